@@ -1,0 +1,41 @@
+import { Location, LocationStrategy, PathLocationStrategy } from '@angular/common';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { environment } from '../environments/environment';
+import { timeoutInterceptor } from './services/http/timeout.interceptor';
+import { AnalyticsPort } from './services/platform/analytics.port';
+import { BackButtonPort } from './services/platform/back-button.port';
+import { BrowserPort } from './services/platform/browser.port';
+import { CapacitorBrowser } from './services/platform/capacitor-browser';
+import { CapacitorPlatformIdentity } from './services/platform/capacitor-platform-identity';
+import { CapacitorPush } from './services/platform/capacitor-push';
+import { CapacitorSystemBars } from './services/platform/capacitor-system-bars';
+import { ConsoleAnalytics } from './services/platform/console-analytics';
+import { IonicBackButton } from './services/platform/ionic-back-button';
+import { PlatformIdentity } from './services/platform/platform-identity.port';
+import { PushPort } from './services/platform/push.port';
+import { SystemBarsPort } from './services/platform/system-bars.port';
+import { SERVER_CONFIG } from './services/server-config';
+import { BUILD_SETTINGS } from './services/settings.token';
+import { provideStorageBackend } from './services/storage/storage-choice';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+    provideHttpClient(withFetch(), withInterceptors([timeoutInterceptor])),
+    Location,
+    { provide: LocationStrategy, useClass: PathLocationStrategy },
+    { provide: BUILD_SETTINGS, useValue: environment },
+    { provide: SERVER_CONFIG, useValue: environment.serverConfig },
+    { provide: PlatformIdentity, useClass: CapacitorPlatformIdentity },
+    { provide: AnalyticsPort, useClass: ConsoleAnalytics },
+    { provide: BrowserPort, useClass: CapacitorBrowser },
+    { provide: PushPort, useClass: CapacitorPush },
+    { provide: SystemBarsPort, useClass: CapacitorSystemBars },
+    { provide: BackButtonPort, useClass: IonicBackButton },
+    provideStorageBackend(),
+  ],
+};

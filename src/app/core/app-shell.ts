@@ -1,0 +1,32 @@
+import { Location } from '@angular/common';
+import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { IonApp, IonNav } from '@ionic/angular';
+import { BUILD_SETTINGS } from '../services/settings.token';
+import { stackForPath } from './deep-link';
+import { NavHost, NavigatorService } from './navigator.service';
+import { StartUpService } from './start-up.service';
+import { installTestHooks } from './test-hooks';
+
+/** The app's one shell: the navigation stack every screen lives in. */
+@Component({
+  selector: 'app-shell',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav [animated]="true" /></ion-app>`,
+})
+export class AppShell implements AfterViewInit {
+  // The element itself: the Angular wrapper does not pass every stack query through.
+  @ViewChild(IonNav, { static: true, read: ElementRef }) private nav!: ElementRef<HTMLIonNavElement>;
+  private readonly navigator = inject(NavigatorService);
+  private readonly startUp = inject(StartUpService);
+  private readonly location = inject(Location);
+  private readonly settings = inject(BUILD_SETTINGS);
+
+  ngAfterViewInit(): void {
+    this.startUp.startAnalytics();
+    this.navigator.attach(this.nav.nativeElement as unknown as NavHost);
+    // Home is the root of every start, unless the address names another page.
+    void this.navigator.setPages(stackForPath(this.location.path()));
+    if (this.settings.testHooks) installTestHooks(this.navigator, this.startUp);
+    this.startUp.whenPlatformReady().catch((error: unknown) => console.log('Platform start failed', error));
+  }
+}

@@ -1,0 +1,98 @@
+import { Location } from '@angular/common';
+import { Injectable, Type, inject } from '@angular/core';
+import type { NavOptions } from '@ionic/core';
+import { PageName, findPage } from './page-registry';
+
+/** The part of ion-nav the app drives. */
+export interface NavHost {
+  push(component: Type<unknown>, props?: object | null, opts?: NavOptions | null): Promise<boolean>;
+  pop(opts?: NavOptions | null): Promise<boolean>;
+  setRoot(component: Type<unknown>, props?: object | null, opts?: NavOptions | null): Promise<boolean>;
+  setPages(views: { component: Type<unknown>; componentProps?: object | null }[], opts?: NavOptions | null): Promise<boolean>;
+  getLength(): Promise<number>;
+  getByIndex(index: number): Promise<{ component: unknown } | undefined>;
+}
+
+export interface RootOptions {
+  animate?: boolean;
+  direction?: 'forward' | 'back';
+}
+
+export type PageParams = Record<string, unknown>;
+
+/**
+ * Moves between pages by name over the one navigation stack. Moves run one
+ * after another; an empty or unregistered name does nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigatorService {
+  private readonly location = inject(Location);
+  private host: NavHost | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly names = new Map<unknown, PageName>();
+
+  attach(host: NavHost): void {
+    this.host = host;
+  }
+
+  push(name: PageName | '', params?: PageParams): Promise<boolean> {
+    return this.run([name], (host, [component]) => host.push(component, params ?? null));
+  }
+
+  pop(): Promise<boolean> {
+    return this.run([], (host) => host.pop());
+  }
+
+  setRoot(name: PageName | '', params?: PageParams, options?: RootOptions): Promise<boolean> {
+    const opts: NavOptions | null = options
+      ? { animated: options.animate, direction: options.direction === 'back' ? 'back' : 'forward' }
+      : null;
+    return this.run([name], (host, [component]) => host.setRoot(component, params ?? null, opts));
+  }
+
+  /** Replaces the whole stack, bottom first; nothing changes if any name is unregistered. */
+  setPages(names: readonly PageName[]): Promise<boolean> {
+    return this.run(names, (host, components) => host.setPages(components.map((component) => ({ component }))));
+  }
+
+  /** The page names on the stack, bottom first. */
+  async stack(): Promise<PageName[]> {
+    await this.queue;
+    const host = this.host;
+    if (!host) return [];
+    const names: PageName[] = [];
+    for (let index = 0; index < (await host.getLength()); index++) {
+      const name = this.names.get((await host.getByIndex(index))?.component);
+      if (name) names.push(name);
+    }
+    return names;
+  }
+
+  private run(
+    names: readonly (PageName | '')[],
+    move: (host: NavHost, components: Type<unknown>[]) => Promise<boolean>,
+  ): Promise<boolean> {
+    const result = this.queue.then(async () => {
+      const host = this.host;
+      if (!host) return false;
+      const entries = names.map((name) => findPage(name));
+      if (entries.some((entry) => entry === undefined)) return false;
+      const known = entries as NonNullable<(typeof entries)[number]>[];
+      const components = await Promise.all(known.map((entry) => entry.load()));
+      known.forEach((entry, index) => this.names.set(components[index], entry.name));
+      const moved = await move(host, components);
+      await this.showAddress(host);
+      return moved;
+    });
+    this.queue = result.catch((error: unknown) => console.error('Navigation failed', error));
+    return result;
+  }
+
+  // The address bar follows the top page, so a reload opens it again.
+  private async showAddress(host: NavHost): Promise<void> {
+    const length = await host.getLength();
+    const top = length > 0 ? this.names.get((await host.getByIndex(length - 1))?.component) : undefined;
+    const segment = findPage(top)?.segment;
+    if (segment) this.location.replaceState('/' + segment);
+  }
+}

@@ -1,0 +1,62 @@
+import { Type } from '@angular/core';
+
+/** Every page of the app, in registry order. Screens name each other only by these. */
+export const PAGE_NAMES = [
+  'PersonalInformation',
+  'FamilyInformation',
+  'AddressInformationPage',
+  'EmploymentInformationPage',
+  'SiteLocation',
+  'AppointmentFinishPage',
+  'ForgotPasswordPage',
+  'LoginPage',
+  'SignupPage',
+  'WelcomePage',
+  'AdsPage',
+  'Announcements',
+  'ContentPage',
+  'AppointmentListPage',
+  'ChairmansPost',
+  'Events',
+  'ExternalSetup',
+  'HomePage',
+  'LatestNews',
+  'NewsDetailsPage',
+  'PressRelease',
+  'TermsAndConditionsPage',
+  'ProfilePage',
+  'ApplicationInformation',
+  'DateAndTime',
+] as const;
+
+export type PageName = (typeof PAGE_NAMES)[number];
+
+export interface PageEntry {
+  name: PageName;
+  /** Opening the app at this address segment opens the page. */
+  segment: string;
+  /** The pages put beneath it when it is opened by its segment, bottom first. */
+  history: readonly PageName[];
+  /** Pages load on first use. */
+  load: () => Promise<Type<unknown>>;
+}
+
+/** The pages built so far, in registry order. */
+export const PAGES: readonly PageEntry[] = [
+  {
+    name: 'LoginPage',
+    segment: 'login',
+    history: [],
+    load: () => import('../pages/authentication/login/login.page').then((m) => m.LoginPage),
+  },
+  {
+    name: 'HomePage',
+    segment: 'home',
+    history: [],
+    load: () => import('../pages/core/home/home.page').then((m) => m.HomePage),
+  },
+];
+
+export function findPage(name: string | null | undefined): PageEntry | undefined {
+  return name ? PAGES.find((entry) => entry.name === name) : undefined;
+}

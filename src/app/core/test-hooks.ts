@@ -1,0 +1,18 @@
+import { NavigatorService } from './navigator.service';
+import { StartUpService } from './start-up.service';
+
+export interface KeltTestHooks {
+  /** Fires the push service's opened handler, as a tapped notification would. */
+  openNotification(data: Record<string, unknown>): void;
+  /** The page names on the navigation stack, bottom first. */
+  stack(): Promise<string[]>;
+}
+
+/** Only test builds call this: browser tests cannot tap a phone's notification. */
+export function installTestHooks(navigator: NavigatorService, startUp: StartUpService): void {
+  const hooks: KeltTestHooks = {
+    openNotification: (data) => startUp.notificationOpened({ data }),
+    stack: () => navigator.stack(),
+  };
+  (globalThis as { keltTest?: KeltTestHooks }).keltTest = hooks;
+}

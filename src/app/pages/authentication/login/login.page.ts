@@ -1,0 +1,78 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosedOutline, personOutline } from 'ionicons/icons';
+import { NavigatorService } from '../../../core/navigator.service';
+import { AuthService } from '../../../services/auth.service';
+import { failureMessage } from '../../../services/http/server-error';
+import { SERVER_CONFIG } from '../../../services/server-config';
+import { KeyValueStore } from '../../../services/storage/key-value-store';
+import { ToastService } from '../../../services/toast.service';
+import { emailRules } from '../../../shared/forms/email-rule';
+import { ErrorNotice } from '../../../shared/forms/error-notice';
+import { LoadingService } from '../../../shared/loading.service';
+
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, ErrorNotice],
+})
+export class LoginPage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly navigator = inject(NavigatorService);
+  private readonly store = inject(KeyValueStore);
+  private readonly toasts = inject(ToastService);
+  private readonly loading = inject(LoadingService);
+
+  protected readonly form = inject(FormBuilder).nonNullable.group({
+    email: ['', emailRules],
+    password: ['', Validators.required],
+  });
+
+  constructor() {
+    addIcons({ personOutline, lockClosedOutline });
+    if (inject(SERVER_CONFIG).status === 'stage') void this.toasts.showAtTop('Status: Staging', 2000);
+    this.auth.setGATracking('Login Page');
+  }
+
+  /** A still-valid session passes straight on to Home. */
+  async ngOnInit(): Promise<void> {
+    const loader = await this.loading.show('Checking authentication...');
+    try {
+      await this.auth.checkAuthentication();
+      await loader.dismiss();
+      await this.navigator.setRoot('HomePage', undefined, { animate: true, direction: 'forward' });
+    } catch {
+      await loader.dismiss();
+    }
+  }
+
+  protected async signIn(): Promise<void> {
+    if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    // A new sign-in starts clean: the previous session and any half-filled appointment go.
+    await this.store.clear().catch((error: unknown) => console.error('Storage could not be cleared', error));
+    const loader = await this.loading.show('Checking authentication...');
+    const { email, password } = this.form.getRawValue();
+    try {
+      await this.auth.login({ email, password });
+      await loader.dismiss();
+      await this.navigator.setRoot('HomePage');
+    } catch (failure) {
+      await loader.dismiss();
+      void this.toasts.showAtTop(failureMessage(failure), 3000);
+    }
+  }
+
+  protected forgotPassword(): void {
+    void this.navigator.push('ForgotPasswordPage');
+  }
+
+  protected register(): void {
+    void this.navigator.push('SignupPage');
+  }
+}

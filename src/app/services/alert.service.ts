@@ -1,0 +1,15 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+
+@Injectable({ providedIn: 'root' })
+export class AlertService {
+  private readonly alerts = inject(AlertController);
+
+  /** Shows a modal alert; callers carry on at once without waiting for it to close. */
+  presentAlert(title: string, message: string): void {
+    void this.alerts
+      .create({ header: title, message, buttons: ['OK'] })
+      .then((alert) => alert.present())
+      .catch((error: unknown) => console.error('Alert could not be shown', error));
+  }
+}

@@ -1,0 +1,93 @@
+import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { LoginRequest, PasswordResetRequest, RegistrationRequest, SessionReply } from './models/user-record';
+import { AnalyticsPort } from './platform/analytics.port';
+import { SERVER_CONFIG } from './server-config';
+import { KeyValueStore } from './storage/key-value-store';
+import { StorageKeys } from './storage/storage-keys';
+
+/** Signs in, registers, resets passwords, probes and ends the session. Shows nothing, never navigates. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(SERVER_CONFIG);
+  private readonly store = inject(KeyValueStore);
+  private readonly analytics = inject(AnalyticsPort);
+
+  /** Any success status means the stored session is still valid. */
+  async checkAuthentication(): Promise<HttpResponse<unknown>> {
+    const token = await this.store.get(StorageKeys.token);
+    const headers = new HttpHeaders({ Authorization: `Bearer ${token}` });
+    return firstValueFrom(
+      this.http.get(this.url('get-appointment-slots'), { headers, observe: 'response' }),
+    );
+  }
+
+  async login(credentials: LoginRequest): Promise<SessionReply> {
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    const reply = await firstValueFrom(
+      this.http.post<SessionReply>(this.url('auth/login'), JSON.stringify(credentials), { headers }),
+    );
+    this.keepSession(reply, true);
+    return reply;
+  }
+
+  async register(record: RegistrationRequest): Promise<SessionReply> {
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
+    const reply = await firstValueFrom(
+      this.http.post<SessionReply>(this.url('register'), JSON.stringify(record), { headers }),
+    );
+    this.keepSession(reply, true);
+    return reply;
+  }
+
+  async createAccount(record: RegistrationRequest): Promise<SessionReply> {
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    const reply = await firstValueFrom(
+      this.http.post<SessionReply>(this.url('register'), JSON.stringify(record), { headers }),
+    );
+    this.keepSession(reply, false);
+    return reply;
+  }
+
+  forget(record: PasswordResetRequest): Promise<unknown> {
+    const headers = new HttpHeaders()
+      .set('Access-Control-Allow-Origin', '*')
+      .set('Access-Control-Allow-Methods', 'POST, GET, OPTIONS, PUT')
+      .set('Accept', 'application/json')
+      .set('content-type', 'application/json');
+    return firstValueFrom(this.http.post(this.url('password/email'), JSON.stringify(record), { headers }));
+  }
+
+  /** Empties the token first, then everything else; does not wait. */
+  logout(): void {
+    void this.store.set(StorageKeys.token, '').catch(logStorageFailure);
+    void this.store.clear().catch(logStorageFailure);
+  }
+
+  checkToken(): Promise<string | null> {
+    return this.store.get(StorageKeys.token);
+  }
+
+  setGATracking(viewName: string): void {
+    this.analytics.trackView(viewName).then(
+      () => console.log('Tracked Page ' + viewName),
+      (error: unknown) => console.log('Page view not tracked', viewName, error),
+    );
+  }
+
+  private url(path: string): string {
+    return `${this.config.apiURL}/api/${path}`;
+  }
+
+  // The caller gets the reply at once; later reads still see these writes, since the store runs in order.
+  private keepSession(reply: SessionReply, withUser: boolean): void {
+    if (withUser) void this.store.setJson(StorageKeys.user, reply.user).catch(logStorageFailure);
+    void this.store.set(StorageKeys.token, reply.token).catch(logStorageFailure);
+  }
+}
+
+function logStorageFailure(error: unknown): void {
+  console.error('Session storage failed', error);
+}

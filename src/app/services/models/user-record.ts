@@ -1,0 +1,34 @@
+/** The signed-in user's record as the server sends it; unknown fields are kept as they come. */
+export interface UserRecord {
+  id?: number | string;
+  given_name?: string;
+  middle_name?: string;
+  last_name?: string;
+  email?: string;
+  mobile_number?: string | null;
+  [field: string]: unknown;
+}
+
+export interface LoginRequest {
+  email: string;
+  password: string;
+}
+
+export interface RegistrationRequest {
+  given_name: string;
+  last_name: string;
+  email: string;
+  password: string;
+  password_confirmation: string;
+  agreement: boolean | string;
+}
+
+export interface PasswordResetRequest {
+  email?: string;
+}
+
+export interface SessionReply {
+  token: string;
+  user: UserRecord;
+  [field: string]: unknown;
+}

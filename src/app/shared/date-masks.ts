@@ -1,0 +1,38 @@
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(advancedFormat);
+dayjs.extend(customParseFormat);
+
+/** Every display mask of the app, in dayjs notation. */
+export const DateMasks = {
+  /** Thursday, March 1st, 2018, 9:05:07 AM */
+  longDateTime: 'dddd, MMMM Do, YYYY, h:mm:ss A',
+  /** Mar 05, 2018 03:07 pm */
+  postedAt: 'MMM DD, YYYY hh:mm a',
+  /** Mar 05 2018 */
+  shortDate: 'MMM DD YYYY',
+  /** 2018-03-05 */
+  isoDate: 'YYYY-MM-DD',
+} as const;
+
+/** Server date-times come as local-time texts ("2018-03-05 15:07:00"); read them as such. */
+function parse(value: string | number | Date): dayjs.Dayjs {
+  return dayjs(value);
+}
+
+export function formatLongDateTime(value: string | number | Date): string {
+  return parse(value).format(DateMasks.longDateTime);
+}
+
+/** The "posted" text of content items; empty for a missing or unreadable date. */
+export function formatPostedAt(value: string | undefined | null): string {
+  if (!value) return '';
+  const date = parse(value);
+  return date.isValid() ? date.format(DateMasks.postedAt) : '';
+}
+
+export function formatDateMask(value: string | number | Date, mask: string): string {
+  return parse(value).format(mask);
+}

@@ -1,0 +1,40 @@
+import siteDirectory from './sites.json';
+
+/** One site of the office, as both the app and the local office server know it. */
+export interface SiteEntry {
+  key: string;
+  label: string;
+  office: string;
+  address: string;
+  contactNumber: string;
+}
+
+/** Everything that is fixed per build. */
+export interface BuildSettings {
+  production: boolean;
+  serverConfig: { apiURL: string; printURL: string; status: string };
+  push: { appId: string; senderId: string };
+  analytics: { trackingId: string; appVersion: string };
+  links: { visaPortal: string; passportService: string; termsOfService: string };
+  adsBaseUrl: string;
+  sites: readonly SiteEntry[];
+  /** Test builds expose a hook on window so browser tests can fire phone events. */
+  testHooks: boolean;
+}
+
+export const SITES: readonly SiteEntry[] = siteDirectory.sites;
+
+export const APP_VERSION = '0.1.6';
+
+/** Values shared by every build; each environment file overrides what differs. */
+export const COMMON_SETTINGS: Omit<BuildSettings, 'production' | 'serverConfig' | 'testHooks'> = {
+  push: { appId: '6f1c2d3e-4a5b-4c6d-8e7f-90a1b2c3d4e5', senderId: '418273645190' },
+  analytics: { trackingId: 'UA-104729384-1', appVersion: APP_VERSION },
+  links: {
+    visaPortal: 'https://visa.kelt-office.example/portal',
+    passportService: 'https://passport.kelt-office.example/releasing',
+    termsOfService: 'https://www.kelt-office.example/privacy-and-terms',
+  },
+  adsBaseUrl: 'https://placehold.kelt-office.example',
+  sites: SITES,
+};
