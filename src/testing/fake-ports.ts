@@ -1,0 +1,122 @@
+import { Provider } from '@angular/core';
+import { AnalyticsPort } from '../app/services/platform/analytics.port';
+import { BackButtonPort } from '../app/services/platform/back-button.port';
+import { BrowserPort } from '../app/services/platform/browser.port';
+import { DevicePlatform, PlatformIdentity } from '../app/services/platform/platform-identity.port';
+import { PushHandlers, PushPort } from '../app/services/platform/push.port';
+import { SystemBarsPort } from '../app/services/platform/system-bars.port';
+import { SERVER_CONFIG, ServerConfig } from '../app/services/server-config';
+import { BUILD_SETTINGS } from '../app/services/settings.token';
+import { StorageBackend } from '../app/services/storage/storage-backend';
+import { environment } from '../environments/environment';
+import { MemoryStorage } from './memory-storage';
+
+const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export class FakePlatform extends PlatformIdentity {
+  constructor(public platform: DevicePlatform = 'web') {
+    super();
+  }
+  ready = () => later();
+}
+
+export class FakeAnalytics extends AnalyticsPort {
+  readonly views: string[] = [];
+  readonly calls: string[] = [];
+  failing = false;
+  startTracker = async (id: string) => this.record(`start ${id}`);
+  allowAdvertisingId = async (allow: boolean) => this.record(`idfa ${allow}`);
+  setAppVersion = async (version: string) => this.record(`version ${version}`);
+  trackView = async (name: string) => {
+    await this.record(`view ${name}`);
+    this.views.push(name);
+  };
+  trackMetric = async (key: string, value: unknown) => this.record(`metric ${key}=${String(value)}`);
+  private async record(call: string): Promise<void> {
+    await later();
+    if (this.failing) throw new Error('analytics down');
+    this.calls.push(call);
+  }
+}
+
+export class FakeBrowser extends BrowserPort {
+  readonly opened: { how: 'in-app' | 'system' | 'view' | 'window'; url: string; tint?: string }[] = [];
+  viewAvailable = true;
+  openInApp = async (url: string) => void this.opened.push({ how: 'in-app', url });
+  openSystem = async (url: string) => void this.opened.push({ how: 'system', url });
+  isBrowserViewAvailable = async () => this.viewAvailable;
+  openBrowserView = async (url: string, tint: string) => void this.opened.push({ how: 'view', url, tint });
+  openNewWindow = (url: string) => void this.opened.push({ how: 'window', url });
+}
+
+export class FakePush extends PushPort {
+  handlers: PushHandlers | null = null;
+  settings: { appId: string; senderId: string } | null = null;
+  start = async (settings: { appId: string; senderId: string }, handlers: PushHandlers) => {
+    await later();
+    this.settings = settings;
+    this.handlers = handlers;
+  };
+}
+
+export class FakeSystemBars extends SystemBarsPort {
+  readonly calls: string[] = [];
+  setBlackTranslucentStatusBar = async () => void this.calls.push('black-translucent');
+  setHeaderColor = async (color: string) => void this.calls.push(`header ${color}`);
+  showStatusBar = async () => void this.calls.push('show status bar');
+  hideSplash = async () => void this.calls.push('hide splash');
+}
+
+export class FakeBackButton extends BackButtonPort {
+  readonly actions: (() => void)[] = [];
+  register = (action: () => void) => {
+    this.actions.push(action);
+    return () => this.actions.splice(this.actions.indexOf(action), 1);
+  };
+  press(): void {
+    this.actions.at(-1)?.();
+  }
+}
+
+export const TEST_SERVER: ServerConfig = { apiURL: 'https://api.test', printURL: 'https://print.test', status: 'test' };
+
+export interface Fakes {
+  storage: MemoryStorage;
+  platform: FakePlatform;
+  analytics: FakeAnalytics;
+  browser: FakeBrowser;
+  push: FakePush;
+  bars: FakeSystemBars;
+  backButton: FakeBackButton;
+}
+
+/** Providers that replace every phone service, plus the fakes to inspect. */
+export function fakePhone(options: { storage?: Record<string, string>; platform?: DevicePlatform; server?: Partial<ServerConfig> } = {}): {
+  fakes: Fakes;
+  providers: Provider[];
+} {
+  const fakes: Fakes = {
+    storage: new MemoryStorage(options.storage),
+    platform: new FakePlatform(options.platform),
+    analytics: new FakeAnalytics(),
+    browser: new FakeBrowser(),
+    push: new FakePush(),
+    bars: new FakeSystemBars(),
+    backButton: new FakeBackButton(),
+  };
+  const server = { ...TEST_SERVER, ...options.server };
+  return {
+    fakes,
+    providers: [
+      { provide: BUILD_SETTINGS, useValue: { ...environment, serverConfig: server } },
+      { provide: SERVER_CONFIG, useValue: server },
+      { provide: StorageBackend, useValue: fakes.storage },
+      { provide: PlatformIdentity, useValue: fakes.platform },
+      { provide: AnalyticsPort, useValue: fakes.analytics },
+      { provide: BrowserPort, useValue: fakes.browser },
+      { provide: PushPort, useValue: fakes.push },
+      { provide: SystemBarsPort, useValue: fakes.bars },
+      { provide: BackButtonPort, useValue: fakes.backButton },
+    ],
+  };
+}
