@@ -1,0 +1,95 @@
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import swagger from '@fastify/swagger';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { openingHoursLookup } from './appointments.js';
+import type { Settings } from './config.js';
+import type { Ctx } from './context.js';
+import { openDatabase } from './db.js';
+import { installErrorHandling } from './errors.js';
+import { accountRoutes } from './routes/account.js';
+import { appointmentRoutes } from './routes/appointments.js';
+import { authRoutes } from './routes/auth.js';
+import { contentRoutes } from './routes/content.js';
+import { fileRoutes } from './routes/files.js';
+import { seedContent, seedDemoAccount } from './seed.js';
+import { loadSites } from './sites.js';
+
+const BODY_LIMIT = 100 * 1024;
+
+// Header names the app sends on its requests, some of them response headers by mistake.
+const ALLOWED_HEADERS = ['Authorization', 'Content-Type', 'Accept', 'Access-Control-Allow-Origin', 'Access-Control-Allow-Methods'];
+
+export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    // Sign-up sends its agreement as true at first and as "agree" on a retry.
+    ajv: { customOptions: { allowUnionTypes: true } },
+    logger:
+      settings.logLevel === 'silent'
+        ? false
+        : {
+            level: settings.logLevel,
+            redact: {
+              paths: ['req.headers.authorization', 'req.body.password', 'req.body.password_confirmation', 'req.body.token'],
+              censor: '[hidden]',
+            },
+            serializers: {
+              // Form addresses carry the code that opens the form: keep it out of the log.
+              req: (req: { method: string; url: string; ip?: string }) => ({
+                method: req.method,
+                url: req.url.replace(/(\/storage\/appointment_forms\/)[^/?]+/, '$1[code]'),
+                remoteAddress: req.ip,
+              }),
+            },
+          },
+  });
+
+  const db = openDatabase(settings.databasePath);
+  app.addHook('onClose', async () => db.close());
+  const sites = loadSites();
+  const ctx: Ctx = {
+    db,
+    settings,
+    sites,
+    rules: {
+      sites,
+      capacity: settings.slotCapacity,
+      hoursFor: openingHoursLookup(sites, settings.openingHours, settings.siteOpeningHours),
+      now: settings.now,
+    },
+  };
+
+  seedContent(db);
+  await seedDemoAccount(db, settings.demoEmail, settings.demoPassword, settings.now());
+
+  installErrorHandling(app);
+  await app.register(cors, {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+    allowedHeaders: ALLOWED_HEADERS,
+    maxAge: 600,
+  });
+  await app.register(rateLimit, { global: false });
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.0.3',
+      info: {
+        title: 'KELT office API',
+        version: '1.0.0',
+        description:
+          'The office REST API used by the KELT Ph app. Dates are local-time texts of the office: content "YYYY-MM-DD HH:mm:ss", appointments "YYYY-MM-DD HH:mm". Refusals answer {message}.',
+      },
+      components: { securitySchemes: { bearerAuth: { type: 'http', scheme: 'bearer' } } },
+    },
+  });
+
+  app.get('/api/docs/json', { schema: { hide: true } }, async () => app.swagger());
+
+  await app.register(authRoutes, ctx);
+  await app.register(accountRoutes, ctx);
+  await app.register(appointmentRoutes, ctx);
+  await app.register(contentRoutes, ctx);
+  await fileRoutes(app, ctx);
+  return app;
+}

@@ -1,0 +1,162 @@
+import { randomInt } from 'node:crypto';
+import type { Db } from './db.js';
+import type { Site } from './sites.js';
+import { availText, judgeDay, parseOpeningHours, slotDisplay, type SlotTime } from './slots.js';
+import { clockText, localDate, localDateTime, localInstant, parseClock, parseDay } from './time.js';
+
+export const STATUS = { inProgress: 0, completed: 1, noShow: 2, waitingList: 3, unprocessed: 4 } as const;
+
+export const STATUS_NAMES: Record<number, string> = {
+  0: 'In Progress',
+  1: 'Completed',
+  2: 'No Show',
+  3: 'Waiting List',
+  4: 'Unprocessed',
+};
+
+// No 0/O, 1/I/L: codes are read aloud and typed from paper.
+const CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
+const CODE_LENGTH = 10;
+
+export function newCode(): string {
+  let code = '';
+  for (let i = 0; i < CODE_LENGTH; i++) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
+  return code;
+}
+
+export interface Appointment {
+  code: string;
+  start: string;
+  end: string;
+  site: string;
+  status: number;
+  user_id: number;
+}
+
+export class Refusal extends Error {}
+
+export interface BookingRules {
+  sites: Site[];
+  capacity: number;
+  hoursFor(site: Site): SlotTime[];
+  now(): number;
+}
+
+export function openingHoursLookup(sites: Site[], defaults: string, perSite: Record<string, string>) {
+  const table = new Map<string, SlotTime[]>();
+  const fallback = parseOpeningHours(defaults);
+  for (const site of sites) {
+    const own = perSite[site.key];
+    table.set(site.key, own ? parseOpeningHours(own) : fallback);
+  }
+  return (site: Site) => table.get(site.key) ?? fallback;
+}
+
+function siteFor(rules: BookingRules, address: string): Site {
+  const site = rules.sites.find((s) => s.address === address.trim());
+  if (!site) throw new Refusal('Unknown site. Please choose one of the office sites.');
+  return site;
+}
+
+/** An open, not yet past day; refusals carry the words the app shows. */
+function openDay(rules: BookingRules, dateText: string) {
+  const day = parseDay(dateText);
+  if (!day) throw new Refusal('The date must be a real day written as YYYY-MM-DD.');
+  if (dateText < localDate(new Date(rules.now()))) throw new Refusal('This date has already passed.');
+  const verdict = judgeDay(day.date);
+  if (!verdict.open) throw new Refusal(verdict.message);
+  return { day, sunday: verdict.sunday };
+}
+
+function bookedCount(db: Db, site: Site, slotKey: string): number {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM appointments WHERE site = ? AND slot_key = ?').get(
+    site.address,
+    slotKey,
+  ) as { n: number };
+  return row.n;
+}
+
+export function slotsFor(db: Db, rules: BookingRules, dateText: string, address: string) {
+  const site = siteFor(rules, address);
+  const { day } = openDay(rules, dateText);
+  const now = rules.now();
+  return rules.hoursFor(site).map((slot) => {
+    const left = rules.capacity - bookedCount(db, site, `${dateText} ${clockText(slot.start)}`);
+    const past = localInstant(day.date, slot.start) <= now;
+    return {
+      display: slotDisplay(slot),
+      availText: availText(left),
+      disableClass: left <= 0 || past ? 'disabled' : '',
+    };
+  });
+}
+
+function splitStamp(text: string): { date: string; minutes: number } | null {
+  const m = /^(\d{4}-\d{2}-\d{2}) (\d{1,2}:\d{2})$/.exec(text.trim());
+  if (!m) return null;
+  const minutes = parseClock(m[2]);
+  return minutes === null ? null : { date: m[1], minutes };
+}
+
+/**
+ * Books one place in one transaction. better-sqlite3 runs it synchronously, so no
+ * other request can slip in between the capacity check and the insert.
+ */
+export function book(db: Db, rules: BookingRules, userId: number, body: { start: string; end: string; site: string }): Appointment {
+  const site = siteFor(rules, body.site);
+  const start = splitStamp(body.start);
+  const end = splitStamp(body.end);
+  if (!start || !end) throw new Refusal('Start and end must be written as YYYY-MM-DD HH:mm.');
+  if (start.date !== end.date) throw new Refusal('An appointment starts and ends on the same day.');
+  const { day, sunday } = openDay(rules, start.date);
+  const slot = rules.hoursFor(site).find((s) => s.start === start.minutes && s.end === end.minutes);
+  if (!slot) throw new Refusal('There is no such time slot at this site.');
+  if (localInstant(day.date, slot.start) <= rules.now()) throw new Refusal('This time slot has already started.');
+  const slotKey = `${start.date} ${clockText(slot.start)}`;
+
+  return db
+    .transaction((): Appointment => {
+      const active = db
+        .prepare('SELECT COUNT(*) AS n FROM appointments WHERE user_id = ? AND status IN (?, ?)')
+        .get(userId, STATUS.inProgress, STATUS.waitingList) as { n: number };
+      if (active.n > 0) throw new Refusal('You already have an active appointment.');
+      if (bookedCount(db, site, slotKey) >= rules.capacity) {
+        throw new Refusal('This time slot is already full. Please choose another.');
+      }
+      const appointment: Appointment = {
+        code: uniqueCode(db),
+        start: body.start.trim(),
+        end: body.end.trim(),
+        site: site.address,
+        // Open Sundays take bookings onto a waiting list only.
+        status: sunday ? STATUS.waitingList : STATUS.inProgress,
+        user_id: userId,
+      };
+      db.prepare(
+        `INSERT INTO appointments (code, user_id, site, start, "end", slot_key, status, created_at)
+         VALUES (@code, @user_id, @site, @start, @end, @slot_key, @status, @created_at)`,
+      ).run({ ...appointment, slot_key: slotKey, created_at: localDateTime(new Date(rules.now())) });
+      return appointment;
+    })
+    .immediate();
+}
+
+function uniqueCode(db: Db): string {
+  const taken = db.prepare('SELECT 1 FROM appointments WHERE code = ?');
+  for (;;) {
+    const code = newCode();
+    if (!taken.get(code)) return code;
+  }
+}
+
+export function appointmentsOf(db: Db, userId: number): Appointment[] {
+  return db
+    .prepare('SELECT code, start, "end" AS "end", site, status, user_id FROM appointments WHERE user_id = ? ORDER BY id')
+    .all(userId) as Appointment[];
+}
+
+export function appointmentByCode(db: Db, code: string): Appointment | undefined {
+  return db
+    .prepare('SELECT code, start, "end" AS "end", site, status, user_id FROM appointments WHERE code = ?')
+    .get(code) as Appointment | undefined;
+}

@@ -1,0 +1,79 @@
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import type { Db } from './db.js';
+
+const KEY_LENGTH = 64;
+const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+
+function derive(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password.normalize('NFKC'), salt, KEY_LENGTH, SCRYPT, (err, key) => (err ? reject(err) : resolve(key)));
+  });
+}
+
+/** "scrypt$<salt>$<key>", both base64. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await derive(password, salt);
+  return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+// Unknown e-mail addresses are checked against this, so they take as long as known ones.
+const DUMMY_HASH = `scrypt$${Buffer.alloc(16).toString('base64')}$${Buffer.alloc(KEY_LENGTH).toString('base64')}`;
+
+export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
+  const [scheme, saltText, keyText] = (stored ?? DUMMY_HASH).split('$');
+  if (scheme !== 'scrypt' || !saltText || !keyText) return false;
+  const expected = Buffer.from(keyText, 'base64');
+  const actual = await derive(password, Buffer.from(saltText, 'base64'));
+  return expected.length === actual.length && timingSafeEqual(expected, actual) && stored !== undefined;
+}
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/** A fresh bearer token; only its hash is kept. */
+export function issueToken(db: Db, userId: number, now: number, ttlSeconds: number): string {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(now - 30 * 86_400_000);
+  db.prepare('INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+    sha256(token),
+    userId,
+    now + ttlSeconds * 1000,
+  );
+  return token;
+}
+
+export type TokenCheck = { ok: true; userId: number } | { ok: false; expired: boolean };
+
+export function checkToken(db: Db, header: string | undefined, now: number): TokenCheck {
+  const match = /^Bearer\s+(\S+)$/i.exec(header ?? '');
+  if (!match) return { ok: false, expired: false };
+  const row = db.prepare('SELECT user_id, expires_at FROM tokens WHERE token_hash = ?').get(sha256(match[1])) as
+    | { user_id: number; expires_at: number }
+    | undefined;
+  if (!row) return { ok: false, expired: false };
+  if (row.expires_at <= now) return { ok: false, expired: true };
+  return { ok: true, userId: row.user_id };
+}
+
+export function newResetToken(db: Db, userId: number, now: number): string {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare('DELETE FROM password_resets WHERE user_id = ? OR expires_at < ?').run(userId, now);
+  db.prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+    sha256(token),
+    userId,
+    now + 3_600_000,
+  );
+  return token;
+}
+
+/** Spends a reset token; the user it belonged to, if it was valid. */
+export function takeResetToken(db: Db, token: string, now: number): number | null {
+  const hash = sha256(token);
+  const row = db.prepare('SELECT user_id, expires_at FROM password_resets WHERE token_hash = ?').get(hash) as
+    | { user_id: number; expires_at: number }
+    | undefined;
+  db.prepare('DELETE FROM password_resets WHERE token_hash = ?').run(hash);
+  return row && row.expires_at > now ? row.user_id : null;
+}

@@ -1,0 +1,107 @@
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+/** Repository root, so the default paths work whatever the working directory. */
+export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** A file path, or ":memory:". */
+  databasePath: string;
+  tokenTtlSeconds: number;
+  slotCapacity: number;
+  demoEmail: string;
+  demoPassword: string;
+  /** Folder of the built app served at "/"; null or a missing folder serves nothing. */
+  appDir: string | null;
+  corsOrigins: string[];
+  /** Ranges such as "08:00-12:00,13:00-17:00", cut into one-hour slots. */
+  openingHours: string;
+  /** Site key → ranges, for a site that keeps other hours. */
+  siteOpeningHours: Record<string, string>;
+  /** Requests per minute per client address on login, register and password reset. */
+  rateLimitMax: number;
+  logLevel: string;
+  /** Clock in epoch milliseconds; tests replace it. */
+  now: () => number;
+}
+
+export const DEFAULT_CORS_ORIGINS = [
+  'http://localhost:8100',
+  'http://localhost:4200',
+  'capacitor://localhost',
+  'ionic://localhost',
+  'http://localhost',
+];
+
+export function defaultSettings(): Settings {
+  return {
+    port: 8100,
+    host: '127.0.0.1',
+    databasePath: path.join(repoRoot, '.data', 'office.db'),
+    tokenTtlSeconds: 604_800,
+    slotCapacity: 10,
+    demoEmail: 'demo@kelt.example',
+    demoPassword: 'kelt-demo-2026',
+    appDir: path.join(repoRoot, 'dist', 'kelt-ph', 'browser'),
+    corsOrigins: [...DEFAULT_CORS_ORIGINS],
+    openingHours: '08:00-12:00,13:00-17:00',
+    siteOpeningHours: {},
+    rateLimitMax: 30,
+    logLevel: 'info',
+    now: () => Date.now(),
+  };
+}
+
+function positiveInt(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a positive whole number, got "${raw}"`);
+  }
+  return value;
+}
+
+function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const raw = env[name];
+  return raw === undefined || raw.trim() === '' ? undefined : raw.trim();
+}
+
+/** Settings from environment variables, each falling back to its default. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  const base = defaultSettings();
+  const databasePath = text(env, 'DATABASE_PATH');
+  const appDir = text(env, 'APP_DIR');
+  const origins = text(env, 'CORS_ORIGINS');
+  const siteOpeningHours: Record<string, string> = {};
+  for (const [name, value] of Object.entries(env)) {
+    const match = /^OPENING_HOURS_([A-Z]+)$/.exec(name);
+    if (match && value && value.trim() !== '') {
+      const key = match[1].charAt(0) + match[1].slice(1).toLowerCase();
+      siteOpeningHours[key] = value.trim();
+    }
+  }
+  return {
+    ...base,
+    port: positiveInt(env, 'PORT', base.port),
+    host: text(env, 'HOST') ?? base.host,
+    databasePath:
+      databasePath === undefined
+        ? base.databasePath
+        : databasePath === ':memory:'
+          ? databasePath
+          : path.resolve(databasePath),
+    tokenTtlSeconds: positiveInt(env, 'TOKEN_TTL_SECONDS', base.tokenTtlSeconds),
+    slotCapacity: positiveInt(env, 'SLOT_CAPACITY', base.slotCapacity),
+    demoEmail: text(env, 'DEMO_EMAIL') ?? base.demoEmail,
+    demoPassword: text(env, 'DEMO_PASSWORD') ?? base.demoPassword,
+    appDir: appDir === undefined ? base.appDir : path.resolve(appDir),
+    corsOrigins: origins === undefined ? base.corsOrigins : origins.split(',').map((o) => o.trim()).filter(Boolean),
+    openingHours: text(env, 'OPENING_HOURS') ?? base.openingHours,
+    siteOpeningHours,
+    rateLimitMax: positiveInt(env, 'RATE_LIMIT_MAX', base.rateLimitMax),
+    logLevel: text(env, 'LOG_LEVEL') ?? base.logLevel,
+  };
+}

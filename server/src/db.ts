@@ -1,0 +1,80 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id             INTEGER PRIMARY KEY AUTOINCREMENT,
+  email          TEXT NOT NULL UNIQUE,
+  password_hash  TEXT NOT NULL,
+  given_name     TEXT NOT NULL DEFAULT '',
+  middle_name    TEXT NOT NULL DEFAULT '',
+  last_name      TEXT NOT NULL DEFAULT '',
+  mobile_number  TEXT NOT NULL DEFAULT '',
+  gender         TEXT NOT NULL DEFAULT '',
+  birthdate      TEXT NOT NULL DEFAULT '',
+  address        TEXT NOT NULL DEFAULT '',
+  image_url      TEXT,
+  tw_address     TEXT NOT NULL DEFAULT '',
+  tw_city        TEXT NOT NULL DEFAULT '',
+  tw_province    TEXT NOT NULL DEFAULT '',
+  ph_address     TEXT NOT NULL DEFAULT '',
+  ph_city        TEXT NOT NULL DEFAULT '',
+  ph_province    TEXT NOT NULL DEFAULT '',
+  -- the latest appointment application, as JSON
+  application    TEXT,
+  created_at     TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash  TEXT PRIMARY KEY,
+  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at  INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS password_resets (
+  token_hash  TEXT PRIMARY KEY,
+  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at  INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS appointments (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  code        TEXT NOT NULL UNIQUE,
+  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  site        TEXT NOT NULL,
+  start       TEXT NOT NULL,
+  "end"       TEXT NOT NULL,
+  -- normalised "YYYY-MM-DD HH:mm", so differently written times count as one slot
+  slot_key    TEXT NOT NULL,
+  status      INTEGER NOT NULL,
+  created_at  TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS appointments_slot ON appointments(site, slot_key);
+CREATE INDEX IF NOT EXISTS appointments_user ON appointments(user_id);
+
+CREATE TABLE IF NOT EXISTS content (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind        TEXT NOT NULL,
+  title       TEXT NOT NULL,
+  category    TEXT NOT NULL,
+  -- NULL: the item has no image member at all; '' an empty one
+  image       TEXT,
+  body        TEXT NOT NULL,
+  created_at  TEXT NOT NULL,
+  updated_at  TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS content_kind ON content(kind, created_at);
+`;
+
+export function openDatabase(databasePath: string): Db {
+  if (databasePath !== ':memory:') mkdirSync(path.dirname(databasePath), { recursive: true });
+  const db = new Database(databasePath);
+  if (databasePath !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  return db;
+}

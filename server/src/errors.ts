@@ -1,0 +1,74 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { Refusal } from './appointments.js';
+
+interface ValidationIssue {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+}
+
+const TYPE_WORDS: Record<string, string> = {
+  string: 'text',
+  number: 'a number',
+  integer: 'a whole number',
+  boolean: 'true or false',
+  object: 'an object',
+  array: 'a list',
+};
+
+function fieldName(issue: ValidationIssue): string {
+  const fromPath = issue.instancePath.split('/').filter(Boolean).pop();
+  const missing = typeof issue.params['missingProperty'] === 'string' ? issue.params['missingProperty'] : undefined;
+  const name = missing ?? fromPath;
+  return name ? `The ${name.replace(/_/g, ' ')} field` : 'The request body';
+}
+
+/** First validation problem, in words a person can act on. */
+export function plainValidationMessage(issues: ValidationIssue[]): string {
+  const issue = issues[0];
+  if (!issue) return 'The request is not valid.';
+  const field = fieldName(issue);
+  switch (issue.keyword) {
+    case 'required':
+      return `${field} is required.`;
+    case 'type': {
+      const wanted = String(issue.params['type'] ?? '').split(',')[0];
+      return `${field} must be ${TYPE_WORDS[wanted] ?? wanted}.`;
+    }
+    case 'maxLength':
+      return `${field} is too long (at most ${String(issue.params['limit'])} characters).`;
+    case 'minLength':
+      return `${field} is too short.`;
+    case 'pattern':
+    case 'format':
+      return `${field} is not written in the expected form.`;
+    case 'maximum':
+    case 'minimum':
+      return `${field} is out of range.`;
+    default:
+      return `${field} is not valid.`;
+  }
+}
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Refusal) return reply.code(422).send({ message: error.message });
+    if (error.validation) {
+      return reply.code(422).send({ message: plainValidationMessage(error.validation as ValidationIssue[]) });
+    }
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.code(413).send({ message: 'The request is too large: 100 kB at most.' });
+    }
+    const status = error.statusCode ?? 500;
+    if (status === 429) {
+      return reply.code(429).send({ message: 'Too many attempts. Please wait a minute and try again.' });
+    }
+    if (status === 400) {
+      // Unreadable JSON and the like are bad input, answered like any other.
+      return reply.code(422).send({ message: 'The request body is not valid JSON.' });
+    }
+    if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ message: 'Something went wrong on the server. Please try again.' });
+  });
+}

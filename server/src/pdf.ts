@@ -1,0 +1,191 @@
+import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from 'pdf-lib';
+import { type Appointment, STATUS_NAMES } from './appointments.js';
+import type { Site } from './sites.js';
+import { localDateTime, parseClock, parseDay } from './time.js';
+
+export interface FormInput {
+  appointment: Appointment;
+  site: Site | undefined;
+  user: Record<string, unknown>;
+  application: Record<string, unknown> | null;
+  now: number;
+}
+
+const OPTIONS: Record<string, Record<string, string>> = {
+  gender: { '1': 'Male', '2': 'Female' },
+  civil_status: { '1': 'Single', '2': 'Married', '3': 'Widowed', '4': 'Separated', '5': 'Annulled' },
+  birth_legitimacy: { '1': 'Legitimate', '2': 'Illegitimate' },
+  educational_attainment: { '1': 'Elementary', '2': 'High school', '3': 'Vocational', '4': 'College' },
+  status_of_employment: { '1': 'Regular', '2': 'Replacement', '3': 'Transfer' },
+  temp_unclaimed_ph_passport: { '1': 'Yes', '2': 'No' },
+  unclaimed_ph_passport: { '1': 'Yes', '2': 'No' },
+};
+
+type Row = [label: string, keys: string[]];
+
+// The answers the counter staff check first, grouped as on the paper form.
+const SECTIONS: [title: string, rows: Row[]][] = [
+  ['Applicant', [
+    ['Name', ['last_name', 'given_name', 'middle_name']],
+    ['Date of birth', ['birthdate']],
+    ['Place of birth', ['place_of_birth']],
+    ['Gender', ['gender']],
+    ['Civil status', ['civil_status']],
+    ['E-mail', ['email']],
+    ['Mobile / telephone', ['mobile_number', 'telephone_number']],
+  ]],
+  ['Family', [
+    ['Father', ['father_last_name', 'father_given_name', 'father_middle_name']],
+    ['Mother (maiden name)', ['mother_last_name', 'mother_given_name', 'mother_middle_name']],
+    ['Spouse', ['spouse_last_name', 'spouse_given_name', 'spouse_middle_name']],
+  ]],
+  ['Application', [
+    ['Basis of citizenship', ['basis_philippine_citizenship', 'temp_basis_philippine_citizenship']],
+    ['Foreign passport', ['foreign_passport_holder']],
+    ['Latest PH passport', ['ph_passport_number', 'ph_passport_place', 'ph_passport_date']],
+    ['Unclaimed PH passport', ['unclaimed_ph_passport']],
+    ['Emergency contact', ['emergency_contact_person', 'emergency_contact_person_number']],
+    ['Minor\'s companion', ['minor_travelling_companion', 'minor_companion_relationship', 'minor_companion_contact']],
+  ]],
+  ['Addresses', [
+    ['Taiwan', ['tw_address', 'tw_city', 'tw_province']],
+    ['Philippines', ['ph_address', 'ph_city', 'ph_province']],
+  ]],
+  ['Employment', [
+    ['Category', ['employment_category']],
+    ['Employer', ['employer', 'office_contact']],
+    ['ARC No.', ['arc_no', 'arc_no_issued_at']],
+    ['ARC valid', ['arc_no_issued_date', 'arc_no_valid_until']],
+  ]],
+];
+
+const INK = rgb(0.12, 0.16, 0.22);
+const MUTED = rgb(0.4, 0.45, 0.5);
+const BRAND = rgb(0.12, 0.24, 0.43);
+const MARGIN = 50;
+const LABEL_WIDTH = 140;
+
+function answer(source: Record<string, unknown>, key: string): string {
+  const raw = source[key];
+  if (raw === null || raw === undefined) return '';
+  const text = String(raw).trim();
+  return OPTIONS[key]?.[text] ?? text;
+}
+
+function longDate(startText: string): string {
+  const day = parseDay(startText.slice(0, 10));
+  if (!day) return startText;
+  return day.date.toLocaleDateString('en-US', { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
+}
+
+function clock(stamp: string): string {
+  const minutes = parseClock(stamp.slice(11));
+  if (minutes === null) return stamp;
+  const h = Math.floor(minutes / 60);
+  const m = String(minutes % 60).padStart(2, '0');
+  return `${h % 12 === 0 ? 12 : h % 12}:${m} ${h < 12 ? 'am' : 'pm'}`;
+}
+
+class Writer {
+  y: number;
+  constructor(private page: PDFPage, private font: PDFFont, private bold: PDFFont) {
+    this.y = page.getHeight() - MARGIN;
+  }
+
+  /** Drops characters the standard fonts cannot draw, e.g. Chinese place names. */
+  clean(text: string, font = this.font): string {
+    return [...text.replace(/\s+/g, ' ')].map((ch) => {
+      try {
+        font.encodeText(ch);
+        return ch;
+      } catch {
+        return '?';
+      }
+    }).join('');
+  }
+
+  wrap(text: string, width: number, size: number, font = this.font): string[] {
+    const lines: string[] = [];
+    let line = '';
+    for (const word of this.clean(text, font).split(' ')) {
+      const next = line ? `${line} ${word}` : word;
+      if (font.widthOfTextAtSize(next, size) > width && line) {
+        lines.push(line);
+        line = word;
+      } else line = next;
+    }
+    if (line) lines.push(line);
+    return lines.length ? lines : [''];
+  }
+
+  text(text: string, x: number, size: number, font = this.font, color = INK) {
+    this.page.drawText(this.clean(text, font), { x, y: this.y, size, font, color });
+  }
+
+  heading(title: string) {
+    this.y -= 14;
+    this.text(title.toUpperCase(), MARGIN, 10, this.bold, BRAND);
+    this.y -= 5;
+    this.page.drawLine({ start: { x: MARGIN, y: this.y }, end: { x: this.page.getWidth() - MARGIN, y: this.y }, thickness: 0.7, color: BRAND });
+    this.y -= 14;
+  }
+
+  row(label: string, value: string) {
+    const width = this.page.getWidth() - 2 * MARGIN - LABEL_WIDTH;
+    this.text(label, MARGIN, 9.5, this.font, MUTED);
+    for (const [i, line] of this.wrap(value || '-', width, 10.5).entries()) {
+      if (i > 0) this.y -= 13;
+      this.text(line, MARGIN + LABEL_WIDTH, 10.5);
+    }
+    this.y -= 16;
+  }
+}
+
+export async function appointmentForm(input: FormInput): Promise<Uint8Array> {
+  const { appointment: a, site, user, application } = input;
+  const doc = await PDFDocument.create();
+  doc.setTitle(`Appointment ${a.code}`);
+  doc.setCreator('KELT office server');
+  const page = doc.addPage([595.28, 841.89]);
+  const w = new Writer(page, await doc.embedFont(StandardFonts.Helvetica), await doc.embedFont(StandardFonts.HelveticaBold));
+  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+
+  page.drawRectangle({ x: 0, y: page.getHeight() - 90, width: page.getWidth(), height: 90, color: BRAND });
+  w.y = page.getHeight() - 45;
+  w.text(site?.office ?? 'KELT Office', MARGIN, 18, bold, rgb(1, 1, 1));
+  w.y -= 22;
+  w.text('Passport appointment form', MARGIN, 11, undefined, rgb(0.85, 0.9, 1));
+  w.y = page.getHeight() - 125;
+  w.text('Appointment code', MARGIN, 10, undefined, MUTED);
+  w.text(STATUS_NAMES[a.status] ?? 'Error', 400, 10, undefined, MUTED);
+  w.y -= 26;
+  w.text(a.code, MARGIN, 26, bold);
+  w.text(STATUS_NAMES[a.status] === 'Waiting List' ? 'Waiting list: wait for our confirmation' : 'Please arrive 15 minutes early', 400, 9, undefined, INK);
+  w.y -= 10;
+
+  w.heading('Appointment');
+  w.row('Date', longDate(a.start));
+  w.row('Time', `${clock(a.start)} to ${clock(a.end)}`);
+  w.row('Office', site?.office ?? '');
+  w.row('Address', a.site);
+  w.row('Contact number', site?.contactNumber ?? '');
+  w.row('Status', STATUS_NAMES[a.status] ?? 'Error');
+
+  // Account fields win over the application, as in the user record.
+  const source = { ...(application ?? {}), ...user };
+  for (const [title, rows] of SECTIONS) {
+    const filled = rows.map(([label, keys]) => [label, keys.map((k) => answer(source, k)).filter(Boolean).join(', ')] as const)
+      .filter(([, value]) => value !== '');
+    if (filled.length === 0) continue;
+    w.heading(title);
+    for (const [label, value] of filled) w.row(label, value);
+    if (w.y < 110) break;
+  }
+
+  w.y = 60;
+  page.drawLine({ start: { x: MARGIN, y: 75 }, end: { x: page.getWidth() - MARGIN, y: 75 }, thickness: 0.5, color: MUTED });
+  w.text('Bring this form, your passport, your resident certificate and photocopies of both.', MARGIN, 8.5, undefined, MUTED);
+  w.y -= 12;
+  w.text(`Printed ${localDateTime(new Date(input.now))}. This form holds personal data: keep it safe.`, MARGIN, 8.5, undefined, MUTED);
+  return doc.save();
+}

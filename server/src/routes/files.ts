@@ -1,0 +1,63 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync, statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { appointmentByCode } from '../appointments.js';
+import type { Ctx } from '../context.js';
+import { appointmentForm } from '../pdf.js';
+import { siteByAddress } from '../sites.js';
+import { latestApplication, userRecord } from '../users.js';
+
+const imagesDir = fileURLToPath(new URL('../../storage/images/', import.meta.url));
+
+function hasApp(dir: string | null): dir is string {
+  return dir !== null && existsSync(dir) && statSync(dir).isDirectory() && existsSync(`${dir}/index.html`);
+}
+
+export async function fileRoutes(app: FastifyInstance, ctx: Ctx) {
+  const { db, settings, sites } = ctx;
+
+  await app.register(fastifyStatic, { root: imagesDir, prefix: '/storage/images/', index: false });
+
+  // The address carries no token, so the unguessable code is what guards the form.
+  app.get<{ Params: { file: string } }>('/storage/appointment_forms/:file', {
+    schema: {
+      tags: ['files'],
+      summary: 'Printable form of one appointment, made on request',
+      params: { type: 'object', properties: { file: { type: 'string', description: '<code>.pdf' } } },
+      response: { 404: { type: 'object', properties: { message: { type: 'string' } } } },
+    },
+  }, async (request, reply) => {
+    const match = /^([A-Z0-9]{1,40})\.pdf$/.exec(request.params.file);
+    const found = match ? appointmentByCode(db, match[1]) : undefined;
+    if (!found) return reply.code(404).send({ message: 'No appointment has this code.' });
+    const bytes = await appointmentForm({
+      appointment: found,
+      site: siteByAddress(sites, found.site),
+      user: userRecord(db, found.user_id),
+      application: latestApplication(db, found.user_id),
+      now: settings.now(),
+    });
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', `inline; filename="${found.code}.pdf"`)
+      .header('cache-control', 'no-store')
+      .send(Buffer.from(bytes));
+  });
+
+  const appDir = settings.appDir;
+  const serveApp = hasApp(appDir);
+  if (serveApp) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false, index: ['index.html'] });
+  }
+
+  // Deep links such as /home or /signup load the app, which routes on the client.
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isApiOrFile = path.startsWith('/api/') || path === '/api' || path.startsWith('/storage/');
+    if (serveApp && (request.method === 'GET' || request.method === 'HEAD') && !isApiOrFile) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', appDir);
+    }
+    return reply.code(404).send({ message: 'Not found.' });
+  });
+}

@@ -1,0 +1,101 @@
+// JSON schemas of the requests and replies; the OpenAPI document is made from them.
+
+const text = { type: 'string' } as const;
+
+export const messageReply = {
+  type: 'object',
+  properties: { message: text, error: text },
+  required: ['message'],
+} as const;
+
+/** Reply schemas for the refusals a route can give. */
+export function refusals(...codes: number[]) {
+  return Object.fromEntries(codes.map((code) => [code, messageReply]));
+}
+
+export const userRecord = {
+  type: 'object',
+  description:
+    'The account fields below, plus the members of the latest application (update-for-appointment) that are not account fields.',
+  additionalProperties: true,
+  properties: {
+    id: { type: 'integer' },
+    given_name: text,
+    middle_name: text,
+    last_name: text,
+    email: text,
+    mobile_number: text,
+    gender: text,
+    birthdate: text,
+    address: text,
+    imageUrl: { type: ['string', 'null'] },
+    tw_address: text,
+    tw_city: text,
+    tw_province: text,
+    ph_address: text,
+    ph_city: text,
+    ph_province: text,
+  },
+} as const;
+
+export const sessionReply = {
+  type: 'object',
+  properties: { token: text, user: userRecord },
+  required: ['token', 'user'],
+} as const;
+
+export const appointment = {
+  type: 'object',
+  properties: {
+    code: text,
+    start: { type: 'string', description: 'local time "YYYY-MM-DD HH:mm", as booked' },
+    end: { type: 'string', description: 'local time "YYYY-MM-DD HH:mm", as booked' },
+    site: { type: 'string', description: "the site's street address" },
+    status: { type: 'integer', description: '0 In Progress, 1 Completed, 2 No Show, 3 Waiting List, 4 Unprocessed' },
+    user_id: { type: 'integer' },
+  },
+  required: ['code', 'start', 'end', 'site', 'status', 'user_id'],
+} as const;
+
+export const timeSlot = {
+  type: 'object',
+  properties: {
+    display: { type: 'string', description: 'e.g. "08:00 - 09:00 am", "01:00 - 02:00 pm"' },
+    availText: { type: 'string', description: 'e.g. "(7 slots left)"' },
+    disableClass: { type: 'string', description: '"disabled" when full or past, otherwise ""' },
+  },
+  required: ['display', 'availText', 'disableClass'],
+} as const;
+
+export const contentItem = {
+  type: 'object',
+  properties: {
+    id: { type: 'integer' },
+    title: text,
+    category: text,
+    image: { type: 'string', description: 'file name under /storage/images/; empty or absent when none' },
+    body: { type: 'string', description: 'HTML' },
+    created_at: { type: 'string', description: 'local time "YYYY-MM-DD HH:mm:ss"' },
+    updated_at: { type: 'string', description: 'local time "YYYY-MM-DD HH:mm:ss"' },
+  },
+  required: ['id', 'title', 'category', 'body', 'created_at', 'updated_at'],
+} as const;
+
+export const contentPage = {
+  type: 'object',
+  properties: {
+    data: {
+      type: 'object',
+      properties: {
+        current_page: { type: 'integer' },
+        per_page: { type: 'integer' },
+        total: { type: 'integer' },
+        data: { type: 'array', items: contentItem },
+      },
+      required: ['current_page', 'per_page', 'total', 'data'],
+    },
+  },
+  required: ['data'],
+} as const;
+
+export const bearer = [{ bearerAuth: [] }];

@@ -1,0 +1,36 @@
+import { hashPassword, verifyPassword } from './auth.js';
+import { CONTENT_KINDS, SEED_CONTENT } from './content-seed.js';
+import type { Db } from './db.js';
+import { localDateTime } from './time.js';
+import { createUser, findUserByEmail, setPassword } from './users.js';
+
+/** Content goes in once, on a new database; nothing is ever booked by the seed. */
+export function seedContent(db: Db): void {
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM content').get() as { n: number };
+  if (n > 0) return;
+  const insert = db.prepare(
+    `INSERT INTO content (kind, title, category, image, body, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  db.transaction(() => {
+    for (const kind of CONTENT_KINDS) {
+      for (const item of SEED_CONTENT[kind]) {
+        insert.run(kind, item.title, item.category, item.image ?? null, item.body, item.created_at, item.created_at);
+      }
+    }
+  })();
+}
+
+/**
+ * The demo account always answers to the configured password, so the one printed
+ * at start-up works even on an older database.
+ */
+export async function seedDemoAccount(db: Db, email: string, password: string, now: number): Promise<void> {
+  const existing = findUserByEmail(db, email);
+  if (existing) {
+    if (!(await verifyPassword(password, existing.password_hash))) setPassword(db, existing.id, await hashPassword(password));
+    return;
+  }
+  const hash = await hashPassword(password);
+  createUser(db, { email, passwordHash: hash, given_name: 'Demo', last_name: 'Applicant' }, localDateTime(new Date(now)));
+}
