@@ -50,10 +50,52 @@ export const PAGES: readonly PageEntry[] = [
     load: () => import('../pages/authentication/login/login.page').then((m) => m.LoginPage),
   },
   {
+    name: 'Announcements',
+    segment: 'announcements',
+    history: ['HomePage'],
+    load: () => import('../pages/core/announcements/announcements.page').then((m) => m.Announcements),
+  },
+  {
+    name: 'ContentPage',
+    segment: 'content',
+    history: ['Announcements'],
+    load: () => import('../pages/core/announcements/content/content.page').then((m) => m.ContentPage),
+  },
+  {
+    name: 'ChairmansPost',
+    segment: 'chairmans-post',
+    history: ['HomePage'],
+    load: () => import('../pages/core/chairmans-post/chairmans-post.page').then((m) => m.ChairmansPost),
+  },
+  {
+    name: 'Events',
+    segment: 'events',
+    history: [],
+    load: () => import('../pages/core/events/events.page').then((m) => m.Events),
+  },
+  {
     name: 'HomePage',
     segment: 'home',
     history: [],
     load: () => import('../pages/core/home/home.page').then((m) => m.HomePage),
+  },
+  {
+    name: 'LatestNews',
+    segment: 'latest-news',
+    history: ['HomePage'],
+    load: () => import('../pages/core/latest-news/latest-news.page').then((m) => m.LatestNews),
+  },
+  {
+    name: 'NewsDetailsPage',
+    segment: 'news-details',
+    history: ['LatestNews'],
+    load: () => import('../pages/core/latest-news/news-details/news-details.page').then((m) => m.NewsDetailsPage),
+  },
+  {
+    name: 'PressRelease',
+    segment: 'press-release',
+    history: [],
+    load: () => import('../pages/core/press-release/press-release.page').then((m) => m.PressRelease),
   },
 ];
 

@@ -1,0 +1,20 @@
+import { Component } from '@angular/core';
+import { ContentItem } from '../../../services/models/content-item';
+import { ContentListPage } from '../content-list/content-list-page';
+import { ContentListView } from '../content-list/content-list.view';
+
+@Component({
+  selector: 'page-announcements',
+  templateUrl: './announcements.page.html',
+  styleUrl: './announcements.page.scss',
+  imports: [ContentListView],
+})
+export class Announcements extends ContentListPage {
+  constructor() {
+    super('Announcements');
+  }
+
+  get announcements(): ContentItem[] | undefined {
+    return this.list.items();
+  }
+}

@@ -1,0 +1,22 @@
+import { Directive, OnInit } from '@angular/core';
+import { ViewWillLeave } from '@ionic/angular';
+import { ContentList } from './content-list';
+import { CONTENT_SCREENS, ContentListName } from './content-screens';
+
+/** The lifecycle every content list page shares; the page itself only names its screen. */
+@Directive()
+export abstract class ContentListPage implements OnInit, ViewWillLeave {
+  protected readonly list: ContentList;
+
+  protected constructor(name: ContentListName) {
+    this.list = new ContentList(CONTENT_SCREENS[name]);
+  }
+
+  ngOnInit(): void {
+    this.list.viewLoaded();
+  }
+
+  ionViewWillLeave(): void {
+    this.list.left();
+  }
+}

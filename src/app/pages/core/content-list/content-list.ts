@@ -1,0 +1,99 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+import { NavigatorService } from '../../../core/navigator.service';
+import { failureMessage } from '../../../services/http/server-error';
+import { ContentItem } from '../../../services/models/content-item';
+import { BackButtonPort } from '../../../services/platform/back-button.port';
+import { ResourceService } from '../../../services/resource.service';
+import { formatPostedAt } from '../../../shared/date-masks';
+import { LoadingService, ShownLoader } from '../../../shared/loading.service';
+import { ContentScreen } from './content-screens';
+
+export const LOADING_TEXT = 'Getting some contents...';
+export const NOT_LOADED_TEXT = 'The news could not be loaded.';
+
+/**
+ * The work of one content list screen: page view, back button, one fetch per
+ * visit and the screen's reaction to a failure. Made in a page's injection context.
+ */
+export class ContentList {
+  private readonly resources = inject(ResourceService);
+  private readonly navigator = inject(NavigatorService);
+  private readonly loading = inject(LoadingService);
+  private loader: Promise<ShownLoader> | null = null;
+  private fetched = false;
+  private gone = false;
+
+  /** Absent until the fetch has succeeded. */
+  readonly items = signal<ContentItem[] | undefined>(undefined);
+  /** Set when a screen that stays after a failure has to say why its list is empty. */
+  readonly failure = signal<string | null>(null);
+
+  constructor(readonly screen: ContentScreen) {
+    if (screen.pageView) this.resources.setGATracking(screen.pageView);
+    const destroyRef = inject(DestroyRef);
+    if (screen.backButtonAction) destroyRef.onDestroy(inject(BackButtonPort).register(() => void this.backPressed()));
+    destroyRef.onDestroy(() => (this.gone = true));
+    if (screen.fetchStarts === 'created') void this.fetch();
+  }
+
+  viewLoaded(): void {
+    if (this.screen.fetchStarts === 'view-loaded') void this.fetch();
+  }
+
+  left(): void {
+    if (this.screen.dismissOnLeave) void this.dismissLoader();
+  }
+
+  showLoader(): Promise<ShownLoader> {
+    this.loader = this.loading.show(LOADING_TEXT);
+    return this.loader;
+  }
+
+  fixDate(createdAt: string | undefined): string {
+    return formatPostedAt(createdAt);
+  }
+
+  getUrl(image: string): string {
+    return this.resources.formatImage(image);
+  }
+
+  displayDetails(item: ContentItem): void {
+    if (this.screen.tap === 'nothing') return;
+    const params: Record<string, unknown> = { data: JSON.stringify(item) };
+    if (this.screen.tap === 'details-with-category') params['category'] = item.category;
+    void this.navigator.push('NewsDetailsPage', params);
+  }
+
+  private async fetch(): Promise<void> {
+    if (this.fetched) return;
+    this.fetched = true;
+    const loader = await this.showLoader();
+    try {
+      const items = await this.resources.getResource(this.screen.resource);
+      this.items.set(items);
+      await loader.dismiss();
+    } catch (failure) {
+      await loader.dismiss();
+      if (this.screen.onFailure === 'notice') {
+        console.log('Not already authorized', failure);
+        this.items.set([]);
+        this.failure.set(`${NOT_LOADED_TEXT} ${failureMessage(failure)}`);
+        return;
+      }
+      console.log(`Could not load ${this.screen.resource}`, failure);
+      // A screen the user has already left doesn't move them anywhere.
+      if (!this.gone) void this.navigator.setRoot('LoginPage');
+    }
+  }
+
+  private async backPressed(): Promise<void> {
+    if (!this.loader) return;
+    await this.dismissLoader();
+    void this.navigator.pop();
+  }
+
+  private async dismissLoader(): Promise<void> {
+    const loader = await this.loader?.catch(() => null);
+    await loader?.dismiss();
+  }
+}

@@ -1,0 +1,20 @@
+import { Component } from '@angular/core';
+import { ContentItem } from '../../../services/models/content-item';
+import { ContentListPage } from '../content-list/content-list-page';
+import { ContentListView } from '../content-list/content-list.view';
+
+@Component({
+  selector: 'page-events',
+  templateUrl: './events.page.html',
+  styleUrl: './events.page.scss',
+  imports: [ContentListView],
+})
+export class Events extends ContentListPage {
+  constructor() {
+    super('Events');
+  }
+
+  get events(): ContentItem[] | undefined {
+    return this.list.items();
+  }
+}

@@ -1,0 +1,20 @@
+import { Component } from '@angular/core';
+import { ContentItem } from '../../../services/models/content-item';
+import { ContentListPage } from '../content-list/content-list-page';
+import { ContentListView } from '../content-list/content-list.view';
+
+@Component({
+  selector: 'page-latest-news',
+  templateUrl: './latest-news.page.html',
+  styleUrl: './latest-news.page.scss',
+  imports: [ContentListView],
+})
+export class LatestNews extends ContentListPage {
+  constructor() {
+    super('LatestNews');
+  }
+
+  get news(): ContentItem[] | undefined {
+    return this.list.items();
+  }
+}

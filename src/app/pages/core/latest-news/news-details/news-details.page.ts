@@ -1,0 +1,61 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
+import { ContentItem } from '../../../../services/models/content-item';
+import { ResourceService } from '../../../../services/resource.service';
+import { formatPostedAt } from '../../../../shared/date-masks';
+
+export const DEFAULT_TITLE = 'Details';
+export const PROBLEM_TEXT = 'There seems to be a problem with the content';
+
+/** The item a list handed over as JSON text; anything that isn't one means no item. */
+export function decodeItem(data: unknown): ContentItem | null {
+  if (typeof data !== 'string' || data === '') return null;
+  try {
+    const item: unknown = JSON.parse(data);
+    return item !== null && typeof item === 'object' && !Array.isArray(item) ? (item as ContentItem) : null;
+  } catch (error) {
+    console.log('Content item could not be read', error);
+    return null;
+  }
+}
+
+@Component({
+  selector: 'page-news-details',
+  templateUrl: './news-details.page.html',
+  styleUrl: './news-details.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonIcon],
+})
+export class NewsDetailsPage {
+  // Ionic also copies the parameters onto the page, so these names stay clear of data, title and category.
+  private readonly params = inject(NavParams, { optional: true });
+  protected readonly item = decodeItem(this.params?.get('data'));
+  protected readonly heading = nonEmptyText(this.params?.get('title')) ?? DEFAULT_TITLE;
+  protected readonly postedOn = this.fixDate(this.item?.created_at);
+  protected readonly problemText = PROBLEM_TEXT;
+
+  constructor() {
+    addIcons({ alertCircleOutline });
+    inject(ResourceService).setGATracking('News Page - ' + (this.item?.title ?? ''));
+  }
+
+  fixDate(createdAt: string | undefined): string {
+    return formatPostedAt(createdAt);
+  }
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
