@@ -1,0 +1,263 @@
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { NavigatorService } from '../../../core/navigator.service';
+import { ContentItem } from '../../../services/models/content-item';
+import { Fakes, fakePhone } from '../../../../testing/fake-ports';
+import { FakeNavHost } from '../../../../testing/fake-nav';
+import { Announcements } from '../announcements/announcements.page';
+import { ChairmansPost } from '../chairmans-post/chairmans-post.page';
+import { Events } from '../events/events.page';
+import { HomePage } from '../home/home.page';
+import { LatestNews } from '../latest-news/latest-news.page';
+import { LoginPage } from '../../authentication/login/login.page';
+import { NewsDetailsPage } from '../latest-news/news-details/news-details.page';
+import { PressRelease } from '../press-release/press-release.page';
+import { CONTENT_SCREENS, ContentListName } from './content-screens';
+import { ContentListPage } from './content-list-page';
+
+const PAGES: Record<ContentListName, Type<ContentListPage>> = { LatestNews, PressRelease, ChairmansPost, Announcements, Events };
+const API = 'https://api.test/api/';
+
+const ITEMS: ContentItem[] = [
+  { id: 7, title: 'Second by date, first from the server', category: 'Advisory', image: 'typhoon.svg', created_at: '2018-03-05 15:07:00', body: '<p>One</p>' },
+  { id: 3, title: 'No picture member', category: 'Office Notice', created_at: '2018-03-09 00:00:00', body: '<p>Two</p>' },
+  { id: 9, title: 'Empty picture', category: 'Office Notice', image: '', created_at: '2018-01-01 12:00:00', body: '<p>Three</p>' },
+];
+
+let fakes: Fakes;
+let nav: FakeNavHost;
+let http: HttpTestingController;
+
+function setUp(): void {
+  const phone = fakePhone({ storage: { token: 'tok-123' } });
+  fakes = phone.fakes;
+  TestBed.configureTestingModule({ providers: [...phone.providers, provideIonicAngular(), provideHttpClient(), provideHttpClientTesting()] });
+  http = TestBed.inject(HttpTestingController);
+  nav = new FakeNavHost();
+  nav.stack = [HomePage];
+  TestBed.inject(NavigatorService).attach(nav);
+}
+
+async function open(name: ContentListName): Promise<ComponentFixture<ContentListPage>> {
+  const fixture = TestBed.createComponent(PAGES[name]);
+  fixture.detectChanges();
+  return fixture;
+}
+
+const request = (name: ContentListName) => vi.waitFor(() => http.expectOne(API + CONTENT_SCREENS[name].resource));
+const loaders = () => document.querySelectorAll('ion-loading').length;
+const envelope = (items: ContentItem[]) => ({ data: { current_page: 1, data: items } });
+const settle = () => vi.waitFor(async () => expect(loaders()).toBe(0));
+const names = Object.keys(PAGES) as ContentListName[];
+
+describe('content lists', () => {
+  beforeEach(setUp);
+  afterEach(() => {
+    http.verify();
+    document.querySelectorAll('ion-loading').forEach((element) => element.remove());
+  });
+
+  it.each(names)('%s fetches its resource with the stored token and keeps the items in the server order', async (name) => {
+    const fixture = await open(name);
+    const call = await request(name);
+    expect(call.request.method).toBe('GET');
+    expect(call.request.headers.get('Authorization')).toBe('Bearer tok-123');
+    expect(loaders()).toBe(1);
+    expect(document.querySelector('ion-loading')?.message).toBe('Getting some contents...');
+    call.flush(envelope(ITEMS));
+    await settle();
+    const page = fixture.componentInstance as unknown as Record<string, unknown>;
+    expect(page[CONTENT_SCREENS[name].listProperty]).toEqual(ITEMS);
+    fixture.detectChanges();
+    const headings = [...fixture.nativeElement.querySelectorAll('ion-card-title, h2')].map((element: Element) => element.textContent?.trim());
+    expect(headings).toEqual(ITEMS.map((item) => item.title));
+    expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe(CONTENT_SCREENS[name].title);
+  });
+
+  it.each([
+    ['LatestNews', ['News List Page']],
+    ['PressRelease', ['Pinoys in Taiwan Page']],
+    ['ChairmansPost', []],
+    ['Announcements', ['Announcement Lists Page']],
+    ['Events', []],
+  ] as [ContentListName, string[]][])('%s tracks %j', async (name, views) => {
+    await open(name);
+    (await request(name)).flush(envelope([]));
+    await settle();
+    await vi.waitFor(() => expect(fakes.analytics.views).toEqual(views));
+  });
+
+  it.each([
+    ['LatestNews', false],
+    ['PressRelease', false],
+    ['ChairmansPost', false],
+    ['Announcements', true],
+    ['Events', true],
+  ] as [ContentListName, boolean][])('%s starts fetching before its view has loaded: %s', async (name, early) => {
+    const fixture = TestBed.createComponent(PAGES[name]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loaders()).toBe(early ? 1 : 0);
+    fixture.detectChanges();
+    (await request(name)).flush(envelope([]));
+    await settle();
+  });
+
+  it.each(names.filter((name) => CONTENT_SCREENS[name].onFailure === 'sign-in'))(
+    'a refused fetch on %s dismisses the indicator and makes Login the root',
+    async (name) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await open(name);
+      (await request(name)).flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'Unauthorized' });
+      await settle();
+      await vi.waitFor(() => expect(nav.moves).toEqual([{ move: 'setRoot', pages: [LoginPage], props: null }]));
+      expect(log).toHaveBeenCalled();
+      log.mockRestore();
+    },
+  );
+
+  it("a refused fetch on Pinoy's in Taiwan stays, with an empty list and a line saying why", async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fixture = await open('PressRelease');
+    (await request('PressRelease')).flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'Unauthorized' });
+    await settle();
+    fixture.detectChanges();
+    expect((fixture.componentInstance as PressRelease).pressRelease).toEqual([]);
+    const alert = fixture.nativeElement.querySelector('[role="alert"]');
+    expect(alert.textContent).toContain('The news could not be loaded. Unauthenticated.');
+    expect(log).toHaveBeenCalledWith('Not already authorized', expect.anything());
+    expect(nav.moves).toEqual([]);
+    log.mockRestore();
+  });
+
+  it('a leaving sign-in screen does not send the user to Login when its fetch fails later', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fixture = await open('LatestNews');
+    const call = await request('LatestNews');
+    fixture.destroy();
+    call.flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'Unauthorized' });
+    await settle();
+    expect(nav.moves).toEqual([]);
+    vi.mocked(console.log).mockRestore();
+  });
+
+  it.each(names.filter((name) => CONTENT_SCREENS[name].backButtonAction))(
+    'the back button on %s while loading removes the indicator, then goes back one page',
+    async (name) => {
+      nav.stack = [HomePage, PAGES[name]];
+      await open(name);
+      const call = await request(name);
+      fakes.backButton.press();
+      await vi.waitFor(() => expect(nav.moves).toEqual([{ move: 'pop', pages: [] }]));
+      expect(loaders()).toBe(0);
+      call.flush(envelope([]));
+    },
+  );
+
+  it('Upcoming Events leaves the back button to the ordinary navigation', async () => {
+    await open('Events');
+    expect(fakes.backButton.actions).toHaveLength(0);
+    (await request('Events')).flush(envelope([]));
+    await settle();
+  });
+
+  it.each(names.map((name) => [name, CONTENT_SCREENS[name].dismissOnLeave] as const))(
+    'leaving %s while loading dismisses the indicator: %s',
+    async (name, dismisses) => {
+      const fixture = await open(name);
+      const call = await request(name);
+      fixture.componentInstance.ionViewWillLeave();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(loaders()).toBe(dismisses ? 0 : 1);
+      call.flush(envelope([]));
+      await settle();
+    },
+  );
+
+  it('the back-button action is removed with its screen', async () => {
+    const fixture = await open('LatestNews');
+    (await request('LatestNews')).flush(envelope([]));
+    await settle();
+    expect(fakes.backButton.actions).toHaveLength(1);
+    fixture.destroy();
+    expect(fakes.backButton.actions).toHaveLength(0);
+  });
+});
+
+describe('content list rows', () => {
+  beforeEach(setUp);
+  afterEach(() => http.verify());
+
+  async function shown(name: ContentListName, items: ContentItem[]): Promise<HTMLElement> {
+    const fixture = await open(name);
+    (await request(name)).flush(envelope(items));
+    await settle();
+    fixture.detectChanges();
+    return fixture.nativeElement;
+  }
+
+  it('article cards show the picture only when the item names one, then category and date', async () => {
+    const element = await shown('LatestNews', ITEMS);
+    const cards = [...element.querySelectorAll('ion-card')];
+    expect(cards.map((card) => card.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
+      'https://api.test/storage/images/typhoon.svg',
+      null,
+      null,
+    ]);
+    // The line break between category and date shows as "|".
+    const lines = (card: Element) =>
+      card.querySelector('ion-card-content')!.innerHTML.replace(/<br[^>]*>/g, '|').replace(/<[^>]+>|<!--.*?-->/g, '').replace(/\s+/g, ' ').trim();
+    expect(cards.map(lines)).toEqual([
+      'Advisory|Mar 05, 2018 03:07 pm',
+      'Office Notice|Mar 09, 2018 12:00 am',
+      'Office Notice|Jan 01, 2018 12:00 pm',
+    ]);
+  });
+
+  it('announcement rows show title and date', async () => {
+    const element = await shown('Announcements', ITEMS);
+    const rows = [...element.querySelectorAll('ion-item')].map((row) =>
+      [...row.querySelectorAll('h2, p')].map((line) => line.textContent?.trim()),
+    );
+    expect(rows[0]).toEqual(['Second by date, first from the server', 'Mar 05, 2018 03:07 pm']);
+    expect(element.querySelector('img')).toBeNull();
+  });
+
+  it('event rows show the body as formatted text without its active parts', async () => {
+    const hostile = '<p>Bring <strong>papers</strong></p><script>window.__pwned = true</script><img src="x" onerror="window.__pwned = true"><a href="javascript:alert(1)">map</a>';
+    const element = await shown('Events', [{ title: 'Forum', body: hostile }]);
+    const body = element.querySelector('.body') as HTMLElement;
+    expect(body.querySelector('strong')?.textContent).toBe('papers');
+    expect(body.querySelector('script')).toBeNull();
+    expect(body.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(body.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+    expect(element.querySelector('ion-icon[name="calendar-outline"]')).not.toBeNull();
+  });
+
+  it('an empty list shows no rows and no text', async () => {
+    const element = await shown('ChairmansPost', []);
+    expect(element.querySelectorAll('ion-card')).toHaveLength(0);
+    expect(element.querySelector('ion-content')?.textContent?.trim()).toBe('');
+  });
+
+  it.each([
+    ['LatestNews', { category: 'Advisory' }],
+    ['PressRelease', {}],
+    ['ChairmansPost', {}],
+    ['Announcements', {}],
+  ] as [ContentListName, Record<string, string>][])('tapping a row of %s opens the article details with the item', async (name, extra) => {
+    const element = await shown(name, ITEMS.slice(0, 1));
+    (element.querySelector('ion-card, ion-item') as HTMLElement).click();
+    await vi.waitFor(() => expect(nav.moves).toHaveLength(1));
+    expect(nav.moves[0]).toEqual({ move: 'push', pages: [NewsDetailsPage], props: { data: JSON.stringify(ITEMS[0]), ...extra } });
+  });
+
+  it('tapping an event row does nothing', async () => {
+    const element = await shown('Events', ITEMS.slice(0, 1));
+    (element.querySelector('ion-item') as HTMLElement).click();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(nav.moves).toEqual([]);
+  });
+});

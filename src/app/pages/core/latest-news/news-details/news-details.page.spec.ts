@@ -1,0 +1,69 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavParams, provideIonicAngular } from '@ionic/angular';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Fakes, fakePhone } from '../../../../../testing/fake-ports';
+import { NewsDetailsPage } from './news-details.page';
+
+const ITEM = {
+  title: 'Mobile consular outreach visits Hsinchu Science Park workers this weekend, bringing passport renewal services',
+  body: '<p>Walk-ins <em>welcome</em>.</p><script>window.__pwned = true</script>',
+  created_at: '2018-03-05 15:07:00',
+  image: 'calendar.svg',
+};
+
+let fakes: Fakes;
+
+function open(params?: Record<string, unknown>): ComponentFixture<NewsDetailsPage> {
+  const phone = fakePhone();
+  fakes = phone.fakes;
+  TestBed.configureTestingModule({
+    providers: [
+      ...phone.providers,
+      provideIonicAngular(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...(params ? [{ provide: NavParams, useValue: new NavParams(params) }] : []),
+    ],
+  });
+  const fixture = TestBed.createComponent(NewsDetailsPage);
+  fixture.detectChanges();
+  return fixture;
+}
+
+const text = (fixture: ComponentFixture<unknown>, selector: string) =>
+  (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
+
+describe('NewsDetailsPage', () => {
+  it.each([
+    ['no parameters', undefined],
+    ['an empty data text', { data: '' }],
+    ['data that is not JSON', { data: '{"title": "cut' }],
+    ['data that is not an item', { data: 'null' }],
+  ])('with %s shows "Details" and the problem text', async (_case, params) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fixture = open(params);
+    expect(text(fixture, 'ion-title')).toBe('Details');
+    expect(text(fixture, '[role="alert"]')).toBe('There seems to be a problem with the content');
+    expect(fixture.nativeElement.querySelector('ion-card')).toBeNull();
+    await vi.waitFor(() => expect(fakes.analytics.views).toEqual(['News Page - ']));
+    log.mockRestore();
+  });
+
+  it('shows the item: wrapping heading, formatted body without scripts, posted date, no picture', async () => {
+    const fixture = open({ data: JSON.stringify(ITEM), category: 'Outreach' });
+    expect(text(fixture, 'ion-title')).toBe('Details');
+    expect(text(fixture, 'h1')).toBe(ITEM.title);
+    expect(fixture.nativeElement.querySelector('.body em')?.textContent).toBe('welcome');
+    expect(fixture.nativeElement.querySelector('.body script')).toBeNull();
+    expect(text(fixture, '.posted')).toBe('Posted on Mar 05, 2018 03:07 pm');
+    expect(fixture.nativeElement.querySelector('img')).toBeNull();
+    expect(fixture.nativeElement.textContent).not.toContain('Outreach');
+    await vi.waitFor(() => expect(fakes.analytics.views).toEqual(['News Page - ' + ITEM.title]));
+  });
+
+  it('takes its bar title from the title parameter', () => {
+    const fixture = open({ data: JSON.stringify(ITEM), title: 'Chairman' });
+    expect(text(fixture, 'ion-title')).toBe('Chairman');
+  });
+});
