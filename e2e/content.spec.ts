@@ -1,0 +1,183 @@
+import { Page, expect, test } from '@playwright/test';
+import { SEED_CONTENT } from '../server/src/content-seed';
+import { expectNoLoader, expectStack, registerUser, topPage, useSession } from './support/session';
+
+const titles = (kind: keyof typeof SEED_CONTENT) => SEED_CONTENT[kind].map((item) => item.title);
+
+async function openFromHome(page: Page, caption: string): Promise<void> {
+  await page.goto('/');
+  await expectStack(page, ['HomePage']);
+  await topPage(page).locator('ion-card', { hasText: caption }).click();
+}
+
+test.describe('content lists and details', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await useSession(page, await registerUser(request));
+  });
+
+  const cards = [
+    { caption: 'News', page: 'LatestNews', kind: 'news', dates: ['Dec 18, 2026 09:15 am', 'Dec 10, 2026 02:30 pm'] },
+    { caption: "Pinoy's in Taiwan", page: 'PressRelease', kind: 'press-releases', dates: ['Dec 12, 2026 07:00 pm', 'Nov 25, 2026 11:00 am'] },
+    { caption: "Chairman's Corner", page: 'ChairmansPost', kind: 'chairmans-posts', dates: ['Dec 20, 2026 08:00 am', 'Nov 30, 2026 12:00 pm'] },
+  ] as const;
+
+  for (const card of cards) {
+    test(`the ${card.caption} card opens its list with the seeded items in order`, async ({ page }) => {
+      await openFromHome(page, card.caption);
+      await expectStack(page, ['HomePage', card.page]);
+      const list = topPage(page);
+      await expect(list.locator('ion-title')).toHaveText(card.caption);
+      await expect(list.locator('ion-card-title')).toHaveText(titles(card.kind));
+      await expect(list.locator('ion-card .date').first()).toHaveText(card.dates[0]);
+      await expect(list.locator('ion-card .date').nth(1)).toHaveText(card.dates[1]);
+      await expectNoLoader(page);
+      // Pictures only where the item names one.
+      const withPicture = SEED_CONTENT[card.kind].filter((item) => item.image).length;
+      await expect(list.locator('ion-card img')).toHaveCount(withPicture);
+    });
+  }
+
+  test('the Announcements card opens title-and-date rows in order', async ({ page }) => {
+    await openFromHome(page, 'Announcements');
+    await expectStack(page, ['HomePage', 'Announcements']);
+    const list = topPage(page);
+    await expect(list.locator('ion-item h2')).toHaveText(titles('announcements'));
+    await expect(list.locator('ion-item .date').first()).toHaveText('Dec 15, 2026 10:00 am');
+    await expect(list.locator('ion-item .date').nth(1)).toHaveText('Dec 01, 2026 09:30 am');
+  });
+
+  test('a news item opens its details; back returns to the list', async ({ page }) => {
+    await openFromHome(page, 'News');
+    const first = SEED_CONTENT.news[0];
+    await topPage(page).locator('ion-card', { hasText: first.title }).click();
+    await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
+    const details = topPage(page);
+    await expect(details.locator('ion-title')).toHaveText('Details');
+    await expect(details.locator('h1')).toHaveText(first.title);
+    await expect(details.locator('.body strong')).toHaveText('Alien Resident Certificate');
+    await expect(details.locator('.posted')).toHaveText('Posted on Dec 18, 2026 09:15 am');
+    await details.locator('ion-back-button').click();
+    await expectStack(page, ['HomePage', 'LatestNews']);
+  });
+
+  test('the long headline wraps in full on its card and its details', async ({ page }) => {
+    await openFromHome(page, 'News');
+    const long = SEED_CONTENT.news[3].title;
+    const card = topPage(page).locator('ion-card', { hasText: long });
+    await expect(card.locator('ion-card-title')).toHaveText(long);
+    const box = await card.locator('ion-card-title').boundingBox();
+    expect(box!.height).toBeGreaterThan(40);
+    await card.click();
+    await expect(topPage(page).locator('h1')).toHaveText(long);
+  });
+
+  test('an announcement opens the article details screen', async ({ page }) => {
+    await openFromHome(page, 'Announcements');
+    const first = SEED_CONTENT.announcements[0];
+    await topPage(page).locator('ion-item', { hasText: first.title }).click();
+    await expectStack(page, ['HomePage', 'Announcements', 'NewsDetailsPage']);
+    await expect(topPage(page).locator('h1')).toHaveText(first.title);
+    await expect(topPage(page).locator('.posted')).toHaveText('Posted on Dec 15, 2026 10:00 am');
+  });
+
+  test('the notice carrying a script and an onerror attribute shows its text and runs nothing', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openFromHome(page, 'News');
+    await topPage(page).locator('ion-card', { hasText: 'Safety notice' }).click();
+    const details = topPage(page);
+    await expect(details.locator('.body')).toContainText('This notice must display safely.');
+    await expect(details.locator('.body')).toContainText('End of notice.');
+    await expect(details.locator('.body script')).toHaveCount(0);
+    await expect(details.locator('.body img[onerror]')).toHaveCount(0);
+    // Give a broken picture time to fail and any handler time to run.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+  });
+
+  test('opening /events shows the events list alone', async ({ page }) => {
+    await page.goto('/events');
+    await expectStack(page, ['Events']);
+    const list = topPage(page);
+    await expect(list.locator('ion-title')).toHaveText('Upcoming Events');
+    await expect(list.locator('ion-item h2')).toHaveText(titles('events'));
+    await expect(list.locator('ion-item ion-icon[name="calendar-outline"]')).toHaveCount(SEED_CONTENT.events.length);
+    await expect(list.locator('ion-item .body strong').first()).toHaveText('25 December, 10:00');
+    await expect(list.locator('ion-item .body li')).toHaveText(['Taipei: 8 November', 'Kaohsiung: 15 November']);
+    await expectNoLoader(page);
+  });
+
+  test('a "news" notification gives Home, News and the problem text; back twice returns through the list', async ({ page }) => {
+    await page.goto('/');
+    await expectStack(page, ['HomePage']);
+    await page.evaluate(() => (window as unknown as { keltTest: { openNotification(d: object): void } }).keltTest.openNotification({ page: 'news' }));
+    await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
+    const details = topPage(page);
+    await expect(details.locator('ion-title')).toHaveText('Details');
+    await expect(details.getByText('There seems to be a problem with the content')).toBeVisible();
+    await details.locator('ion-back-button').click();
+    await expectStack(page, ['HomePage', 'LatestNews']);
+    await expect(topPage(page).locator('ion-card-title')).toHaveText(titles('news'));
+    await expectNoLoader(page);
+    await topPage(page).locator('ion-back-button').click();
+    await expectStack(page, ['HomePage']);
+  });
+
+  test('an "announcement" notification ends on the empty announcement card', async ({ page }) => {
+    await page.goto('/');
+    await expectStack(page, ['HomePage']);
+    await page.evaluate(() => (window as unknown as { keltTest: { openNotification(d: object): void } }).keltTest.openNotification({ page: 'announcement' }));
+    await expectStack(page, ['HomePage', 'Announcements', 'ContentPage']);
+    await expect(topPage(page).locator('ion-card')).toHaveText('Posted');
+  });
+
+  for (const data of [{ page: 'events' }, { page: 'elsewhere' }, {}]) {
+    test(`a notification with ${JSON.stringify(data)} changes nothing`, async ({ page }) => {
+      await page.goto('/');
+      await expectStack(page, ['HomePage']);
+      await page.evaluate((d) => (window as unknown as { keltTest: { openNotification(d: object): void } }).keltTest.openNotification(d), data);
+      await page.waitForTimeout(300);
+      await expectStack(page, ['HomePage']);
+    });
+  }
+});
+
+test.describe('failed fetches', () => {
+  const refused = { status: 401, contentType: 'application/json', body: JSON.stringify({ message: 'Unauthenticated.' }) };
+
+  for (const { caption, resource } of [
+    { caption: 'News', resource: 'news' },
+    { caption: "Chairman's Corner", resource: 'chairmans-posts' },
+    { caption: 'Announcements', resource: 'announcements' },
+  ]) {
+    test(`a refused ${caption} fetch lands on Login as root with no indicator left`, async ({ page }) => {
+      await page.route(`**/api/${resource}`, (route) => route.fulfill(refused));
+      await openFromHome(page, caption);
+      await expectStack(page, ['LoginPage']);
+      await expect(topPage(page).getByRole('button', { name: 'Sign In' })).toBeVisible();
+      await expectNoLoader(page);
+    });
+  }
+
+  test('a refused events fetch on /events lands on Login as well', async ({ page }) => {
+    await page.route('**/api/events', (route) => route.fulfill(refused));
+    await page.goto('/events');
+    await expectStack(page, ['LoginPage']);
+    await expectNoLoader(page);
+  });
+
+  test("a refused Pinoy's in Taiwan fetch stays on an empty list that says why", async ({ page }) => {
+    await page.route('**/api/press-releases', (route) => route.fulfill(refused));
+    await openFromHome(page, "Pinoy's in Taiwan");
+    await expectStack(page, ['HomePage', 'PressRelease']);
+    await expect(topPage(page).getByRole('alert')).toHaveText('The news could not be loaded. Unauthenticated.');
+    await expect(topPage(page).locator('ion-card')).toHaveCount(0);
+    await expectNoLoader(page);
+    await topPage(page).locator('ion-back-button').click();
+    await expectStack(page, ['HomePage']);
+  });
+});
