@@ -135,6 +135,17 @@ test.describe('content lists and details', () => {
     await expect(topPage(page).locator('ion-card')).toHaveText('Posted');
   });
 
+  test('a second notification arrives while the first one\'s stack is shown', async ({ page }) => {
+    await page.goto('/');
+    await expectStack(page, ['HomePage']);
+    const notify = (key: string) =>
+      page.evaluate((k) => (window as unknown as { keltTest: { openNotification(d: object): void } }).keltTest.openNotification({ page: k }), key);
+    await notify('news');
+    await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
+    await notify('chairmanspost');
+    await expectStack(page, ['HomePage', 'ChairmansPost', 'NewsDetailsPage']);
+  });
+
   for (const data of [{ page: 'events' }, { page: 'elsewhere' }, {}]) {
     test(`a notification with ${JSON.stringify(data)} changes nothing`, async ({ page }) => {
       await page.goto('/');

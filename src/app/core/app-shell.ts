@@ -4,6 +4,7 @@ import { IonApp, IonNav } from '@ionic/angular';
 import { BUILD_SETTINGS } from '../services/settings.token';
 import { stackForPath } from './deep-link';
 import { NavHost, NavigatorService } from './navigator.service';
+import { NotificationRouter } from './notification-router';
 import { StartUpService } from './start-up.service';
 import { installTestHooks } from './test-hooks';
 
@@ -20,12 +21,15 @@ export class AppShell implements AfterViewInit {
   private readonly startUp = inject(StartUpService);
   private readonly location = inject(Location);
   private readonly settings = inject(BUILD_SETTINGS);
+  private readonly notifications = inject(NotificationRouter);
 
   ngAfterViewInit(): void {
     this.startUp.startAnalytics();
     this.navigator.attach(this.nav.nativeElement as unknown as NavHost);
     // Home is the root of every start, unless the address names another page.
     void this.navigator.setPages(stackForPath(this.location.path()));
+    // Listening before push starts: a notification that opened the app must still arrive.
+    this.notifications.start();
     if (this.settings.testHooks) installTestHooks(this.navigator, this.startUp);
     this.startUp.whenPlatformReady().catch((error: unknown) => console.log('Platform start failed', error));
   }

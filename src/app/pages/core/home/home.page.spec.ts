@@ -24,26 +24,6 @@ describe('HomePage', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  it('resets the stack once per opened notification, however many Home screens exist', async () => {
-    const setPages = vi.spyOn(navigator, 'setPages').mockResolvedValue(true);
-    const first = TestBed.createComponent(HomePage);
-    TestBed.createComponent(HomePage);
-    TestBed.inject(StartUpService).notificationOpened({ data: { page: 'news' } });
-    expect(setPages).toHaveBeenCalledTimes(1);
-    expect(setPages).toHaveBeenCalledWith(['HomePage', 'LatestNews', 'NewsDetailsPage']);
-
-    first.destroy();
-    TestBed.inject(StartUpService).notificationOpened({ data: { page: 'announcement' } });
-    expect(setPages).toHaveBeenCalledTimes(2);
-  });
-
-  it.each([['events'], ['unknown'], [undefined], ['toString']])('a notification with page %j changes nothing', (page) => {
-    const setPages = vi.spyOn(navigator, 'setPages').mockResolvedValue(true);
-    TestBed.createComponent(HomePage);
-    TestBed.inject(StartUpService).notificationOpened({ data: page === undefined ? {} : { page } });
-    expect(setPages).not.toHaveBeenCalled();
-  });
-
   it.each([
     ['news', ['HomePage', 'LatestNews', 'NewsDetailsPage']],
     ['announcement', ['HomePage', 'Announcements', 'ContentPage']],

@@ -1,15 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonIcon, IonRow } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { earthOutline, flagOutline, megaphoneOutline, personOutline, wifiOutline } from 'ionicons/icons';
 import { NavigatorService } from '../../../core/navigator.service';
 import { PageName } from '../../../core/page-registry';
-import { NotificationEventService } from '../../../services/notification-event.service';
 import { ResourceService } from '../../../services/resource.service';
 import { BUILD_SETTINGS } from '../../../services/settings.token';
 import { LoadingService } from '../../../shared/loading.service';
-import { routeForNotification } from './notification-routes';
 
 interface HomeCard {
   caption: string;
@@ -46,11 +44,6 @@ export class HomePage {
 
   constructor() {
     addIcons({ personOutline, earthOutline, megaphoneOutline, wifiOutline, flagOutline });
-    const stopListening = inject(NotificationEventService).listenOpened(({ page }) => {
-      const stack = routeForNotification(page);
-      if (stack) void this.navigator.setPages(stack);
-    });
-    inject(DestroyRef).onDestroy(stopListening);
     this.resources.setGATracking('Home Page');
   }
 

@@ -1,0 +1,26 @@
+import { Injectable, inject } from '@angular/core';
+import { routeForNotification } from '../pages/core/home/notification-routes';
+import { NotificationEventService } from '../services/notification-event.service';
+import { NavigatorService } from './navigator.service';
+
+/**
+ * Sends an opened notification to its content screen by Home's routing table.
+ * It lives with the app, not with a Home screen: after one notification the Home
+ * at the bottom of the new stack isn't built until the user goes back to it, and
+ * a second notification must still arrive.
+ */
+@Injectable({ providedIn: 'root' })
+export class NotificationRouter {
+  private readonly navigator = inject(NavigatorService);
+  private readonly events = inject(NotificationEventService);
+  private started = false;
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.events.listenOpened(({ page }) => {
+      const stack = routeForNotification(page);
+      if (stack) void this.navigator.setPages(stack);
+    });
+  }
+}
