@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 import { SEED_CONTENT } from '../server/src/content-seed';
 import { expectNoLoader, expectStack, registerUser, topPage, useSession } from './support/session';
@@ -191,4 +192,27 @@ test.describe('failed fetches', () => {
     await topPage(page).locator('ion-back-button').click();
     await expectStack(page, ['HomePage']);
   });
+});
+
+test.describe('accessibility of the content screens', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await useSession(page, await registerUser(request));
+  });
+
+  for (const [path, stack] of [
+    ['/latest-news', ['HomePage', 'LatestNews']],
+    ['/press-release', ['PressRelease']],
+    ['/chairmans-post', ['HomePage', 'ChairmansPost']],
+    ['/announcements', ['HomePage', 'Announcements']],
+    ['/events', ['Events']],
+  ] as const) {
+    test(`${path} has no WCAG AA violations`, async ({ page }) => {
+      await page.goto(path);
+      await expectStack(page, [...stack]);
+      await expect(topPage(page).locator('ion-card, ion-item').first()).toBeVisible();
+      await expectNoLoader(page);
+      const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).include('ion-nav > .ion-page:not(.ion-page-hidden)').analyze();
+      expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+    });
+  }
 });
