@@ -25,6 +25,8 @@ export interface Settings {
   logLevel: string;
   /** Clock in epoch milliseconds; tests replace it. */
   now: () => number;
+  /** Stands in for a mail server; without one the reset token goes to the log. */
+  sendResetToken: ((email: string, token: string) => void) | null;
 }
 
 export const DEFAULT_CORS_ORIGINS = [
@@ -51,6 +53,7 @@ export function defaultSettings(): Settings {
     rateLimitMax: 30,
     logLevel: 'info',
     now: () => Date.now(),
+    sendResetToken: null,
   };
 }
 

@@ -21,12 +21,13 @@ const OPTIONS: Record<string, Record<string, string>> = {
   unclaimed_ph_passport: { '1': 'Yes', '2': 'No' },
 };
 
-type Row = [label: string, keys: string[]];
+// A row whose first key is a last name reads "Last, Given Middle".
+type Row = [label: string, keys: string[], kind?: 'name'];
 
 // The answers the counter staff check first, grouped as on the paper form.
 const SECTIONS: [title: string, rows: Row[]][] = [
   ['Applicant', [
-    ['Name', ['last_name', 'given_name', 'middle_name']],
+    ['Name', ['last_name', 'given_name', 'middle_name'], 'name'],
     ['Date of birth', ['birthdate']],
     ['Place of birth', ['place_of_birth']],
     ['Gender', ['gender']],
@@ -35,9 +36,9 @@ const SECTIONS: [title: string, rows: Row[]][] = [
     ['Mobile / telephone', ['mobile_number', 'telephone_number']],
   ]],
   ['Family', [
-    ['Father', ['father_last_name', 'father_given_name', 'father_middle_name']],
-    ['Mother (maiden name)', ['mother_last_name', 'mother_given_name', 'mother_middle_name']],
-    ['Spouse', ['spouse_last_name', 'spouse_given_name', 'spouse_middle_name']],
+    ['Father', ['father_last_name', 'father_given_name', 'father_middle_name'], 'name'],
+    ['Mother (maiden name)', ['mother_last_name', 'mother_given_name', 'mother_middle_name'], 'name'],
+    ['Spouse', ['spouse_last_name', 'spouse_given_name', 'spouse_middle_name'], 'name'],
   ]],
   ['Application', [
     ['Basis of citizenship', ['basis_philippine_citizenship', 'temp_basis_philippine_citizenship']],
@@ -54,8 +55,8 @@ const SECTIONS: [title: string, rows: Row[]][] = [
   ['Employment', [
     ['Category', ['employment_category']],
     ['Employer', ['employer', 'office_contact']],
-    ['ARC No.', ['arc_no', 'arc_no_issued_at']],
-    ['ARC valid', ['arc_no_issued_date', 'arc_no_valid_until']],
+    ['ARC No. and place', ['arc_no', 'arc_no_issued_at']],
+    ['ARC issued / valid until', ['arc_no_issued_date', 'arc_no_valid_until']],
   ]],
 ];
 
@@ -64,12 +65,22 @@ const MUTED = rgb(0.4, 0.45, 0.5);
 const BRAND = rgb(0.12, 0.24, 0.43);
 const MARGIN = 50;
 const LABEL_WIDTH = 140;
+const FOOTER_TOP = 85;
 
 function answer(source: Record<string, unknown>, key: string): string {
   const raw = source[key];
   if (raw === null || raw === undefined) return '';
   const text = String(raw).trim();
   return OPTIONS[key]?.[text] ?? text;
+}
+
+function joinAnswers(values: string[], kind?: 'name'): string {
+  if (kind === 'name') {
+    const [last = '', ...rest] = values;
+    const given = rest.filter(Boolean).join(' ');
+    return [last, given].filter(Boolean).join(', ');
+  }
+  return values.filter(Boolean).join(', ');
 }
 
 function longDate(startText: string): string {
@@ -88,8 +99,15 @@ function clock(stamp: string): string {
 
 class Writer {
   y: number;
-  constructor(private page: PDFPage, private font: PDFFont, private bold: PDFFont) {
+  constructor(private page: PDFPage, private font: PDFFont, private bold: PDFFont, private nextPage: () => PDFPage) {
     this.y = page.getHeight() - MARGIN;
+  }
+
+  /** Long applications run onto a second page rather than into the footer. */
+  private room(height: number) {
+    if (this.y - height > FOOTER_TOP) return;
+    this.page = this.nextPage();
+    this.y = this.page.getHeight() - MARGIN;
   }
 
   /** Drops characters the standard fonts cannot draw, e.g. Chinese place names. */
@@ -123,21 +141,24 @@ class Writer {
   }
 
   heading(title: string) {
-    this.y -= 14;
+    this.room(60);
+    this.y -= 10;
     this.text(title.toUpperCase(), MARGIN, 10, this.bold, BRAND);
     this.y -= 5;
     this.page.drawLine({ start: { x: MARGIN, y: this.y }, end: { x: this.page.getWidth() - MARGIN, y: this.y }, thickness: 0.7, color: BRAND });
-    this.y -= 14;
+    this.y -= 13;
   }
 
   row(label: string, value: string) {
     const width = this.page.getWidth() - 2 * MARGIN - LABEL_WIDTH;
+    const lines = this.wrap(value || '-', width, 10.5);
+    this.room(lines.length * 13 + 2);
     this.text(label, MARGIN, 9.5, this.font, MUTED);
-    for (const [i, line] of this.wrap(value || '-', width, 10.5).entries()) {
+    for (const [i, line] of lines.entries()) {
       if (i > 0) this.y -= 13;
       this.text(line, MARGIN + LABEL_WIDTH, 10.5);
     }
-    this.y -= 16;
+    this.y -= 14;
   }
 }
 
@@ -146,22 +167,34 @@ export async function appointmentForm(input: FormInput): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.setTitle(`Appointment ${a.code}`);
   doc.setCreator('KELT office server');
-  const page = doc.addPage([595.28, 841.89]);
-  const w = new Writer(page, await doc.embedFont(StandardFonts.Helvetica), await doc.embedFont(StandardFonts.HelveticaBold));
+  const font = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+  const printed = `Printed ${localDateTime(new Date(input.now))}. This form holds personal data: keep it safe.`;
+  const addPage = () => {
+    const p = doc.addPage([595.28, 841.89]);
+    p.drawLine({ start: { x: MARGIN, y: 75 }, end: { x: p.getWidth() - MARGIN, y: 75 }, thickness: 0.5, color: MUTED });
+    p.drawText(`Appointment ${a.code}. Bring this form, your passport, your resident certificate and photocopies of both.`, { x: MARGIN, y: 60, size: 8.5, font, color: MUTED });
+    p.drawText(printed, { x: MARGIN, y: 48, size: 8.5, font, color: MUTED });
+    return p;
+  };
+  const page = addPage();
+  const w = new Writer(page, font, bold, addPage);
 
-  page.drawRectangle({ x: 0, y: page.getHeight() - 90, width: page.getWidth(), height: 90, color: BRAND });
-  w.y = page.getHeight() - 45;
+  page.drawRectangle({ x: 0, y: page.getHeight() - 80, width: page.getWidth(), height: 80, color: BRAND });
+  w.y = page.getHeight() - 40;
   w.text(site?.office ?? 'KELT Office', MARGIN, 18, bold, rgb(1, 1, 1));
   w.y -= 22;
   w.text('Passport appointment form', MARGIN, 11, undefined, rgb(0.85, 0.9, 1));
-  w.y = page.getHeight() - 125;
+  w.y = page.getHeight() - 110;
+  const status = STATUS_NAMES[a.status] ?? 'Error';
   w.text('Appointment code', MARGIN, 10, undefined, MUTED);
-  w.text(STATUS_NAMES[a.status] ?? 'Error', 400, 10, undefined, MUTED);
+  w.text('Status', 380, 10, undefined, MUTED);
   w.y -= 26;
   w.text(a.code, MARGIN, 26, bold);
-  w.text(STATUS_NAMES[a.status] === 'Waiting List' ? 'Waiting list: wait for our confirmation' : 'Please arrive 15 minutes early', 400, 9, undefined, INK);
-  w.y -= 10;
+  w.text(status, 380, 15, bold);
+  w.y -= 16;
+  w.text(a.status === 3 ? 'We will confirm your place by message.' : 'Please arrive 15 minutes early.', 380, 9);
+  w.y -= 4;
 
   w.heading('Appointment');
   w.row('Date', longDate(a.start));
@@ -169,23 +202,16 @@ export async function appointmentForm(input: FormInput): Promise<Uint8Array> {
   w.row('Office', site?.office ?? '');
   w.row('Address', a.site);
   w.row('Contact number', site?.contactNumber ?? '');
-  w.row('Status', STATUS_NAMES[a.status] ?? 'Error');
 
   // Account fields win over the application, as in the user record.
   const source = { ...(application ?? {}), ...user };
   for (const [title, rows] of SECTIONS) {
-    const filled = rows.map(([label, keys]) => [label, keys.map((k) => answer(source, k)).filter(Boolean).join(', ')] as const)
+    const filled = rows.map(([label, keys, kind]) => [label, joinAnswers(keys.map((k) => answer(source, k)), kind)] as const)
       .filter(([, value]) => value !== '');
     if (filled.length === 0) continue;
     w.heading(title);
     for (const [label, value] of filled) w.row(label, value);
-    if (w.y < 110) break;
   }
 
-  w.y = 60;
-  page.drawLine({ start: { x: MARGIN, y: 75 }, end: { x: page.getWidth() - MARGIN, y: 75 }, thickness: 0.5, color: MUTED });
-  w.text('Bring this form, your passport, your resident certificate and photocopies of both.', MARGIN, 8.5, undefined, MUTED);
-  w.y -= 12;
-  w.text(`Printed ${localDateTime(new Date(input.now))}. This form holds personal data: keep it safe.`, MARGIN, 8.5, undefined, MUTED);
   return doc.save();
 }

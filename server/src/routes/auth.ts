@@ -113,9 +113,10 @@ export async function authRoutes(app: FastifyInstance, ctx: Ctx) {
     const email = request.body.email;
     const user = isEmail(email) ? findUserByEmail(db, email) : undefined;
     if (user) {
-      // No mail server here: the office's staff read the reset token from the log.
       const token = newResetToken(db, user.id, settings.now());
-      request.log.info({ userId: user.id, resetToken: token }, 'password reset requested: POST /api/password/reset');
+      if (settings.sendResetToken) settings.sendResetToken(user.email, token);
+      // No mail server here: the office's staff read the reset token from the log.
+      else request.log.info({ userId: user.id, resetToken: token }, 'password reset requested: POST /api/password/reset');
     }
     return { message: 'If this address has an account, reset instructions will be sent to it shortly.' };
   });

@@ -4,7 +4,8 @@ export const UNREACHABLE_MESSAGE = 'Unable to reach the server. Please try again
 
 /** The decoded JSON body of a failed call, or null when it carried none. */
 export function failureBody(failure: unknown): Record<string, unknown> | null {
-  if (!(failure instanceof HttpErrorResponse)) return null;
+  // Status 0: the request never got an answer (offline, refused, timed out).
+  if (!(failure instanceof HttpErrorResponse) || failure.status === 0) return null;
   let body: unknown = failure.error;
   if (typeof body === 'string') {
     try {
@@ -13,9 +14,8 @@ export function failureBody(failure: unknown): Record<string, unknown> | null {
       return null;
     }
   }
-  return body !== null && typeof body === 'object' && !(body instanceof ProgressEvent)
-    ? (body as Record<string, unknown>)
-    : null;
+  const isRecord = body !== null && typeof body === 'object' && !Array.isArray(body);
+  return isRecord && !(body instanceof Error) && !(body instanceof ProgressEvent) ? (body as Record<string, unknown>) : null;
 }
 
 /** The text a screen shows for a failed call: the server's message, else a plain fallback. */

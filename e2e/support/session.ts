@@ -1,0 +1,54 @@
+import { APIRequestContext, Page, expect } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+export interface TestUser {
+  email: string;
+  password: string;
+  given_name: string;
+  last_name: string;
+  token: string;
+  user: Record<string, unknown>;
+}
+
+/** Registers a fresh user through the API, so every test owns its data. */
+export async function registerUser(request: APIRequestContext, overrides: Partial<TestUser> = {}): Promise<TestUser> {
+  const email = overrides.email ?? `tester-${randomUUID()}@kelt.example`;
+  const password = overrides.password ?? 'correct horse 42';
+  const names = { given_name: overrides.given_name ?? 'Maria', last_name: overrides.last_name ?? 'Santos' };
+  const reply = await request.post('/api/register', {
+    data: { ...names, email, password, password_confirmation: password, agreement: true },
+  });
+  expect(reply.status(), await reply.text()).toBe(200);
+  const body = (await reply.json()) as { token: string; user: Record<string, unknown> };
+  return { email, password, ...names, token: body.token, user: body.user };
+}
+
+/** Starts the app already signed in as `user`, as if the session had been kept from an earlier visit. */
+export async function useSession(page: Page, user: TestUser): Promise<void> {
+  await page.addInitScript(
+    ([token, record]) => {
+      localStorage.setItem('CapacitorStorage.token', token);
+      localStorage.setItem('CapacitorStorage.user', record);
+    },
+    [user.token, JSON.stringify(user.user)] as const,
+  );
+}
+
+/** The page names on the app's navigation stack, bottom first. */
+export function navigationStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { keltTest: { stack(): Promise<string[]> } }).keltTest.stack());
+}
+
+/** Waits until the stack is exactly `names` (navigation animates, so it settles a moment later). */
+export async function expectStack(page: Page, names: string[]): Promise<void> {
+  await expect.poll(() => navigationStack(page)).toEqual(names);
+}
+
+/** The page on top of the stack: Ionic keeps the pages beneath in the DOM, hidden. */
+export function topPage(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+export async function expectNoLoader(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}

@@ -1,0 +1,64 @@
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { buildServer } from '../src/app.js';
+import { defaultSettings, type Settings } from '../src/config.js';
+import { loadSites } from '../src/sites.js';
+
+export const SITES = loadSites();
+export const TAIPEI = SITES.find((s) => s.key === 'Taipei')!.address;
+export const KAOHSIUNG = SITES.find((s) => s.key === 'Kaohsiung')!.address;
+
+/** A hand-wound clock; "now" is Monday 2 March 2026, 09:30 local time. */
+export function testClock(start = new Date(2026, 2, 2, 9, 30)) {
+  let t = start.getTime();
+  return {
+    now: () => t,
+    advance: (ms: number) => {
+      t += ms;
+    },
+  };
+}
+
+export async function makeServer(overrides: Partial<Settings> = {}): Promise<FastifyInstance> {
+  return buildServer({
+    ...defaultSettings(),
+    databasePath: ':memory:',
+    logLevel: 'silent',
+    appDir: null,
+    rateLimitMax: 10_000,
+    now: testClock().now,
+    ...overrides,
+  });
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+export function json<T = any>(res: LightMyRequestResponse): T {
+  return JSON.parse(res.body) as T;
+}
+
+let counter = 0;
+
+export async function register(app: FastifyInstance, fields: Record<string, unknown> = {}) {
+  counter += 1;
+  const body = {
+    given_name: 'Maria',
+    last_name: 'Santos',
+    email: `maria.${counter}.${Math.random().toString(36).slice(2, 8)}@example.com`,
+    password: 'secret-pass-1',
+    password_confirmation: 'secret-pass-1',
+    agreement: true,
+    ...fields,
+  };
+  const res = await app.inject({ method: 'POST', url: '/api/register', payload: body });
+  if (res.statusCode !== 200) throw new Error(`register failed: ${res.statusCode} ${res.body}`);
+  const reply = json<{ token: string; user: Record<string, any> }>(res);
+  return { ...reply, email: body.email, password: body.password };
+}
+
+export function post(app: FastifyInstance, url: string, payload: unknown, token?: string) {
+  return app.inject({ method: 'POST', url, payload: payload as object, headers: token ? bearer(token) : {} });
+}
+
+export function get(app: FastifyInstance, url: string, token?: string) {
+  return app.inject({ method: 'GET', url, headers: token ? bearer(token) : {} });
+}
