@@ -1,0 +1,60 @@
+import { stackForPath } from './deep-link';
+import { PAGES, PAGE_NAMES, PageName, findPage } from './page-registry';
+
+// Every page's address segment and the pages beneath it when opened by address.
+const EXPECTED: [segment: string, name: PageName, history: PageName[]][] = [
+  ['personal-information', 'PersonalInformation', ['ExternalSetup']],
+  ['family-information', 'FamilyInformation', ['PersonalInformation']],
+  ['address-information', 'AddressInformationPage', ['ApplicationInformation']],
+  ['employment-information', 'EmploymentInformationPage', ['AddressInformationPage']],
+  ['site-location', 'SiteLocation', ['EmploymentInformationPage']],
+  ['appointment-finish', 'AppointmentFinishPage', ['HomePage']],
+  ['forgot-password', 'ForgotPasswordPage', ['LoginPage']],
+  ['login', 'LoginPage', []],
+  ['signup', 'SignupPage', ['LoginPage']],
+  ['welcome', 'WelcomePage', []],
+  ['ads', 'AdsPage', []],
+  ['announcements', 'Announcements', ['HomePage']],
+  ['content', 'ContentPage', ['Announcements']],
+  ['appointment-list', 'AppointmentListPage', ['HomePage']],
+  ['chairmans-post', 'ChairmansPost', ['HomePage']],
+  ['events', 'Events', []],
+  ['external-setup', 'ExternalSetup', ['TermsAndConditionsPage']],
+  ['home', 'HomePage', []],
+  ['latest-news', 'LatestNews', ['HomePage']],
+  ['news-details', 'NewsDetailsPage', ['LatestNews']],
+  ['press-release', 'PressRelease', []],
+  ['terms-and-conditions', 'TermsAndConditionsPage', ['HomePage']],
+  ['profile', 'ProfilePage', ['HomePage']],
+  ['application-information', 'ApplicationInformation', ['FamilyInformation']],
+  ['date-and-time', 'DateAndTime', ['SiteLocation']],
+];
+
+const registered = EXPECTED.filter(([, name]) => findPage(name));
+
+describe('page registry', () => {
+  it('lists the registered pages in registry order, each segment once', () => {
+    const order = PAGES.map((page) => PAGE_NAMES.indexOf(page.name));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(new Set(PAGES.map((page) => page.segment)).size).toBe(PAGES.length);
+  });
+
+  it.each(registered)('"%s" is %s with its default history', (segment, name, history) => {
+    const entry = findPage(name);
+    expect(entry?.segment).toBe(segment);
+    expect(entry?.history).toEqual(history);
+  });
+
+  it.each(registered)('opening /%s gives its history beneath it', (segment, name, history) => {
+    const beneath = history.filter((page) => findPage(page));
+    expect(stackForPath(`/${segment}`)).toEqual([...beneath, name]);
+  });
+
+  it('loads every registered page', async () => {
+    for (const page of PAGES) expect(typeof (await page.load())).toBe('function');
+  });
+
+  it.each(['/', '', '/no-such-page', '/home?x=1#top'])('opens Home for %j', (path) => {
+    expect(stackForPath(path)).toEqual(['HomePage']);
+  });
+});

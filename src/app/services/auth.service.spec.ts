@@ -1,0 +1,130 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Fakes, fakePhone } from '../../testing/fake-ports';
+import { AuthService } from './auth.service';
+
+const API = 'https://api.test/api';
+const reply = { token: 'tok-123', user: { id: 7, given_name: 'Ana', email: 'ana@example.com' } };
+
+describe('AuthService', () => {
+  let auth: AuthService;
+  let http: HttpTestingController;
+  let fakes: Fakes;
+
+  beforeEach(() => {
+    const phone = fakePhone({ storage: { token: 'old-token', tempSiteLocation: '{"site":"Taipei"}' } });
+    fakes = phone.fakes;
+    TestBed.configureTestingModule({ providers: [...phone.providers, provideHttpClient(), provideHttpClientTesting()] });
+    auth = TestBed.inject(AuthService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  // The request goes out only after the store has answered, which takes a macrotask.
+  const nextRequest = async (url: string) => {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    return http.expectOne(url);
+  };
+  const headersOf = (request: { headers: { keys(): string[]; get(name: string): string | null } }) =>
+    request.headers.keys().map((key) => `${key}: ${request.headers.get(key)}`);
+
+  it.each([
+    ['login', () => auth.login({ email: 'ana@example.com', password: 'pw' }), 'auth/login', ['Content-Type: application/json']],
+    ['register', () => auth.register({ given_name: 'Ana', last_name: 'Cruz', email: 'ana@example.com', password: 'pw', password_confirmation: 'pw', agreement: true }), 'register', ['Content-Type: application/json', 'Access-Control-Allow-Origin: *']],
+  ])('%s posts the record as JSON text and stores user, then token', async (_name, call, path, headers) => {
+    const order: string[] = [];
+    const set = fakes.storage.set.bind(fakes.storage);
+    fakes.storage.set = (key, value) => (order.push(key), set(key, value));
+    const outcome = call();
+    const request = await nextRequest(`${API}/${path}`);
+    expect(request.request.method).toBe('POST');
+    expect(headersOf(request.request)).toEqual(headers);
+    expect(typeof request.request.body).toBe('string');
+    request.flush(reply);
+    expect(await outcome).toEqual(reply);
+    await auth.checkToken();
+    expect(order).toEqual(['user', 'token']);
+    expect(JSON.parse(fakes.storage.entries.get('user')!)).toEqual(reply.user);
+    expect(fakes.storage.entries.get('token')).toBe('tok-123');
+  });
+
+  it('createAccount stores the token only', async () => {
+    fakes.storage.entries.delete('user');
+    const outcome = auth.createAccount({ given_name: 'A', last_name: 'B', email: 'a@b.co', password: 'x', password_confirmation: 'x', agreement: true });
+    const request = await nextRequest(`${API}/register`);
+    expect(headersOf(request.request)).toEqual(['Content-Type: application/json']);
+    request.flush(reply);
+    await outcome;
+    await auth.checkToken();
+    expect(fakes.storage.entries.has('user')).toBe(false);
+    expect(fakes.storage.entries.get('token')).toBe('tok-123');
+  });
+
+  it('a refused sign-in delivers the server reply unchanged and stores nothing', async () => {
+    const outcome = auth.login({ email: 'ana@example.com', password: 'wrong' });
+    (await nextRequest(`${API}/auth/login`)).flush({ message: 'Bad credentials' }, { status: 401, statusText: 'Unauthorized' });
+    const failure = await outcome.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect((failure as HttpErrorResponse).error).toEqual({ message: 'Bad credentials' });
+    expect(fakes.storage.entries.get('token')).toBe('old-token');
+  });
+
+  it('forget sends its four headers in order, the lower-case content-type included', async () => {
+    const outcome = auth.forget({});
+    const request = await nextRequest(`${API}/password/email`);
+    expect(headersOf(request.request)).toEqual([
+      'Access-Control-Allow-Origin: *',
+      'Access-Control-Allow-Methods: POST, GET, OPTIONS, PUT',
+      'Accept: application/json',
+      'content-type: application/json',
+    ]);
+    expect(request.request.body).toBe('{}');
+    request.flush({ message: 'sent' });
+    await outcome;
+  });
+
+  it('the session probe sends the stored token, and "null" when there is none', async () => {
+    const first = auth.checkAuthentication();
+    const probe = await nextRequest(`${API}/get-appointment-slots`);
+    expect(probe.request.method).toBe('GET');
+    expect(headersOf(probe.request)).toEqual(['Authorization: Bearer old-token']);
+    probe.flush({});
+    expect((await first).status).toBe(200);
+
+    auth.logout();
+    const second = auth.checkAuthentication();
+    const afterLogout = await nextRequest(`${API}/get-appointment-slots`);
+    expect(afterLogout.request.headers.get('Authorization')).toBe('Bearer null');
+    afterLogout.flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'Unauthorized' });
+    await expect(second).rejects.toBeInstanceOf(HttpErrorResponse);
+  });
+
+  it('logout empties the token first, then clears every entry, drafts included', async () => {
+    const calls: string[] = [];
+    const { set, clear } = fakes.storage;
+    fakes.storage.set = (key, value) => (calls.push(`set ${key}=${value}`), set.call(fakes.storage, key, value));
+    fakes.storage.clear = () => (calls.push('clear'), clear.call(fakes.storage));
+    auth.logout();
+    expect(await auth.checkToken()).toBeNull();
+    expect(calls).toEqual(['set token=', 'clear']);
+    expect(fakes.storage.entries.size).toBe(0);
+  });
+
+  it('never logs the password or the token', async () => {
+    const lines: unknown[][] = [];
+    for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args));
+    }
+    auth.setGATracking('Login Page');
+    const outcome = auth.login({ email: 'ana@example.com', password: 's3cret-pw' });
+    (await nextRequest(`${API}/auth/login`)).flush(reply);
+    await outcome;
+    await auth.checkToken();
+    const logged = JSON.stringify(lines);
+    expect(logged).not.toContain('s3cret-pw');
+    expect(logged).not.toContain('tok-123');
+    expect(logged).toContain('Tracked Page Login Page');
+  });
+});
