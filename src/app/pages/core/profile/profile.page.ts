@@ -2,17 +2,17 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
   IonButton, IonButtons, IonContent, IonDatetime, IonDatetimeButton, IonHeader, IonIcon, IonInput, IonItem,
-  IonLabel, IonList, IonListHeader, IonModal, IonSelect, IonSelectOption, IonTextarea, IonTitle, IonToolbar,
+  IonModal, IonSelect, IonSelectOption, IonTextarea, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { APP_VERSION } from '../../../../environments/settings';
 import { NavigatorService } from '../../../core/navigator.service';
 import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { failureBody, failureMessage } from '../../../services/http/server-error';
 import { UserRecord } from '../../../services/models/user-record';
 import { ResourceService } from '../../../services/resource.service';
+import { BUILD_SETTINGS } from '../../../services/settings.token';
 import { KeyValueStore } from '../../../services/storage/key-value-store';
 import { StorageKeys } from '../../../services/storage/storage-keys';
 import { DateMasks, formatDateMask } from '../../../shared/date-masks';
@@ -33,8 +33,8 @@ interface UpdateReply {
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList,
-    IonListHeader, IonItem, IonLabel, IonInput, IonTextarea, IonSelect, IonSelectOption, IonDatetimeButton,
+    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent,
+    IonItem, IonInput, IonTextarea, IonSelect, IonSelectOption, IonDatetimeButton,
     IonModal, IonDatetime, ErrorNotice,
   ],
 })
@@ -46,7 +46,7 @@ export class ProfilePage implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly loading = inject(LoadingService);
 
-  protected readonly version = APP_VERSION;
+  protected readonly version = inject(BUILD_SETTINGS).analytics.appVersion;
   protected readonly genders = GENDER_OPTIONS;
   protected readonly sameGender = sameGender;
   protected readonly today = formatDateMask(new Date(), DateMasks.isoDate);
