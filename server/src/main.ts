@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { buildServer } from './app.js';
 import { settingsFromEnv } from './config.js';
 
@@ -20,5 +22,6 @@ try {
 const shownHost = settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host;
 console.log(`KELT office server at http://${shownHost}:${settings.port}`);
 console.log(`  database:     ${settings.databasePath}`);
-console.log(`  app build:    ${settings.appDir ?? '(none)'}`);
+const built = settings.appDir !== null && existsSync(path.join(settings.appDir, 'index.html'));
+console.log(`  app build:    ${settings.appDir ?? '(none)'} ${built ? '(served at /)' : '(not built: API only)'}`);
 console.log(`  demo account: ${settings.demoEmail} / ${settings.demoPassword}`);

@@ -80,6 +80,12 @@ describe('the whole road of one applicant', () => {
     expect((await get(app, '/storage/appointment_forms/ABCDEFGHJK.pdf')).statusCode).toBe(404);
   });
 
+  // The sign-up screen sends true on its first press and "agree" on a retry.
+  it.each([true, 'agree'])('accepts the agreement sent as %s', async (agreement) => {
+    const { user } = await register(app, { agreement });
+    expect(user.given_name).toBe('Maria');
+  });
+
   it.each(KINDS)('lists %s newest first in the two-level envelope', async (kind) => {
     const { token } = await register(app);
     const res = await get(app, `/api/${kind}`, token);

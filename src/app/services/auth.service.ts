@@ -24,31 +24,18 @@ export class AuthService {
     );
   }
 
-  async login(credentials: LoginRequest): Promise<SessionReply> {
-    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    const reply = await firstValueFrom(
-      this.http.post<SessionReply>(this.url('auth/login'), JSON.stringify(credentials), { headers }),
-    );
-    this.keepSession(reply, true);
-    return reply;
+  login(credentials: LoginRequest): Promise<SessionReply> {
+    return this.startSession('auth/login', credentials, { 'Content-Type': 'application/json' }, true);
   }
 
-  async register(record: RegistrationRequest): Promise<SessionReply> {
-    const headers = new HttpHeaders({ 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
-    const reply = await firstValueFrom(
-      this.http.post<SessionReply>(this.url('register'), JSON.stringify(record), { headers }),
-    );
-    this.keepSession(reply, true);
-    return reply;
+  register(record: RegistrationRequest): Promise<SessionReply> {
+    const headers = { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' };
+    return this.startSession('register', record, headers, true);
   }
 
-  async createAccount(record: RegistrationRequest): Promise<SessionReply> {
-    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    const reply = await firstValueFrom(
-      this.http.post<SessionReply>(this.url('register'), JSON.stringify(record), { headers }),
-    );
-    this.keepSession(reply, false);
-    return reply;
+  /** Registers without keeping the user record. */
+  createAccount(record: RegistrationRequest): Promise<SessionReply> {
+    return this.startSession('register', record, { 'Content-Type': 'application/json' }, false);
   }
 
   forget(record: PasswordResetRequest): Promise<unknown> {
@@ -81,10 +68,18 @@ export class AuthService {
     return `${this.config.apiURL}/api/${path}`;
   }
 
-  // The caller gets the reply at once; later reads still see these writes, since the store runs in order.
-  private keepSession(reply: SessionReply, withUser: boolean): void {
-    if (withUser) void this.store.setJson(StorageKeys.user, reply.user).catch(logStorageFailure);
+  private async startSession(
+    path: string,
+    record: object,
+    headers: Record<string, string>,
+    keepUser: boolean,
+  ): Promise<SessionReply> {
+    const options = { headers: new HttpHeaders(headers) };
+    const reply = await firstValueFrom(this.http.post<SessionReply>(this.url(path), JSON.stringify(record), options));
+    // The caller gets the reply at once; later reads still see these writes, since the store runs in order.
+    if (keepUser) void this.store.setJson(StorageKeys.user, reply.user).catch(logStorageFailure);
     void this.store.set(StorageKeys.token, reply.token).catch(logStorageFailure);
+    return reply;
   }
 }
 

@@ -1,0 +1,62 @@
+import { TestBed } from '@angular/core/testing';
+import { Fakes, fakePhone } from '../../testing/fake-ports';
+import { settle } from '../../testing/http';
+import { DevicePlatform } from '../services/platform/platform-identity.port';
+import { NotificationEventService } from '../services/notification-event.service';
+import { StartUpService } from './start-up.service';
+
+function setUp(platform: DevicePlatform): { startUp: StartUpService; fakes: Fakes } {
+  const phone = fakePhone({ platform });
+  TestBed.configureTestingModule({ providers: phone.providers });
+  return { startUp: TestBed.inject(StartUpService), fakes: phone.fakes };
+}
+
+describe('StartUpService', () => {
+  it('in a web browser touches neither the bars, the splash screen nor push', async () => {
+    const { startUp, fakes } = setUp('web');
+    await startUp.whenPlatformReady();
+    expect(fakes.bars.calls).toEqual([]);
+    expect(fakes.push.handlers).toBeNull();
+  });
+
+  it.each(['ios', 'android'] as const)('on %s styles the bars in order, then starts push with the settings', async (platform) => {
+    const { startUp, fakes } = setUp(platform);
+    await startUp.whenPlatformReady();
+    expect(fakes.bars.calls).toEqual(['black-translucent', 'header #f0f0f0', 'show status bar', 'hide splash']);
+    expect(fakes.push.settings).toEqual({ appId: '6f1c2d3e-4a5b-4c6d-8e7f-90a1b2c3d4e5', senderId: '418273645190' });
+  });
+
+  it('goes on when a phone service fails', async () => {
+    const { startUp, fakes } = setUp('android');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakes.bars.hideSplash = () => Promise.reject(new Error('no splash'));
+    await startUp.whenPlatformReady();
+    expect(fakes.push.handlers).not.toBeNull();
+  });
+
+  it('passes an opened notification\'s page key on; a received one is only logged', async () => {
+    const { startUp, fakes } = setUp('android');
+    await startUp.whenPlatformReady();
+    const heard: unknown[] = [];
+    TestBed.inject(NotificationEventService).listenOpened((event) => heard.push(event));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakes.push.handlers!.received({ data: { page: 'news' } });
+    fakes.push.handlers!.opened({ data: { page: 'news' } });
+    fakes.push.handlers!.opened({ data: {} });
+    expect(heard).toEqual([{ page: 'news' }, { page: undefined }]);
+    expect(log).toHaveBeenCalledWith('Notification received', { page: 'news' });
+  });
+
+  it('starts analytics, then allows the advertising id and sets the version; a failure is only logged', async () => {
+    const { startUp, fakes } = setUp('ios');
+    startUp.startAnalytics();
+    await settle();
+    expect(fakes.analytics.calls).toEqual(['start UA-104729384-1', 'idfa true', 'version 0.1.6']);
+
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakes.analytics.failing = true;
+    startUp.startAnalytics();
+    await settle();
+    expect(log).toHaveBeenCalledWith('Analytics could not start', expect.any(Error));
+  });
+});

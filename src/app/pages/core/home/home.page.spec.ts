@@ -1,0 +1,100 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { NavigatorService } from '../../../core/navigator.service';
+import { StartUpService } from '../../../core/start-up.service';
+import { Fakes, fakePhone } from '../../../../testing/fake-ports';
+import { expectRequest, settle } from '../../../../testing/http';
+import { HomePage } from './home.page';
+import { routeForNotification } from './notification-routes';
+
+describe('HomePage', () => {
+  let fakes: Fakes;
+  let navigator: NavigatorService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    const phone = fakePhone({ storage: { token: 'tok' } });
+    fakes = phone.fakes;
+    TestBed.configureTestingModule({
+      providers: [...phone.providers, provideIonicAngular(), provideHttpClient(), provideHttpClientTesting()],
+    });
+    navigator = TestBed.inject(NavigatorService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  it('resets the stack once per opened notification, however many Home screens exist', async () => {
+    const setPages = vi.spyOn(navigator, 'setPages').mockResolvedValue(true);
+    const first = TestBed.createComponent(HomePage);
+    TestBed.createComponent(HomePage);
+    TestBed.inject(StartUpService).notificationOpened({ data: { page: 'news' } });
+    expect(setPages).toHaveBeenCalledTimes(1);
+    expect(setPages).toHaveBeenCalledWith(['HomePage', 'LatestNews', 'NewsDetailsPage']);
+
+    first.destroy();
+    TestBed.inject(StartUpService).notificationOpened({ data: { page: 'announcement' } });
+    expect(setPages).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([['events'], ['unknown'], [undefined], ['toString']])('a notification with page %j changes nothing', (page) => {
+    const setPages = vi.spyOn(navigator, 'setPages').mockResolvedValue(true);
+    TestBed.createComponent(HomePage);
+    TestBed.inject(StartUpService).notificationOpened({ data: page === undefined ? {} : { page } });
+    expect(setPages).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['news', ['HomePage', 'LatestNews', 'NewsDetailsPage']],
+    ['announcement', ['HomePage', 'Announcements', 'ContentPage']],
+    ['chairmanspost', ['HomePage', 'ChairmansPost', 'NewsDetailsPage']],
+    ['pinoysintaiwan', ['HomePage', 'PressRelease', 'NewsDetailsPage']],
+  ])('routes "%s" to its stack', (page, stack) => {
+    expect(routeForNotification(page)).toEqual(stack);
+  });
+
+  it.each([
+    ['with appointments', { data: [{ code: 'X', status: 2 }] }, 200, 'AppointmentListPage'],
+    ['without appointments', { data: [] }, 200, 'TermsAndConditionsPage'],
+    ['when the session is refused', { message: 'Unauthenticated.' }, 401, 'LoginPage'],
+  ])('"Passport Appointment" %s opens the right screen and leaves no indicator', async (_case, body, status, expected) => {
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(true);
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    button(fixture.nativeElement, 'Passport Appointment').click();
+    (await expectRequest(http, 'https://api.test/api/get-appointments')).flush(body, { status, statusText: 'x' });
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(expected));
+    expect(document.querySelector('ion-loading')).toBeNull();
+  });
+
+  it('"Profile" opens the profile only for a session the server accepts', async () => {
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(true);
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-card')!.click();
+    (await expectRequest(http, 'https://api.test/api/get-appointments')).flush({ data: [] });
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('ProfilePage'));
+  });
+
+  it('opens the two web services in the in-app browser without a server call', () => {
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    button(fixture.nativeElement, 'Online Visa Portal').click();
+    button(fixture.nativeElement, 'Passport Releasing').click();
+    expect(fakes.browser.opened.map((open) => open.how)).toEqual(['in-app', 'in-app']);
+    http.verify();
+  });
+
+  it('tracks the Home page view', async () => {
+    TestBed.inject(StartUpService).startAnalytics();
+    TestBed.createComponent(HomePage);
+    await settle();
+    expect(fakes.analytics.views).toEqual(['Home Page']);
+  });
+});
+
+function button(root: HTMLElement, caption: string): HTMLElement {
+  const found = [...root.querySelectorAll<HTMLElement>('ion-button')].find((element) => element.textContent?.includes(caption));
+  if (!found) throw new Error(`No button "${caption}"`);
+  return found;
+}
