@@ -13,3 +13,16 @@ if (!('matchMedia' in window)) {
     }),
   });
 }
+
+// Ionic's date picker watches its own visibility.
+if (!('IntersectionObserver' in window)) {
+  class NoIntersectionObserver {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
+  }
+  Object.defineProperty(window, 'IntersectionObserver', { value: NoIntersectionObserver });
+}

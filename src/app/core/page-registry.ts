@@ -44,10 +44,35 @@ export interface PageEntry {
 /** The pages built so far, in registry order. */
 export const PAGES: readonly PageEntry[] = [
   {
+    name: 'ForgotPasswordPage',
+    segment: 'forgot-password',
+    history: ['LoginPage'],
+    load: () =>
+      import('../pages/authentication/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
+  },
+  {
     name: 'LoginPage',
     segment: 'login',
     history: [],
     load: () => import('../pages/authentication/login/login.page').then((m) => m.LoginPage),
+  },
+  {
+    name: 'SignupPage',
+    segment: 'signup',
+    history: ['LoginPage'],
+    load: () => import('../pages/authentication/signup/signup.page').then((m) => m.SignupPage),
+  },
+  {
+    name: 'WelcomePage',
+    segment: 'welcome',
+    history: [],
+    load: () => import('../pages/authentication/welcome/welcome.page').then((m) => m.WelcomePage),
+  },
+  {
+    name: 'AdsPage',
+    segment: 'ads',
+    history: [],
+    load: () => import('../pages/core/ads/ads.page').then((m) => m.AdsPage),
   },
   {
     name: 'Announcements',
@@ -96,6 +121,12 @@ export const PAGES: readonly PageEntry[] = [
     segment: 'press-release',
     history: [],
     load: () => import('../pages/core/press-release/press-release.page').then((m) => m.PressRelease),
+  },
+  {
+    name: 'ProfilePage',
+    segment: 'profile',
+    history: ['HomePage'],
+    load: () => import('../pages/core/profile/profile.page').then((m) => m.ProfilePage),
   },
 ];
 

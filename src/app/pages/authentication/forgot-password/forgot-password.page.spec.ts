@@ -1,0 +1,75 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { NavigatorService } from '../../../core/navigator.service';
+import { fakePhone } from '../../../../testing/fake-ports';
+import { RecordingNav } from '../../../../testing/recording-nav';
+import { HomePage } from '../../core/home/home.page';
+import { LoginPage } from '../login/login.page';
+import { ForgotPasswordPage } from './forgot-password.page';
+
+const RESET = 'https://api.test/api/password/email';
+
+describe('ForgotPasswordPage', () => {
+  let fixture: ComponentFixture<ForgotPasswordPage>;
+  let http: HttpTestingController;
+  let nav: RecordingNav;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [...fakePhone().providers, provideIonicAngular(), provideHttpClient(), provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpTestingController);
+    nav = new RecordingNav([HomePage, LoginPage, ForgotPasswordPage]);
+    TestBed.inject(NavigatorService).attach(nav);
+    fixture = TestBed.createComponent(ForgotPasswordPage);
+    fixture.detectChanges();
+  });
+
+  afterEach(() => {
+    http.verify();
+    document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
+  });
+
+  const later = () => new Promise((resolve) => setTimeout(resolve, 10));
+  const type = (value: string) => {
+    const input = fixture.nativeElement.querySelector('ion-input') as HTMLIonInputElement;
+    input.value = value;
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
+  };
+  const sendReset = () =>
+    [...fixture.nativeElement.querySelectorAll('ion-button')]
+      .find((button) => (button as HTMLElement).textContent?.trim() === 'Send reset')!
+      .click();
+
+  it.each([
+    ['nothing typed', [], {}],
+    ['typed, then erased', ['ana@', ''], { email: '' }],
+    ['an address', ['ana@kelt.example'], { email: 'ana@kelt.example' }],
+  ])('%s: sends what was typed', async (_case, typing, body) => {
+    typing.forEach(type);
+    sendReset();
+    await later();
+    const request = http.expectOne(RESET);
+    expect(JSON.parse(request.request.body)).toEqual(body);
+    request.flush({ message: 'ok' });
+  });
+
+  it('tells the user at the top and goes back exactly one page without waiting, even when tapped twice', async () => {
+    sendReset();
+    sendReset();
+    await later();
+    const request = http.expectOne(RESET);
+    expect(nav.names).toEqual(['HomePage', 'LoginPage']);
+    const toast = document.querySelector('ion-toast')!;
+    expect({ message: toast.message, position: toast.position, duration: toast.duration }).toEqual({
+      message: 'Reset Instructions will be sent shortly',
+      position: 'top',
+      duration: 3000,
+    });
+    request.flush({ message: 'Too many requests' }, { status: 429, statusText: 'Too Many Requests' });
+    await later();
+    expect(nav.moves).toEqual(['pop']);
+  });
+});

@@ -1,0 +1,76 @@
+import { Component, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { NavigatorService } from '../../../core/navigator.service';
+import { AuthService } from '../../../services/auth.service';
+import { failureMessage } from '../../../services/http/server-error';
+import { BrowserPort } from '../../../services/platform/browser.port';
+import { BUILD_SETTINGS } from '../../../services/settings.token';
+import { ToastService } from '../../../services/toast.service';
+import { ErrorNotice } from '../../../shared/forms/error-notice';
+import { LoadingService } from '../../../shared/loading.service';
+import { buildSignupForm, confirmationDiffers } from './signup.form';
+
+@Component({
+  selector: 'page-signup',
+  templateUrl: './signup.page.html',
+  styleUrl: './signup.page.scss',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, ErrorNotice],
+})
+export class SignupPage {
+  private readonly auth = inject(AuthService);
+  private readonly navigator = inject(NavigatorService);
+  private readonly toasts = inject(ToastService);
+  private readonly loading = inject(LoadingService);
+  private readonly browser = inject(BrowserPort);
+  protected readonly termsUrl = inject(BUILD_SETTINGS).links.termsOfService;
+
+  protected readonly form = buildSignupForm(inject(FormBuilder));
+
+  constructor() {
+    this.auth.setGATracking('SignUp Page');
+  }
+
+  protected get confirmationDiffers(): boolean {
+    return confirmationDiffers(this.form);
+  }
+
+  /** Only an invalid form that has also lost its agreement holds the button back. */
+  protected get blocked(): boolean {
+    return this.form.invalid && !this.form.controls.agreement.value;
+  }
+
+  /** The server judges the data: whatever is filled in is sent. */
+  protected async signUp(): Promise<void> {
+    if (this.blocked) return;
+    const loader = await this.loading.show('Creating account...');
+    const record = this.form.getRawValue();
+    // Only later presses carry the text; the record above still holds what the form had.
+    if (this.form.controls.agreement.value) this.form.controls.agreement.setValue('agree');
+    try {
+      await this.auth.register(record);
+    } catch (failure) {
+      await loader.dismiss();
+      void this.toasts.showAtTop(failureMessage(failure), 3000);
+      return;
+    }
+    try {
+      await this.auth.login({ email: record.email, password: record.password });
+      await loader.dismiss();
+      void this.toasts.showAtTop('Registered Successfully', 3000);
+      await this.navigator.setRoot('HomePage', undefined, { animate: true, direction: 'forward' });
+    } catch (failure) {
+      await loader.dismiss();
+      void this.toasts.showAtTop(failureMessage(failure), 3000);
+    }
+  }
+
+  protected openTerms(event: Event): void {
+    event.preventDefault();
+    this.browser.openNewWindow(this.termsUrl);
+  }
+
+  protected returnToLogin(): void {
+    void this.navigator.pop();
+  }
+}

@@ -1,0 +1,33 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { playCircle } from 'ionicons/icons';
+import { NavigatorService } from '../../../core/navigator.service';
+import { Slide, Slides } from '../../../shared/slides/slides';
+
+@Component({
+  selector: 'page-welcome',
+  templateUrl: './welcome.page.html',
+  styleUrl: './welcome.page.scss',
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon, Slides, Slide],
+})
+export class WelcomePage {
+  private readonly navigator = inject(NavigatorService);
+
+  protected readonly services = [
+    'Consular',
+    'Tourism',
+    'Trade and Investment',
+    'Assistance to Nationals',
+    'Education and Culture',
+    'Information Center',
+  ];
+
+  constructor() {
+    addIcons({ playCircle });
+  }
+
+  protected signIn(): void {
+    void this.navigator.push('LoginPage');
+  }
+}

@@ -1,0 +1,163 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton, IonButtons, IonContent, IonDatetime, IonDatetimeButton, IonHeader, IonIcon, IonInput, IonItem,
+  IonModal, IonSelect, IonSelectOption, IonTextarea, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { NavigatorService } from '../../../core/navigator.service';
+import { AlertService } from '../../../services/alert.service';
+import { AuthService } from '../../../services/auth.service';
+import { failureBody, failureMessage } from '../../../services/http/server-error';
+import { UserRecord } from '../../../services/models/user-record';
+import { ResourceService } from '../../../services/resource.service';
+import { BUILD_SETTINGS } from '../../../services/settings.token';
+import { KeyValueStore } from '../../../services/storage/key-value-store';
+import { StorageKeys } from '../../../services/storage/storage-keys';
+import { DateMasks, formatDateMask } from '../../../shared/date-masks';
+import { ErrorNotice } from '../../../shared/forms/error-notice';
+import { LoadingService } from '../../../shared/loading.service';
+import {
+  GENDER_OPTIONS, ProfileForm, buildProfileForm, emptyProfile, pickedDate, pickerDate, profileName, sameGender,
+  shownBirthdate, withMobileNumber,
+} from './profile.form';
+
+interface UpdateReply {
+  response?: unknown;
+  message?: unknown;
+}
+
+@Component({
+  selector: 'page-profile',
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+  imports: [
+    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent,
+    IonItem, IonInput, IonTextarea, IonSelect, IonSelectOption, IonDatetimeButton,
+    IonModal, IonDatetime, ErrorNotice,
+  ],
+})
+export class ProfilePage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly resources = inject(ResourceService);
+  private readonly navigator = inject(NavigatorService);
+  private readonly store = inject(KeyValueStore);
+  private readonly alerts = inject(AlertService);
+  private readonly loading = inject(LoadingService);
+
+  protected readonly version = inject(BUILD_SETTINGS).analytics.appVersion;
+  protected readonly genders = GENDER_OPTIONS;
+  protected readonly sameGender = sameGender;
+  protected readonly today = formatDateMask(new Date(), DateMasks.isoDate);
+  protected readonly readOnly = signal(true);
+  protected readonly userName = signal('');
+  protected form: ProfileForm = buildProfileForm(emptyProfile());
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  ngOnInit(): void {
+    void this.initializeForm();
+  }
+
+  /** Starts empty, then takes the stored record: the screen fetches nothing. */
+  async initializeForm(): Promise<void> {
+    this.readOnly.set(true);
+    this.userName.set('');
+    this.form = this.lockedForm(emptyProfile());
+    this.resources.setGATracking('Profile Page');
+    const stored = await this.store.getJson<UserRecord>(StorageKeys.user).catch((error: unknown) => {
+      console.error('User record could not be read', error);
+      return null;
+    });
+    // Without a record there is nothing true to show: the user has to sign in again.
+    if (!stored || typeof stored !== 'object') {
+      void this.navigator.setRoot('LoginPage');
+      return;
+    }
+    this.userName.set(profileName(stored));
+    this.form = this.lockedForm(withMobileNumber(stored));
+    this.resources.setGATracking('Profile Page');
+  }
+
+  protected edit(): void {
+    this.readOnly.set(false);
+    this.form.enable();
+  }
+
+  /** Leaves the typed values in place; nothing is sent. */
+  protected cancel(): void {
+    this.lock();
+  }
+
+  protected save(): void {
+    this.lock();
+    void this.submit(this.form.getRawValue());
+  }
+
+  /** Saves whatever the form holds; its validity is not a condition. */
+  async submit(value: UserRecord): Promise<void> {
+    const loader = await this.loading.show('Saving profile details');
+    let reply: UpdateReply | null;
+    try {
+      reply = await this.resources.update<UpdateReply | null>('users/update', value);
+    } catch (failure) {
+      await loader.dismiss();
+      let message = failureMessage(failure);
+      if (failureBody(failure)?.['error'] === 'token_expired') {
+        this.logOut();
+        message = 'Token Expired';
+      }
+      this.alerts.presentAlert('Unable to Update', message);
+      return;
+    }
+    await loader.dismiss();
+    if (reply?.response) {
+      this.alerts.presentAlert('Success', 'Successfully updated profile');
+      this.store.setJson(StorageKeys.user, value).catch((error: unknown) => console.error('User record not stored', error));
+    } else {
+      const message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : 'Your profile was not saved. Please try again.';
+      this.alerts.presentAlert('Error', message);
+    }
+  }
+
+  logOut(): void {
+    this.auth.logout();
+    void this.navigator.setRoot('HomePage');
+  }
+
+  protected back(): void {
+    void this.navigator.pop();
+  }
+
+  protected get birthdateText(): string {
+    return shownBirthdate(this.form.controls['birthdate']?.value);
+  }
+
+  protected get birthdatePickerValue(): string | undefined {
+    return pickerDate(this.form.controls['birthdate']?.value);
+  }
+
+  /** Only while editing: a locked field is neither valid nor invalid. */
+  protected tooLong(key: string): boolean {
+    return this.form.controls[key]?.invalid ?? false;
+  }
+
+  protected pickBirthdate(value: unknown): void {
+    const date = pickedDate(Array.isArray(value) ? value[0] : value);
+    if (date) this.form.controls['birthdate'].setValue(date);
+  }
+
+  private lockedForm(record: UserRecord): ProfileForm {
+    const form = buildProfileForm(record);
+    form.disable();
+    return form;
+  }
+
+  private lock(): void {
+    this.readOnly.set(true);
+    this.form.disable();
+  }
+}

@@ -1,0 +1,82 @@
+import {
+  AfterViewInit,
+  Component,
+  Directive,
+  ElementRef,
+  computed,
+  contentChildren,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+
+/** Marks one slide inside `app-slides`. */
+@Directive({
+  selector: '[appSlide]',
+  host: { class: 'slide', role: 'group', 'aria-roledescription': 'slide' },
+})
+export class Slide {}
+
+/**
+ * Slides on a horizontal scroll-snap track, one per view, with page dots that
+ * follow the position and move to a slide when pressed. Always opens on the first.
+ */
+@Component({
+  selector: 'app-slides',
+  templateUrl: './slides.html',
+  styleUrl: './slides.scss',
+})
+export class Slides implements AfterViewInit {
+  /** What the slides are about, for screen readers. */
+  readonly label = input('Slides');
+  readonly slideChange = output<number>();
+
+  private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
+  private readonly slides = contentChildren(Slide);
+  protected readonly count = computed(() => this.slides().length);
+  protected readonly dots = computed(() => Array.from({ length: this.count() }, (_, index) => index));
+  readonly index = signal(0);
+  readonly isEnd = computed(() => this.index() >= this.count() - 1);
+
+  ngAfterViewInit(): void {
+    // Browsers may restore an old scroll position; the slides always start at the first.
+    this.track().nativeElement.scrollLeft = 0;
+  }
+
+  goTo(index: number, smooth = true): void {
+    const target = Math.max(0, Math.min(index, this.count() - 1));
+    const track = this.track().nativeElement;
+    track.scrollTo({ left: target * track.clientWidth, behavior: smooth ? 'smooth' : 'auto' });
+    this.setIndex(target);
+  }
+
+  next(): void {
+    this.goTo(this.index() + 1);
+  }
+
+  previous(): void {
+    this.goTo(this.index() - 1);
+  }
+
+  protected onScroll(): void {
+    const track = this.track().nativeElement;
+    if (track.clientWidth === 0) return;
+    this.setIndex(Math.round(track.scrollLeft / track.clientWidth));
+  }
+
+  protected onKey(event: KeyboardEvent): void {
+    if (event.key === 'ArrowRight') this.next();
+    else if (event.key === 'ArrowLeft') this.previous();
+    else if (event.key === 'Home') this.goTo(0);
+    else if (event.key === 'End') this.goTo(this.count() - 1);
+    else return;
+    event.preventDefault();
+  }
+
+  private setIndex(index: number): void {
+    if (index === this.index()) return;
+    this.index.set(index);
+    this.slideChange.emit(index);
+  }
+}

@@ -1,0 +1,47 @@
+import { Type } from '@angular/core';
+import { NavHost } from '../app/core/navigator.service';
+
+// Test builds may prefix class names ("_HomePage").
+const nameOf = (component: unknown) => (component as { name: string }).name.replace(/^_+/, '');
+
+/** An ion-nav stand-in for page tests: keeps the stack and writes down every move. */
+export class RecordingNav implements NavHost {
+  readonly views: { component: unknown; props?: object | null }[] = [];
+  readonly moves: string[] = [];
+
+  constructor(bottom: Type<unknown>[] = []) {
+    this.views.push(...bottom.map((component) => ({ component })));
+  }
+
+  /** The class names on the stack, bottom first. */
+  get names(): string[] {
+    return this.views.map((view) => nameOf(view.component));
+  }
+
+  async push(component: Type<unknown>, props?: object | null) {
+    this.moves.push(`push ${nameOf(component)}`);
+    this.views.push({ component, props });
+    return true;
+  }
+  async pop() {
+    this.moves.push('pop');
+    this.views.pop();
+    return true;
+  }
+  async setRoot(component: Type<unknown>, props?: object | null, opts?: object | null) {
+    this.moves.push(`setRoot ${nameOf(component)}${opts ? ' ' + JSON.stringify(opts) : ''}`);
+    this.views.splice(0, this.views.length, { component, props });
+    return true;
+  }
+  async setPages(views: { component: Type<unknown> }[]) {
+    this.moves.push(`setPages ${views.map((view) => nameOf(view.component)).join(',')}`);
+    this.views.splice(0, this.views.length, ...views);
+    return true;
+  }
+  async getLength() {
+    return this.views.length;
+  }
+  async getByIndex(index: number) {
+    return this.views[index];
+  }
+}
