@@ -9,7 +9,8 @@ export class RecordingNav implements NavHost {
   readonly views: { component: unknown; props?: object | null }[] = [];
   readonly moves: string[] = [];
 
-  constructor(bottom: Type<unknown>[] = []) {
+  /** `pushDelayMs` makes pushes answer late, to show moves overtaking each other. */
+  constructor(bottom: Type<unknown>[] = [], private readonly pushDelayMs = 0) {
     this.views.push(...bottom.map((component) => ({ component })));
   }
 
@@ -19,6 +20,7 @@ export class RecordingNav implements NavHost {
   }
 
   async push(component: Type<unknown>, props?: object | null) {
+    if (this.pushDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.pushDelayMs));
     this.moves.push(`push ${nameOf(component)}`);
     this.views.push({ component, props });
     return true;

@@ -1,48 +1,11 @@
 import { Location } from '@angular/common';
 import { SpyLocation } from '@angular/common/testing';
-import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavHost, NavigatorService } from './navigator.service';
-
-// Test builds may prefix class names ("_HomePage").
-const nameOf = (component: unknown) => (component as { name: string }).name.replace(/^_+/, '');
-
-/** An ion-nav stand-in that records the stack and answers later, as the real one does. */
-class FakeNav implements NavHost {
-  readonly views: { component: unknown; props?: object | null }[] = [];
-  readonly calls: string[] = [];
-  private later = () => new Promise((resolve) => setTimeout(resolve, 5));
-  async push(component: Type<unknown>, props?: object | null) {
-    await this.later();
-    this.calls.push(`push ${nameOf(component)}`);
-    this.views.push({ component, props });
-    return true;
-  }
-  async pop() {
-    this.calls.push('pop');
-    this.views.pop();
-    return true;
-  }
-  async setRoot(component: Type<unknown>, props?: object | null, opts?: object | null) {
-    this.calls.push(`setRoot ${nameOf(component)} ${JSON.stringify(opts)}`);
-    this.views.splice(0, this.views.length, { component, props });
-    return true;
-  }
-  async setPages(views: { component: Type<unknown> }[]) {
-    this.calls.push(`setPages ${views.map((view) => nameOf(view.component)).join(',')}`);
-    this.views.splice(0, this.views.length, ...views);
-    return true;
-  }
-  async getLength() {
-    return this.views.length;
-  }
-  async getByIndex(index: number) {
-    return this.views[index];
-  }
-}
+import { RecordingNav } from '../../testing/recording-nav';
+import { NavigatorService } from './navigator.service';
 
 describe('NavigatorService', () => {
-  let nav: FakeNav;
+  let nav: RecordingNav;
   let navigator: NavigatorService;
   let location: SpyLocation;
 
@@ -50,7 +13,7 @@ describe('NavigatorService', () => {
     TestBed.configureTestingModule({ providers: [{ provide: Location, useClass: SpyLocation }] });
     navigator = TestBed.inject(NavigatorService);
     location = TestBed.inject(Location) as SpyLocation;
-    nav = new FakeNav();
+    nav = new RecordingNav([], 5);
     navigator.attach(nav);
   });
 
@@ -68,10 +31,10 @@ describe('NavigatorService', () => {
     await navigator.setRoot('HomePage', undefined, { animate: true, direction: 'forward' });
     await navigator.setRoot('HomePage', undefined, { animate: true, direction: 'back' });
     await navigator.setRoot('LoginPage');
-    expect(nav.calls).toEqual([
+    expect(nav.moves).toEqual([
       'setRoot HomePage {"animated":true,"direction":"forward"}',
       'setRoot HomePage {"animated":true,"direction":"back"}',
-      'setRoot LoginPage null',
+      'setRoot LoginPage',
     ]);
   });
 
@@ -82,13 +45,13 @@ describe('NavigatorService', () => {
     ['a root with an empty name', () => navigator.setRoot('')],
   ])('does nothing for %s', async (_case, move) => {
     await navigator.setPages(['HomePage']);
-    nav.calls.length = 0;
+    nav.moves.length = 0;
     expect(await move()).toBe(false);
-    expect(nav.calls).toEqual([]);
+    expect(nav.moves).toEqual([]);
   });
 
   it('runs moves in the order asked, even when the first page loads slower', async () => {
     await Promise.all([navigator.setPages(['HomePage']), navigator.push('LoginPage'), navigator.pop()]);
-    expect(nav.calls).toEqual(['setPages HomePage', 'push LoginPage', 'pop']);
+    expect(nav.moves).toEqual(['setPages HomePage', 'push LoginPage', 'pop']);
   });
 });

@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
 import { ContentItem } from '../../../services/models/content-item';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
-import { FakeNavHost } from '../../../../testing/fake-nav';
+import { RecordingNav } from '../../../../testing/recording-nav';
 import { Announcements } from '../announcements/announcements.page';
 import { ChairmansPost } from '../chairmans-post/chairmans-post.page';
 import { Events } from '../events/events.page';
@@ -28,7 +28,7 @@ const ITEMS: ContentItem[] = [
 ];
 
 let fakes: Fakes;
-let nav: FakeNavHost;
+let nav: RecordingNav;
 let http: HttpTestingController;
 
 function setUp(): void {
@@ -36,8 +36,7 @@ function setUp(): void {
   fakes = phone.fakes;
   TestBed.configureTestingModule({ providers: [...phone.providers, provideIonicAngular(), provideHttpClient(), provideHttpClientTesting()] });
   http = TestBed.inject(HttpTestingController);
-  nav = new FakeNavHost();
-  nav.stack = [HomePage];
+  nav = new RecordingNav([HomePage]);
   TestBed.inject(NavigatorService).attach(nav);
 }
 
@@ -112,7 +111,7 @@ describe('content lists', () => {
       await open(name);
       (await request(name)).flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'Unauthorized' });
       await settle();
-      await vi.waitFor(() => expect(nav.moves).toEqual([{ move: 'setRoot', pages: [LoginPage], props: null }]));
+      await vi.waitFor(() => expect(nav.moves).toEqual(['setRoot LoginPage']));
       expect(log).toHaveBeenCalled();
       log.mockRestore();
     },
@@ -146,11 +145,11 @@ describe('content lists', () => {
   it.each(names.filter((name) => CONTENT_SCREENS[name].backButtonAction))(
     'the back button on %s while loading removes the indicator, then goes back one page',
     async (name) => {
-      nav.stack = [HomePage, PAGES[name]];
+      nav.views.splice(0, nav.views.length, { component: HomePage }, { component: PAGES[name] });
       await open(name);
       const call = await request(name);
       fakes.backButton.press();
-      await vi.waitFor(() => expect(nav.moves).toEqual([{ move: 'pop', pages: [] }]));
+      await vi.waitFor(() => expect(nav.moves).toEqual(['pop']));
       expect(loaders()).toBe(0);
       call.flush(envelope([]));
     },
@@ -250,8 +249,8 @@ describe('content list rows', () => {
   ] as [ContentListName, Record<string, string>][])('tapping a row of %s opens the article details with the item', async (name, extra) => {
     const element = await shown(name, ITEMS.slice(0, 1));
     (element.querySelector('ion-card, ion-item') as HTMLElement).click();
-    await vi.waitFor(() => expect(nav.moves).toHaveLength(1));
-    expect(nav.moves[0]).toEqual({ move: 'push', pages: [NewsDetailsPage], props: { data: JSON.stringify(ITEMS[0]), ...extra } });
+    await vi.waitFor(() => expect(nav.moves).toEqual(['push NewsDetailsPage']));
+    expect(nav.views.at(-1)?.props).toEqual({ data: JSON.stringify(ITEMS[0]), ...extra });
   });
 
   it('tapping an event row does nothing', async () => {
