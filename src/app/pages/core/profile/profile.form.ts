@@ -90,3 +90,14 @@ export function pickerDate(value: unknown): string | undefined {
 export function pickedDate(value: unknown): string | null {
   return calendarDate(value)?.format(DateMasks.isoDate) ?? null;
 }
+
+/** The two address groups of the form; their city and province hold at most 100 characters. */
+export const ADDRESS_GROUPS = (['tw', 'ph'] as const).map((prefix) => ({
+  prefix,
+  title: prefix === 'tw' ? 'Taiwan address' : 'Philippine address',
+  limited: (['city', 'province'] as const).map((part) => ({
+    key: `${prefix}_${part}`,
+    label: part === 'city' ? 'City' : 'Province',
+    noticeId: `profile-${prefix}-${part}-error`,
+  })),
+}));

@@ -73,7 +73,7 @@ describe('ProfilePage', () => {
     await settle();
   };
   const input = (label: string, nth = 0) =>
-    element.querySelectorAll<HTMLIonInputElement>(`ion-input[label="${label}"]`)[nth];
+    [...element.querySelectorAll<HTMLIonInputElement>('ion-input')].filter((field) => field.label === label)[nth];
   const type = (label: string, value: string, nth = 0) => {
     const field = input(label, nth);
     field.value = value;

@@ -21,6 +21,7 @@ import { LoadingService } from '../../../shared/loading.service';
 import {
   GENDER_OPTIONS, ProfileForm, buildProfileForm, emptyProfile, pickedDate, pickerDate, profileName, sameGender,
   shownBirthdate, withMobileNumber,
+  ADDRESS_GROUPS,
 } from './profile.form';
 
 interface UpdateReply {
@@ -48,6 +49,7 @@ export class ProfilePage implements OnInit {
 
   protected readonly version = inject(BUILD_SETTINGS).analytics.appVersion;
   protected readonly genders = GENDER_OPTIONS;
+  protected readonly addressGroups = ADDRESS_GROUPS;
   protected readonly sameGender = sameGender;
   protected readonly today = formatDateMask(new Date(), DateMasks.isoDate);
   protected readonly readOnly = signal(true);

@@ -1,27 +1,14 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavParams, provideIonicAngular } from '@ionic/angular';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Fakes, fakePhone } from '../../../../../testing/fake-ports';
+import { ComponentFixture } from '@angular/core/testing';
+import { Fakes } from '../../../../../testing/fake-ports';
+import { openPage } from '../../../../../testing/open-page';
 import { ContentPage } from './content.page';
 
 let fakes: Fakes;
 
 function open(params?: Record<string, unknown>): ComponentFixture<ContentPage> {
-  const phone = fakePhone();
-  fakes = phone.fakes;
-  TestBed.configureTestingModule({
-    providers: [
-      ...phone.providers,
-      provideIonicAngular(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...(params ? [{ provide: NavParams, useValue: new NavParams(params) }] : []),
-    ],
-  });
-  const fixture = TestBed.createComponent(ContentPage);
-  fixture.detectChanges();
-  return fixture;
+  const opened = openPage(ContentPage, { params });
+  fakes = opened.fakes;
+  return opened.fixture;
 }
 
 describe('ContentPage', () => {

@@ -1,8 +1,6 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavParams, provideIonicAngular } from '@ionic/angular';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Fakes, fakePhone } from '../../../../../testing/fake-ports';
+import { ComponentFixture } from '@angular/core/testing';
+import { Fakes } from '../../../../../testing/fake-ports';
+import { openPage } from '../../../../../testing/open-page';
 import { NewsDetailsPage } from './news-details.page';
 
 const ITEM = {
@@ -15,20 +13,9 @@ const ITEM = {
 let fakes: Fakes;
 
 function open(params?: Record<string, unknown>): ComponentFixture<NewsDetailsPage> {
-  const phone = fakePhone();
-  fakes = phone.fakes;
-  TestBed.configureTestingModule({
-    providers: [
-      ...phone.providers,
-      provideIonicAngular(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...(params ? [{ provide: NavParams, useValue: new NavParams(params) }] : []),
-    ],
-  });
-  const fixture = TestBed.createComponent(NewsDetailsPage);
-  fixture.detectChanges();
-  return fixture;
+  const opened = openPage(NewsDetailsPage, { params });
+  fakes = opened.fakes;
+  return opened.fixture;
 }
 
 const text = (fixture: ComponentFixture<unknown>, selector: string) =>

@@ -1,0 +1,26 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavParams, provideIonicAngular } from '@ionic/angular';
+import { Fakes, fakePhone } from './fake-ports';
+
+/** Renders a page as the navigation stack would, with the phone's services faked. */
+export function openPage<T>(
+  page: Type<T>,
+  options: { params?: Record<string, unknown>; storage?: Record<string, string> } = {},
+): { fixture: ComponentFixture<T>; fakes: Fakes } {
+  const phone = fakePhone({ storage: options.storage });
+  TestBed.configureTestingModule({
+    providers: [
+      ...phone.providers,
+      provideIonicAngular(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...(options.params ? [{ provide: NavParams, useValue: new NavParams(options.params) }] : []),
+    ],
+  });
+  const fixture = TestBed.createComponent(page);
+  fixture.detectChanges();
+  return { fixture, fakes: phone.fakes };
+}
