@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { BUILD_SETTINGS } from '../services/settings.token';
 import { stackForPath } from './deep-link';
 import { NavHost, NavigatorService } from './navigator.service';

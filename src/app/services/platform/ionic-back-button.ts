@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { BackButtonPort } from './back-button.port';
 
 // Above Ionic's own navigation handler (priority 0), below overlays (100).

@@ -1,5 +1,5 @@
 import { Directive, OnInit } from '@angular/core';
-import { ViewWillLeave } from '@ionic/angular';
+import type { ViewWillLeave } from '@ionic/angular';
 import { ContentList } from './content-list';
 import { CONTENT_SCREENS, ContentListName } from './content-screens';
 
