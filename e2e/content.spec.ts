@@ -52,6 +52,7 @@ test.describe('content lists and details', () => {
     const first = SEED_CONTENT.news[0];
     await topPage(page).locator('ion-card', { hasText: first.title }).click();
     await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
+    await expect(page).toHaveURL(/\/news-details$/);
     const details = topPage(page);
     await expect(details.locator('ion-title')).toHaveText('Details');
     await expect(details.locator('h1')).toHaveText(first.title);
@@ -117,15 +118,18 @@ test.describe('content lists and details', () => {
     await expectStack(page, ['HomePage']);
     await page.evaluate(() => (window as unknown as { keltTest: { openNotification(d: object): void } }).keltTest.openNotification({ page: 'news' }));
     await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
+    await expect(page).toHaveURL(/\/news-details$/);
     const details = topPage(page);
     await expect(details.locator('ion-title')).toHaveText('Details');
     await expect(details.getByText('There seems to be a problem with the content')).toBeVisible();
     await details.locator('ion-back-button').click();
     await expectStack(page, ['HomePage', 'LatestNews']);
+    await expect(page).toHaveURL(/\/latest-news$/);
     await expect(topPage(page).locator('ion-card-title')).toHaveText(titles('news'));
     await expectNoLoader(page);
     await topPage(page).locator('ion-back-button').click();
     await expectStack(page, ['HomePage']);
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('an "announcement" notification ends on the empty announcement card', async ({ page }) => {

@@ -69,12 +69,20 @@ export class FakeSystemBars extends SystemBarsPort {
 
 export class FakeBackButton extends BackButtonPort {
   readonly actions: (() => void)[] = [];
+  navigation: (() => Promise<boolean>) | null = null;
+  exits = 0;
   register = (action: () => void) => {
     this.actions.push(action);
     return () => this.actions.splice(this.actions.indexOf(action), 1);
   };
-  press(): void {
-    this.actions.at(-1)?.();
+  registerNavigation = (goBack: () => Promise<boolean>) => {
+    this.navigation = goBack;
+  };
+  /** A press: the newest screen action, else the usual back move, closing the app at the root. */
+  async press(): Promise<void> {
+    const action = this.actions.at(-1);
+    if (action) return action();
+    if (this.navigation && !(await this.navigation())) this.exits++;
   }
 }
 

@@ -13,7 +13,7 @@ import { installTestHooks } from './test-hooks';
 @Component({
   selector: 'app-shell',
   imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav [animated]="true" /></ion-app>`,
+  template: `<ion-app><ion-nav [animated]="true" (ionNavDidChange)="addressFollows()" /></ion-app>`,
 })
 export class AppShell implements AfterViewInit {
   // The element itself: the Angular wrapper does not pass every stack query through.
@@ -23,6 +23,11 @@ export class AppShell implements AfterViewInit {
   private readonly location = inject(Location);
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly notifications = inject(NotificationRouter);
+
+  // Ionic's own back button and the iOS swipe pop the stack without the navigator.
+  protected addressFollows(): void {
+    void this.navigator.syncAddress();
+  }
 
   ngAfterViewInit(): void {
     this.startUp.startAnalytics();

@@ -81,15 +81,24 @@ export class NavigatorService {
       const components = await Promise.all(known.map((entry) => entry.load()));
       known.forEach((entry, index) => this.names.set(components[index], entry.name));
       const moved = await move(host, components);
-      await this.showAddress(host);
+      await this.syncAddress();
       return moved;
     });
     this.queue = result.catch((error: unknown) => console.error('Navigation failed', error));
     return result;
   }
 
-  // The address bar follows the top page, so a reload opens it again.
-  private async showAddress(host: NavHost): Promise<void> {
+  /** Goes back one page when there is one beneath; false at the root. */
+  async back(): Promise<boolean> {
+    await this.queue;
+    if (!this.host || (await this.host.getLength()) < 2) return false;
+    return this.pop();
+  }
+
+  /** The address bar follows the top page, so a reload opens it again; also after a swipe back. */
+  async syncAddress(): Promise<void> {
+    const host = this.host;
+    if (!host) return;
     const length = await host.getLength();
     const top = length > 0 ? this.names.get((await host.getByIndex(length - 1))?.component) : undefined;
     const segment = findPage(top)?.segment;

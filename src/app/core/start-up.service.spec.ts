@@ -3,6 +3,8 @@ import { Fakes, fakePhone } from '../../testing/fake-ports';
 import { settle } from '../../testing/http';
 import { DevicePlatform } from '../services/platform/platform-identity.port';
 import { NotificationEventService } from '../services/notification-event.service';
+import { RecordingNav } from '../../testing/recording-nav';
+import { NavigatorService } from './navigator.service';
 import { StartUpService } from './start-up.service';
 
 function setUp(platform: DevicePlatform): { startUp: StartUpService; fakes: Fakes } {
@@ -17,6 +19,24 @@ describe('StartUpService', () => {
     await startUp.whenPlatformReady();
     expect(fakes.bars.calls).toEqual([]);
     expect(fakes.push.handlers).toBeNull();
+    expect(fakes.backButton.navigation).toBeNull();
+  });
+
+  it('on Android the back button goes back a page, and closes the app only at the root', async () => {
+    const { startUp, fakes } = setUp('android');
+    const navigator = TestBed.inject(NavigatorService);
+    const nav = new RecordingNav();
+    navigator.attach(nav);
+    await navigator.setPages(['HomePage']);
+    await navigator.push('LoginPage');
+    await startUp.whenPlatformReady();
+
+    await fakes.backButton.press();
+    expect(await navigator.stack()).toEqual(['HomePage']);
+    expect(fakes.backButton.exits).toBe(0);
+    await fakes.backButton.press();
+    expect(await navigator.stack()).toEqual(['HomePage']);
+    expect(fakes.backButton.exits).toBe(1);
   });
 
   it.each(['ios', 'android'] as const)('on %s styles the bars in order, then starts push with the settings', async (platform) => {

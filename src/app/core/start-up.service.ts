@@ -2,9 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { BUILD_SETTINGS } from '../services/settings.token';
 import { NotificationEventService } from '../services/notification-event.service';
 import { AnalyticsPort } from '../services/platform/analytics.port';
+import { BackButtonPort } from '../services/platform/back-button.port';
 import { PlatformIdentity } from '../services/platform/platform-identity.port';
 import { PushMessage, PushPort } from '../services/platform/push.port';
 import { SystemBarsPort } from '../services/platform/system-bars.port';
+import { NavigatorService } from './navigator.service';
 
 const TASK_SWITCHER_COLOR = '#f0f0f0';
 
@@ -17,6 +19,8 @@ export class StartUpService {
   private readonly push = inject(PushPort);
   private readonly analytics = inject(AnalyticsPort);
   private readonly notificationEvents = inject(NotificationEventService);
+  private readonly backButton = inject(BackButtonPort);
+  private readonly navigator = inject(NavigatorService);
 
   /** Starts the tracker; page views tracked before it has started would be lost. */
   startAnalytics(): void {
@@ -31,6 +35,7 @@ export class StartUpService {
   async whenPlatformReady(): Promise<void> {
     await this.device.ready();
     if (!this.device.isNative) return;
+    this.backButton.registerNavigation(() => this.navigator.back());
     await this.step('status bar style', () => this.bars.setBlackTranslucentStatusBar());
     await this.step('header colour', () => this.bars.setHeaderColor(TASK_SWITCHER_COLOR));
     await this.step('status bar', () => this.bars.showStatusBar());
