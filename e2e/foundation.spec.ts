@@ -35,6 +35,16 @@ test.describe('start-up and sign-in', () => {
     expect(stored).toBeTruthy();
   });
 
+  test('Enter on the keyboard signs in as the button does', async ({ page, request }) => {
+    const user = await registerUser(request);
+    await page.goto('/login');
+    const login = topPage(page);
+    await login.getByLabel('Email').fill(user.email);
+    await login.getByLabel('Password').fill(user.password);
+    await login.getByLabel('Password').press('Enter');
+    await expectStack(page, ['HomePage']);
+  });
+
   test('a wrong password shows the server message at the top and keeps what was typed', async ({ page, request }) => {
     const user = await registerUser(request);
     await page.goto('/login');
