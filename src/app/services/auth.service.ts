@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { LoginRequest, PasswordResetRequest, RegistrationRequest, SessionReply } from './models/user-record';
-import { AnalyticsPort } from './platform/analytics.port';
+import { AnalyticsPort, trackPageView } from './platform/analytics.port';
 import { SERVER_CONFIG } from './server-config';
 import { KeyValueStore } from './storage/key-value-store';
 import { StorageKeys } from './storage/storage-keys';
@@ -58,10 +58,7 @@ export class AuthService {
   }
 
   setGATracking(viewName: string): void {
-    this.analytics.trackView(viewName).then(
-      () => console.log('Tracked Page ' + viewName),
-      (error: unknown) => console.log('Page view not tracked', viewName, error),
-    );
+    trackPageView(this.analytics, viewName);
   }
 
   private url(path: string): string {

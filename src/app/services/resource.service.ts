@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { formatLongDateTime } from '../shared/date-masks';
 import { AppointmentsReply } from './models/appointment';
 import { ContentItem } from './models/content-item';
-import { AnalyticsPort } from './platform/analytics.port';
+import { AnalyticsPort, trackPageView } from './platform/analytics.port';
 import { BrowserPort } from './platform/browser.port';
 import { PlatformIdentity } from './platform/platform-identity.port';
 import { SERVER_CONFIG } from './server-config';
@@ -92,10 +92,7 @@ export class ResourceService {
   }
 
   setGATracking(viewName: string): void {
-    this.analytics.trackView(viewName).then(
-      () => console.log('Tracked Page ' + viewName),
-      (error: unknown) => console.log('Page view not tracked', viewName, error),
-    );
+    trackPageView(this.analytics, viewName);
   }
 
   setGAMetric(key: string, value: unknown): void {

@@ -6,3 +6,11 @@ export abstract class AnalyticsPort {
   abstract trackView(name: string): Promise<void>;
   abstract trackMetric(key: string, value: unknown): Promise<void>;
 }
+
+/** Tracks a page view; the outcome is only logged, never shown. */
+export function trackPageView(analytics: AnalyticsPort, viewName: string): void {
+  analytics.trackView(viewName).then(
+    () => console.log('Tracked Page ' + viewName),
+    (error: unknown) => console.log('Page view not tracked', viewName, error),
+  );
+}
