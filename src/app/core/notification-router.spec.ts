@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { HomePage } from '../pages/core/home/home.page';
+import { HomePage } from '../pages/home/home/home.page';
 import { fakePhone } from '../../testing/fake-ports';
 import { NavigatorService } from './navigator.service';
 import { NotificationRouter } from './notification-router';

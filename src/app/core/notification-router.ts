@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { routeForNotification } from '../pages/core/home/notification-routes';
+import { routeForNotification } from '../pages/home/home/notification-routes';
 import { NotificationEventService } from '../services/notification-event.service';
 import { NavigatorService } from './navigator.service';
 

@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
 import { fakePhone } from '../../../../testing/fake-ports';
 import { RecordingNav } from '../../../../testing/recording-nav';
-import { HomePage } from '../../core/home/home.page';
+import { HomePage } from '../../home/home/home.page';
 import { LoginPage } from '../login/login.page';
 import { ForgotPasswordPage } from './forgot-password.page';
 

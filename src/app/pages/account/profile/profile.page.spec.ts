@@ -6,7 +6,7 @@ import { NavigatorService } from '../../../core/navigator.service';
 import { UNREACHABLE_MESSAGE } from '../../../services/http/server-error';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { RecordingNav } from '../../../../testing/recording-nav';
-import { HomePage } from '../home/home.page';
+import { HomePage } from '../../home/home/home.page';
 import { ProfilePage } from './profile.page';
 
 const UPDATE = 'https://api.test/api/users/update';

@@ -10,7 +10,7 @@ import { RecordingNav } from '../../../../testing/recording-nav';
 import { Announcements } from '../announcements/announcements.page';
 import { ChairmansPost } from '../chairmans-post/chairmans-post.page';
 import { Events } from '../events/events.page';
-import { HomePage } from '../home/home.page';
+import { HomePage } from '../../home/home/home.page';
 import { LatestNews } from '../latest-news/latest-news.page';
 import { LoginPage } from '../../authentication/login/login.page';
 import { NewsDetailsPage } from '../latest-news/news-details/news-details.page';
