@@ -17,9 +17,9 @@ if (!('matchMedia' in window)) {
 // Ionic's date picker watches its own visibility.
 if (!('IntersectionObserver' in window)) {
   class NoIntersectionObserver {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
+    observe = (): void => undefined;
+    unobserve = (): void => undefined;
+    disconnect = (): void => undefined;
     takeRecords(): [] {
       return [];
     }

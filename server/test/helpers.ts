@@ -32,6 +32,8 @@ export async function makeServer(overrides: Partial<Settings> = {}): Promise<Fas
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
+// Test replies are read loosely; each test names the members it checks.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function json<T = any>(res: LightMyRequestResponse): T {
   return JSON.parse(res.body) as T;
 }
@@ -51,7 +53,7 @@ export async function register(app: FastifyInstance, fields: Record<string, unkn
   };
   const res = await app.inject({ method: 'POST', url: '/api/register', payload: body });
   if (res.statusCode !== 200) throw new Error(`register failed: ${res.statusCode} ${res.body}`);
-  const reply = json<{ token: string; user: Record<string, any> }>(res);
+  const reply = json<{ token: string; user: Record<string, unknown> }>(res);
   return { ...reply, email: body.email, password: body.password };
 }
 

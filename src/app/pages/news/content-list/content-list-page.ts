@@ -8,6 +8,8 @@ import { CONTENT_SCREENS, ContentListName } from './content-screens';
 export abstract class ContentListPage implements OnInit, ViewWillLeave {
   protected readonly list: ContentList;
 
+  // The subclass passes its screen's name; nothing is injected here.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   protected constructor(name: ContentListName) {
     this.list = new ContentList(CONTENT_SCREENS[name]);
   }

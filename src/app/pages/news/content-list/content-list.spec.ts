@@ -12,8 +12,6 @@ import { ChairmansPost } from '../chairmans-post/chairmans-post.page';
 import { Events } from '../events/events.page';
 import { HomePage } from '../../home/home/home.page';
 import { LatestNews } from '../latest-news/latest-news.page';
-import { LoginPage } from '../../authentication/login/login.page';
-import { NewsDetailsPage } from '../latest-news/news-details/news-details.page';
 import { PressRelease } from '../press-release/press-release.page';
 import { CONTENT_SCREENS, ContentListName } from './content-screens';
 import { ContentListPage } from './content-list-page';
