@@ -7,21 +7,34 @@ import { findChromium } from './e2e/support/chromium';
 
 // The config is read again in every worker: settle the port and database once,
 // in the runner, and hand them on through the environment.
-process.env['E2E_PORT'] ??= execFileSync(process.execPath, [
-  '-e',
-  "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
-], { encoding: 'utf8' }).trim();
-process.env['E2E_DATABASE'] ??= path.join(mkdtempSync(path.join(tmpdir(), 'kelt-e2e-')), 'office.db');
+process.env['E2E_PORT'] ??= execFileSync(
+  process.execPath,
+  [
+    '-e',
+    "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
+  ],
+  { encoding: 'utf8' },
+).trim();
+process.env['E2E_DATABASE'] ??= path.join(
+  mkdtempSync(path.join(tmpdir(), 'kelt-e2e-')),
+  'office.db',
+);
 
 const port = process.env['E2E_PORT'];
 const baseURL = `http://127.0.0.1:${port}`;
-const chromium = { browserName: 'chromium' as const, launchOptions: { executablePath: findChromium(), args: [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-] } };
+const chromium = {
+  browserName: 'chromium' as const,
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  },
+};
 
 export default defineConfig({
   testDir: 'e2e',

@@ -13,8 +13,16 @@ for (const [path, stack] of [
     await page.goto(path);
     await expectStack(page, [...stack]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    const results = await new AxeBuilder({ page }).withTags(WCAG_AA).include('ion-nav > .ion-page:not(.ion-page-hidden)').analyze();
+    const results = await new AxeBuilder({ page })
+      .withTags(WCAG_AA)
+      .include('ion-nav > .ion-page:not(.ion-page-hidden)')
+      .analyze();
     expect(results.passes.length).toBeGreaterThan(0);
-    expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(
+      results.violations.map(
+        (violation) =>
+          `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+      ),
+    ).toEqual([]);
   });
 }

@@ -10,8 +10,15 @@ async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void>
 }
 
 async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).include('ion-nav > .ion-page:not(.ion-page-hidden)').analyze();
-  expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`)).toEqual([]);
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .include('ion-nav > .ion-page:not(.ion-page-hidden)')
+    .analyze();
+  expect(
+    results.violations.map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
+    ),
+  ).toEqual([]);
 }
 
 function toast(page: Page) {
@@ -28,7 +35,9 @@ test.describe('sign-up', () => {
     await screen.getByLabel('Confirm Password').fill('a long password 1');
   }
 
-  test('a new user registers and lands on Home alone with the toast', async ({ page }, testInfo) => {
+  test('a new user registers and lands on Home alone with the toast', async ({
+    page,
+  }, testInfo) => {
     await page.goto('/signup');
     await expectStack(page, ['LoginPage', 'SignupPage']);
     await snap(page, testInfo, 'signup');
@@ -36,13 +45,18 @@ test.describe('sign-up', () => {
     await fillSignup(page, `new-${randomUUID()}@kelt.example`);
     await topPage(page).getByRole('button', { name: 'Agree to Terms and Continue' }).click();
     await expect(toast(page)).toContainText('Registered Successfully');
-    expect(await toast(page).evaluate((element) => (element as HTMLIonToastElement).position)).toBe('top');
+    expect(await toast(page).evaluate((element) => (element as HTMLIonToastElement).position)).toBe(
+      'top',
+    );
     await expectStack(page, ['HomePage']);
     await expectNoLoader(page);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeTruthy();
   });
 
-  test('an address already used shows the server\'s message and keeps the form', async ({ page, request }) => {
+  test("an address already used shows the server's message and keeps the form", async ({
+    page,
+    request,
+  }) => {
     const existing = await registerUser(request);
     await page.goto('/signup');
     await fillSignup(page, existing.email);
@@ -67,7 +81,9 @@ test.describe('sign-up', () => {
 });
 
 test.describe('forgot password', () => {
-  test('returns exactly one page back at once, even when the server takes 3 s', async ({ page }, testInfo) => {
+  test('returns exactly one page back at once, even when the server takes 3 s', async ({
+    page,
+  }, testInfo) => {
     await page.goto('/forgot-password');
     await expectStack(page, ['LoginPage', 'ForgotPasswordPage']);
     await snap(page, testInfo, 'forgot-password');
@@ -93,7 +109,9 @@ test.describe('forgot password', () => {
 });
 
 test.describe('welcome', () => {
-  test('starts on the first slide, the dots and arrows move it, and "Sign in" pushes Login', async ({ page }, testInfo) => {
+  test('starts on the first slide, the dots and arrows move it, and "Sign in" pushes Login', async ({
+    page,
+  }, testInfo) => {
     await page.goto('/welcome');
     await expectStack(page, ['WelcomePage']);
     const screen = topPage(page);
@@ -120,7 +138,10 @@ test.describe('welcome', () => {
 });
 
 test.describe('profile', () => {
-  test('an edit of the name and the Taiwan city is kept by the server', async ({ page, request }, testInfo) => {
+  test('an edit of the name and the Taiwan city is kept by the server', async ({
+    page,
+    request,
+  }, testInfo) => {
     const user = await registerUser(request);
     await useSession(page, user);
     await page.goto('/');
@@ -153,12 +174,17 @@ test.describe('profile', () => {
     await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Marisol Santos');
     await expect(topPage(page).getByLabel('City').first()).toHaveValue('Kaohsiung');
 
-    const signIn = await request.post('/api/auth/login', { data: { email: user.email, password: user.password } });
+    const signIn = await request.post('/api/auth/login', {
+      data: { email: user.email, password: user.password },
+    });
     const kept = (await signIn.json()).user;
     expect(kept).toMatchObject({ given_name: 'Marisol', tw_city: 'Kaohsiung' });
   });
 
-  test('a birth date picked in the calendar shows as "MMM DD YYYY"', async ({ page, request }, testInfo) => {
+  test('a birth date picked in the calendar shows as "MMM DD YYYY"', async ({
+    page,
+    request,
+  }, testInfo) => {
     const user = await registerUser(request);
     await useSession(page, { ...user, user: { ...user.user, birthdate: '1990-03-05' } });
     await page.goto('/profile');
@@ -178,13 +204,20 @@ test.describe('profile', () => {
     await expect(dateButton).toHaveAccessibleName('Birth date: Mar 18 1990');
   });
 
-  test('an expired token on save signs out and ends on Home with "Token Expired"', async ({ page, request }) => {
+  test('an expired token on save signs out and ends on Home with "Token Expired"', async ({
+    page,
+    request,
+  }) => {
     const user = await registerUser(request);
     await useSession(page, user);
     await page.goto('/profile');
     await expectStack(page, ['HomePage', 'ProfilePage']);
     await page.route('**/api/users/update', (route) =>
-      route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ error: 'token_expired', message: 'Token has expired' }) }),
+      route.fulfill({
+        status: 401,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: 'token_expired', message: 'Token has expired' }),
+      }),
     );
     const screen = topPage(page);
     await screen.getByRole('button', { name: 'Edit Profile' }).click();
@@ -208,7 +241,9 @@ test.describe('profile', () => {
 });
 
 test.describe('ads', () => {
-  test('with the placeholder service unreachable the office logo shows', async ({ page }, testInfo) => {
+  test('with the placeholder service unreachable the office logo shows', async ({
+    page,
+  }, testInfo) => {
     await page.route('**/test-ads/**', (route) => route.abort('connectionrefused'));
     await page.goto('/ads');
     await expectStack(page, ['AdsPage']);
@@ -217,7 +252,9 @@ test.describe('ads', () => {
     await snap(page, testInfo, 'ads-unreachable');
   });
 
-  test('the ad of the screen\'s size shows once loaded, and closing leads Home', async ({ page }, testInfo) => {
+  test("the ad of the screen's size shows once loaded, and closing leads Home", async ({
+    page,
+  }, testInfo) => {
     const asked: string[] = [];
     await page.route('**/test-ads/**', (route) => {
       asked.push(new URL(route.request().url()).pathname);

@@ -7,22 +7,33 @@ test.skip(!process.env['MEASURE_SCROLL'], 'set MEASURE_SCROLL=1 to measure list 
 
 const pictures = ['passport.svg', 'office-building.svg', 'calendar.svg', 'megaphone.svg', ''];
 const items = Array.from({ length: 500 }, (_, i) => ({
-  id: i + 1, title: `Item ${i + 1}: a headline long enough to wrap over two lines on a phone screen`, category: 'Office Notice',
-  image: pictures[i % pictures.length], created_at: '2026-12-18 09:15:00', updated_at: '2026-12-18 09:15:00', body: '<p>x</p>',
+  id: i + 1,
+  title: `Item ${i + 1}: a headline long enough to wrap over two lines on a phone screen`,
+  category: 'Office Notice',
+  image: pictures[i % pictures.length],
+  created_at: '2026-12-18 09:15:00',
+  updated_at: '2026-12-18 09:15:00',
+  body: '<p>x</p>',
 }));
 
 for (const path of ['/latest-news', '/announcements', '/events']) {
   test(`a 500-item ${path} scrolls smoothly`, async ({ page, request }, info) => {
     await useSession(page, await registerUser(request));
     await page.route(/\/api\/(news|announcements|events)$/, (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { current_page: 1, data: items } }) }));
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ data: { current_page: 1, data: items } }),
+      }),
+    );
     await page.goto(path);
     await topPage(page).locator('ion-card, ion-item').nth(20).waitFor();
     await page.waitForTimeout(800);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const result = await page.evaluate(async () => {
-      const content = document.querySelector('ion-nav > .ion-page:not(.ion-page-hidden) ion-content') as HTMLIonContentElement;
+      const content = document.querySelector(
+        'ion-nav > .ion-page:not(.ion-page-hidden) ion-content',
+      ) as HTMLIonContentElement;
       const scroller = await content.getScrollElement();
       const deltas: number[] = [];
       let last = performance.now();
@@ -32,7 +43,11 @@ for (const path of ['/latest-news', '/announcements', '/events']) {
           deltas.push(now - last);
           last = now;
           scroller.scrollTop += 40; // about 2400 px a second at 60 fps
-          if (now - start < 6000 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight) requestAnimationFrame(step);
+          if (
+            now - start < 6000 &&
+            scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight
+          )
+            requestAnimationFrame(step);
           else resolve();
         };
         requestAnimationFrame(step);

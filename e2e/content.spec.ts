@@ -17,13 +17,30 @@ test.describe('content lists and details', () => {
   });
 
   const cards = [
-    { caption: 'News', page: 'LatestNews', kind: 'news', dates: ['Dec 18, 2026 09:15 am', 'Dec 10, 2026 02:30 pm'] },
-    { caption: "Pinoy's in Taiwan", page: 'PressRelease', kind: 'press-releases', dates: ['Dec 12, 2026 07:00 pm', 'Nov 25, 2026 11:00 am'] },
-    { caption: "Chairman's Corner", page: 'ChairmansPost', kind: 'chairmans-posts', dates: ['Dec 20, 2026 08:00 am', 'Nov 30, 2026 12:00 pm'] },
+    {
+      caption: 'News',
+      page: 'LatestNews',
+      kind: 'news',
+      dates: ['Dec 18, 2026 09:15 am', 'Dec 10, 2026 02:30 pm'],
+    },
+    {
+      caption: "Pinoy's in Taiwan",
+      page: 'PressRelease',
+      kind: 'press-releases',
+      dates: ['Dec 12, 2026 07:00 pm', 'Nov 25, 2026 11:00 am'],
+    },
+    {
+      caption: "Chairman's Corner",
+      page: 'ChairmansPost',
+      kind: 'chairmans-posts',
+      dates: ['Dec 20, 2026 08:00 am', 'Nov 30, 2026 12:00 pm'],
+    },
   ] as const;
 
   for (const card of cards) {
-    test(`the ${card.caption} card opens its list with the seeded items in order`, async ({ page }) => {
+    test(`the ${card.caption} card opens its list with the seeded items in order`, async ({
+      page,
+    }) => {
       await openFromHome(page, card.caption);
       await expectStack(page, ['HomePage', card.page]);
       const list = topPage(page);
@@ -82,7 +99,9 @@ test.describe('content lists and details', () => {
     await expect(topPage(page).locator('.posted')).toHaveText('Posted on Dec 15, 2026 10:00 am');
   });
 
-  test('the notice carrying a script and an onerror attribute shows its text and runs nothing', async ({ page }) => {
+  test('the notice carrying a script and an onerror attribute shows its text and runs nothing', async ({
+    page,
+  }) => {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
@@ -107,16 +126,27 @@ test.describe('content lists and details', () => {
     const list = topPage(page);
     await expect(list.locator('ion-title')).toHaveText('Upcoming Events');
     await expect(list.locator('ion-item h2')).toHaveText(titles('events'));
-    await expect(list.locator('ion-item ion-icon[name="calendar-outline"]')).toHaveCount(SEED_CONTENT.events.length);
+    await expect(list.locator('ion-item ion-icon[name="calendar-outline"]')).toHaveCount(
+      SEED_CONTENT.events.length,
+    );
     await expect(list.locator('ion-item .body strong').first()).toHaveText('25 December, 10:00');
-    await expect(list.locator('ion-item .body li')).toHaveText(['Taipei: 8 November', 'Kaohsiung: 15 November']);
+    await expect(list.locator('ion-item .body li')).toHaveText([
+      'Taipei: 8 November',
+      'Kaohsiung: 15 November',
+    ]);
     await expectNoLoader(page);
   });
 
-  test('a "news" notification gives Home, News and the problem text; back twice returns through the list', async ({ page }) => {
+  test('a "news" notification gives Home, News and the problem text; back twice returns through the list', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expectStack(page, ['HomePage']);
-    await page.evaluate(() => (window as unknown as { keltTest: { openNotification(d: object): void } }).keltTest.openNotification({ page: 'news' }));
+    await page.evaluate(() =>
+      (
+        window as unknown as { keltTest: { openNotification(d: object): void } }
+      ).keltTest.openNotification({ page: 'news' }),
+    );
     await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
     await expect(page).toHaveURL(/\/news-details$/);
     const details = topPage(page);
@@ -135,16 +165,26 @@ test.describe('content lists and details', () => {
   test('an "announcement" notification ends on the empty announcement card', async ({ page }) => {
     await page.goto('/');
     await expectStack(page, ['HomePage']);
-    await page.evaluate(() => (window as unknown as { keltTest: { openNotification(d: object): void } }).keltTest.openNotification({ page: 'announcement' }));
+    await page.evaluate(() =>
+      (
+        window as unknown as { keltTest: { openNotification(d: object): void } }
+      ).keltTest.openNotification({ page: 'announcement' }),
+    );
     await expectStack(page, ['HomePage', 'Announcements', 'ContentPage']);
     await expect(topPage(page).locator('ion-card')).toHaveText('Posted');
   });
 
-  test('a second notification arrives while the first one\'s stack is shown', async ({ page }) => {
+  test("a second notification arrives while the first one's stack is shown", async ({ page }) => {
     await page.goto('/');
     await expectStack(page, ['HomePage']);
     const notify = (key: string) =>
-      page.evaluate((k) => (window as unknown as { keltTest: { openNotification(d: object): void } }).keltTest.openNotification({ page: k }), key);
+      page.evaluate(
+        (k) =>
+          (
+            window as unknown as { keltTest: { openNotification(d: object): void } }
+          ).keltTest.openNotification({ page: k }),
+        key,
+      );
     await notify('news');
     await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
     await notify('chairmanspost');
@@ -155,7 +195,13 @@ test.describe('content lists and details', () => {
     test(`a notification with ${JSON.stringify(data)} changes nothing`, async ({ page }) => {
       await page.goto('/');
       await expectStack(page, ['HomePage']);
-      await page.evaluate((d) => (window as unknown as { keltTest: { openNotification(d: object): void } }).keltTest.openNotification(d), data);
+      await page.evaluate(
+        (d) =>
+          (
+            window as unknown as { keltTest: { openNotification(d: object): void } }
+          ).keltTest.openNotification(d),
+        data,
+      );
       await page.waitForTimeout(300);
       await expectStack(page, ['HomePage']);
     });
@@ -163,14 +209,20 @@ test.describe('content lists and details', () => {
 });
 
 test.describe('failed fetches', () => {
-  const refused = { status: 401, contentType: 'application/json', body: JSON.stringify({ message: 'Unauthenticated.' }) };
+  const refused = {
+    status: 401,
+    contentType: 'application/json',
+    body: JSON.stringify({ message: 'Unauthenticated.' }),
+  };
 
   for (const { caption, resource } of [
     { caption: 'News', resource: 'news' },
     { caption: "Chairman's Corner", resource: 'chairmans-posts' },
     { caption: 'Announcements', resource: 'announcements' },
   ]) {
-    test(`a refused ${caption} fetch lands on Login as root with no indicator left`, async ({ page }) => {
+    test(`a refused ${caption} fetch lands on Login as root with no indicator left`, async ({
+      page,
+    }) => {
       await page.route(`**/api/${resource}`, (route) => route.fulfill(refused));
       await openFromHome(page, caption);
       await expectStack(page, ['LoginPage']);
@@ -186,11 +238,15 @@ test.describe('failed fetches', () => {
     await expectNoLoader(page);
   });
 
-  test("a refused Pinoy's in Taiwan fetch stays on an empty list that says why", async ({ page }) => {
+  test("a refused Pinoy's in Taiwan fetch stays on an empty list that says why", async ({
+    page,
+  }) => {
     await page.route('**/api/press-releases', (route) => route.fulfill(refused));
     await openFromHome(page, "Pinoy's in Taiwan");
     await expectStack(page, ['HomePage', 'PressRelease']);
-    await expect(topPage(page).getByRole('alert')).toHaveText('The news could not be loaded. Unauthenticated.');
+    await expect(topPage(page).getByRole('alert')).toHaveText(
+      'The news could not be loaded. Unauthenticated.',
+    );
     await expect(topPage(page).locator('ion-card')).toHaveCount(0);
     await expectNoLoader(page);
     await topPage(page).locator('ion-back-button').click();
@@ -215,8 +271,16 @@ test.describe('accessibility of the content screens', () => {
       await expectStack(page, [...stack]);
       await expect(topPage(page).locator('ion-card, ion-item').first()).toBeVisible();
       await expectNoLoader(page);
-      const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).include('ion-nav > .ion-page:not(.ion-page-hidden)').analyze();
-      expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+      const results = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+        .include('ion-nav > .ion-page:not(.ion-page-hidden)')
+        .analyze();
+      expect(
+        results.violations.map(
+          (violation) =>
+            `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+        ),
+      ).toEqual([]);
     });
   }
 });

@@ -15,7 +15,9 @@ test.describe('start-up and sign-in', () => {
     await expect(topPage(page).getByRole('button', { name: 'Sign In' })).toBeVisible();
   });
 
-  test('"Passport Appointment" without a session leads to Login on top of Home', async ({ page }) => {
+  test('"Passport Appointment" without a session leads to Login on top of Home', async ({
+    page,
+  }) => {
     await page.goto('/');
     await topPage(page).getByRole('button', { name: 'Passport Appointment' }).click();
     await expectStack(page, ['HomePage', 'LoginPage']);
@@ -45,7 +47,10 @@ test.describe('start-up and sign-in', () => {
     await expectStack(page, ['HomePage']);
   });
 
-  test('a wrong password shows the server message at the top and keeps what was typed', async ({ page, request }) => {
+  test('a wrong password shows the server message at the top and keeps what was typed', async ({
+    page,
+    request,
+  }) => {
     const user = await registerUser(request);
     await page.goto('/login');
     const login = topPage(page);
@@ -54,7 +59,9 @@ test.describe('start-up and sign-in', () => {
     await login.getByRole('button', { name: 'Sign In' }).click();
     const toast = page.locator('ion-toast');
     await expect(toast).toContainText('These credentials do not match our records.');
-    expect(await toast.evaluate((element) => (element as HTMLIonToastElement).position)).toBe('top');
+    expect(await toast.evaluate((element) => (element as HTMLIonToastElement).position)).toBe(
+      'top',
+    );
     await expect(login.getByLabel('Email')).toHaveValue(user.email);
     await expectStack(page, ['LoginPage']);
   });
@@ -67,7 +74,9 @@ test.describe('start-up and sign-in', () => {
     await login.getByLabel('Email').fill(user.email);
     await login.getByLabel('Password').fill(user.password);
     await login.getByRole('button', { name: 'Sign In' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Unable to reach the server. Please try again.');
+    await expect(page.locator('ion-toast')).toContainText(
+      'Unable to reach the server. Please try again.',
+    );
     await expectNoLoader(page);
   });
 

@@ -11,10 +11,16 @@ export interface TestUser {
 }
 
 /** Registers a fresh user through the API, so every test owns its data. */
-export async function registerUser(request: APIRequestContext, overrides: Partial<TestUser> = {}): Promise<TestUser> {
+export async function registerUser(
+  request: APIRequestContext,
+  overrides: Partial<TestUser> = {},
+): Promise<TestUser> {
   const email = overrides.email ?? `tester-${randomUUID()}@kelt.example`;
   const password = overrides.password ?? 'correct horse 42';
-  const names = { given_name: overrides.given_name ?? 'Maria', last_name: overrides.last_name ?? 'Santos' };
+  const names = {
+    given_name: overrides.given_name ?? 'Maria',
+    last_name: overrides.last_name ?? 'Santos',
+  };
   const reply = await request.post('/api/register', {
     data: { ...names, email, password, password_confirmation: password, agreement: true },
   });
@@ -36,7 +42,9 @@ export async function useSession(page: Page, user: TestUser): Promise<void> {
 
 /** The page names on the app's navigation stack, bottom first. */
 export function navigationStack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { keltTest: { stack(): Promise<string[]> } }).keltTest.stack());
+  return page.evaluate(() =>
+    (window as unknown as { keltTest: { stack(): Promise<string[]> } }).keltTest.stack(),
+  );
 }
 
 /** Waits until the stack is exactly `names` (navigation animates, so it settles a moment later). */

@@ -18,7 +18,13 @@ import { loadSites } from './sites.js';
 const BODY_LIMIT = 100 * 1024;
 
 // Header names the app sends on its requests, some of them response headers by mistake.
-const ALLOWED_HEADERS = ['Authorization', 'Content-Type', 'Accept', 'Access-Control-Allow-Origin', 'Access-Control-Allow-Methods'];
+const ALLOWED_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'Accept',
+  'Access-Control-Allow-Origin',
+  'Access-Control-Allow-Methods',
+];
 
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   const app = Fastify({
@@ -31,7 +37,12 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         : {
             level: settings.logLevel,
             redact: {
-              paths: ['req.headers.authorization', 'req.body.password', 'req.body.password_confirmation', 'req.body.token'],
+              paths: [
+                'req.headers.authorization',
+                'req.body.password',
+                'req.body.password_confirmation',
+                'req.body.token',
+              ],
               censor: '[hidden]',
             },
             serializers: {

@@ -4,7 +4,13 @@ import type { Site } from './sites.js';
 import { availText, judgeDay, parseOpeningHours, slotDisplay, type SlotTime } from './slots.js';
 import { clockText, localDate, localDateTime, localInstant, parseClock, parseDay } from './time.js';
 
-export const STATUS = { inProgress: 0, completed: 1, noShow: 2, waitingList: 3, unprocessed: 4 } as const;
+export const STATUS = {
+  inProgress: 0,
+  completed: 1,
+  noShow: 2,
+  waitingList: 3,
+  unprocessed: 4,
+} as const;
 
 export const STATUS_NAMES: Record<number, string> = {
   0: 'In Progress',
@@ -42,7 +48,11 @@ export interface BookingRules {
   now(): number;
 }
 
-export function openingHoursLookup(sites: Site[], defaults: string, perSite: Record<string, string>) {
+export function openingHoursLookup(
+  sites: Site[],
+  defaults: string,
+  perSite: Record<string, string>,
+) {
   const table = new Map<string, SlotTime[]>();
   const fallback = parseOpeningHours(defaults);
   for (const site of sites) {
@@ -62,17 +72,17 @@ function siteFor(rules: BookingRules, address: string): Site {
 function openDay(rules: BookingRules, dateText: string) {
   const day = parseDay(dateText);
   if (!day) throw new Refusal('The date must be a real day written as YYYY-MM-DD.');
-  if (dateText < localDate(new Date(rules.now()))) throw new Refusal('This date has already passed.');
+  if (dateText < localDate(new Date(rules.now())))
+    throw new Refusal('This date has already passed.');
   const verdict = judgeDay(day.date);
   if (!verdict.open) throw new Refusal(verdict.message);
   return { day, sunday: verdict.sunday };
 }
 
 function bookedCount(db: Db, site: Site, slotKey: string): number {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM appointments WHERE site = ? AND slot_key = ?').get(
-    site.address,
-    slotKey,
-  ) as { n: number };
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM appointments WHERE site = ? AND slot_key = ?')
+    .get(site.address, slotKey) as { n: number };
   return row.n;
 }
 
@@ -102,7 +112,12 @@ function splitStamp(text: string): { date: string; minutes: number } | null {
  * Books one place in one transaction. better-sqlite3 runs it synchronously, so no
  * other request can slip in between the capacity check and the insert.
  */
-export function book(db: Db, rules: BookingRules, userId: number, body: { start: string; end: string; site: string }): Appointment {
+export function book(
+  db: Db,
+  rules: BookingRules,
+  userId: number,
+  body: { start: string; end: string; site: string },
+): Appointment {
   const site = siteFor(rules, body.site);
   const start = splitStamp(body.start);
   const end = splitStamp(body.end);
@@ -111,7 +126,8 @@ export function book(db: Db, rules: BookingRules, userId: number, body: { start:
   const { day, sunday } = openDay(rules, start.date);
   const slot = rules.hoursFor(site).find((s) => s.start === start.minutes && s.end === end.minutes);
   if (!slot) throw new Refusal('There is no such time slot at this site.');
-  if (localInstant(day.date, slot.start) <= rules.now()) throw new Refusal('This time slot has already started.');
+  if (localInstant(day.date, slot.start) <= rules.now())
+    throw new Refusal('This time slot has already started.');
   const slotKey = `${start.date} ${clockText(slot.start)}`;
 
   return db
@@ -135,7 +151,11 @@ export function book(db: Db, rules: BookingRules, userId: number, body: { start:
       db.prepare(
         `INSERT INTO appointments (code, user_id, site, start, "end", slot_key, status, created_at)
          VALUES (@code, @user_id, @site, @start, @end, @slot_key, @status, @created_at)`,
-      ).run({ ...appointment, slot_key: slotKey, created_at: localDateTime(new Date(rules.now())) });
+      ).run({
+        ...appointment,
+        slot_key: slotKey,
+        created_at: localDateTime(new Date(rules.now())),
+      });
       return appointment;
     })
     .immediate();
@@ -151,12 +171,16 @@ function uniqueCode(db: Db): string {
 
 export function appointmentsOf(db: Db, userId: number): Appointment[] {
   return db
-    .prepare('SELECT code, start, "end" AS "end", site, status, user_id FROM appointments WHERE user_id = ? ORDER BY id')
+    .prepare(
+      'SELECT code, start, "end" AS "end", site, status, user_id FROM appointments WHERE user_id = ? ORDER BY id',
+    )
     .all(userId) as Appointment[];
 }
 
 export function appointmentByCode(db: Db, code: string): Appointment | undefined {
   return db
-    .prepare('SELECT code, start, "end" AS "end", site, status, user_id FROM appointments WHERE code = ?')
+    .prepare(
+      'SELECT code, start, "end" AS "end", site, status, user_id FROM appointments WHERE code = ?',
+    )
     .get(code) as Appointment | undefined;
 }

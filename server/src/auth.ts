@@ -6,7 +6,9 @@ const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFKC'), salt, KEY_LENGTH, SCRYPT, (err, key) => (err ? reject(err) : resolve(key)));
+    scrypt(password.normalize('NFKC'), salt, KEY_LENGTH, SCRYPT, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
   });
 }
 
@@ -20,12 +22,17 @@ export async function hashPassword(password: string): Promise<string> {
 // Unknown e-mail addresses are checked against this, so they take as long as known ones.
 const DUMMY_HASH = `scrypt$${Buffer.alloc(16).toString('base64')}$${Buffer.alloc(KEY_LENGTH).toString('base64')}`;
 
-export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string | undefined,
+): Promise<boolean> {
   const [scheme, saltText, keyText] = (stored ?? DUMMY_HASH).split('$');
   if (scheme !== 'scrypt' || !saltText || !keyText) return false;
   const expected = Buffer.from(keyText, 'base64');
   const actual = await derive(password, Buffer.from(saltText, 'base64'));
-  return expected.length === actual.length && timingSafeEqual(expected, actual) && stored !== undefined;
+  return (
+    expected.length === actual.length && timingSafeEqual(expected, actual) && stored !== undefined
+  );
 }
 
 export function sha256(text: string): string {
@@ -49,9 +56,9 @@ export type TokenCheck = { ok: true; userId: number } | { ok: false; expired: bo
 export function checkToken(db: Db, header: string | undefined, now: number): TokenCheck {
   const match = /^Bearer\s+(\S+)$/i.exec(header ?? '');
   if (!match) return { ok: false, expired: false };
-  const row = db.prepare('SELECT user_id, expires_at FROM tokens WHERE token_hash = ?').get(sha256(match[1])) as
-    | { user_id: number; expires_at: number }
-    | undefined;
+  const row = db
+    .prepare('SELECT user_id, expires_at FROM tokens WHERE token_hash = ?')
+    .get(sha256(match[1])) as { user_id: number; expires_at: number } | undefined;
   if (!row) return { ok: false, expired: false };
   if (row.expires_at <= now) return { ok: false, expired: true };
   return { ok: true, userId: row.user_id };
@@ -71,9 +78,9 @@ export function newResetToken(db: Db, userId: number, now: number): string {
 /** Spends a reset token; the user it belonged to, if it was valid. */
 export function takeResetToken(db: Db, token: string, now: number): number | null {
   const hash = sha256(token);
-  const row = db.prepare('SELECT user_id, expires_at FROM password_resets WHERE token_hash = ?').get(hash) as
-    | { user_id: number; expires_at: number }
-    | undefined;
+  const row = db
+    .prepare('SELECT user_id, expires_at FROM password_resets WHERE token_hash = ?')
+    .get(hash) as { user_id: number; expires_at: number } | undefined;
   db.prepare('DELETE FROM password_resets WHERE token_hash = ?').run(hash);
   return row && row.expires_at > now ? row.user_id : null;
 }

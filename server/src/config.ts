@@ -101,7 +101,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     demoEmail: text(env, 'DEMO_EMAIL') ?? base.demoEmail,
     demoPassword: text(env, 'DEMO_PASSWORD') ?? base.demoPassword,
     appDir: appDir === undefined ? base.appDir : path.resolve(appDir),
-    corsOrigins: origins === undefined ? base.corsOrigins : origins.split(',').map((o) => o.trim()).filter(Boolean),
+    corsOrigins:
+      origins === undefined
+        ? base.corsOrigins
+        : origins
+            .split(',')
+            .map((o) => o.trim())
+            .filter(Boolean),
     openingHours: text(env, 'OPENING_HOURS') ?? base.openingHours,
     siteOpeningHours,
     rateLimitMax: positiveInt(env, 'RATE_LIMIT_MAX', base.rateLimitMax),

@@ -28,7 +28,9 @@ export function requireUser(ctx: Ctx) {
       return;
     }
     // The profile screen signs the user out on this exact error value.
-    const body = check.expired ? { error: 'token_expired', message: 'Token Expired' } : { message: 'Unauthenticated.' };
+    const body = check.expired
+      ? { error: 'token_expired', message: 'Token Expired' }
+      : { message: 'Unauthenticated.' };
     return reply.code(401).send(body);
   };
 }

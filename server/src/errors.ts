@@ -18,7 +18,10 @@ const TYPE_WORDS: Record<string, string> = {
 
 function fieldName(issue: ValidationIssue): string {
   const fromPath = issue.instancePath.split('/').filter(Boolean).pop();
-  const missing = typeof issue.params['missingProperty'] === 'string' ? issue.params['missingProperty'] : undefined;
+  const missing =
+    typeof issue.params['missingProperty'] === 'string'
+      ? issue.params['missingProperty']
+      : undefined;
   const name = missing ?? fromPath;
   return name ? `The ${name.replace(/_/g, ' ')} field` : 'The request body';
 }
@@ -54,14 +57,18 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) return reply.code(422).send({ message: error.message });
     if (error.validation) {
-      return reply.code(422).send({ message: plainValidationMessage(error.validation as ValidationIssue[]) });
+      return reply
+        .code(422)
+        .send({ message: plainValidationMessage(error.validation as ValidationIssue[]) });
     }
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return reply.code(413).send({ message: 'The request is too large: 100 kB at most.' });
     }
     const status = error.statusCode ?? 500;
     if (status === 429) {
-      return reply.code(429).send({ message: 'Too many attempts. Please wait a minute and try again.' });
+      return reply
+        .code(429)
+        .send({ message: 'Too many attempts. Please wait a minute and try again.' });
     }
     if (status === 400) {
       // Unreadable JSON and the like are bad input, answered like any other.
@@ -69,6 +76,8 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ message: 'Something went wrong on the server. Please try again.' });
+    return reply
+      .code(500)
+      .send({ message: 'Something went wrong on the server. Please try again.' });
   });
 }

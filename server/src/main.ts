@@ -19,9 +19,12 @@ try {
   process.exit(1);
 }
 
-const shownHost = settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host;
+const shownHost =
+  settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host;
 console.log(`KELT office server at http://${shownHost}:${settings.port}`);
 console.log(`  database:     ${settings.databasePath}`);
 const built = settings.appDir !== null && existsSync(path.join(settings.appDir, 'index.html'));
-console.log(`  app build:    ${settings.appDir ?? '(none)'} ${built ? '(served at /)' : '(not built: API only)'}`);
+console.log(
+  `  app build:    ${settings.appDir ?? '(none)'} ${built ? '(served at /)' : '(not built: API only)'}`,
+);
 console.log(`  demo account: ${settings.demoEmail} / ${settings.demoPassword}`);

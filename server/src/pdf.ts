@@ -13,9 +13,20 @@ export interface FormInput {
 
 const OPTIONS: Record<string, Record<string, string>> = {
   gender: { '1': 'Male', '2': 'Female' },
-  civil_status: { '1': 'Single', '2': 'Married', '3': 'Widowed', '4': 'Separated', '5': 'Annulled' },
+  civil_status: {
+    '1': 'Single',
+    '2': 'Married',
+    '3': 'Widowed',
+    '4': 'Separated',
+    '5': 'Annulled',
+  },
   birth_legitimacy: { '1': 'Legitimate', '2': 'Illegitimate' },
-  educational_attainment: { '1': 'Elementary', '2': 'High school', '3': 'Vocational', '4': 'College' },
+  educational_attainment: {
+    '1': 'Elementary',
+    '2': 'High school',
+    '3': 'Vocational',
+    '4': 'College',
+  },
   status_of_employment: { '1': 'Regular', '2': 'Replacement', '3': 'Transfer' },
   temp_unclaimed_ph_passport: { '1': 'Yes', '2': 'No' },
   unclaimed_ph_passport: { '1': 'Yes', '2': 'No' },
@@ -26,38 +37,63 @@ type Row = [label: string, keys: string[], kind?: 'name'];
 
 // The answers the counter staff check first, grouped as on the paper form.
 const SECTIONS: [title: string, rows: Row[]][] = [
-  ['Applicant', [
-    ['Name', ['last_name', 'given_name', 'middle_name'], 'name'],
-    ['Date of birth', ['birthdate']],
-    ['Place of birth', ['place_of_birth']],
-    ['Gender', ['gender']],
-    ['Civil status', ['civil_status']],
-    ['E-mail', ['email']],
-    ['Mobile / telephone', ['mobile_number', 'telephone_number']],
-  ]],
-  ['Family', [
-    ['Father', ['father_last_name', 'father_given_name', 'father_middle_name'], 'name'],
-    ['Mother (maiden name)', ['mother_last_name', 'mother_given_name', 'mother_middle_name'], 'name'],
-    ['Spouse', ['spouse_last_name', 'spouse_given_name', 'spouse_middle_name'], 'name'],
-  ]],
-  ['Application', [
-    ['Basis of citizenship', ['basis_philippine_citizenship', 'temp_basis_philippine_citizenship']],
-    ['Foreign passport', ['foreign_passport_holder']],
-    ['Latest PH passport', ['ph_passport_number', 'ph_passport_place', 'ph_passport_date']],
-    ['Unclaimed PH passport', ['unclaimed_ph_passport']],
-    ['Emergency contact', ['emergency_contact_person', 'emergency_contact_person_number']],
-    ['Minor\'s companion', ['minor_travelling_companion', 'minor_companion_relationship', 'minor_companion_contact']],
-  ]],
-  ['Addresses', [
-    ['Taiwan', ['tw_address', 'tw_city', 'tw_province']],
-    ['Philippines', ['ph_address', 'ph_city', 'ph_province']],
-  ]],
-  ['Employment', [
-    ['Category', ['employment_category']],
-    ['Employer', ['employer', 'office_contact']],
-    ['ARC No. and place', ['arc_no', 'arc_no_issued_at']],
-    ['ARC issued / valid until', ['arc_no_issued_date', 'arc_no_valid_until']],
-  ]],
+  [
+    'Applicant',
+    [
+      ['Name', ['last_name', 'given_name', 'middle_name'], 'name'],
+      ['Date of birth', ['birthdate']],
+      ['Place of birth', ['place_of_birth']],
+      ['Gender', ['gender']],
+      ['Civil status', ['civil_status']],
+      ['E-mail', ['email']],
+      ['Mobile / telephone', ['mobile_number', 'telephone_number']],
+    ],
+  ],
+  [
+    'Family',
+    [
+      ['Father', ['father_last_name', 'father_given_name', 'father_middle_name'], 'name'],
+      [
+        'Mother (maiden name)',
+        ['mother_last_name', 'mother_given_name', 'mother_middle_name'],
+        'name',
+      ],
+      ['Spouse', ['spouse_last_name', 'spouse_given_name', 'spouse_middle_name'], 'name'],
+    ],
+  ],
+  [
+    'Application',
+    [
+      [
+        'Basis of citizenship',
+        ['basis_philippine_citizenship', 'temp_basis_philippine_citizenship'],
+      ],
+      ['Foreign passport', ['foreign_passport_holder']],
+      ['Latest PH passport', ['ph_passport_number', 'ph_passport_place', 'ph_passport_date']],
+      ['Unclaimed PH passport', ['unclaimed_ph_passport']],
+      ['Emergency contact', ['emergency_contact_person', 'emergency_contact_person_number']],
+      [
+        "Minor's companion",
+        ['minor_travelling_companion', 'minor_companion_relationship', 'minor_companion_contact'],
+      ],
+    ],
+  ],
+  [
+    'Addresses',
+    [
+      ['Taiwan', ['tw_address', 'tw_city', 'tw_province']],
+      ['Philippines', ['ph_address', 'ph_city', 'ph_province']],
+    ],
+  ],
+  [
+    'Employment',
+    [
+      ['Category', ['employment_category']],
+      ['Employer', ['employer', 'office_contact']],
+      ['ARC No. and place', ['arc_no', 'arc_no_issued_at']],
+      ['ARC issued / valid until', ['arc_no_issued_date', 'arc_no_valid_until']],
+    ],
+  ],
 ];
 
 const INK = rgb(0.12, 0.16, 0.22);
@@ -86,7 +122,12 @@ function joinAnswers(values: string[], kind?: 'name'): string {
 function longDate(startText: string): string {
   const day = parseDay(startText.slice(0, 10));
   if (!day) return startText;
-  return day.date.toLocaleDateString('en-US', { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
+  return day.date.toLocaleDateString('en-US', {
+    weekday: 'long',
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+  });
 }
 
 function clock(stamp: string): string {
@@ -99,7 +140,12 @@ function clock(stamp: string): string {
 
 class Writer {
   y: number;
-  constructor(private page: PDFPage, private font: PDFFont, private bold: PDFFont, private nextPage: () => PDFPage) {
+  constructor(
+    private page: PDFPage,
+    private font: PDFFont,
+    private bold: PDFFont,
+    private nextPage: () => PDFPage,
+  ) {
     this.y = page.getHeight() - MARGIN;
   }
 
@@ -112,14 +158,16 @@ class Writer {
 
   /** Drops characters the standard fonts cannot draw, e.g. Chinese place names. */
   clean(text: string, font = this.font): string {
-    return [...text.replace(/\s+/g, ' ')].map((ch) => {
-      try {
-        font.encodeText(ch);
-        return ch;
-      } catch {
-        return '?';
-      }
-    }).join('');
+    return [...text.replace(/\s+/g, ' ')]
+      .map((ch) => {
+        try {
+          font.encodeText(ch);
+          return ch;
+        } catch {
+          return '?';
+        }
+      })
+      .join('');
   }
 
   wrap(text: string, width: number, size: number, font = this.font): string[] {
@@ -145,7 +193,12 @@ class Writer {
     this.y -= 10;
     this.text(title.toUpperCase(), MARGIN, 10, this.bold, BRAND);
     this.y -= 5;
-    this.page.drawLine({ start: { x: MARGIN, y: this.y }, end: { x: this.page.getWidth() - MARGIN, y: this.y }, thickness: 0.7, color: BRAND });
+    this.page.drawLine({
+      start: { x: MARGIN, y: this.y },
+      end: { x: this.page.getWidth() - MARGIN, y: this.y },
+      thickness: 0.7,
+      color: BRAND,
+    });
     this.y -= 13;
   }
 
@@ -172,15 +225,29 @@ export async function appointmentForm(input: FormInput): Promise<Uint8Array> {
   const printed = `Printed ${localDateTime(new Date(input.now))}. This form holds personal data: keep it safe.`;
   const addPage = () => {
     const p = doc.addPage([595.28, 841.89]);
-    p.drawLine({ start: { x: MARGIN, y: 75 }, end: { x: p.getWidth() - MARGIN, y: 75 }, thickness: 0.5, color: MUTED });
-    p.drawText(`Appointment ${a.code}. Bring this form, your passport, your resident certificate and photocopies of both.`, { x: MARGIN, y: 60, size: 8.5, font, color: MUTED });
+    p.drawLine({
+      start: { x: MARGIN, y: 75 },
+      end: { x: p.getWidth() - MARGIN, y: 75 },
+      thickness: 0.5,
+      color: MUTED,
+    });
+    p.drawText(
+      `Appointment ${a.code}. Bring this form, your passport, your resident certificate and photocopies of both.`,
+      { x: MARGIN, y: 60, size: 8.5, font, color: MUTED },
+    );
     p.drawText(printed, { x: MARGIN, y: 48, size: 8.5, font, color: MUTED });
     return p;
   };
   const page = addPage();
   const w = new Writer(page, font, bold, addPage);
 
-  page.drawRectangle({ x: 0, y: page.getHeight() - 80, width: page.getWidth(), height: 80, color: BRAND });
+  page.drawRectangle({
+    x: 0,
+    y: page.getHeight() - 80,
+    width: page.getWidth(),
+    height: 80,
+    color: BRAND,
+  });
   w.y = page.getHeight() - 40;
   w.text(site?.office ?? 'KELT Office', MARGIN, 18, bold, rgb(1, 1, 1));
   w.y -= 22;
@@ -193,7 +260,11 @@ export async function appointmentForm(input: FormInput): Promise<Uint8Array> {
   w.text(a.code, MARGIN, 26, bold);
   w.text(status, 380, 15, bold);
   w.y -= 16;
-  w.text(a.status === 3 ? 'We will confirm your place by message.' : 'Please arrive 15 minutes early.', 380, 9);
+  w.text(
+    a.status === 3 ? 'We will confirm your place by message.' : 'Please arrive 15 minutes early.',
+    380,
+    9,
+  );
   w.y -= 4;
 
   w.heading('Appointment');
@@ -206,7 +277,17 @@ export async function appointmentForm(input: FormInput): Promise<Uint8Array> {
   // Account fields win over the application, as in the user record.
   const source = { ...(application ?? {}), ...user };
   for (const [title, rows] of SECTIONS) {
-    const filled = rows.map(([label, keys, kind]) => [label, joinAnswers(keys.map((k) => answer(source, k)), kind)] as const)
+    const filled = rows
+      .map(
+        ([label, keys, kind]) =>
+          [
+            label,
+            joinAnswers(
+              keys.map((k) => answer(source, k)),
+              kind,
+            ),
+          ] as const,
+      )
       .filter(([, value]) => value !== '');
     if (filled.length === 0) continue;
     w.heading(title);

@@ -51,7 +51,10 @@ export const appointment = {
     start: { type: 'string', description: 'local time "YYYY-MM-DD HH:mm", as booked' },
     end: { type: 'string', description: 'local time "YYYY-MM-DD HH:mm", as booked' },
     site: { type: 'string', description: "the site's street address" },
-    status: { type: 'integer', description: '0 In Progress, 1 Completed, 2 No Show, 3 Waiting List, 4 Unprocessed' },
+    status: {
+      type: 'integer',
+      description: '0 In Progress, 1 Completed, 2 No Show, 3 Waiting List, 4 Unprocessed',
+    },
     user_id: { type: 'integer' },
   },
   required: ['code', 'start', 'end', 'site', 'status', 'user_id'],
@@ -73,7 +76,10 @@ export const contentItem = {
     id: { type: 'integer' },
     title: text,
     category: text,
-    image: { type: 'string', description: 'file name under /storage/images/; empty or absent when none' },
+    image: {
+      type: 'string',
+      description: 'file name under /storage/images/; empty or absent when none',
+    },
     body: { type: 'string', description: 'HTML' },
     created_at: { type: 'string', description: 'local time "YYYY-MM-DD HH:mm:ss"' },
     updated_at: { type: 'string', description: 'local time "YYYY-MM-DD HH:mm:ss"' },

@@ -15,7 +15,15 @@ export function seedContent(db: Db): void {
   db.transaction(() => {
     for (const kind of CONTENT_KINDS) {
       for (const item of SEED_CONTENT[kind]) {
-        insert.run(kind, item.title, item.category, item.image ?? null, item.body, item.created_at, item.created_at);
+        insert.run(
+          kind,
+          item.title,
+          item.category,
+          item.image ?? null,
+          item.body,
+          item.created_at,
+          item.created_at,
+        );
       }
     }
   })();
@@ -25,12 +33,22 @@ export function seedContent(db: Db): void {
  * The demo account always answers to the configured password, so the one printed
  * at start-up works even on an older database.
  */
-export async function seedDemoAccount(db: Db, email: string, password: string, now: number): Promise<void> {
+export async function seedDemoAccount(
+  db: Db,
+  email: string,
+  password: string,
+  now: number,
+): Promise<void> {
   const existing = findUserByEmail(db, email);
   if (existing) {
-    if (!(await verifyPassword(password, existing.password_hash))) setPassword(db, existing.id, await hashPassword(password));
+    if (!(await verifyPassword(password, existing.password_hash)))
+      setPassword(db, existing.id, await hashPassword(password));
     return;
   }
   const hash = await hashPassword(password);
-  createUser(db, { email, passwordHash: hash, given_name: 'Demo', last_name: 'Applicant' }, localDateTime(new Date(now)));
+  createUser(
+    db,
+    { email, passwordHash: hash, given_name: 'Demo', last_name: 'Applicant' },
+    localDateTime(new Date(now)),
+  );
 }

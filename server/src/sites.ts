@@ -22,7 +22,8 @@ export function loadSites(): Site[] {
       address: String(raw['address'] ?? ''),
       contactNumber: String(raw['contactNumber'] ?? ''),
     };
-    if (!site.key || !site.address) throw new Error('every site in sites.json needs a key and an address');
+    if (!site.key || !site.address)
+      throw new Error('every site in sites.json needs a key and an address');
     return site;
   });
 }

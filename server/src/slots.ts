@@ -2,14 +2,34 @@ import { clockText, parseClock } from './time.js';
 
 /** Month-days the office is closed, every year. */
 export const HOLIDAYS: readonly string[] = [
-  '01-01', '02-15', '02-16', '02-17', '02-18', '02-19', '02-20', '02-28', '03-29', '03-30',
-  '04-04', '04-05', '04-06', '04-07', '04-08', '04-09', '05-01', '06-12', '06-18', '08-27',
-  '09-24', '10-10', '11-30', '12-25', '12-31',
+  '01-01',
+  '02-15',
+  '02-16',
+  '02-17',
+  '02-18',
+  '02-19',
+  '02-20',
+  '02-28',
+  '03-29',
+  '03-30',
+  '04-04',
+  '04-05',
+  '04-06',
+  '04-07',
+  '04-08',
+  '04-09',
+  '05-01',
+  '06-12',
+  '06-18',
+  '08-27',
+  '09-24',
+  '10-10',
+  '11-30',
+  '12-25',
+  '12-31',
 ];
 
-export type DayVerdict =
-  | { open: true; sunday: boolean }
-  | { open: false; message: string };
+export type DayVerdict = { open: true; sunday: boolean } | { open: false; message: string };
 
 /** Week of the month as the office counts it: days 1–6 are week 1, 7–13 week 2, and so on. */
 export function weekOfMonth(dayOfMonth: number): number {
@@ -23,7 +43,10 @@ export function judgeDay(date: Date): DayVerdict {
   if (weekday === 0) {
     const week = weekOfMonth(date.getDate());
     if (week !== 1 && week !== 3) {
-      return { open: false, message: 'Sunday appointment is only available every 1st and 3rd week.' };
+      return {
+        open: false,
+        message: 'Sunday appointment is only available every 1st and 3rd week.',
+      };
     }
   }
   const monthDay = `${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -47,7 +70,10 @@ const NOON = 12 * 60;
  */
 export function parseOpeningHours(spec: string): SlotTime[] {
   const slots: SlotTime[] = [];
-  for (const part of spec.split(',').map((p) => p.trim()).filter(Boolean)) {
+  for (const part of spec
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)) {
     const [from, to, extra] = part.split('-');
     const start = from === undefined ? null : parseClock(from);
     const end = to === undefined ? null : parseClock(to);

@@ -13,14 +13,17 @@ export function localDateTime(d: Date): string {
 }
 
 /** Parses "YYYY-MM-DD"; null unless it names a real calendar day. */
-export function parseDay(text: string): { year: number; month: number; day: number; date: Date } | null {
+export function parseDay(
+  text: string,
+): { year: number; month: number; day: number; date: Date } | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return null;
   const year = Number(m[1]);
   const month = Number(m[2]);
   const day = Number(m[3]);
   const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
+    return null;
   return { year, month, day, date };
 }
 
@@ -41,5 +44,11 @@ export function clockText(minutes: number): string {
 
 /** Epoch milliseconds of a local day plus minutes. */
 export function localInstant(day: Date, minutes: number): number {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minutes / 60), minutes % 60).getTime();
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    Math.floor(minutes / 60),
+    minutes % 60,
+  ).getTime();
 }

@@ -40,7 +40,15 @@ interface UserRow {
 }
 
 // Members of an application that never reach the user record: identity and secrets.
-const NOT_ECHOED = new Set(['id', 'user_id', 'email', 'password', 'password_confirmation', 'token', 'imageUrl']);
+const NOT_ECHOED = new Set([
+  'id',
+  'user_id',
+  'email',
+  'password',
+  'password_confirmation',
+  'token',
+  'imageUrl',
+]);
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -49,7 +57,8 @@ export function normaliseEmail(email: string): string {
 }
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(normaliseEmail(email)) as UserRow | undefined;
+  return db.prepare('SELECT * FROM users WHERE email = ?').get(normaliseEmail(email)) as
+    UserRow | undefined;
 }
 
 export function findUser(db: Db, id: number): UserRow | undefined {
@@ -61,7 +70,9 @@ export function latestApplication(db: Db, id: number): Record<string, unknown> |
   if (!row?.application) return null;
   try {
     const parsed: unknown = JSON.parse(row.application);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -116,18 +127,31 @@ export function createUser(
     .prepare(
       'INSERT INTO users (email, password_hash, given_name, last_name, created_at) VALUES (?, ?, ?, ?, ?)',
     )
-    .run(normaliseEmail(fields.email), fields.passwordHash, fields.given_name, fields.last_name, createdAt);
+    .run(
+      normaliseEmail(fields.email),
+      fields.passwordHash,
+      fields.given_name,
+      fields.last_name,
+      createdAt,
+    );
   return Number(info.lastInsertRowid);
 }
 
 /** Writes the given profile fields; the column names come from the fixed list above only. */
-export function updateProfile(db: Db, id: number, values: Partial<Record<ProfileField | 'email', string>>): void {
-  const entries = Object.entries(values).filter(([key]) =>
-    (PROFILE_FIELDS as readonly string[]).includes(key) || key === 'email',
+export function updateProfile(
+  db: Db,
+  id: number,
+  values: Partial<Record<ProfileField | 'email', string>>,
+): void {
+  const entries = Object.entries(values).filter(
+    ([key]) => (PROFILE_FIELDS as readonly string[]).includes(key) || key === 'email',
   );
   if (entries.length === 0) return;
   const assignments = entries.map(([key]) => `${key} = @${key}`).join(', ');
-  db.prepare(`UPDATE users SET ${assignments} WHERE id = @id`).run({ ...Object.fromEntries(entries), id });
+  db.prepare(`UPDATE users SET ${assignments} WHERE id = @id`).run({
+    ...Object.fromEntries(entries),
+    id,
+  });
 }
 
 export function setPassword(db: Db, id: number, passwordHash: string): void {

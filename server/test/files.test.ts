@@ -13,7 +13,10 @@ describe('one origin for the app and its API', () => {
     mkdirSync(path.join(appDir, 'assets'));
     writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>KELT Ph</title>');
     writeFileSync(path.join(appDir, 'main.js'), 'console.log("app")');
-    writeFileSync(path.join(appDir, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    writeFileSync(
+      path.join(appDir, 'assets', 'logo.svg'),
+      '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    );
     app = await makeServer({ appDir });
   });
   afterAll(async () => {
@@ -43,13 +46,15 @@ describe('one origin for the app and its API', () => {
     },
   );
 
-  it.each(['/storage/images/../../src/app.ts', '/storage/images/%2e%2e/%2e%2e/src/app.ts', '/storage/images/..%2f..%2fsrc%2fapp.ts', '/..%2f..%2fserver/src/app.ts'])(
-    'GET %s never reaches a file outside the served folders',
-    async (url) => {
-      const res = await get(app, url);
-      expect(res.body).not.toContain('buildServer');
-    },
-  );
+  it.each([
+    '/storage/images/../../src/app.ts',
+    '/storage/images/%2e%2e/%2e%2e/src/app.ts',
+    '/storage/images/..%2f..%2fsrc%2fapp.ts',
+    '/..%2f..%2fserver/src/app.ts',
+  ])('GET %s never reaches a file outside the served folders', async (url) => {
+    const res = await get(app, url);
+    expect(res.body).not.toContain('buildServer');
+  });
 
   it('serves nothing at / when there is no build', async () => {
     const bare = await makeServer({ appDir: path.join(appDir, 'absent') });

@@ -58,7 +58,12 @@ export async function register(app: FastifyInstance, fields: Record<string, unkn
 }
 
 export function post(app: FastifyInstance, url: string, payload: unknown, token?: string) {
-  return app.inject({ method: 'POST', url, payload: payload as object, headers: token ? bearer(token) : {} });
+  return app.inject({
+    method: 'POST',
+    url,
+    payload: payload as object,
+    headers: token ? bearer(token) : {},
+  });
 }
 
 export function get(app: FastifyInstance, url: string, token?: string) {

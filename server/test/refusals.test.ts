@@ -11,7 +11,11 @@ const signup = {
   password_confirmation: 'long-enough',
   agreement: true,
 };
-const slot = (date: string, from: string, to: string, site = TAIPEI) => ({ start: `${date} ${from}`, end: `${date} ${to}`, site });
+const slot = (date: string, from: string, to: string, site = TAIPEI) => ({
+  start: `${date} ${from}`,
+  end: `${date} ${to}`,
+  site,
+});
 
 type Who = 'nobody' | 'fresh' | 'booked';
 interface Case {
@@ -25,53 +29,318 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { what: 'sign-up without a first name', who: 'nobody', url: '/api/register', body: { ...signup, given_name: '  ' }, status: 422, message: 'Please enter your first name.' },
-  { what: 'sign-up without a last name', who: 'nobody', url: '/api/register', body: { ...signup, last_name: undefined }, status: 422, message: 'Please enter your last name.' },
-  { what: 'sign-up with an invalid e-mail', who: 'nobody', url: '/api/register', body: { ...signup, email: 'ana.reyes@' }, status: 422, message: 'Please enter a valid e-mail address.' },
-  { what: 'sign-up with a short password', who: 'nobody', url: '/api/register', body: { ...signup, password: 'short', password_confirmation: 'short' }, status: 422, message: 'The password must be at least 8 characters.' },
-  { what: 'sign-up with a differing confirmation', who: 'nobody', url: '/api/register', body: { ...signup, password_confirmation: 'long-enougH' }, status: 422, message: 'The password confirmation does not match.' },
-  { what: 'sign-up with a taken address, in other letter case', who: 'nobody', url: '/api/register', body: { ...signup, email: 'TAKEN@example.com' }, status: 422, message: 'This e-mail address is already registered.' },
-  { what: 'sign-up without agreement', who: 'nobody', url: '/api/register', body: { ...signup, agreement: false }, status: 422, message: 'Please accept the Privacy Policy and Terms of Service.' },
-  { what: 'sign-up with every field empty', who: 'nobody', url: '/api/register', body: { given_name: '', last_name: '', email: '', password: '', password_confirmation: '', agreement: true }, status: 422, message: 'Please enter your first name.' },
-  { what: 'login with a wrong password', who: 'nobody', url: '/api/auth/login', body: { email: 'taken@example.com', password: 'wrong-password' }, status: 401, message: 'These credentials do not match our records.' },
-  { what: 'login with an unknown address', who: 'nobody', url: '/api/auth/login', body: { email: 'nobody@example.com', password: 'long-enough' }, status: 401, message: 'These credentials do not match our records.' },
-  { what: 'slots without a token', who: 'nobody', url: '/api/get-appointment-slots', body: { date: '2026-03-09', site: TAIPEI }, status: 401, message: 'Unauthenticated.' },
-  { what: 'slots on a Saturday', who: 'fresh', url: '/api/get-appointment-slots', body: { date: '2026-03-07', site: TAIPEI }, status: 422, message: 'Saturdays are not available.' },
-  { what: 'slots on a Saturday that is also a holiday', who: 'fresh', url: '/api/get-appointment-slots', body: { date: '2026-04-04', site: TAIPEI }, status: 422, message: 'Saturdays are not available.' },
-  { what: 'slots on the Sunday of the 8th (week 2)', who: 'fresh', url: '/api/get-appointment-slots', body: { date: '2026-03-08', site: TAIPEI }, status: 422, message: 'Sunday appointment is only available every 1st and 3rd week.' },
-  { what: 'slots on the Sunday of the 22nd (week 4)', who: 'fresh', url: '/api/get-appointment-slots', body: { date: '2026-03-22', site: TAIPEI }, status: 422, message: 'Sunday appointment is only available every 1st and 3rd week.' },
-  { what: 'slots on a holiday', who: 'fresh', url: '/api/get-appointment-slots', body: { date: '2026-04-06', site: TAIPEI }, status: 422, message: 'This day is a holiday. Please select another day' },
-  { what: 'slots on an open Sunday that is a holiday', who: 'fresh', url: '/api/get-appointment-slots', body: { date: '2026-04-05', site: TAIPEI }, status: 422, message: 'This day is a holiday. Please select another day' },
-  { what: 'slots at an unknown site', who: 'fresh', url: '/api/get-appointment-slots', body: { date: '2026-03-09', site: 'Taipei' }, status: 422, message: 'Unknown site. Please choose one of the office sites.' },
-  { what: 'slots on a day that does not exist', who: 'fresh', url: '/api/get-appointment-slots', body: { date: '2026-02-30', site: TAIPEI }, status: 422, message: 'The date must be a real day written as YYYY-MM-DD.' },
-  { what: 'slots of yesterday', who: 'fresh', url: '/api/get-appointment-slots', body: { date: '2026-03-01', site: TAIPEI }, status: 422, message: 'This date has already passed.' },
-  { what: 'slots without a site', who: 'fresh', url: '/api/get-appointment-slots', body: { date: '2026-03-09' }, status: 422, message: 'The site field is required.' },
-  { what: 'booking a slot that has started', who: 'fresh', url: '/api/set-appointment', body: slot('2026-03-02', '09:00', '10:00'), status: 422, message: 'This time slot has already started.' },
-  { what: 'booking a Saturday', who: 'fresh', url: '/api/set-appointment', body: slot('2026-03-07', '09:00', '10:00'), status: 422, message: 'Saturdays are not available.' },
-  { what: 'booking a holiday', who: 'fresh', url: '/api/set-appointment', body: slot('2026-12-25', '09:00', '10:00'), status: 422, message: 'This day is a holiday. Please select another day' },
-  { what: 'booking times that are no slot', who: 'fresh', url: '/api/set-appointment', body: slot('2026-03-09', '08:30', '09:30'), status: 422, message: 'There is no such time slot at this site.' },
-  { what: 'booking the lunch hour', who: 'fresh', url: '/api/set-appointment', body: slot('2026-03-09', '12:00', '13:00'), status: 422, message: 'There is no such time slot at this site.' },
-  { what: 'booking at an unknown site', who: 'fresh', url: '/api/set-appointment', body: slot('2026-03-09', '09:00', '10:00', ''), status: 422, message: 'Unknown site. Please choose one of the office sites.' },
-  { what: 'booking a full slot', who: 'fresh', url: '/api/set-appointment', body: slot('2026-03-10', '08:00', '09:00'), status: 422, message: 'This time slot is already full. Please choose another.' },
-  { what: 'booking a second active appointment', who: 'booked', url: '/api/set-appointment', body: slot('2026-03-11', '08:00', '09:00'), status: 422, message: 'You already have an active appointment.' },
-  { what: 'booking without an end', who: 'fresh', url: '/api/set-appointment', body: { start: '2026-03-09 09:00', site: TAIPEI }, status: 422, message: 'The end field is required.' },
-  { what: 'booking with a start in another form', who: 'fresh', url: '/api/set-appointment', body: slot('09/03/2026', '09:00', '10:00'), status: 422, message: 'Start and end must be written as YYYY-MM-DD HH:mm.' },
-  { what: 'booking with a body that is not JSON', who: 'fresh', url: '/api/set-appointment', raw: '{"start": ', status: 422, message: 'The request body is not valid JSON.' },
-  { what: 'booking with a body over 100 kB', who: 'fresh', url: '/api/set-appointment', body: { ...slot('2026-03-09', '09:00', '10:00'), note: 'x'.repeat(101 * 1024) }, status: 413, message: 'The request is too large: 100 kB at most.' },
-  { what: 'an application over 100 kB', who: 'fresh', url: '/api/users/update-for-appointment', body: { remarks: 'x'.repeat(101 * 1024) }, status: 413, message: 'The request is too large: 100 kB at most.' },
-  { what: 'an unknown API address', who: 'fresh', url: '/api/nothing-here', body: {}, status: 404, message: 'Not found.' },
+  {
+    what: 'sign-up without a first name',
+    who: 'nobody',
+    url: '/api/register',
+    body: { ...signup, given_name: '  ' },
+    status: 422,
+    message: 'Please enter your first name.',
+  },
+  {
+    what: 'sign-up without a last name',
+    who: 'nobody',
+    url: '/api/register',
+    body: { ...signup, last_name: undefined },
+    status: 422,
+    message: 'Please enter your last name.',
+  },
+  {
+    what: 'sign-up with an invalid e-mail',
+    who: 'nobody',
+    url: '/api/register',
+    body: { ...signup, email: 'ana.reyes@' },
+    status: 422,
+    message: 'Please enter a valid e-mail address.',
+  },
+  {
+    what: 'sign-up with a short password',
+    who: 'nobody',
+    url: '/api/register',
+    body: { ...signup, password: 'short', password_confirmation: 'short' },
+    status: 422,
+    message: 'The password must be at least 8 characters.',
+  },
+  {
+    what: 'sign-up with a differing confirmation',
+    who: 'nobody',
+    url: '/api/register',
+    body: { ...signup, password_confirmation: 'long-enougH' },
+    status: 422,
+    message: 'The password confirmation does not match.',
+  },
+  {
+    what: 'sign-up with a taken address, in other letter case',
+    who: 'nobody',
+    url: '/api/register',
+    body: { ...signup, email: 'TAKEN@example.com' },
+    status: 422,
+    message: 'This e-mail address is already registered.',
+  },
+  {
+    what: 'sign-up without agreement',
+    who: 'nobody',
+    url: '/api/register',
+    body: { ...signup, agreement: false },
+    status: 422,
+    message: 'Please accept the Privacy Policy and Terms of Service.',
+  },
+  {
+    what: 'sign-up with every field empty',
+    who: 'nobody',
+    url: '/api/register',
+    body: {
+      given_name: '',
+      last_name: '',
+      email: '',
+      password: '',
+      password_confirmation: '',
+      agreement: true,
+    },
+    status: 422,
+    message: 'Please enter your first name.',
+  },
+  {
+    what: 'login with a wrong password',
+    who: 'nobody',
+    url: '/api/auth/login',
+    body: { email: 'taken@example.com', password: 'wrong-password' },
+    status: 401,
+    message: 'These credentials do not match our records.',
+  },
+  {
+    what: 'login with an unknown address',
+    who: 'nobody',
+    url: '/api/auth/login',
+    body: { email: 'nobody@example.com', password: 'long-enough' },
+    status: 401,
+    message: 'These credentials do not match our records.',
+  },
+  {
+    what: 'slots without a token',
+    who: 'nobody',
+    url: '/api/get-appointment-slots',
+    body: { date: '2026-03-09', site: TAIPEI },
+    status: 401,
+    message: 'Unauthenticated.',
+  },
+  {
+    what: 'slots on a Saturday',
+    who: 'fresh',
+    url: '/api/get-appointment-slots',
+    body: { date: '2026-03-07', site: TAIPEI },
+    status: 422,
+    message: 'Saturdays are not available.',
+  },
+  {
+    what: 'slots on a Saturday that is also a holiday',
+    who: 'fresh',
+    url: '/api/get-appointment-slots',
+    body: { date: '2026-04-04', site: TAIPEI },
+    status: 422,
+    message: 'Saturdays are not available.',
+  },
+  {
+    what: 'slots on the Sunday of the 8th (week 2)',
+    who: 'fresh',
+    url: '/api/get-appointment-slots',
+    body: { date: '2026-03-08', site: TAIPEI },
+    status: 422,
+    message: 'Sunday appointment is only available every 1st and 3rd week.',
+  },
+  {
+    what: 'slots on the Sunday of the 22nd (week 4)',
+    who: 'fresh',
+    url: '/api/get-appointment-slots',
+    body: { date: '2026-03-22', site: TAIPEI },
+    status: 422,
+    message: 'Sunday appointment is only available every 1st and 3rd week.',
+  },
+  {
+    what: 'slots on a holiday',
+    who: 'fresh',
+    url: '/api/get-appointment-slots',
+    body: { date: '2026-04-06', site: TAIPEI },
+    status: 422,
+    message: 'This day is a holiday. Please select another day',
+  },
+  {
+    what: 'slots on an open Sunday that is a holiday',
+    who: 'fresh',
+    url: '/api/get-appointment-slots',
+    body: { date: '2026-04-05', site: TAIPEI },
+    status: 422,
+    message: 'This day is a holiday. Please select another day',
+  },
+  {
+    what: 'slots at an unknown site',
+    who: 'fresh',
+    url: '/api/get-appointment-slots',
+    body: { date: '2026-03-09', site: 'Taipei' },
+    status: 422,
+    message: 'Unknown site. Please choose one of the office sites.',
+  },
+  {
+    what: 'slots on a day that does not exist',
+    who: 'fresh',
+    url: '/api/get-appointment-slots',
+    body: { date: '2026-02-30', site: TAIPEI },
+    status: 422,
+    message: 'The date must be a real day written as YYYY-MM-DD.',
+  },
+  {
+    what: 'slots of yesterday',
+    who: 'fresh',
+    url: '/api/get-appointment-slots',
+    body: { date: '2026-03-01', site: TAIPEI },
+    status: 422,
+    message: 'This date has already passed.',
+  },
+  {
+    what: 'slots without a site',
+    who: 'fresh',
+    url: '/api/get-appointment-slots',
+    body: { date: '2026-03-09' },
+    status: 422,
+    message: 'The site field is required.',
+  },
+  {
+    what: 'booking a slot that has started',
+    who: 'fresh',
+    url: '/api/set-appointment',
+    body: slot('2026-03-02', '09:00', '10:00'),
+    status: 422,
+    message: 'This time slot has already started.',
+  },
+  {
+    what: 'booking a Saturday',
+    who: 'fresh',
+    url: '/api/set-appointment',
+    body: slot('2026-03-07', '09:00', '10:00'),
+    status: 422,
+    message: 'Saturdays are not available.',
+  },
+  {
+    what: 'booking a holiday',
+    who: 'fresh',
+    url: '/api/set-appointment',
+    body: slot('2026-12-25', '09:00', '10:00'),
+    status: 422,
+    message: 'This day is a holiday. Please select another day',
+  },
+  {
+    what: 'booking times that are no slot',
+    who: 'fresh',
+    url: '/api/set-appointment',
+    body: slot('2026-03-09', '08:30', '09:30'),
+    status: 422,
+    message: 'There is no such time slot at this site.',
+  },
+  {
+    what: 'booking the lunch hour',
+    who: 'fresh',
+    url: '/api/set-appointment',
+    body: slot('2026-03-09', '12:00', '13:00'),
+    status: 422,
+    message: 'There is no such time slot at this site.',
+  },
+  {
+    what: 'booking at an unknown site',
+    who: 'fresh',
+    url: '/api/set-appointment',
+    body: slot('2026-03-09', '09:00', '10:00', ''),
+    status: 422,
+    message: 'Unknown site. Please choose one of the office sites.',
+  },
+  {
+    what: 'booking a full slot',
+    who: 'fresh',
+    url: '/api/set-appointment',
+    body: slot('2026-03-10', '08:00', '09:00'),
+    status: 422,
+    message: 'This time slot is already full. Please choose another.',
+  },
+  {
+    what: 'booking a second active appointment',
+    who: 'booked',
+    url: '/api/set-appointment',
+    body: slot('2026-03-11', '08:00', '09:00'),
+    status: 422,
+    message: 'You already have an active appointment.',
+  },
+  {
+    what: 'booking without an end',
+    who: 'fresh',
+    url: '/api/set-appointment',
+    body: { start: '2026-03-09 09:00', site: TAIPEI },
+    status: 422,
+    message: 'The end field is required.',
+  },
+  {
+    what: 'booking with a start in another form',
+    who: 'fresh',
+    url: '/api/set-appointment',
+    body: slot('09/03/2026', '09:00', '10:00'),
+    status: 422,
+    message: 'Start and end must be written as YYYY-MM-DD HH:mm.',
+  },
+  {
+    what: 'booking with a body that is not JSON',
+    who: 'fresh',
+    url: '/api/set-appointment',
+    raw: '{"start": ',
+    status: 422,
+    message: 'The request body is not valid JSON.',
+  },
+  {
+    what: 'booking with a body over 100 kB',
+    who: 'fresh',
+    url: '/api/set-appointment',
+    body: { ...slot('2026-03-09', '09:00', '10:00'), note: 'x'.repeat(101 * 1024) },
+    status: 413,
+    message: 'The request is too large: 100 kB at most.',
+  },
+  {
+    what: 'an application over 100 kB',
+    who: 'fresh',
+    url: '/api/users/update-for-appointment',
+    body: { remarks: 'x'.repeat(101 * 1024) },
+    status: 413,
+    message: 'The request is too large: 100 kB at most.',
+  },
+  {
+    what: 'an unknown API address',
+    who: 'fresh',
+    url: '/api/nothing-here',
+    body: {},
+    status: 404,
+    message: 'Not found.',
+  },
 ];
 
 describe('refusals', () => {
   let app: FastifyInstance;
-  const tokens: Record<Who, string | undefined> = { nobody: undefined, fresh: undefined, booked: undefined };
+  const tokens: Record<Who, string | undefined> = {
+    nobody: undefined,
+    fresh: undefined,
+    booked: undefined,
+  };
 
   beforeAll(async () => {
     app = await makeServer({ slotCapacity: 1 });
-    await register(app, { email: 'taken@example.com', password: 'long-enough', password_confirmation: 'long-enough' });
+    await register(app, {
+      email: 'taken@example.com',
+      password: 'long-enough',
+      password_confirmation: 'long-enough',
+    });
     const booked = await register(app);
     tokens.booked = booked.token;
-    const first = await post(app, '/api/set-appointment', slot('2026-03-10', '08:00', '09:00'), booked.token);
+    const first = await post(
+      app,
+      '/api/set-appointment',
+      slot('2026-03-10', '08:00', '09:00'),
+      booked.token,
+    );
     expect(first.statusCode).toBe(200);
   });
   afterAll(() => app.close());
@@ -82,11 +351,16 @@ describe('refusals', () => {
     const res = await app.inject({
       method: 'POST',
       url,
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
       payload: raw ?? JSON.stringify(body),
     });
     expect(res.statusCode).toBe(status);
-    expect(json(res).message).toEqual(typeof message === 'string' ? message : expect.stringMatching(message));
+    expect(json(res).message).toEqual(
+      typeof message === 'string' ? message : expect.stringMatching(message),
+    );
   });
 
   it.each([
@@ -105,7 +379,12 @@ describe('refusals', () => {
       ['POST', '/api/users/update-for-appointment'],
       ['POST', '/api/set-appointment'],
     ] as const) {
-      const res = await app.inject({ method, url, headers, payload: method === 'POST' ? {} : undefined });
+      const res = await app.inject({
+        method,
+        url,
+        headers,
+        payload: method === 'POST' ? {} : undefined,
+      });
       expect(res.statusCode, `${method} ${url}`).toBe(401);
       expect(json(res), `${method} ${url}`).toEqual({ message: 'Unauthenticated.' });
     }
@@ -126,12 +405,22 @@ describe('rate limits', () => {
     const { token } = await register(app);
     const statuses = [];
     for (let i = 0; i < 4; i++) {
-      statuses.push((await post(app, '/api/auth/login', { email: 'x@example.com', password: 'guess-guess' })).statusCode);
+      statuses.push(
+        (await post(app, '/api/auth/login', { email: 'x@example.com', password: 'guess-guess' }))
+          .statusCode,
+      );
     }
     expect(statuses).toEqual([401, 401, 401, 429]);
-    const last = await post(app, '/api/auth/login', { email: 'x@example.com', password: 'guess-guess' });
+    const last = await post(app, '/api/auth/login', {
+      email: 'x@example.com',
+      password: 'guess-guess',
+    });
     expect(json(last).message).toBe('Too many attempts. Please wait a minute and try again.');
-    for (let i = 0; i < 5; i++) expect((await post(app, '/api/get-appointment-slots', { date: '2026-03-09', site: TAIPEI }, token)).statusCode).toBe(200);
+    for (let i = 0; i < 5; i++)
+      expect(
+        (await post(app, '/api/get-appointment-slots', { date: '2026-03-09', site: TAIPEI }, token))
+          .statusCode,
+      ).toBe(200);
     await app.close();
   });
 });

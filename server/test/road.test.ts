@@ -23,10 +23,19 @@ describe('the whole road of one applicant', () => {
     expect(signup.statusCode).toBe(200);
     const registered = json(signup);
     expect(typeof registered.token).toBe('string');
-    expect(registered.user).toMatchObject({ given_name: 'Juan', last_name: 'Dela Cruz', email: 'juan.delacruz@example.com', imageUrl: null, mobile_number: '' });
+    expect(registered.user).toMatchObject({
+      given_name: 'Juan',
+      last_name: 'Dela Cruz',
+      email: 'juan.delacruz@example.com',
+      imageUrl: null,
+      mobile_number: '',
+    });
     expect(typeof registered.user.id).toBe('number');
 
-    const login = await post(app, '/api/auth/login', { email: 'juan.delacruz@example.com', password: 'mabuhay-2026' });
+    const login = await post(app, '/api/auth/login', {
+      email: 'juan.delacruz@example.com',
+      password: 'mabuhay-2026',
+    });
     expect(login.statusCode).toBe(200);
     const { token, user } = json(login);
     expect(token).not.toBe(registered.token);
@@ -34,42 +43,99 @@ describe('the whole road of one applicant', () => {
 
     expect((await get(app, '/api/get-appointment-slots', token)).statusCode).toBe(200);
 
-    const slots = await post(app, '/api/get-appointment-slots', { date: '2026-03-09', site: TAIPEI }, token);
+    const slots = await post(
+      app,
+      '/api/get-appointment-slots',
+      { date: '2026-03-09', site: TAIPEI },
+      token,
+    );
     expect(slots.statusCode).toBe(200);
     expect(json(slots).map((s: { display: string }) => s.display)).toEqual([
-      '08:00 - 09:00 am', '09:00 - 10:00 am', '10:00 - 11:00 am', '11:00 - 12:00 am',
-      '01:00 - 02:00 pm', '02:00 - 03:00 pm', '03:00 - 04:00 pm', '04:00 - 05:00 pm',
+      '08:00 - 09:00 am',
+      '09:00 - 10:00 am',
+      '10:00 - 11:00 am',
+      '11:00 - 12:00 am',
+      '01:00 - 02:00 pm',
+      '02:00 - 03:00 pm',
+      '03:00 - 04:00 pm',
+      '04:00 - 05:00 pm',
     ]);
-    expect(json(slots)[0]).toEqual({ display: '08:00 - 09:00 am', availText: '(10 slots left)', disableClass: '' });
+    expect(json(slots)[0]).toEqual({
+      display: '08:00 - 09:00 am',
+      availText: '(10 slots left)',
+      disableClass: '',
+    });
 
-    const info = await post(app, '/api/users/update-for-appointment', {
-      telephone_number: '(+886) 02-1234567',
-      mobile_number: '(+886) 912345678',
-      email: 'other@example.com',
-      civil_status: '2',
-      birthdate: '1990-05-14',
-      site: 'Taipei',
-      id: 999,
-    }, token);
+    const info = await post(
+      app,
+      '/api/users/update-for-appointment',
+      {
+        telephone_number: '(+886) 02-1234567',
+        mobile_number: '(+886) 912345678',
+        email: 'other@example.com',
+        civil_status: '2',
+        birthdate: '1990-05-14',
+        site: 'Taipei',
+        id: 999,
+      },
+      token,
+    );
     expect(info.statusCode).toBe(200);
-    expect(json(info)).toMatchObject({ response: true, user: { id: user.id, email: 'juan.delacruz@example.com', mobile_number: '(+886) 912345678', civil_status: '2', telephone_number: '(+886) 02-1234567' } });
+    expect(json(info)).toMatchObject({
+      response: true,
+      user: {
+        id: user.id,
+        email: 'juan.delacruz@example.com',
+        mobile_number: '(+886) 912345678',
+        civil_status: '2',
+        telephone_number: '(+886) 02-1234567',
+      },
+    });
 
-    const booking = await post(app, '/api/set-appointment', { start: '2026-03-09 13:00', end: '2026-03-09 14:00', site: TAIPEI }, token);
+    const booking = await post(
+      app,
+      '/api/set-appointment',
+      { start: '2026-03-09 13:00', end: '2026-03-09 14:00', site: TAIPEI },
+      token,
+    );
     expect(booking.statusCode).toBe(200);
     const { appointment, user: afterBooking } = json(booking);
-    expect(appointment).toMatchObject({ start: '2026-03-09 13:00', end: '2026-03-09 14:00', site: TAIPEI, status: 0, user_id: user.id });
+    expect(appointment).toMatchObject({
+      start: '2026-03-09 13:00',
+      end: '2026-03-09 14:00',
+      site: TAIPEI,
+      status: 0,
+      user_id: user.id,
+    });
     expect(appointment.code).toMatch(/^[2-9A-HJ-NP-Z]{10,}$/);
     // A second booking prefills its steps from what the first one answered.
     expect(afterBooking).toMatchObject({ id: user.id, civil_status: '2', birthdate: '1990-05-14' });
 
-    const after = json(await post(app, '/api/get-appointment-slots', { date: '2026-03-09', site: TAIPEI }, token));
-    expect(after.find((s: { display: string }) => s.display === '01:00 - 02:00 pm').availText).toBe('(9 slots left)');
-    const elsewhere = json(await post(app, '/api/get-appointment-slots', { date: '2026-03-09', site: KAOHSIUNG }, token));
-    expect(elsewhere.find((s: { display: string }) => s.display === '01:00 - 02:00 pm').availText).toBe('(10 slots left)');
+    const after = json(
+      await post(app, '/api/get-appointment-slots', { date: '2026-03-09', site: TAIPEI }, token),
+    );
+    expect(after.find((s: { display: string }) => s.display === '01:00 - 02:00 pm').availText).toBe(
+      '(9 slots left)',
+    );
+    const elsewhere = json(
+      await post(app, '/api/get-appointment-slots', { date: '2026-03-09', site: KAOHSIUNG }, token),
+    );
+    expect(
+      elsewhere.find((s: { display: string }) => s.display === '01:00 - 02:00 pm').availText,
+    ).toBe('(10 slots left)');
 
     // Someone else's booking stays out of this user's list.
     const other = await register(app);
-    expect((await post(app, '/api/set-appointment', { start: '2026-03-10 08:00', end: '2026-03-10 09:00', site: TAIPEI }, other.token)).statusCode).toBe(200);
+    expect(
+      (
+        await post(
+          app,
+          '/api/set-appointment',
+          { start: '2026-03-10 08:00', end: '2026-03-10 09:00', site: TAIPEI },
+          other.token,
+        )
+      ).statusCode,
+    ).toBe(200);
     const list = json(await get(app, '/api/get-appointments', token));
     expect(list).toEqual({ data: [appointment] });
 
@@ -99,7 +165,14 @@ describe('the whole road of one applicant', () => {
     expect(stamps).toEqual([...stamps].sort().reverse());
     for (const item of data.data) {
       expect(item.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-      expect(item).toEqual(expect.objectContaining({ title: expect.any(String), category: expect.any(String), body: expect.any(String), updated_at: expect.any(String) }));
+      expect(item).toEqual(
+        expect.objectContaining({
+          title: expect.any(String),
+          category: expect.any(String),
+          body: expect.any(String),
+          updated_at: expect.any(String),
+        }),
+      );
     }
   });
 
@@ -134,10 +207,20 @@ describe('the whole road of one applicant', () => {
   it('publishes the contract as OpenAPI', async () => {
     const doc = json(await get(app, '/api/docs/json'));
     expect(doc.openapi).toMatch(/^3\./);
-    for (const path of ['/api/auth/login', '/api/register', '/api/set-appointment', '/api/get-appointment-slots', '/api/news', '/api/users/update']) {
+    for (const path of [
+      '/api/auth/login',
+      '/api/register',
+      '/api/set-appointment',
+      '/api/get-appointment-slots',
+      '/api/news',
+      '/api/users/update',
+    ]) {
       expect(doc.paths).toHaveProperty([path]);
     }
-    expect(doc.paths['/api/set-appointment'].post.requestBody.content['application/json'].schema.required).toEqual(['start', 'end', 'site']);
+    expect(
+      doc.paths['/api/set-appointment'].post.requestBody.content['application/json'].schema
+        .required,
+    ).toEqual(['start', 'end', 'site']);
   });
 
   it('answers the preflight of the app with the headers it sends', async () => {
@@ -153,10 +236,20 @@ describe('the whole road of one applicant', () => {
     expect(res.statusCode).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('capacitor://localhost');
     const allowed = String(res.headers['access-control-allow-headers']).toLowerCase();
-    for (const h of ['authorization', 'content-type', 'accept', 'access-control-allow-origin', 'access-control-allow-methods']) {
+    for (const h of [
+      'authorization',
+      'content-type',
+      'accept',
+      'access-control-allow-origin',
+      'access-control-allow-methods',
+    ]) {
       expect(allowed).toContain(h);
     }
-    const foreign = await app.inject({ method: 'OPTIONS', url: '/api/news', headers: { origin: 'https://evil.example', 'access-control-request-method': 'GET' } });
+    const foreign = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/news',
+      headers: { origin: 'https://evil.example', 'access-control-request-method': 'GET' },
+    });
     expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
   });
 });

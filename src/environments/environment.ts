@@ -4,6 +4,10 @@ import { BuildSettings, COMMON_SETTINGS } from './settings';
 export const environment: BuildSettings = {
   ...COMMON_SETTINGS,
   production: false,
-  serverConfig: { apiURL: 'http://localhost:8100', printURL: 'http://localhost:8100', status: 'local' },
+  serverConfig: {
+    apiURL: 'http://localhost:8100',
+    printURL: 'http://localhost:8100',
+    status: 'local',
+  },
   testHooks: false,
 };

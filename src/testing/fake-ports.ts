@@ -31,7 +31,8 @@ export class FakeAnalytics extends AnalyticsPort {
     await this.record(`view ${name}`);
     this.views.push(name);
   };
-  trackMetric = async (key: string, value: unknown) => this.record(`metric ${key}=${String(value)}`);
+  trackMetric = async (key: string, value: unknown) =>
+    this.record(`metric ${key}=${String(value)}`);
   private async record(call: string): Promise<void> {
     await later();
     if (this.failing) throw new Error('analytics down');
@@ -40,12 +41,14 @@ export class FakeAnalytics extends AnalyticsPort {
 }
 
 export class FakeBrowser extends BrowserPort {
-  readonly opened: { how: 'in-app' | 'system' | 'view' | 'window'; url: string; tint?: string }[] = [];
+  readonly opened: { how: 'in-app' | 'system' | 'view' | 'window'; url: string; tint?: string }[] =
+    [];
   viewAvailable = true;
   openInApp = async (url: string) => void this.opened.push({ how: 'in-app', url });
   openSystem = async (url: string) => void this.opened.push({ how: 'system', url });
   isBrowserViewAvailable = async () => this.viewAvailable;
-  openBrowserView = async (url: string, tint: string) => void this.opened.push({ how: 'view', url, tint });
+  openBrowserView = async (url: string, tint: string) =>
+    void this.opened.push({ how: 'view', url, tint });
   openNewWindow = (url: string) => void this.opened.push({ how: 'window', url });
 }
 
@@ -86,7 +89,11 @@ export class FakeBackButton extends BackButtonPort {
   }
 }
 
-export const TEST_SERVER: ServerConfig = { apiURL: 'https://api.test', printURL: 'https://print.test', status: 'test' };
+export const TEST_SERVER: ServerConfig = {
+  apiURL: 'https://api.test',
+  printURL: 'https://print.test',
+  status: 'test',
+};
 
 export interface Fakes {
   storage: MemoryStorage;
@@ -99,7 +106,13 @@ export interface Fakes {
 }
 
 /** Providers that replace every phone service, plus the fakes to inspect. */
-export function fakePhone(options: { storage?: Record<string, string>; platform?: DevicePlatform; server?: Partial<ServerConfig> } = {}): {
+export function fakePhone(
+  options: {
+    storage?: Record<string, string>;
+    platform?: DevicePlatform;
+    server?: Partial<ServerConfig>;
+  } = {},
+): {
   fakes: Fakes;
   providers: Provider[];
 } {

@@ -10,7 +10,10 @@ export class RecordingNav implements NavHost {
   readonly moves: string[] = [];
 
   /** `pushDelayMs` makes pushes answer late, to show moves overtaking each other. */
-  constructor(bottom: Type<unknown>[] = [], private readonly pushDelayMs = 0) {
+  constructor(
+    bottom: Type<unknown>[] = [],
+    private readonly pushDelayMs = 0,
+  ) {
     this.views.push(...bottom.map((component) => ({ component })));
   }
 

@@ -4,75 +4,103 @@ import { type Ctx, requireUser } from '../context.js';
 import { appointment, bearer, refusals, timeSlot, userRecord } from '../schemas.js';
 import { userRecord as recordOf } from '../users.js';
 
-const stamp = { type: 'string', maxLength: 40, description: 'local time "YYYY-MM-DD HH:mm"' } as const;
+const stamp = {
+  type: 'string',
+  maxLength: 40,
+  description: 'local time "YYYY-MM-DD HH:mm"',
+} as const;
 
 export async function appointmentRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db, rules } = ctx;
   const auth = requireUser(ctx);
 
   // The app probes its session with this GET; any 200 means the token is good.
-  app.get('/api/get-appointment-slots', {
-    onRequest: auth,
-    schema: {
-      tags: ['appointments'],
-      summary: 'Session probe: 200 with a valid token, 401 otherwise',
-      security: bearer,
-      response: {
-        200: { type: 'object', properties: { message: { type: 'string' } } },
-        ...refusals(401),
-      },
-    },
-  }, async () => ({ message: 'Authenticated.' }));
-
-  app.post<{ Body: { date: string; site: string } }>('/api/get-appointment-slots', {
-    onRequest: auth,
-    schema: {
-      tags: ['appointments'],
-      summary: 'Time slots of one day at one site',
-      security: bearer,
-      body: {
-        type: 'object',
-        required: ['date', 'site'],
-        properties: {
-          date: { type: 'string', maxLength: 20, description: '"YYYY-MM-DD"' },
-          site: { type: 'string', maxLength: 500, description: "the site's street address" },
+  app.get(
+    '/api/get-appointment-slots',
+    {
+      onRequest: auth,
+      schema: {
+        tags: ['appointments'],
+        summary: 'Session probe: 200 with a valid token, 401 otherwise',
+        security: bearer,
+        response: {
+          200: { type: 'object', properties: { message: { type: 'string' } } },
+          ...refusals(401),
         },
       },
-      response: { 200: { type: 'array', items: timeSlot }, ...refusals(401, 422) },
     },
-  }, async (request) => slotsFor(db, rules, request.body.date, request.body.site));
+    async () => ({ message: 'Authenticated.' }),
+  );
 
-  app.get('/api/get-appointments', {
-    onRequest: auth,
-    schema: {
-      tags: ['appointments'],
-      summary: "The signed-in user's own appointments, oldest booking first",
-      security: bearer,
-      response: {
-        200: { type: 'object', properties: { data: { type: 'array', items: appointment } }, required: ['data'] },
-        ...refusals(401),
+  app.post<{ Body: { date: string; site: string } }>(
+    '/api/get-appointment-slots',
+    {
+      onRequest: auth,
+      schema: {
+        tags: ['appointments'],
+        summary: 'Time slots of one day at one site',
+        security: bearer,
+        body: {
+          type: 'object',
+          required: ['date', 'site'],
+          properties: {
+            date: { type: 'string', maxLength: 20, description: '"YYYY-MM-DD"' },
+            site: { type: 'string', maxLength: 500, description: "the site's street address" },
+          },
+        },
+        response: { 200: { type: 'array', items: timeSlot }, ...refusals(401, 422) },
       },
     },
-  }, async (request) => ({ data: appointmentsOf(db, request.userId) }));
+    async (request) => slotsFor(db, rules, request.body.date, request.body.site),
+  );
 
-  app.post<{ Body: { start: string; end: string; site: string } }>('/api/set-appointment', {
-    onRequest: auth,
-    schema: {
-      tags: ['appointments'],
-      summary: 'Book a slot; an open Sunday gives status 3 (Waiting List), other days 0',
-      security: bearer,
-      body: {
-        type: 'object',
-        required: ['start', 'end', 'site'],
-        properties: { start: stamp, end: stamp, site: { type: 'string', maxLength: 500 } },
-      },
-      response: {
-        200: { type: 'object', properties: { appointment, user: userRecord }, required: ['appointment', 'user'] },
-        ...refusals(401, 422),
+  app.get(
+    '/api/get-appointments',
+    {
+      onRequest: auth,
+      schema: {
+        tags: ['appointments'],
+        summary: "The signed-in user's own appointments, oldest booking first",
+        security: bearer,
+        response: {
+          200: {
+            type: 'object',
+            properties: { data: { type: 'array', items: appointment } },
+            required: ['data'],
+          },
+          ...refusals(401),
+        },
       },
     },
-  }, async (request) => {
-    const booked = book(db, rules, request.userId, request.body);
-    return { appointment: booked, user: recordOf(db, request.userId) };
-  });
+    async (request) => ({ data: appointmentsOf(db, request.userId) }),
+  );
+
+  app.post<{ Body: { start: string; end: string; site: string } }>(
+    '/api/set-appointment',
+    {
+      onRequest: auth,
+      schema: {
+        tags: ['appointments'],
+        summary: 'Book a slot; an open Sunday gives status 3 (Waiting List), other days 0',
+        security: bearer,
+        body: {
+          type: 'object',
+          required: ['start', 'end', 'site'],
+          properties: { start: stamp, end: stamp, site: { type: 'string', maxLength: 500 } },
+        },
+        response: {
+          200: {
+            type: 'object',
+            properties: { appointment, user: userRecord },
+            required: ['appointment', 'user'],
+          },
+          ...refusals(401, 422),
+        },
+      },
+    },
+    async (request) => {
+      const booked = book(db, rules, request.userId, request.body);
+      return { appointment: booked, user: recordOf(db, request.userId) };
+    },
+  );
 }

@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../appointments.js';
-import { hashPassword, issueToken, newResetToken, takeResetToken, verifyPassword } from '../auth.js';
+import {
+  hashPassword,
+  issueToken,
+  newResetToken,
+  takeResetToken,
+  verifyPassword,
+} from '../auth.js';
 import type { Ctx } from '../context.js';
 import { messageReply, refusals, sessionReply } from '../schemas.js';
 import { localDateTime } from '../time.js';
@@ -13,7 +19,9 @@ const looseText = (maxLength: number) => ({ type: ['string', 'null'], maxLength 
 const ACCEPTED = new Set(['true', 'agree', 'agreed', 'yes', 'on', '1']);
 
 function isEmail(value: Loose): value is string {
-  return typeof value === 'string' && value.trim().length <= 254 && EMAIL_PATTERN.test(value.trim());
+  return (
+    typeof value === 'string' && value.trim().length <= 254 && EMAIL_PATTERN.test(value.trim())
+  );
 }
 
 /** The first problem of a password pair, or null. */
@@ -24,7 +32,11 @@ function passwordProblem(password: Loose, confirmation: Loose): string | null {
 }
 
 function isUniqueViolation(err: unknown): boolean {
-  return typeof err === 'object' && err !== null && (err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+  return (
+    typeof err === 'object' &&
+    err !== null &&
+    (err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE'
+  );
 }
 
 export async function authRoutes(app: FastifyInstance, ctx: Ctx) {
@@ -35,115 +47,142 @@ export async function authRoutes(app: FastifyInstance, ctx: Ctx) {
     user: userRecord(db, userId),
   });
 
-  app.post<{ Body: { email: string; password: string } }>('/api/auth/login', {
-    config: limited,
-    schema: {
-      tags: ['account'],
-      summary: 'Sign in',
-      body: {
-        type: 'object',
-        required: ['email', 'password'],
-        properties: { email: { type: 'string', maxLength: 254 }, password: { type: 'string', maxLength: 200 } },
-      },
-      response: { 200: sessionReply, ...refusals(401, 422, 429) },
-    },
-  }, async (request, reply) => {
-    const user = findUserByEmail(db, request.body.email);
-    const ok = await verifyPassword(request.body.password, user?.password_hash);
-    if (!user || !ok) return reply.code(401).send({ message: 'These credentials do not match our records.' });
-    return session(user.id);
-  });
-
-  app.post<{ Body: Record<string, Loose | boolean | number> }>('/api/register', {
-    config: limited,
-    schema: {
-      tags: ['account'],
-      summary: 'Create an account and sign in',
-      body: {
-        type: 'object',
-        properties: {
-          given_name: looseText(100),
-          last_name: looseText(100),
-          email: looseText(254),
-          password: looseText(200),
-          password_confirmation: looseText(200),
-          agreement: { type: ['boolean', 'string', 'number', 'null'] },
+  app.post<{ Body: { email: string; password: string } }>(
+    '/api/auth/login',
+    {
+      config: limited,
+      schema: {
+        tags: ['account'],
+        summary: 'Sign in',
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          properties: {
+            email: { type: 'string', maxLength: 254 },
+            password: { type: 'string', maxLength: 200 },
+          },
         },
+        response: { 200: sessionReply, ...refusals(401, 422, 429) },
       },
-      response: { 200: sessionReply, ...refusals(422, 429) },
     },
-  }, async (request, reply) => {
-    const b = request.body as Record<string, Loose> & { agreement?: unknown };
-    const refuse = (message: string) => reply.code(422).send({ message });
-    const givenName = (b.given_name ?? '').trim();
-    const lastName = (b.last_name ?? '').trim();
-    if (!givenName) return refuse('Please enter your first name.');
-    if (!lastName) return refuse('Please enter your last name.');
-    if (!isEmail(b.email)) return refuse('Please enter a valid e-mail address.');
-    const problem = passwordProblem(b.password, b.password_confirmation);
-    if (problem) return refuse(problem);
-    if (findUserByEmail(db, b.email)) return refuse('This e-mail address is already registered.');
-    if (!ACCEPTED.has(String(b.agreement ?? '').toLowerCase())) {
-      return refuse('Please accept the Privacy Policy and Terms of Service.');
-    }
-    const passwordHash = await hashPassword(b.password as string);
-    try {
-      const id = createUser(
-        db,
-        { email: b.email, passwordHash, given_name: givenName, last_name: lastName },
-        localDateTime(new Date(settings.now())),
-      );
-      return session(id);
-    } catch (err) {
-      // Two sign-ups with one address at once: the second loses here.
-      if (isUniqueViolation(err)) return refuse('This e-mail address is already registered.');
-      throw err;
-    }
-  });
-
-  app.post<{ Body: { email?: string } }>('/api/password/email', {
-    config: limited,
-    schema: {
-      tags: ['account'],
-      summary: 'Ask for a password reset; the same answer whether or not the address is known',
-      body: { type: 'object', properties: { email: looseText(254) } },
-      response: { 200: messageReply, ...refusals(422, 429) },
+    async (request, reply) => {
+      const user = findUserByEmail(db, request.body.email);
+      const ok = await verifyPassword(request.body.password, user?.password_hash);
+      if (!user || !ok)
+        return reply.code(401).send({ message: 'These credentials do not match our records.' });
+      return session(user.id);
     },
-  }, async (request) => {
-    const email = request.body.email;
-    const user = isEmail(email) ? findUserByEmail(db, email) : undefined;
-    if (user) {
-      const token = newResetToken(db, user.id, settings.now());
-      if (settings.sendResetToken) settings.sendResetToken(user.email, token);
-      // No mail server here: the office's staff read the reset token from the log.
-      else request.log.info({ userId: user.id, resetToken: token }, 'password reset requested: POST /api/password/reset');
-    }
-    return { message: 'If this address has an account, reset instructions will be sent to it shortly.' };
-  });
+  );
 
-  app.post<{ Body: { token: string; password: string; password_confirmation?: string } }>('/api/password/reset', {
-    config: limited,
-    schema: {
-      tags: ['account'],
-      summary: 'Set a new password with a reset token',
-      body: {
-        type: 'object',
-        required: ['token', 'password'],
-        properties: {
-          token: { type: 'string', maxLength: 200 },
-          password: { type: 'string', maxLength: 200 },
-          password_confirmation: { type: 'string', maxLength: 200 },
+  app.post<{ Body: Record<string, Loose | boolean | number> }>(
+    '/api/register',
+    {
+      config: limited,
+      schema: {
+        tags: ['account'],
+        summary: 'Create an account and sign in',
+        body: {
+          type: 'object',
+          properties: {
+            given_name: looseText(100),
+            last_name: looseText(100),
+            email: looseText(254),
+            password: looseText(200),
+            password_confirmation: looseText(200),
+            agreement: { type: ['boolean', 'string', 'number', 'null'] },
+          },
         },
+        response: { 200: sessionReply, ...refusals(422, 429) },
       },
-      response: { 200: messageReply, ...refusals(422, 429) },
     },
-  }, async (request) => {
-    const { token, password, password_confirmation } = request.body;
-    const problem = passwordProblem(password, password_confirmation);
-    if (problem) throw new Refusal(problem);
-    const userId = takeResetToken(db, token, settings.now());
-    if (userId === null) throw new Refusal('This reset link is not valid any more. Please ask for a new one.');
-    setPassword(db, userId, await hashPassword(password));
-    return { message: 'Your password has been changed. Please sign in.' };
-  });
+    async (request, reply) => {
+      const b = request.body as Record<string, Loose> & { agreement?: unknown };
+      const refuse = (message: string) => reply.code(422).send({ message });
+      const givenName = (b.given_name ?? '').trim();
+      const lastName = (b.last_name ?? '').trim();
+      if (!givenName) return refuse('Please enter your first name.');
+      if (!lastName) return refuse('Please enter your last name.');
+      if (!isEmail(b.email)) return refuse('Please enter a valid e-mail address.');
+      const problem = passwordProblem(b.password, b.password_confirmation);
+      if (problem) return refuse(problem);
+      if (findUserByEmail(db, b.email)) return refuse('This e-mail address is already registered.');
+      if (!ACCEPTED.has(String(b.agreement ?? '').toLowerCase())) {
+        return refuse('Please accept the Privacy Policy and Terms of Service.');
+      }
+      const passwordHash = await hashPassword(b.password as string);
+      try {
+        const id = createUser(
+          db,
+          { email: b.email, passwordHash, given_name: givenName, last_name: lastName },
+          localDateTime(new Date(settings.now())),
+        );
+        return session(id);
+      } catch (err) {
+        // Two sign-ups with one address at once: the second loses here.
+        if (isUniqueViolation(err)) return refuse('This e-mail address is already registered.');
+        throw err;
+      }
+    },
+  );
+
+  app.post<{ Body: { email?: string } }>(
+    '/api/password/email',
+    {
+      config: limited,
+      schema: {
+        tags: ['account'],
+        summary: 'Ask for a password reset; the same answer whether or not the address is known',
+        body: { type: 'object', properties: { email: looseText(254) } },
+        response: { 200: messageReply, ...refusals(422, 429) },
+      },
+    },
+    async (request) => {
+      const email = request.body.email;
+      const user = isEmail(email) ? findUserByEmail(db, email) : undefined;
+      if (user) {
+        const token = newResetToken(db, user.id, settings.now());
+        if (settings.sendResetToken) settings.sendResetToken(user.email, token);
+        // No mail server here: the office's staff read the reset token from the log.
+        else
+          request.log.info(
+            { userId: user.id, resetToken: token },
+            'password reset requested: POST /api/password/reset',
+          );
+      }
+      return {
+        message: 'If this address has an account, reset instructions will be sent to it shortly.',
+      };
+    },
+  );
+
+  app.post<{ Body: { token: string; password: string; password_confirmation?: string } }>(
+    '/api/password/reset',
+    {
+      config: limited,
+      schema: {
+        tags: ['account'],
+        summary: 'Set a new password with a reset token',
+        body: {
+          type: 'object',
+          required: ['token', 'password'],
+          properties: {
+            token: { type: 'string', maxLength: 200 },
+            password: { type: 'string', maxLength: 200 },
+            password_confirmation: { type: 'string', maxLength: 200 },
+          },
+        },
+        response: { 200: messageReply, ...refusals(422, 429) },
+      },
+    },
+    async (request) => {
+      const { token, password, password_confirmation } = request.body;
+      const problem = passwordProblem(password, password_confirmation);
+      if (problem) throw new Refusal(problem);
+      const userId = takeResetToken(db, token, settings.now());
+      if (userId === null)
+        throw new Refusal('This reset link is not valid any more. Please ask for a new one.');
+      setPassword(db, userId, await hashPassword(password));
+      return { message: 'Your password has been changed. Please sign in.' };
+    },
+  );
 }

@@ -22,27 +22,31 @@ export async function contentRoutes(app: FastifyInstance, ctx: Ctx) {
   );
 
   for (const kind of CONTENT_KINDS) {
-    app.get<{ Querystring: { page: number; per_page: number } }>(`/api/${kind}`, {
-      onRequest: auth,
-      schema: {
-        tags: ['content'],
-        summary: `The ${kind.replace(/-/g, ' ')} list, newest first`,
-        security: bearer,
-        querystring: {
-          type: 'object',
-          properties: {
-            page: { type: 'integer', minimum: 1, default: 1 },
-            per_page: { type: 'integer', minimum: 1, maximum: 50, default: 15 },
+    app.get<{ Querystring: { page: number; per_page: number } }>(
+      `/api/${kind}`,
+      {
+        onRequest: auth,
+        schema: {
+          tags: ['content'],
+          summary: `The ${kind.replace(/-/g, ' ')} list, newest first`,
+          security: bearer,
+          querystring: {
+            type: 'object',
+            properties: {
+              page: { type: 'integer', minimum: 1, default: 1 },
+              per_page: { type: 'integer', minimum: 1, maximum: 50, default: 15 },
+            },
           },
+          response: { 200: contentPage, ...refusals(401, 422) },
         },
-        response: { 200: contentPage, ...refusals(401, 422) },
       },
-    }, async (request) => {
-      const { page: current, per_page: perPage } = request.query;
-      const { n } = count.get(kind) as { n: number };
-      const rows = page.all(kind, perPage, (current - 1) * perPage) as ContentRow[];
-      const data = rows.map(({ image, ...rest }) => (image === null ? rest : { ...rest, image }));
-      return { data: { current_page: current, per_page: perPage, total: n, data } };
-    });
+      async (request) => {
+        const { page: current, per_page: perPage } = request.query;
+        const { n } = count.get(kind) as { n: number };
+        const rows = page.all(kind, perPage, (current - 1) * perPage) as ContentRow[];
+        const data = rows.map(({ image, ...rest }) => (image === null ? rest : { ...rest, image }));
+        return { data: { current_page: current, per_page: perPage, total: n, data } };
+      },
+    );
   }
 }

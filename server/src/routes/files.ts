@@ -11,7 +11,12 @@ import { latestApplication, userRecord } from '../users.js';
 const imagesDir = fileURLToPath(new URL('../../storage/images/', import.meta.url));
 
 function hasApp(dir: string | null): dir is string {
-  return dir !== null && existsSync(dir) && statSync(dir).isDirectory() && existsSync(`${dir}/index.html`);
+  return (
+    dir !== null &&
+    existsSync(dir) &&
+    statSync(dir).isDirectory() &&
+    existsSync(`${dir}/index.html`)
+  );
 }
 
 export async function fileRoutes(app: FastifyInstance, ctx: Ctx) {
@@ -20,35 +25,47 @@ export async function fileRoutes(app: FastifyInstance, ctx: Ctx) {
   await app.register(fastifyStatic, { root: imagesDir, prefix: '/storage/images/', index: false });
 
   // The address carries no token, so the unguessable code is what guards the form.
-  app.get<{ Params: { file: string } }>('/storage/appointment_forms/:file', {
-    schema: {
-      tags: ['files'],
-      summary: 'Printable form of one appointment, made on request',
-      params: { type: 'object', properties: { file: { type: 'string', description: '<code>.pdf' } } },
-      response: { 404: { type: 'object', properties: { message: { type: 'string' } } } },
+  app.get<{ Params: { file: string } }>(
+    '/storage/appointment_forms/:file',
+    {
+      schema: {
+        tags: ['files'],
+        summary: 'Printable form of one appointment, made on request',
+        params: {
+          type: 'object',
+          properties: { file: { type: 'string', description: '<code>.pdf' } },
+        },
+        response: { 404: { type: 'object', properties: { message: { type: 'string' } } } },
+      },
     },
-  }, async (request, reply) => {
-    const match = /^([A-Z0-9]{1,40})\.pdf$/.exec(request.params.file);
-    const found = match ? appointmentByCode(db, match[1]) : undefined;
-    if (!found) return reply.code(404).send({ message: 'No appointment has this code.' });
-    const bytes = await appointmentForm({
-      appointment: found,
-      site: siteByAddress(sites, found.site),
-      user: userRecord(db, found.user_id),
-      application: latestApplication(db, found.user_id),
-      now: settings.now(),
-    });
-    return reply
-      .type('application/pdf')
-      .header('content-disposition', `inline; filename="${found.code}.pdf"`)
-      .header('cache-control', 'no-store')
-      .send(Buffer.from(bytes));
-  });
+    async (request, reply) => {
+      const match = /^([A-Z0-9]{1,40})\.pdf$/.exec(request.params.file);
+      const found = match ? appointmentByCode(db, match[1]) : undefined;
+      if (!found) return reply.code(404).send({ message: 'No appointment has this code.' });
+      const bytes = await appointmentForm({
+        appointment: found,
+        site: siteByAddress(sites, found.site),
+        user: userRecord(db, found.user_id),
+        application: latestApplication(db, found.user_id),
+        now: settings.now(),
+      });
+      return reply
+        .type('application/pdf')
+        .header('content-disposition', `inline; filename="${found.code}.pdf"`)
+        .header('cache-control', 'no-store')
+        .send(Buffer.from(bytes));
+    },
+  );
 
   const appDir = settings.appDir;
   const serveApp = hasApp(appDir);
   if (serveApp) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      decorateReply: false,
+      index: ['index.html'],
+    });
   }
 
   // Deep links such as /home or /signup load the app, which routes on the client.

@@ -17,7 +17,8 @@ import { installTestHooks } from './test-hooks';
 })
 export class AppShell implements AfterViewInit {
   // The element itself: the Angular wrapper does not pass every stack query through.
-  @ViewChild(IonNav, { static: true, read: ElementRef }) private nav!: ElementRef<HTMLIonNavElement>;
+  @ViewChild(IonNav, { static: true, read: ElementRef })
+  private nav!: ElementRef<HTMLIonNavElement>;
   private readonly navigator = inject(NavigatorService);
   private readonly startUp = inject(StartUpService);
   private readonly location = inject(Location);
@@ -37,6 +38,8 @@ export class AppShell implements AfterViewInit {
     // Listening before push starts: a notification that opened the app must still arrive.
     this.notifications.start();
     if (this.settings.testHooks) installTestHooks(this.navigator, this.startUp);
-    this.startUp.whenPlatformReady().catch((error: unknown) => console.log('Platform start failed', error));
+    this.startUp
+      .whenPlatformReady()
+      .catch((error: unknown) => console.log('Platform start failed', error));
   }
 }

@@ -41,7 +41,10 @@ describe('NavigatorService', () => {
   it.each([
     ['an empty name', () => navigator.push('')],
     ['an unregistered page', () => navigator.push('TermsAndConditionsPage')],
-    ['a stack with an unregistered page', () => navigator.setPages(['HomePage', 'PersonalInformation'])],
+    [
+      'a stack with an unregistered page',
+      () => navigator.setPages(['HomePage', 'PersonalInformation']),
+    ],
     ['a root with an empty name', () => navigator.setRoot('')],
   ])('does nothing for %s', async (_case, move) => {
     await navigator.setPages(['HomePage']);
@@ -51,7 +54,11 @@ describe('NavigatorService', () => {
   });
 
   it('runs moves in the order asked, even when the first page loads slower', async () => {
-    await Promise.all([navigator.setPages(['HomePage']), navigator.push('LoginPage'), navigator.pop()]);
+    await Promise.all([
+      navigator.setPages(['HomePage']),
+      navigator.push('LoginPage'),
+      navigator.pop(),
+    ]);
     expect(nav.moves).toEqual(['setPages HomePage', 'push LoginPage', 'pop']);
   });
 });

@@ -7,8 +7,15 @@ import { PageName, findPage } from './page-registry';
 export interface NavHost {
   push(component: Type<unknown>, props?: object | null, opts?: NavOptions | null): Promise<boolean>;
   pop(opts?: NavOptions | null): Promise<boolean>;
-  setRoot(component: Type<unknown>, props?: object | null, opts?: NavOptions | null): Promise<boolean>;
-  setPages(views: { component: Type<unknown>; componentProps?: object | null }[], opts?: NavOptions | null): Promise<boolean>;
+  setRoot(
+    component: Type<unknown>,
+    props?: object | null,
+    opts?: NavOptions | null,
+  ): Promise<boolean>;
+  setPages(
+    views: { component: Type<unknown>; componentProps?: object | null }[],
+    opts?: NavOptions | null,
+  ): Promise<boolean>;
   getLength(): Promise<number>;
   getByIndex(index: number): Promise<{ component: unknown } | undefined>;
 }
@@ -52,7 +59,9 @@ export class NavigatorService {
 
   /** Replaces the whole stack, bottom first; nothing changes if any name is unregistered. */
   setPages(names: readonly PageName[]): Promise<boolean> {
-    return this.run(names, (host, components) => host.setPages(components.map((component) => ({ component }))));
+    return this.run(names, (host, components) =>
+      host.setPages(components.map((component) => ({ component }))),
+    );
   }
 
   /** The page names on the stack, bottom first. */
@@ -100,7 +109,8 @@ export class NavigatorService {
     const host = this.host;
     if (!host) return;
     const length = await host.getLength();
-    const top = length > 0 ? this.names.get((await host.getByIndex(length - 1))?.component) : undefined;
+    const top =
+      length > 0 ? this.names.get((await host.getByIndex(length - 1))?.component) : undefined;
     const segment = findPage(top)?.segment;
     if (segment) this.location.replaceState('/' + segment);
   }

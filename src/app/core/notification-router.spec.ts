@@ -10,11 +10,17 @@ import { StartUpService } from './start-up.service';
 
 describe('NotificationRouter', () => {
   let setPages: ReturnType<typeof vi.spyOn>;
-  const open = (data: Record<string, unknown>) => TestBed.inject(StartUpService).notificationOpened({ data });
+  const open = (data: Record<string, unknown>) =>
+    TestBed.inject(StartUpService).notificationOpened({ data });
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [...fakePhone().providers, provideIonicAngular(), provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        ...fakePhone().providers,
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
     });
     setPages = vi.spyOn(TestBed.inject(NavigatorService), 'setPages').mockResolvedValue(true);
   });
@@ -39,9 +45,12 @@ describe('NotificationRouter', () => {
     ]);
   });
 
-  it.each([['events'], ['unknown'], [undefined], ['toString']])('a notification with page %j changes nothing', (page) => {
-    TestBed.inject(NotificationRouter).start();
-    open(page === undefined ? {} : { page });
-    expect(setPages).not.toHaveBeenCalled();
-  });
+  it.each([['events'], ['unknown'], [undefined], ['toString']])(
+    'a notification with page %j changes nothing',
+    (page) => {
+      TestBed.inject(NotificationRouter).start();
+      open(page === undefined ? {} : { page });
+      expect(setPages).not.toHaveBeenCalled();
+    },
+  );
 });

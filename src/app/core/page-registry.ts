@@ -48,7 +48,9 @@ export const PAGES: readonly PageEntry[] = [
     segment: 'forgot-password',
     history: ['LoginPage'],
     load: () =>
-      import('../pages/authentication/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
+      import('../pages/authentication/forgot-password/forgot-password.page').then(
+        (m) => m.ForgotPasswordPage,
+      ),
   },
   {
     name: 'LoginPage',
@@ -78,19 +80,22 @@ export const PAGES: readonly PageEntry[] = [
     name: 'Announcements',
     segment: 'announcements',
     history: ['HomePage'],
-    load: () => import('../pages/news/announcements/announcements.page').then((m) => m.Announcements),
+    load: () =>
+      import('../pages/news/announcements/announcements.page').then((m) => m.Announcements),
   },
   {
     name: 'ContentPage',
     segment: 'content',
     history: ['Announcements'],
-    load: () => import('../pages/news/announcements/content/content.page').then((m) => m.ContentPage),
+    load: () =>
+      import('../pages/news/announcements/content/content.page').then((m) => m.ContentPage),
   },
   {
     name: 'ChairmansPost',
     segment: 'chairmans-post',
     history: ['HomePage'],
-    load: () => import('../pages/news/chairmans-post/chairmans-post.page').then((m) => m.ChairmansPost),
+    load: () =>
+      import('../pages/news/chairmans-post/chairmans-post.page').then((m) => m.ChairmansPost),
   },
   {
     name: 'Events',
@@ -114,13 +119,17 @@ export const PAGES: readonly PageEntry[] = [
     name: 'NewsDetailsPage',
     segment: 'news-details',
     history: ['LatestNews'],
-    load: () => import('../pages/news/latest-news/news-details/news-details.page').then((m) => m.NewsDetailsPage),
+    load: () =>
+      import('../pages/news/latest-news/news-details/news-details.page').then(
+        (m) => m.NewsDetailsPage,
+      ),
   },
   {
     name: 'PressRelease',
     segment: 'press-release',
     history: [],
-    load: () => import('../pages/news/press-release/press-release.page').then((m) => m.PressRelease),
+    load: () =>
+      import('../pages/news/press-release/press-release.page').then((m) => m.PressRelease),
   },
   {
     name: 'ProfilePage',

@@ -39,12 +39,23 @@ describe('StartUpService', () => {
     expect(fakes.backButton.exits).toBe(1);
   });
 
-  it.each(['ios', 'android'] as const)('on %s styles the bars in order, then starts push with the settings', async (platform) => {
-    const { startUp, fakes } = setUp(platform);
-    await startUp.whenPlatformReady();
-    expect(fakes.bars.calls).toEqual(['black-translucent', 'header #f0f0f0', 'show status bar', 'hide splash']);
-    expect(fakes.push.settings).toEqual({ appId: '6f1c2d3e-4a5b-4c6d-8e7f-90a1b2c3d4e5', senderId: '418273645190' });
-  });
+  it.each(['ios', 'android'] as const)(
+    'on %s styles the bars in order, then starts push with the settings',
+    async (platform) => {
+      const { startUp, fakes } = setUp(platform);
+      await startUp.whenPlatformReady();
+      expect(fakes.bars.calls).toEqual([
+        'black-translucent',
+        'header #f0f0f0',
+        'show status bar',
+        'hide splash',
+      ]);
+      expect(fakes.push.settings).toEqual({
+        appId: '6f1c2d3e-4a5b-4c6d-8e7f-90a1b2c3d4e5',
+        senderId: '418273645190',
+      });
+    },
+  );
 
   it('goes on when a phone service fails', async () => {
     const { startUp, fakes } = setUp('android');
@@ -54,7 +65,7 @@ describe('StartUpService', () => {
     expect(fakes.push.handlers).not.toBeNull();
   });
 
-  it('passes an opened notification\'s page key on; a received one is only logged', async () => {
+  it("passes an opened notification's page key on; a received one is only logged", async () => {
     const { startUp, fakes } = setUp('android');
     await startUp.whenPlatformReady();
     const heard: unknown[] = [];

@@ -27,7 +27,12 @@ export class StartUpService {
     const { trackingId, appVersion } = this.settings.analytics;
     this.analytics
       .startTracker(trackingId)
-      .then(() => Promise.all([this.analytics.allowAdvertisingId(true), this.analytics.setAppVersion(appVersion)]))
+      .then(() =>
+        Promise.all([
+          this.analytics.allowAdvertisingId(true),
+          this.analytics.setAppVersion(appVersion),
+        ]),
+      )
       .catch((error: unknown) => console.log('Analytics could not start', error));
   }
 

@@ -13,9 +13,13 @@ describe('AuthService', () => {
   let fakes: Fakes;
 
   beforeEach(() => {
-    const phone = fakePhone({ storage: { token: 'old-token', tempSiteLocation: '{"site":"Taipei"}' } });
+    const phone = fakePhone({
+      storage: { token: 'old-token', tempSiteLocation: '{"site":"Taipei"}' },
+    });
     fakes = phone.fakes;
-    TestBed.configureTestingModule({ providers: [...phone.providers, provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [...phone.providers, provideHttpClient(), provideHttpClientTesting()],
+    });
     auth = TestBed.inject(AuthService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -27,32 +31,61 @@ describe('AuthService', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     return http.expectOne(url);
   };
-  const headersOf = (request: { headers: { keys(): string[]; get(name: string): string | null } }) =>
-    request.headers.keys().map((key) => `${key}: ${request.headers.get(key)}`);
+  const headersOf = (request: {
+    headers: { keys(): string[]; get(name: string): string | null };
+  }) => request.headers.keys().map((key) => `${key}: ${request.headers.get(key)}`);
 
   it.each([
-    ['login', () => auth.login({ email: 'ana@example.com', password: 'pw' }), 'auth/login', ['Content-Type: application/json']],
-    ['register', () => auth.register({ given_name: 'Ana', last_name: 'Cruz', email: 'ana@example.com', password: 'pw', password_confirmation: 'pw', agreement: true }), 'register', ['Content-Type: application/json', 'Access-Control-Allow-Origin: *']],
-  ])('%s posts the record as JSON text and stores user, then token', async (_name, call, path, headers) => {
-    const order: string[] = [];
-    const set = fakes.storage.set.bind(fakes.storage);
-    fakes.storage.set = (key, value) => (order.push(key), set(key, value));
-    const outcome = call();
-    const request = await nextRequest(`${API}/${path}`);
-    expect(request.request.method).toBe('POST');
-    expect(headersOf(request.request)).toEqual(headers);
-    expect(typeof request.request.body).toBe('string');
-    request.flush(reply);
-    expect(await outcome).toEqual(reply);
-    await auth.checkToken();
-    expect(order).toEqual(['user', 'token']);
-    expect(JSON.parse(fakes.storage.entries.get('user')!)).toEqual(reply.user);
-    expect(fakes.storage.entries.get('token')).toBe('tok-123');
-  });
+    [
+      'login',
+      () => auth.login({ email: 'ana@example.com', password: 'pw' }),
+      'auth/login',
+      ['Content-Type: application/json'],
+    ],
+    [
+      'register',
+      () =>
+        auth.register({
+          given_name: 'Ana',
+          last_name: 'Cruz',
+          email: 'ana@example.com',
+          password: 'pw',
+          password_confirmation: 'pw',
+          agreement: true,
+        }),
+      'register',
+      ['Content-Type: application/json', 'Access-Control-Allow-Origin: *'],
+    ],
+  ])(
+    '%s posts the record as JSON text and stores user, then token',
+    async (_name, call, path, headers) => {
+      const order: string[] = [];
+      const set = fakes.storage.set.bind(fakes.storage);
+      fakes.storage.set = (key, value) => (order.push(key), set(key, value));
+      const outcome = call();
+      const request = await nextRequest(`${API}/${path}`);
+      expect(request.request.method).toBe('POST');
+      expect(headersOf(request.request)).toEqual(headers);
+      expect(typeof request.request.body).toBe('string');
+      request.flush(reply);
+      expect(await outcome).toEqual(reply);
+      await auth.checkToken();
+      expect(order).toEqual(['user', 'token']);
+      expect(JSON.parse(fakes.storage.entries.get('user')!)).toEqual(reply.user);
+      expect(fakes.storage.entries.get('token')).toBe('tok-123');
+    },
+  );
 
   it('createAccount stores the token only', async () => {
     fakes.storage.entries.delete('user');
-    const outcome = auth.createAccount({ given_name: 'A', last_name: 'B', email: 'a@b.co', password: 'x', password_confirmation: 'x', agreement: true });
+    const outcome = auth.createAccount({
+      given_name: 'A',
+      last_name: 'B',
+      email: 'a@b.co',
+      password: 'x',
+      password_confirmation: 'x',
+      agreement: true,
+    });
     const request = await nextRequest(`${API}/register`);
     expect(headersOf(request.request)).toEqual(['Content-Type: application/json']);
     request.flush(reply);
@@ -64,7 +97,10 @@ describe('AuthService', () => {
 
   it('a refused sign-in delivers the server reply unchanged and stores nothing', async () => {
     const outcome = auth.login({ email: 'ana@example.com', password: 'wrong' });
-    (await nextRequest(`${API}/auth/login`)).flush({ message: 'Bad credentials' }, { status: 401, statusText: 'Unauthorized' });
+    (await nextRequest(`${API}/auth/login`)).flush(
+      { message: 'Bad credentials' },
+      { status: 401, statusText: 'Unauthorized' },
+    );
     const failure = await outcome.catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpErrorResponse);
     expect((failure as HttpErrorResponse).error).toEqual({ message: 'Bad credentials' });
@@ -104,7 +140,10 @@ describe('AuthService', () => {
   it('logout empties the token first, then clears every entry, drafts included', async () => {
     const calls: string[] = [];
     const { set, clear } = fakes.storage;
-    fakes.storage.set = (key, value) => (calls.push(`set ${key}=${value}`), set.call(fakes.storage, key, value));
+    fakes.storage.set = (key, value) => (
+      calls.push(`set ${key}=${value}`),
+      set.call(fakes.storage, key, value)
+    );
     fakes.storage.clear = () => (calls.push('clear'), clear.call(fakes.storage));
     auth.logout();
     expect(await auth.checkToken()).toBeNull();

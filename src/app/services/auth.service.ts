@@ -1,7 +1,12 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { LoginRequest, PasswordResetRequest, RegistrationRequest, SessionReply } from './models/user-record';
+import {
+  LoginRequest,
+  PasswordResetRequest,
+  RegistrationRequest,
+  SessionReply,
+} from './models/user-record';
 import { AnalyticsPort, trackPageView } from './platform/analytics.port';
 import { SERVER_CONFIG } from './server-config';
 import { KeyValueStore } from './storage/key-value-store';
@@ -25,7 +30,12 @@ export class AuthService {
   }
 
   login(credentials: LoginRequest): Promise<SessionReply> {
-    return this.startSession('auth/login', credentials, { 'Content-Type': 'application/json' }, true);
+    return this.startSession(
+      'auth/login',
+      credentials,
+      { 'Content-Type': 'application/json' },
+      true,
+    );
   }
 
   register(record: RegistrationRequest): Promise<SessionReply> {
@@ -44,7 +54,9 @@ export class AuthService {
       .set('Access-Control-Allow-Methods', 'POST, GET, OPTIONS, PUT')
       .set('Accept', 'application/json')
       .set('content-type', 'application/json');
-    return firstValueFrom(this.http.post(this.url('password/email'), JSON.stringify(record), { headers }));
+    return firstValueFrom(
+      this.http.post(this.url('password/email'), JSON.stringify(record), { headers }),
+    );
   }
 
   /** Empties the token first, then everything else; does not wait. */
@@ -72,7 +84,9 @@ export class AuthService {
     keepUser: boolean,
   ): Promise<SessionReply> {
     const options = { headers: new HttpHeaders(headers) };
-    const reply = await firstValueFrom(this.http.post<SessionReply>(this.url(path), JSON.stringify(record), options));
+    const reply = await firstValueFrom(
+      this.http.post<SessionReply>(this.url(path), JSON.stringify(record), options),
+    );
     // The caller gets the reply at once; later reads still see these writes, since the store runs in order.
     if (keepUser) void this.store.setJson(StorageKeys.user, reply.user).catch(logStorageFailure);
     void this.store.set(StorageKeys.token, reply.token).catch(logStorageFailure);

@@ -7,10 +7,19 @@ import { MissingEnvelopeError, ResourceService } from './resource.service';
 
 const API = 'https://api.test/api';
 
-function setUp(platform: DevicePlatform = 'web', storage: Record<string, string> = { token: 'tok' }) {
+function setUp(
+  platform: DevicePlatform = 'web',
+  storage: Record<string, string> = { token: 'tok' },
+) {
   const phone = fakePhone({ platform, storage });
-  TestBed.configureTestingModule({ providers: [...phone.providers, provideHttpClient(), provideHttpClientTesting()] });
-  return { resources: TestBed.inject(ResourceService), http: TestBed.inject(HttpTestingController), fakes: phone.fakes };
+  TestBed.configureTestingModule({
+    providers: [...phone.providers, provideHttpClient(), provideHttpClientTesting()],
+  });
+  return {
+    resources: TestBed.inject(ResourceService),
+    http: TestBed.inject(HttpTestingController),
+    fakes: phone.fakes,
+  };
 }
 
 const nextRequest = async (http: HttpTestingController, url: string) => {
@@ -29,20 +38,58 @@ describe('ResourceService calls', () => {
   afterEach(() => http.verify());
 
   it.each([
-    ['update', () => resources.update('users/update', { id: 1 }), 'POST', 'users/update', { id: 1 }, ['Access-Control-Allow-Origin: *', 'Authorization: Bearer tok']],
-    ['fetchAppointments', () => resources.fetchAppointments(), 'GET', 'get-appointments', null, ['Authorization: Bearer tok']],
-    ['getAppointmentSlots', () => resources.getAppointmentSlots('2026-12-21', 'Road 1'), 'POST', 'get-appointment-slots', { date: '2026-12-21', site: 'Road 1' }, ['Authorization: Bearer tok']],
-    ['setAppointmentInformation', () => resources.setAppointmentInformation({ a: 1 }), 'POST', 'users/update-for-appointment', { a: 1 }, ['Access-Control-Allow-Origin: *', 'Authorization: Bearer tok']],
-    ['setAppointment', () => resources.setAppointment({ start: 's' }), 'POST', 'set-appointment', { start: 's' }, ['Access-Control-Allow-Origin: *', 'Authorization: Bearer tok']],
-  ] as const)('%s: %s %s with its headers in order', async (_name, call, method, path, body, headers) => {
-    const outcome = call();
-    const request = await nextRequest(http, `${API}/${path}`);
-    expect(request.request.method).toBe(method);
-    expect(request.request.body).toEqual(body);
-    expect(headersOf(request.request)).toEqual(headers);
-    request.flush({ response: true });
-    expect(await outcome).toEqual({ response: true });
-  });
+    [
+      'update',
+      () => resources.update('users/update', { id: 1 }),
+      'POST',
+      'users/update',
+      { id: 1 },
+      ['Access-Control-Allow-Origin: *', 'Authorization: Bearer tok'],
+    ],
+    [
+      'fetchAppointments',
+      () => resources.fetchAppointments(),
+      'GET',
+      'get-appointments',
+      null,
+      ['Authorization: Bearer tok'],
+    ],
+    [
+      'getAppointmentSlots',
+      () => resources.getAppointmentSlots('2026-12-21', 'Road 1'),
+      'POST',
+      'get-appointment-slots',
+      { date: '2026-12-21', site: 'Road 1' },
+      ['Authorization: Bearer tok'],
+    ],
+    [
+      'setAppointmentInformation',
+      () => resources.setAppointmentInformation({ a: 1 }),
+      'POST',
+      'users/update-for-appointment',
+      { a: 1 },
+      ['Access-Control-Allow-Origin: *', 'Authorization: Bearer tok'],
+    ],
+    [
+      'setAppointment',
+      () => resources.setAppointment({ start: 's' }),
+      'POST',
+      'set-appointment',
+      { start: 's' },
+      ['Access-Control-Allow-Origin: *', 'Authorization: Bearer tok'],
+    ],
+  ] as const)(
+    '%s: %s %s with its headers in order',
+    async (_name, call, method, path, body, headers) => {
+      const outcome = call();
+      const request = await nextRequest(http, `${API}/${path}`);
+      expect(request.request.method).toBe(method);
+      expect(request.request.body).toEqual(body);
+      expect(headersOf(request.request)).toEqual(headers);
+      request.flush({ response: true });
+      expect(await outcome).toEqual({ response: true });
+    },
+  );
 
   it('reads the token afresh for every call', async () => {
     const first = resources.fetchAppointments();
@@ -63,15 +110,21 @@ describe('ResourceService calls', () => {
     expect(await outcome).toEqual(items);
   });
 
-  it.each([[{ data: items() }], [{ data: {} }], [[]], [null]])('getResource fails on a reply without the envelope: %j', async (body) => {
-    const outcome = resources.getResource('events');
-    (await nextRequest(http, `${API}/events`)).flush(body);
-    await expect(outcome).rejects.toBeInstanceOf(MissingEnvelopeError);
-  });
+  it.each([[{ data: items() }], [{ data: {} }], [[]], [null]])(
+    'getResource fails on a reply without the envelope: %j',
+    async (body) => {
+      const outcome = resources.getResource('events');
+      (await nextRequest(http, `${API}/events`)).flush(body);
+      await expect(outcome).rejects.toBeInstanceOf(MissingEnvelopeError);
+    },
+  );
 
   it('delivers a server failure unchanged', async () => {
     const outcome = resources.getResource('news');
-    (await nextRequest(http, `${API}/news`)).flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'Unauthorized' });
+    (await nextRequest(http, `${API}/news`)).flush(
+      { message: 'Unauthenticated.' },
+      { status: 401, statusText: 'Unauthorized' },
+    );
     const failure = (await outcome.catch((error: unknown) => error)) as HttpErrorResponse;
     expect(failure.status).toBe(401);
     expect(failure.error).toEqual({ message: 'Unauthenticated.' });
@@ -86,7 +139,9 @@ describe('ResourceService addresses and browsers', () => {
   it('builds picture and form addresses', () => {
     const { resources } = setUp();
     expect(resources.formatImage('flag.svg')).toBe('https://api.test/storage/images/flag.svg');
-    expect(resources.pdfUrl('A1B2', '2026-12-21 13:00')).toBe('https://print.test/storage/appointment_forms/A1B2.pdf');
+    expect(resources.pdfUrl('A1B2', '2026-12-21 13:00')).toBe(
+      'https://print.test/storage/appointment_forms/A1B2.pdf',
+    );
     expect(resources.pdfUrl('A1B2')).toBe('https://print.test/storage/appointment_forms/A1B2.pdf');
   });
 
@@ -95,14 +150,21 @@ describe('ResourceService addresses and browsers', () => {
     ['ios', false, 'system'],
     ['android', true, 'system'],
     ['web', true, 'system'],
-  ] as const)('openlink on %s (browser view available: %s) uses the %s browser', async (platform, available, how) => {
-    const { resources, fakes } = setUp(platform);
-    fakes.browser.viewAvailable = available;
-    await resources.openlink('CODE123456', '2026-12-21 13:00');
-    expect(fakes.browser.opened).toEqual([
-      { how, url: 'https://print.test/storage/appointment_forms/CODE123456.pdf', ...(how === 'view' ? { tint: '#f0f0f0' } : {}) },
-    ]);
-  });
+  ] as const)(
+    'openlink on %s (browser view available: %s) uses the %s browser',
+    async (platform, available, how) => {
+      const { resources, fakes } = setUp(platform);
+      fakes.browser.viewAvailable = available;
+      await resources.openlink('CODE123456', '2026-12-21 13:00');
+      expect(fakes.browser.opened).toEqual([
+        {
+          how,
+          url: 'https://print.test/storage/appointment_forms/CODE123456.pdf',
+          ...(how === 'view' ? { tint: '#f0f0f0' } : {}),
+        },
+      ]);
+    },
+  );
 
   it('opens custom links in the in-app browser', async () => {
     const { resources, fakes } = setUp('android');
@@ -124,6 +186,9 @@ describe('ResourceService addresses and browsers', () => {
     resources.setGATracking('Home Page');
     resources.setGAMetric('bookings', 1);
     await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(log.mock.calls.map((call) => call[0])).toEqual(['Page view not tracked', 'Metric not tracked']);
+    expect(log.mock.calls.map((call) => call[0])).toEqual([
+      'Page view not tracked',
+      'Metric not tracked',
+    ]);
   });
 });

@@ -73,7 +73,8 @@ export class ResourceService {
     const url = this.pdfUrl(code, start);
     switch (this.device.platform) {
       case 'ios':
-        if (await this.browser.isBrowserViewAvailable()) return this.browser.openBrowserView(url, BROWSER_VIEW_TINT);
+        if (await this.browser.isBrowserViewAvailable())
+          return this.browser.openBrowserView(url, BROWSER_VIEW_TINT);
         return this.browser.openSystem(url);
       case 'android':
       case 'web':
@@ -96,7 +97,9 @@ export class ResourceService {
   }
 
   setGAMetric(key: string, value: unknown): void {
-    this.analytics.trackMetric(key, value).catch((error: unknown) => console.log('Metric not tracked', key, error));
+    this.analytics
+      .trackMetric(key, value)
+      .catch((error: unknown) => console.log('Metric not tracked', key, error));
   }
 
   setLandingPage(page: string): void {
@@ -113,7 +116,9 @@ export class ResourceService {
   }
 
   private async post<T>(path: string, record: unknown, announceOrigin: boolean): Promise<T> {
-    const start = announceOrigin ? new HttpHeaders({ 'Access-Control-Allow-Origin': '*' }) : new HttpHeaders();
+    const start = announceOrigin
+      ? new HttpHeaders({ 'Access-Control-Allow-Origin': '*' })
+      : new HttpHeaders();
     const headers = await this.authorised(start);
     return firstValueFrom(this.http.post<T>(this.url(path), record, { headers }));
   }

@@ -13,7 +13,9 @@ describe('ToastService', () => {
   afterEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
 
   const shown = () =>
-    [...document.querySelectorAll('ion-toast')].filter((toast) => !toast.classList.contains('overlay-hidden')) as HTMLIonToastElement[];
+    [...document.querySelectorAll('ion-toast')].filter(
+      (toast) => !toast.classList.contains('overlay-hidden'),
+    ) as HTMLIonToastElement[];
 
   it('two toasts in quick succession leave only the second on screen', async () => {
     void toasts.create('first');

@@ -19,7 +19,12 @@ export class ToastService {
     return this.show(message, 'top', duration, false);
   }
 
-  private show(message: string, position: 'top' | 'bottom', duration: number, persistent: boolean): Promise<void> {
+  private show(
+    message: string,
+    position: 'top' | 'bottom',
+    duration: number,
+    persistent: boolean,
+  ): Promise<void> {
     const previous = this.current;
     this.current = previous.then(async (old) => {
       await old?.dismiss().catch(() => undefined);

@@ -11,12 +11,18 @@ describe('failure text', () => {
     ['an empty message', http(422, { message: '  ' }), UNREACHABLE_MESSAGE],
     ['an HTML error page', http(502, '<html>Bad gateway</html>'), UNREACHABLE_MESSAGE],
     ['no answer at all (offline)', http(0, new TypeError('Failed to fetch')), UNREACHABLE_MESSAGE],
-    ['a failure that is not HTTP', new Error('Reply of "news" has no data list'), UNREACHABLE_MESSAGE],
+    [
+      'a failure that is not HTTP',
+      new Error('Reply of "news" has no data list'),
+      UNREACHABLE_MESSAGE,
+    ],
   ])('%s', (_case, failure, expected) => {
     expect(failureMessage(failure)).toBe(expected);
   });
 
   it('reads the expiry marker from the body', () => {
-    expect(failureBody(http(401, { error: 'token_expired', message: 'Token Expired' }))?.['error']).toBe('token_expired');
+    expect(
+      failureBody(http(401, { error: 'token_expired', message: 'Token Expired' }))?.['error'],
+    ).toBe('token_expired');
   });
 });

@@ -15,7 +15,9 @@ export function failureBody(failure: unknown): Record<string, unknown> | null {
     }
   }
   const isRecord = body !== null && typeof body === 'object' && !Array.isArray(body);
-  return isRecord && !(body instanceof Error) && !(body instanceof ProgressEvent) ? (body as Record<string, unknown>) : null;
+  return isRecord && !(body instanceof Error) && !(body instanceof ProgressEvent)
+    ? (body as Record<string, unknown>)
+    : null;
 }
 
 /** The text a screen shows for a failed call: the server's message, else a plain fallback. */

@@ -1,4 +1,9 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -9,13 +14,18 @@ describe('timeoutInterceptor', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(withInterceptors([timeoutInterceptor])), provideHttpClientTesting()],
+      providers: [
+        provideHttpClient(withInterceptors([timeoutInterceptor])),
+        provideHttpClientTesting(),
+      ],
     });
   });
   afterEach(() => vi.useRealTimers());
 
   it('turns a server that never answers into a failure with the plain failure text', async () => {
-    const outcome = firstValueFrom(TestBed.inject(HttpClient).get('https://api.test/api/news')).catch((error: unknown) => error);
+    const outcome = firstValueFrom(
+      TestBed.inject(HttpClient).get('https://api.test/api/news'),
+    ).catch((error: unknown) => error);
     const request = TestBed.inject(HttpTestingController).expectOne('https://api.test/api/news');
     vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
     expect(request.cancelled).toBe(false);
@@ -29,7 +39,9 @@ describe('timeoutInterceptor', () => {
   it('lets an answer in time through unchanged', async () => {
     const outcome = firstValueFrom(TestBed.inject(HttpClient).get('https://api.test/api/news'));
     vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
-    TestBed.inject(HttpTestingController).expectOne('https://api.test/api/news').flush({ ok: true });
+    TestBed.inject(HttpTestingController)
+      .expectOne('https://api.test/api/news')
+      .flush({ ok: true });
     expect(await outcome).toEqual({ ok: true });
   });
 });

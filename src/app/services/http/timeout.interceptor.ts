@@ -10,7 +10,12 @@ export const timeoutInterceptor: HttpInterceptorFn = (request, next) =>
     catchError((error: unknown) =>
       throwError(() =>
         error instanceof TimeoutError
-          ? new HttpErrorResponse({ url: request.urlWithParams, status: 0, statusText: 'Timeout', error: null })
+          ? new HttpErrorResponse({
+              url: request.urlWithParams,
+              status: 0,
+              statusText: 'Timeout',
+              error: null,
+            })
           : error,
       ),
     ),

@@ -18,7 +18,9 @@ export class CapacitorBrowser extends BrowserPort {
   }
 
   async openBrowserView(url: string, tint: string): Promise<void> {
-    const loaded = await Browser.addListener('browserPageLoaded', () => console.log('Browser view loaded'));
+    const loaded = await Browser.addListener('browserPageLoaded', () =>
+      console.log('Browser view loaded'),
+    );
     const closed = await Browser.addListener('browserFinished', () => {
       console.log('Browser view closed');
       void loaded.remove();

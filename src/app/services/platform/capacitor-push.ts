@@ -8,7 +8,10 @@ import { PushHandlers, PushPort } from './push.port';
  */
 @Injectable()
 export class CapacitorPush extends PushPort {
-  async start(settings: { appId: string; senderId: string }, handlers: PushHandlers): Promise<void> {
+  async start(
+    settings: { appId: string; senderId: string },
+    handlers: PushHandlers,
+  ): Promise<void> {
     await PushNotifications.addListener('pushNotificationReceived', (notification) =>
       handlers.received({ data: notification.data ?? {} }),
     );

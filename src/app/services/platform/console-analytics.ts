@@ -11,7 +11,9 @@ export class ConsoleAnalytics extends AnalyticsPort {
   private started: Promise<void> | null = null;
 
   startTracker(trackingId: string): Promise<void> {
-    this.started = Promise.resolve().then(() => console.info(`Analytics tracker ${trackingId} started`));
+    this.started = Promise.resolve().then(() =>
+      console.info(`Analytics tracker ${trackingId} started`),
+    );
     return this.started;
   }
 

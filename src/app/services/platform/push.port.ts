@@ -10,5 +10,8 @@ export interface PushHandlers {
 
 /** The phone's push-notification service. */
 export abstract class PushPort {
-  abstract start(settings: { appId: string; senderId: string }, handlers: PushHandlers): Promise<void>;
+  abstract start(
+    settings: { appId: string; senderId: string },
+    handlers: PushHandlers,
+  ): Promise<void>;
 }

@@ -55,7 +55,11 @@ describe('chooseStorageBackend', () => {
   ] as const)('on %s uses the %s store', (platform, expected) => {
     const secure = new MemoryStorage();
     const plain = new MemoryStorage();
-    const chosen = chooseStorageBackend(new FakePlatform(platform), () => secure, () => plain);
+    const chosen = chooseStorageBackend(
+      new FakePlatform(platform),
+      () => secure,
+      () => plain,
+    );
     expect(chosen).toBe(expected === 'secure' ? secure : plain);
   });
 });

@@ -35,7 +35,9 @@ export class Slides implements AfterViewInit {
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
   private readonly slides = contentChildren(Slide);
   protected readonly count = computed(() => this.slides().length);
-  protected readonly dots = computed(() => Array.from({ length: this.count() }, (_, index) => index));
+  protected readonly dots = computed(() =>
+    Array.from({ length: this.count() }, (_, index) => index),
+  );
   readonly index = signal(0);
   readonly isEnd = computed(() => this.index() >= this.count() - 1);
 

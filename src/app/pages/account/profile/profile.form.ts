@@ -27,8 +27,20 @@ export function emptyProfile(): UserRecord {
 
 /** The keys the screen binds a control to. */
 const SHOWN_KEYS = [
-  'id', 'given_name', 'middle_name', 'last_name', 'gender', 'birthdate', 'email', 'mobile_number',
-  'tw_address', 'tw_city', 'tw_province', 'ph_address', 'ph_city', 'ph_province',
+  'id',
+  'given_name',
+  'middle_name',
+  'last_name',
+  'gender',
+  'birthdate',
+  'email',
+  'mobile_number',
+  'tw_address',
+  'tw_city',
+  'tw_province',
+  'ph_address',
+  'ph_city',
+  'ph_province',
 ] as const;
 
 const LENGTH_LIMITED = new Set<string>(['tw_city', 'tw_province', 'ph_city', 'ph_province']);
@@ -44,7 +56,10 @@ export function buildProfileForm(record: UserRecord): ProfileForm {
   for (const key of SHOWN_KEYS) if (!(key in values)) values[key] = '';
   const controls: Record<string, FormControl<unknown>> = {};
   for (const [key, value] of Object.entries(values)) {
-    controls[key] = new FormControl<unknown>(value, LENGTH_LIMITED.has(key) ? Validators.maxLength(100) : []);
+    controls[key] = new FormControl<unknown>(
+      value,
+      LENGTH_LIMITED.has(key) ? Validators.maxLength(100) : [],
+    );
   }
   return new FormGroup(controls);
 }
@@ -52,12 +67,17 @@ export function buildProfileForm(record: UserRecord): ProfileForm {
 /** The stored record as the form takes it: no mobile number becomes empty text. */
 export function withMobileNumber(record: UserRecord): UserRecord {
   const mobile = record.mobile_number;
-  return { ...record, mobile_number: mobile === undefined || mobile === null || mobile === '' ? '' : mobile };
+  return {
+    ...record,
+    mobile_number: mobile === undefined || mobile === null || mobile === '' ? '' : mobile,
+  };
 }
 
 /** The heading: the three name parts, a missing one as empty, joined by spaces. */
 export function profileName(record: UserRecord): string {
-  return [record.given_name, record.middle_name, record.last_name].map((part) => part ?? '').join(' ');
+  return [record.given_name, record.middle_name, record.last_name]
+    .map((part) => part ?? '')
+    .join(' ');
 }
 
 export const GENDER_OPTIONS = [

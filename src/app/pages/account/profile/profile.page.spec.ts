@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
@@ -39,12 +43,20 @@ describe('ProfilePage', () => {
   let element: HTMLElement;
 
   const open = async (user: Record<string, unknown> | string | null = storedUser) => {
-    const storage: Record<string, string> = { token: 'tok-9', tempSiteLocation: '{"site":"Taipei"}' };
+    const storage: Record<string, string> = {
+      token: 'tok-9',
+      tempSiteLocation: '{"site":"Taipei"}',
+    };
     if (user !== null) storage['user'] = typeof user === 'string' ? user : JSON.stringify(user);
     const phone = fakePhone({ storage });
     fakes = phone.fakes;
     TestBed.configureTestingModule({
-      providers: [...phone.providers, provideIonicAngular(), provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        ...phone.providers,
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     nav = new RecordingNav([HomePage, ProfilePage]);
@@ -67,13 +79,17 @@ describe('ProfilePage', () => {
     }
   };
   const button = (text: string) =>
-    [...element.querySelectorAll('ion-button')].find((candidate) => candidate.textContent?.trim() === text);
+    [...element.querySelectorAll('ion-button')].find(
+      (candidate) => candidate.textContent?.trim() === text,
+    );
   const press = async (text: string) => {
     button(text)!.click();
     await settle();
   };
   const input = (label: string, nth = 0) =>
-    [...element.querySelectorAll<HTMLIonInputElement>('ion-input')].filter((field) => field.label === label)[nth];
+    [...element.querySelectorAll<HTMLIonInputElement>('ion-input')].filter(
+      (field) => field.label === label,
+    )[nth];
   const type = (label: string, value: string, nth = 0) => {
     const field = input(label, nth);
     field.value = value;
@@ -100,35 +116,74 @@ describe('ProfilePage', () => {
       request.flush(body, { status, statusText: 'Failed' });
 
     it.each([
-      ['response true', ok({ response: true, message: 'Updated' }), 'Success', 'Successfully updated profile', 'sent'],
-      ['response false', ok({ response: false, message: 'The e-mail address is already registered.' }), 'Error', 'The e-mail address is already registered.', 'unchanged'],
-      ['response missing', ok({ message: 'Nothing was changed.' }), 'Error', 'Nothing was changed.', 'unchanged'],
-      ['token_expired', fail(401, { error: 'token_expired', message: 'Token has expired' }), 'Unable to Update', 'Token Expired', 'gone'],
-      ['another failure', fail(500, { message: 'The office server had a fault.' }), 'Unable to Update', 'The office server had a fault.', 'unchanged'],
-      ['a body that is not JSON', fail(502, '<html>Bad gateway</html>'), 'Unable to Update', UNREACHABLE_MESSAGE, 'unchanged'],
-    ] as const)('%s: shows its alert, keeps or drops the stored record, returns to read-only', async (_case, answer, title, message, stored) => {
-      await open();
-      await press('Edit Profile');
-      type('Given name', 'Mariel');
-      const request = await saveAnswered(answer);
+      [
+        'response true',
+        ok({ response: true, message: 'Updated' }),
+        'Success',
+        'Successfully updated profile',
+        'sent',
+      ],
+      [
+        'response false',
+        ok({ response: false, message: 'The e-mail address is already registered.' }),
+        'Error',
+        'The e-mail address is already registered.',
+        'unchanged',
+      ],
+      [
+        'response missing',
+        ok({ message: 'Nothing was changed.' }),
+        'Error',
+        'Nothing was changed.',
+        'unchanged',
+      ],
+      [
+        'token_expired',
+        fail(401, { error: 'token_expired', message: 'Token has expired' }),
+        'Unable to Update',
+        'Token Expired',
+        'gone',
+      ],
+      [
+        'another failure',
+        fail(500, { message: 'The office server had a fault.' }),
+        'Unable to Update',
+        'The office server had a fault.',
+        'unchanged',
+      ],
+      [
+        'a body that is not JSON',
+        fail(502, '<html>Bad gateway</html>'),
+        'Unable to Update',
+        UNREACHABLE_MESSAGE,
+        'unchanged',
+      ],
+    ] as const)(
+      '%s: shows its alert, keeps or drops the stored record, returns to read-only',
+      async (_case, answer, title, message, stored) => {
+        await open();
+        await press('Edit Profile');
+        type('Given name', 'Mariel');
+        const request = await saveAnswered(answer);
 
-      const sent = request.request.body;
-      expect(sent).toMatchObject({ given_name: 'Mariel', id: 41 });
-      expect(alertShown()).toEqual({ title, message });
-      expect(button('Edit Profile')).toBeDefined();
-      expect(button('Save Profile')).toBeUndefined();
-      expect(input('Given name').disabled).toBe(true);
-      expect(input('Given name').value).toBe('Mariel');
-      expect(document.querySelector('ion-loading:not(.overlay-hidden)')).toBeNull();
-      if (stored === 'sent') expect(storedRecord()).toEqual(sent);
-      if (stored === 'unchanged') expect(storedRecord()).toEqual(storedUser);
-      if (stored === 'gone') {
-        expect(fakes.storage.entries.size).toBe(0);
-        await vi.waitFor(() => expect(nav.moves).toEqual(['setRoot HomePage']));
-      } else {
-        expect(nav.moves).toEqual([]);
-      }
-    });
+        const sent = request.request.body;
+        expect(sent).toMatchObject({ given_name: 'Mariel', id: 41 });
+        expect(alertShown()).toEqual({ title, message });
+        expect(button('Edit Profile')).toBeDefined();
+        expect(button('Save Profile')).toBeUndefined();
+        expect(input('Given name').disabled).toBe(true);
+        expect(input('Given name').value).toBe('Mariel');
+        expect(document.querySelector('ion-loading:not(.overlay-hidden)')).toBeNull();
+        if (stored === 'sent') expect(storedRecord()).toEqual(sent);
+        if (stored === 'unchanged') expect(storedRecord()).toEqual(storedUser);
+        if (stored === 'gone') {
+          expect(fakes.storage.entries.size).toBe(0);
+          await vi.waitFor(() => expect(nav.moves).toEqual(['setRoot HomePage']));
+        } else {
+          expect(nav.moves).toEqual([]);
+        }
+      },
+    );
   });
 
   it('sends every key of the stored record, shown or not, and keeps them after a save', async () => {
@@ -158,34 +213,42 @@ describe('ProfilePage', () => {
     ['absent', undefined],
     ['null', null],
     ['empty', ''],
-  ])('supplies an empty mobile number when it is %s, and sends it as empty text', async (_case, mobile) => {
-    const user: Record<string, unknown> = { ...storedUser, mobile_number: mobile };
-    if (mobile === undefined) delete user['mobile_number'];
-    await open(user);
-    expect(input('Mobile number').value).toBe('');
-    await press('Edit Profile');
-    const request = await saveAnswered((req) => req.flush({ response: true }));
-    expect(request.request.body.mobile_number).toBe('');
-  });
+  ])(
+    'supplies an empty mobile number when it is %s, and sends it as empty text',
+    async (_case, mobile) => {
+      const user: Record<string, unknown> = { ...storedUser, mobile_number: mobile };
+      if (mobile === undefined) delete user['mobile_number'];
+      await open(user);
+      expect(input('Mobile number').value).toBe('');
+      await press('Edit Profile');
+      const request = await saveAnswered((req) => req.flush({ response: true }));
+      expect(request.request.body.mobile_number).toBe('');
+    },
+  );
 
-  it.each([2, '2'])('shows a stored gender of %j as Female, and choosing Male sends the text "1"', async (gender) => {
-    await open({ ...storedUser, gender });
-    const select = element.querySelector<HTMLIonSelectElement>('ion-select[label="Gender"]')!;
-    const shown = () => select.shadowRoot?.querySelector('.select-text')?.textContent;
-    await vi.waitFor(() => expect(shown()).toBe('Female'));
-    await press('Edit Profile');
-    select.value = '1';
-    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1' }, bubbles: true }));
-    const request = await saveAnswered((req) => req.flush({ response: true }));
-    expect(request.request.body.gender).toBe('1');
-  });
+  it.each([2, '2'])(
+    'shows a stored gender of %j as Female, and choosing Male sends the text "1"',
+    async (gender) => {
+      await open({ ...storedUser, gender });
+      const select = element.querySelector<HTMLIonSelectElement>('ion-select[label="Gender"]')!;
+      const shown = () => select.shadowRoot?.querySelector('.select-text')?.textContent;
+      await vi.waitFor(() => expect(shown()).toBe('Female'));
+      await press('Edit Profile');
+      select.value = '1';
+      select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1' }, bubbles: true }));
+      const request = await saveAnswered((req) => req.flush({ response: true }));
+      expect(request.request.body.gender).toBe('1');
+    },
+  );
 
   it('shows the birth date as "MMM DD YYYY" and keeps the ISO calendar date', async () => {
     await open();
     expect(element.querySelector('ion-datetime-button')!.textContent).toContain('Mar 05 1990');
     await press('Edit Profile');
     const picker = document.querySelector<HTMLIonDatetimeElement>('#profile-birthdate')!;
-    picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '1991-12-24T00:00:00' }, bubbles: true }));
+    picker.dispatchEvent(
+      new CustomEvent('ionChange', { detail: { value: '1991-12-24T00:00:00' }, bubbles: true }),
+    );
     fixture.detectChanges();
     expect(element.querySelector('ion-datetime-button')!.textContent).toContain('Dec 24 1991');
     const request = await saveAnswered((req) => req.flush({ response: true }));
@@ -197,7 +260,9 @@ describe('ProfilePage', () => {
     await press('Edit Profile');
     const city = 'C'.repeat(101);
     type('City', city);
-    expect(element.querySelector('#profile-tw-city-error')?.textContent).toContain('100 characters');
+    expect(element.querySelector('#profile-tw-city-error')?.textContent).toContain(
+      '100 characters',
+    );
     const request = await saveAnswered((req) => req.flush({ response: true }));
     expect(request.request.body.tw_city).toBe(city);
   });

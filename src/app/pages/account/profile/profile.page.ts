@@ -30,8 +30,16 @@ import { DateMasks, formatDateMask } from '../../../shared/date-masks';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
 import { LoadingService } from '../../../shared/loading.service';
 import {
-  GENDER_OPTIONS, ProfileForm, buildProfileForm, emptyProfile, pickedDate, pickerDate, profileName, sameGender,
-  shownBirthdate, withMobileNumber,
+  GENDER_OPTIONS,
+  ProfileForm,
+  buildProfileForm,
+  emptyProfile,
+  pickedDate,
+  pickerDate,
+  profileName,
+  sameGender,
+  shownBirthdate,
+  withMobileNumber,
   ADDRESS_GROUPS,
 } from './profile.form';
 
@@ -45,9 +53,23 @@ interface UpdateReply {
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent,
-    IonItem, IonInput, IonTextarea, IonSelect, IonSelectOption, IonDatetimeButton,
-    IonModal, IonDatetime, ErrorNotice,
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    IonDatetimeButton,
+    IonModal,
+    IonDatetime,
+    ErrorNotice,
   ],
 })
 export class ProfilePage implements OnInit {
@@ -81,10 +103,12 @@ export class ProfilePage implements OnInit {
     this.userName.set('');
     this.form = this.lockedForm(emptyProfile());
     this.resources.setGATracking('Profile Page');
-    const stored = await this.store.getJson<UserRecord>(StorageKeys.user).catch((error: unknown) => {
-      console.error('User record could not be read', error);
-      return null;
-    });
+    const stored = await this.store
+      .getJson<UserRecord>(StorageKeys.user)
+      .catch((error: unknown) => {
+        console.error('User record could not be read', error);
+        return null;
+      });
     // Without a record there is nothing true to show: the user has to sign in again.
     if (!stored || typeof stored !== 'object') {
       void this.navigator.setRoot('LoginPage');
@@ -129,9 +153,14 @@ export class ProfilePage implements OnInit {
     await loader.dismiss();
     if (reply?.response) {
       this.alerts.presentAlert('Success', 'Successfully updated profile');
-      this.store.setJson(StorageKeys.user, value).catch((error: unknown) => console.error('User record not stored', error));
+      this.store
+        .setJson(StorageKeys.user, value)
+        .catch((error: unknown) => console.error('User record not stored', error));
     } else {
-      const message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : 'Your profile was not saved. Please try again.';
+      const message =
+        typeof reply?.message === 'string' && reply.message !== ''
+          ? reply.message
+          : 'Your profile was not saved. Please try again.';
       this.alerts.presentAlert('Error', message);
     }
   }

@@ -18,7 +18,12 @@ describe('ForgotPasswordPage', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [...fakePhone().providers, provideIonicAngular(), provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        ...fakePhone().providers,
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     nav = new RecordingNav([HomePage, LoginPage, ForgotPasswordPage]);
@@ -68,7 +73,10 @@ describe('ForgotPasswordPage', () => {
       position: 'top',
       duration: 3000,
     });
-    request.flush({ message: 'Too many requests' }, { status: 429, statusText: 'Too Many Requests' });
+    request.flush(
+      { message: 'Too many requests' },
+      { status: 429, statusText: 'Too Many Requests' },
+    );
     await later();
     expect(nav.moves).toEqual(['pop']);
   });

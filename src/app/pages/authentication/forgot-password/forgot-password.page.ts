@@ -19,7 +19,17 @@ import { ToastService } from '../../../services/toast.service';
   selector: 'page-forgot-password',
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonButton,
+  ],
 })
 export class ForgotPasswordPage {
   private readonly auth = inject(AuthService);
@@ -46,7 +56,9 @@ export class ForgotPasswordPage {
     this.sent = true;
     void this.toasts.showAtTop('Reset Instructions will be sent shortly', 3000);
     const record: PasswordResetRequest = this.email === undefined ? {} : { email: this.email };
-    this.auth.forget(record).catch((error: unknown) => console.log('Password reset request failed', error));
+    this.auth
+      .forget(record)
+      .catch((error: unknown) => console.log('Password reset request failed', error));
     void this.navigator.pop();
   }
 

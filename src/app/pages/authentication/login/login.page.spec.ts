@@ -13,9 +13,19 @@ describe('LoginPage', () => {
   let navigator: NavigatorService;
 
   function open(status = 'test') {
-    const phone = fakePhone({ storage: { token: 'old', tempSiteLocation: '{"site":"Taipei"}' }, server: { status } });
+    const phone = fakePhone({
+      storage: { token: 'old', tempSiteLocation: '{"site":"Taipei"}' },
+      server: { status },
+    });
     fakes = phone.fakes;
-    TestBed.configureTestingModule({ providers: [...phone.providers, provideIonicAngular(), provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [
+        ...phone.providers,
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
+    });
     http = TestBed.inject(HttpTestingController);
     navigator = TestBed.inject(NavigatorService);
     vi.spyOn(navigator, 'setRoot').mockResolvedValue(true);
@@ -24,22 +34,36 @@ describe('LoginPage', () => {
     return fixture;
   }
 
-  afterEach(() => document.querySelectorAll('ion-toast, ion-loading').forEach((overlay) => overlay.remove()));
+  afterEach(() =>
+    document.querySelectorAll('ion-toast, ion-loading').forEach((overlay) => overlay.remove()),
+  );
 
   it('passes straight on to Home when the stored session is still valid', async () => {
     open();
     (await expectRequest(http, 'https://api.test/api/get-appointment-slots')).flush([]);
-    await vi.waitFor(() => expect(navigator.setRoot).toHaveBeenCalledWith('HomePage', undefined, { animate: true, direction: 'forward' }));
+    await vi.waitFor(() =>
+      expect(navigator.setRoot).toHaveBeenCalledWith('HomePage', undefined, {
+        animate: true,
+        direction: 'forward',
+      }),
+    );
   });
 
   it('with an empty password shows its notice, sends nothing and keeps storage', async () => {
     const fixture = open();
-    (await expectRequest(http, 'https://api.test/api/get-appointment-slots')).flush({}, { status: 401, statusText: 'x' });
+    (await expectRequest(http, 'https://api.test/api/get-appointment-slots')).flush(
+      {},
+      { status: 401, statusText: 'x' },
+    );
     fixture.componentInstance['form'].setValue({ email: 'ana@example.com', password: '' });
-    (fixture.nativeElement as HTMLElement).querySelector('form')!.dispatchEvent(new Event('submit'));
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('form')!
+      .dispatchEvent(new Event('submit'));
     fixture.detectChanges();
     await settle();
-    const notices = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[role="alert"]')].map((n) => n.id);
+    const notices = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('[role="alert"]'),
+    ].map((n) => n.id);
     expect(notices).toEqual(['login-password-error']);
     http.expectNone('https://api.test/api/auth/login');
     expect(fakes.storage.entries.get('tempSiteLocation')).toBe('{"site":"Taipei"}');
@@ -47,16 +71,31 @@ describe('LoginPage', () => {
 
   it('clears the drafts before signing in, and shows the refusal at the top', async () => {
     const fixture = open();
-    (await expectRequest(http, 'https://api.test/api/get-appointment-slots')).flush({}, { status: 401, statusText: 'x' });
+    (await expectRequest(http, 'https://api.test/api/get-appointment-slots')).flush(
+      {},
+      { status: 401, statusText: 'x' },
+    );
     fixture.componentInstance['form'].setValue({ email: 'ana@example.com', password: 'wrong' });
-    (fixture.nativeElement as HTMLElement).querySelector('form')!.dispatchEvent(new Event('submit'));
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('form')!
+      .dispatchEvent(new Event('submit'));
     const login = await expectRequest(http, 'https://api.test/api/auth/login');
-    expect(JSON.parse(login.request.body as string)).toEqual({ email: 'ana@example.com', password: 'wrong' });
+    expect(JSON.parse(login.request.body as string)).toEqual({
+      email: 'ana@example.com',
+      password: 'wrong',
+    });
     expect(fakes.storage.entries.size).toBe(0);
-    login.flush({ message: 'These credentials do not match our records.' }, { status: 401, statusText: 'x' });
+    login.flush(
+      { message: 'These credentials do not match our records.' },
+      { status: 401, statusText: 'x' },
+    );
     await vi.waitFor(() => {
       const toast = document.querySelector('ion-toast') as HTMLIonToastElement | null;
-      expect([toast?.message, toast?.position, toast?.duration]).toEqual(['These credentials do not match our records.', 'top', 3000]);
+      expect([toast?.message, toast?.position, toast?.duration]).toEqual([
+        'These credentials do not match our records.',
+        'top',
+        3000,
+      ]);
     });
     expect(navigator.setRoot).not.toHaveBeenCalled();
   });
@@ -67,7 +106,11 @@ describe('LoginPage', () => {
   ])('with build status %s shows %j', async (status, messages) => {
     open(status);
     await settle(50);
-    expect([...document.querySelectorAll('ion-toast')].map((toast) => (toast as HTMLIonToastElement).message)).toEqual(messages);
+    expect(
+      [...document.querySelectorAll('ion-toast')].map(
+        (toast) => (toast as HTMLIonToastElement).message,
+      ),
+    ).toEqual(messages);
     http.match(() => true).forEach((request) => request.flush({}));
   });
 });

@@ -25,7 +25,19 @@ import { LoadingService } from '../../../shared/loading.service';
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton, ErrorNotice],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonButton,
+    ErrorNotice,
+  ],
 })
 export class LoginPage implements OnInit {
   private readonly auth = inject(AuthService);
@@ -41,7 +53,8 @@ export class LoginPage implements OnInit {
 
   constructor() {
     addIcons({ personOutline, lockClosedOutline });
-    if (inject(SERVER_CONFIG).status === 'stage') void this.toasts.showAtTop('Status: Staging', 2000);
+    if (inject(SERVER_CONFIG).status === 'stage')
+      void this.toasts.showAtTop('Status: Staging', 2000);
     this.auth.setGATracking('Login Page');
   }
 
@@ -63,7 +76,9 @@ export class LoginPage implements OnInit {
       return;
     }
     // A new sign-in starts clean: the previous session and any half-filled appointment go.
-    await this.store.clear().catch((error: unknown) => console.error('Storage could not be cleared', error));
+    await this.store
+      .clear()
+      .catch((error: unknown) => console.error('Storage could not be cleared', error));
     const loader = await this.loading.show('Checking authentication...');
     const { email, password } = this.form.getRawValue();
     try {

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
@@ -9,8 +13,15 @@ import { LoginPage } from '../login/login.page';
 import { SignupPage } from './signup.page';
 
 const API = 'https://api.test/api';
-const session = { token: 'tok-1', user: { id: 3, given_name: 'Ana', last_name: 'Cruz', email: 'ana@kelt.example' } };
-const refusal = (message: string) => ({ status: 422, statusText: 'Unprocessable Entity', body: { message } });
+const session = {
+  token: 'tok-1',
+  user: { id: 3, given_name: 'Ana', last_name: 'Cruz', email: 'ana@kelt.example' },
+};
+const refusal = (message: string) => ({
+  status: 422,
+  statusText: 'Unprocessable Entity',
+  body: { message },
+});
 
 describe('SignupPage', () => {
   let fixture: ComponentFixture<SignupPage>;
@@ -23,7 +34,12 @@ describe('SignupPage', () => {
     const phone = fakePhone();
     fakes = phone.fakes;
     TestBed.configureTestingModule({
-      providers: [...phone.providers, provideIonicAngular(), provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        ...phone.providers,
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     nav = new RecordingNav([LoginPage, SignupPage]);
@@ -44,7 +60,8 @@ describe('SignupPage', () => {
       fixture.detectChanges();
     }
   };
-  const field = (label: string) => element.querySelector<HTMLIonInputElement>(`ion-input[label="${label}"]`)!;
+  const field = (label: string) =>
+    element.querySelector<HTMLIonInputElement>(`ion-input[label="${label}"]`)!;
   const type = (label: string, value: string) => {
     const input = field(label);
     input.value = value;
@@ -56,7 +73,11 @@ describe('SignupPage', () => {
     element.querySelector<HTMLInputElement>('input[type="submit"]')!.click();
     await settle();
   };
-  const answer = async (path: string, body: object | null, failure?: ReturnType<typeof refusal>): Promise<TestRequest> => {
+  const answer = async (
+    path: string,
+    body: object | null,
+    failure?: ReturnType<typeof refusal>,
+  ): Promise<TestRequest> => {
     await settle();
     const request = http.expectOne(`${API}/${path}`);
     if (failure) request.flush(failure.body, failure);
@@ -71,15 +92,26 @@ describe('SignupPage', () => {
     type('Password', 'secret-pass');
     type('Confirm Password', 'secret-pass');
   };
-  const toastTexts = () => [...document.querySelectorAll('ion-toast')].map((toast) => (toast as HTMLIonToastElement).message);
+  const toastTexts = () =>
+    [...document.querySelectorAll('ion-toast')].map(
+      (toast) => (toast as HTMLIonToastElement).message,
+    );
 
   it('sends agreement true on the first press and "agree" on the next, keeping what was typed', async () => {
     fillAll();
     await press();
-    const first = await answer('register', null, refusal('This e-mail address is already registered.'));
+    const first = await answer(
+      'register',
+      null,
+      refusal('This e-mail address is already registered.'),
+    );
     expect(JSON.parse(first.request.body)).toEqual({
-      given_name: 'Ana', last_name: 'Cruz', email: 'ana@kelt.example',
-      password: 'secret-pass', password_confirmation: 'secret-pass', agreement: true,
+      given_name: 'Ana',
+      last_name: 'Cruz',
+      email: 'ana@kelt.example',
+      password: 'secret-pass',
+      password_confirmation: 'secret-pass',
+      agreement: true,
     });
     expect(toastTexts()).toContain('This e-mail address is already registered.');
     expect(field('First Name').value).toBe('Ana');
@@ -95,10 +127,15 @@ describe('SignupPage', () => {
     await press();
     await answer('register', session);
     const login = await answer('auth/login', session);
-    expect(JSON.parse(login.request.body)).toEqual({ email: 'ana@kelt.example', password: 'secret-pass' });
+    expect(JSON.parse(login.request.body)).toEqual({
+      email: 'ana@kelt.example',
+      password: 'secret-pass',
+    });
     expect(toastTexts()).toContain('Registered Successfully');
     // Home loads on first use, so the move lands a little later.
-    await vi.waitFor(() => expect(nav.moves).toEqual(['setRoot HomePage {"animated":true,"direction":"forward"}']));
+    await vi.waitFor(() =>
+      expect(nav.moves).toEqual(['setRoot HomePage {"animated":true,"direction":"forward"}']),
+    );
     expect(nav.names).toEqual(['HomePage']);
     expect(document.querySelector('ion-loading:not(.overlay-hidden)')).toBeNull();
   });
@@ -107,7 +144,11 @@ describe('SignupPage', () => {
     fillAll();
     await press();
     await answer('register', session);
-    await answer('auth/login', null, { status: 401, statusText: 'Unauthorized', body: { message: 'These credentials do not match our records.' } });
+    await answer('auth/login', null, {
+      status: 401,
+      statusText: 'Unauthorized',
+      body: { message: 'These credentials do not match our records.' },
+    });
     expect(toastTexts()).toContain('These credentials do not match our records.');
     expect(nav.moves).toEqual([]);
     expect(fakes.storage.entries.get('token')).toBe('tok-1');
@@ -116,7 +157,11 @@ describe('SignupPage', () => {
   it('sends an empty form too: the server judges it', async () => {
     await press();
     const request = await answer('register', null, refusal('Please enter your first name.'));
-    expect(JSON.parse(request.request.body)).toMatchObject({ given_name: '', email: '', agreement: true });
+    expect(JSON.parse(request.request.body)).toMatchObject({
+      given_name: '',
+      email: '',
+      agreement: true,
+    });
     expect(toastTexts()).toContain('Please enter your first name.');
   });
 
@@ -137,6 +182,8 @@ describe('SignupPage', () => {
     const link = element.querySelector<HTMLAnchorElement>('.terms a')!;
     expect(link.rel).toContain('noopener');
     link.click();
-    expect(fakes.browser.opened).toEqual([{ how: 'window', url: 'https://www.kelt-office.example/privacy-and-terms' }]);
+    expect(fakes.browser.opened).toEqual([
+      { how: 'window', url: 'https://www.kelt-office.example/privacy-and-terms' },
+    ]);
   });
 });

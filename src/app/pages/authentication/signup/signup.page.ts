@@ -22,7 +22,18 @@ import { buildSignupForm, confirmationDiffers } from './signup.form';
   selector: 'page-signup',
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, ErrorNotice],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    ErrorNotice,
+  ],
 })
 export class SignupPage {
   private readonly auth = inject(AuthService);

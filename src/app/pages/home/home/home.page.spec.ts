@@ -18,7 +18,12 @@ describe('HomePage', () => {
     const phone = fakePhone({ storage: { token: 'tok' } });
     fakes = phone.fakes;
     TestBed.configureTestingModule({
-      providers: [...phone.providers, provideIonicAngular(), provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        ...phone.providers,
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
     });
     navigator = TestBed.inject(NavigatorService);
     http = TestBed.inject(HttpTestingController);
@@ -37,15 +42,21 @@ describe('HomePage', () => {
     ['with appointments', { data: [{ code: 'X', status: 2 }] }, 200, 'AppointmentListPage'],
     ['without appointments', { data: [] }, 200, 'TermsAndConditionsPage'],
     ['when the session is refused', { message: 'Unauthenticated.' }, 401, 'LoginPage'],
-  ])('"Passport Appointment" %s opens the right screen and leaves no indicator', async (_case, body, status, expected) => {
-    const push = vi.spyOn(navigator, 'push').mockResolvedValue(true);
-    const fixture = TestBed.createComponent(HomePage);
-    fixture.detectChanges();
-    button(fixture.nativeElement, 'Passport Appointment').click();
-    (await expectRequest(http, 'https://api.test/api/get-appointments')).flush(body, { status, statusText: 'x' });
-    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(expected));
-    expect(document.querySelector('ion-loading')).toBeNull();
-  });
+  ])(
+    '"Passport Appointment" %s opens the right screen and leaves no indicator',
+    async (_case, body, status, expected) => {
+      const push = vi.spyOn(navigator, 'push').mockResolvedValue(true);
+      const fixture = TestBed.createComponent(HomePage);
+      fixture.detectChanges();
+      button(fixture.nativeElement, 'Passport Appointment').click();
+      (await expectRequest(http, 'https://api.test/api/get-appointments')).flush(body, {
+        status,
+        statusText: 'x',
+      });
+      await vi.waitFor(() => expect(push).toHaveBeenCalledWith(expected));
+      expect(document.querySelector('ion-loading')).toBeNull();
+    },
+  );
 
   it('"Profile" opens the profile only for a session the server accepts', async () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(true);
@@ -74,7 +85,9 @@ describe('HomePage', () => {
 });
 
 function button(root: HTMLElement, caption: string): HTMLElement {
-  const found = [...root.querySelectorAll<HTMLElement>('ion-button')].find((element) => element.textContent?.includes(caption));
+  const found = [...root.querySelectorAll<HTMLElement>('ion-button')].find((element) =>
+    element.textContent?.includes(caption),
+  );
   if (!found) throw new Error(`No button "${caption}"`);
   return found;
 }

@@ -9,7 +9,13 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
-import { earthOutline, flagOutline, megaphoneOutline, personOutline, wifiOutline } from 'ionicons/icons';
+import {
+  earthOutline,
+  flagOutline,
+  megaphoneOutline,
+  personOutline,
+  wifiOutline,
+} from 'ionicons/icons';
 import { NavigatorService } from '../../../core/navigator.service';
 import { PageName } from '../../../core/page-registry';
 import { ResourceService } from '../../../services/resource.service';
@@ -27,7 +33,17 @@ interface HomeCard {
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [NgTemplateOutlet, IonContent, IonButton, IonGrid, IonRow, IonCol, IonCard, IonCardContent, IonIcon],
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonButton,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+  ],
 })
 export class HomePage {
   private readonly navigator = inject(NavigatorService);
@@ -43,10 +59,19 @@ export class HomePage {
   };
 
   protected readonly cardRows: HomeCard[][] = [
-    [this.listCard('News', 'assets/events.svg', 'earth-outline', 'LatestNews'),
-      this.listCard('Announcements', 'assets/news.svg', 'megaphone-outline', 'Announcements')],
-    [this.listCard("Chairman's Corner", 'assets/chair.svg', 'wifi-outline', 'ChairmansPost'),
-      this.listCard("Pinoy's in Taiwan", 'assets/announcements.svg', 'flag-outline', 'PressRelease')],
+    [
+      this.listCard('News', 'assets/events.svg', 'earth-outline', 'LatestNews'),
+      this.listCard('Announcements', 'assets/news.svg', 'megaphone-outline', 'Announcements'),
+    ],
+    [
+      this.listCard("Chairman's Corner", 'assets/chair.svg', 'wifi-outline', 'ChairmansPost'),
+      this.listCard(
+        "Pinoy's in Taiwan",
+        'assets/announcements.svg',
+        'flag-outline',
+        'PressRelease',
+      ),
+    ],
   ];
 
   constructor() {
@@ -68,7 +93,9 @@ export class HomePage {
     try {
       const reply = await this.resources.fetchAppointments();
       await loader.dismiss();
-      void this.navigator.push((reply.data?.length ?? 0) > 0 ? 'AppointmentListPage' : 'TermsAndConditionsPage');
+      void this.navigator.push(
+        (reply.data?.length ?? 0) > 0 ? 'AppointmentListPage' : 'TermsAndConditionsPage',
+      );
     } catch {
       await loader.dismiss();
       void this.navigator.push('LoginPage');

@@ -9,5 +9,7 @@ export const NOTIFICATION_ROUTES: Readonly<Record<string, readonly PageName[]>> 
 };
 
 export function routeForNotification(page: string | undefined): readonly PageName[] | undefined {
-  return page !== undefined && Object.hasOwn(NOTIFICATION_ROUTES, page) ? NOTIFICATION_ROUTES[page] : undefined;
+  return page !== undefined && Object.hasOwn(NOTIFICATION_ROUTES, page)
+    ? NOTIFICATION_ROUTES[page]
+    : undefined;
 }

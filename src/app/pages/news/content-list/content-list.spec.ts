@@ -16,13 +16,39 @@ import { PressRelease } from '../press-release/press-release.page';
 import { CONTENT_SCREENS, ContentListName } from './content-screens';
 import { ContentListPage } from './content-list-page';
 
-const PAGES: Record<ContentListName, Type<ContentListPage>> = { LatestNews, PressRelease, ChairmansPost, Announcements, Events };
+const PAGES: Record<ContentListName, Type<ContentListPage>> = {
+  LatestNews,
+  PressRelease,
+  ChairmansPost,
+  Announcements,
+  Events,
+};
 const API = 'https://api.test/api/';
 
 const ITEMS: ContentItem[] = [
-  { id: 7, title: 'Second by date, first from the server', category: 'Advisory', image: 'typhoon.svg', created_at: '2018-03-05 15:07:00', body: '<p>One</p>' },
-  { id: 3, title: 'No picture member', category: 'Office Notice', created_at: '2018-03-09 00:00:00', body: '<p>Two</p>' },
-  { id: 9, title: 'Empty picture', category: 'Office Notice', image: '', created_at: '2018-01-01 12:00:00', body: '<p>Three</p>' },
+  {
+    id: 7,
+    title: 'Second by date, first from the server',
+    category: 'Advisory',
+    image: 'typhoon.svg',
+    created_at: '2018-03-05 15:07:00',
+    body: '<p>One</p>',
+  },
+  {
+    id: 3,
+    title: 'No picture member',
+    category: 'Office Notice',
+    created_at: '2018-03-09 00:00:00',
+    body: '<p>Two</p>',
+  },
+  {
+    id: 9,
+    title: 'Empty picture',
+    category: 'Office Notice',
+    image: '',
+    created_at: '2018-01-01 12:00:00',
+    body: '<p>Three</p>',
+  },
 ];
 
 let fakes: Fakes;
@@ -32,7 +58,14 @@ let http: HttpTestingController;
 function setUp(): void {
   const phone = fakePhone({ storage: { token: 'tok-123' } });
   fakes = phone.fakes;
-  TestBed.configureTestingModule({ providers: [...phone.providers, provideIonicAngular(), provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({
+    providers: [
+      ...phone.providers,
+      provideIonicAngular(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+    ],
+  });
   http = TestBed.inject(HttpTestingController);
   nav = new RecordingNav([HomePage]);
   TestBed.inject(NavigatorService).attach(nav);
@@ -44,7 +77,8 @@ async function open(name: ContentListName): Promise<ComponentFixture<ContentList
   return fixture;
 }
 
-const request = (name: ContentListName) => vi.waitFor(() => http.expectOne(API + CONTENT_SCREENS[name].resource));
+const request = (name: ContentListName) =>
+  vi.waitFor(() => http.expectOne(API + CONTENT_SCREENS[name].resource));
 const loaders = () => document.querySelectorAll('ion-loading').length;
 const envelope = (items: ContentItem[]) => ({ data: { current_page: 1, data: items } });
 const settle = () => vi.waitFor(async () => expect(loaders()).toBe(0));
@@ -57,22 +91,29 @@ describe('content lists', () => {
     document.querySelectorAll('ion-loading').forEach((element) => element.remove());
   });
 
-  it.each(names)('%s fetches its resource with the stored token and keeps the items in the server order', async (name) => {
-    const fixture = await open(name);
-    const call = await request(name);
-    expect(call.request.method).toBe('GET');
-    expect(call.request.headers.get('Authorization')).toBe('Bearer tok-123');
-    expect(loaders()).toBe(1);
-    expect(document.querySelector('ion-loading')?.message).toBe('Getting some contents...');
-    call.flush(envelope(ITEMS));
-    await settle();
-    const page = fixture.componentInstance as unknown as Record<string, unknown>;
-    expect(page[CONTENT_SCREENS[name].listProperty]).toEqual(ITEMS);
-    fixture.detectChanges();
-    const headings = [...fixture.nativeElement.querySelectorAll('ion-card-title, h2')].map((element: Element) => element.textContent?.trim());
-    expect(headings).toEqual(ITEMS.map((item) => item.title));
-    expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe(CONTENT_SCREENS[name].title);
-  });
+  it.each(names)(
+    '%s fetches its resource with the stored token and keeps the items in the server order',
+    async (name) => {
+      const fixture = await open(name);
+      const call = await request(name);
+      expect(call.request.method).toBe('GET');
+      expect(call.request.headers.get('Authorization')).toBe('Bearer tok-123');
+      expect(loaders()).toBe(1);
+      expect(document.querySelector('ion-loading')?.message).toBe('Getting some contents...');
+      call.flush(envelope(ITEMS));
+      await settle();
+      const page = fixture.componentInstance as unknown as Record<string, unknown>;
+      expect(page[CONTENT_SCREENS[name].listProperty]).toEqual(ITEMS);
+      fixture.detectChanges();
+      const headings = [...fixture.nativeElement.querySelectorAll('ion-card-title, h2')].map(
+        (element: Element) => element.textContent?.trim(),
+      );
+      expect(headings).toEqual(ITEMS.map((item) => item.title));
+      expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe(
+        CONTENT_SCREENS[name].title,
+      );
+    },
+  );
 
   it.each([
     ['LatestNews', ['News List Page']],
@@ -93,21 +134,27 @@ describe('content lists', () => {
     ['ChairmansPost', false],
     ['Announcements', true],
     ['Events', true],
-  ] as [ContentListName, boolean][])('%s starts fetching before its view has loaded: %s', async (name, early) => {
-    const fixture = TestBed.createComponent(PAGES[name]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(loaders()).toBe(early ? 1 : 0);
-    fixture.detectChanges();
-    (await request(name)).flush(envelope([]));
-    await settle();
-  });
+  ] as [ContentListName, boolean][])(
+    '%s starts fetching before its view has loaded: %s',
+    async (name, early) => {
+      const fixture = TestBed.createComponent(PAGES[name]);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(loaders()).toBe(early ? 1 : 0);
+      fixture.detectChanges();
+      (await request(name)).flush(envelope([]));
+      await settle();
+    },
+  );
 
   it.each(names.filter((name) => CONTENT_SCREENS[name].onFailure === 'sign-in'))(
     'a refused fetch on %s dismisses the indicator and makes Login the root',
     async (name) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       await open(name);
-      (await request(name)).flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'Unauthorized' });
+      (await request(name)).flush(
+        { message: 'Unauthenticated.' },
+        { status: 401, statusText: 'Unauthorized' },
+      );
       await settle();
       await vi.waitFor(() => expect(nav.moves).toEqual(['setRoot LoginPage']));
       expect(log).toHaveBeenCalled();
@@ -118,7 +165,10 @@ describe('content lists', () => {
   it("a refused fetch on Pinoy's in Taiwan stays, with an empty list and a line saying why", async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const fixture = await open('PressRelease');
-    (await request('PressRelease')).flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'Unauthorized' });
+    (await request('PressRelease')).flush(
+      { message: 'Unauthenticated.' },
+      { status: 401, statusText: 'Unauthorized' },
+    );
     await settle();
     fixture.detectChanges();
     expect((fixture.componentInstance as PressRelease).pressRelease).toEqual([]);
@@ -205,7 +255,12 @@ describe('content list rows', () => {
     ]);
     // The line break between category and date shows as "|".
     const lines = (card: Element) =>
-      card.querySelector('ion-card-content')!.innerHTML.replace(/<br[^>]*>/g, '|').replace(/<[^>]+>|<!--.*?-->/g, '').replace(/\s+/g, ' ').trim();
+      card
+        .querySelector('ion-card-content')!
+        .innerHTML.replace(/<br[^>]*>/g, '|')
+        .replace(/<[^>]+>|<!--.*?-->/g, '')
+        .replace(/\s+/g, ' ')
+        .trim();
     expect(cards.map(lines)).toEqual([
       'Advisory|Mar 05, 2018 03:07 pm',
       'Office Notice|Mar 09, 2018 12:00 am',
@@ -223,7 +278,8 @@ describe('content list rows', () => {
   });
 
   it('event rows show the body as formatted text without its active parts', async () => {
-    const hostile = '<p>Bring <strong>papers</strong></p><script>window.__pwned = true</script><img src="x" onerror="window.__pwned = true"><a href="javascript:alert(1)">map</a>';
+    const hostile =
+      '<p>Bring <strong>papers</strong></p><script>window.__pwned = true</script><img src="x" onerror="window.__pwned = true"><a href="javascript:alert(1)">map</a>';
     const element = await shown('Events', [{ title: 'Forum', body: hostile }]);
     const body = element.querySelector('.body') as HTMLElement;
     expect(body.querySelector('strong')?.textContent).toBe('papers');
@@ -244,12 +300,15 @@ describe('content list rows', () => {
     ['PressRelease', {}],
     ['ChairmansPost', {}],
     ['Announcements', {}],
-  ] as [ContentListName, Record<string, string>][])('tapping a row of %s opens the article details with the item', async (name, extra) => {
-    const element = await shown(name, ITEMS.slice(0, 1));
-    (element.querySelector('ion-card, ion-item') as HTMLElement).click();
-    await vi.waitFor(() => expect(nav.moves).toEqual(['push NewsDetailsPage']));
-    expect(nav.views.at(-1)?.props).toEqual({ data: JSON.stringify(ITEMS[0]), ...extra });
-  });
+  ] as [ContentListName, Record<string, string>][])(
+    'tapping a row of %s opens the article details with the item',
+    async (name, extra) => {
+      const element = await shown(name, ITEMS.slice(0, 1));
+      (element.querySelector('ion-card, ion-item') as HTMLElement).click();
+      await vi.waitFor(() => expect(nav.moves).toEqual(['push NewsDetailsPage']));
+      expect(nav.views.at(-1)?.props).toEqual({ data: JSON.stringify(ITEMS[0]), ...extra });
+    },
+  );
 
   it('tapping an event row does nothing', async () => {
     const element = await shown('Events', ITEMS.slice(0, 1));

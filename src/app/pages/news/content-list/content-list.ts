@@ -31,7 +31,8 @@ export class ContentList {
   constructor(readonly screen: ContentScreen) {
     if (screen.pageView) this.resources.setGATracking(screen.pageView);
     const destroyRef = inject(DestroyRef);
-    if (screen.backButtonAction) destroyRef.onDestroy(inject(BackButtonPort).register(() => void this.backPressed()));
+    if (screen.backButtonAction)
+      destroyRef.onDestroy(inject(BackButtonPort).register(() => void this.backPressed()));
     destroyRef.onDestroy(() => (this.gone = true));
     if (screen.fetchStarts === 'created') void this.fetch();
   }

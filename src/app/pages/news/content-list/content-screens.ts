@@ -1,6 +1,9 @@
 import { PageName } from '../../../core/page-registry';
 
-export type ContentListName = Extract<PageName, 'LatestNews' | 'PressRelease' | 'ChairmansPost' | 'Announcements' | 'Events'>;
+export type ContentListName = Extract<
+  PageName,
+  'LatestNews' | 'PressRelease' | 'ChairmansPost' | 'Announcements' | 'Events'
+>;
 
 /** article: picture, title, category and date; dated: title and date; event: icon, title and the body. */
 export type RowKind = 'article' | 'dated' | 'event';

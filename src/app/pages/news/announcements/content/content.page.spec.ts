@@ -25,14 +25,25 @@ describe('ContentPage', () => {
 
   it('shows the picture, title, body and the updated_at text exactly as sent', async () => {
     const updated = '2018-03-05  15:07:00.000000';
-    const fixture = open({ package: { title: 'Holiday closure', image: 'calendar.svg', body: '<p>Closed <b>25 Dec</b></p>', updated_at: updated } });
+    const fixture = open({
+      package: {
+        title: 'Holiday closure',
+        image: 'calendar.svg',
+        body: '<p>Closed <b>25 Dec</b></p>',
+        updated_at: updated,
+      },
+    });
     const element: HTMLElement = fixture.nativeElement;
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Holiday closure');
-    expect(element.querySelector('img')?.getAttribute('src')).toBe('https://api.test/storage/images/calendar.svg');
+    expect(element.querySelector('img')?.getAttribute('src')).toBe(
+      'https://api.test/storage/images/calendar.svg',
+    );
     expect(element.querySelector('ion-card-title')?.textContent?.trim()).toBe('Holiday closure');
     expect(element.querySelector('.body b')?.textContent).toBe('25 Dec');
     expect(element.querySelector('.posted')?.textContent).toBe('Posted ' + updated);
-    await vi.waitFor(() => expect(fakes.analytics.views).toEqual(['Announcement - Holiday closure']));
+    await vi.waitFor(() =>
+      expect(fakes.analytics.views).toEqual(['Announcement - Holiday closure']),
+    );
   });
 
   it.each([[''], [undefined]])('with image %j shows no picture', (image) => {

@@ -18,14 +18,28 @@ export const PLACEHOLDER_PICTURE = 'assets/placeholder.png';
 
 /** The announcement handed over as is; without one the screen shows an empty card. */
 function packagedItem(value: unknown): ContentItem {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ContentItem) : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as ContentItem)
+    : {};
 }
 
 @Component({
   selector: 'page-content',
   templateUrl: './content.page.html',
   styleUrl: './content.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, ImageFallback],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    ImageFallback,
+  ],
 })
 export class ContentPage {
   private readonly resources = inject(ResourceService);

@@ -4,7 +4,8 @@ import { openPage } from '../../../../../testing/open-page';
 import { NewsDetailsPage } from './news-details.page';
 
 const ITEM = {
-  title: 'Mobile consular outreach visits Hsinchu Science Park workers this weekend, bringing passport renewal services',
+  title:
+    'Mobile consular outreach visits Hsinchu Science Park workers this weekend, bringing passport renewal services',
   body: '<p>Walk-ins <em>welcome</em>.</p><script>window.__pwned = true</script>',
   created_at: '2018-03-05 15:07:00',
   image: 'calendar.svg',

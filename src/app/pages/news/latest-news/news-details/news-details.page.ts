@@ -23,7 +23,9 @@ export function decodeItem(data: unknown): ContentItem | null {
   if (typeof data !== 'string' || data === '') return null;
   try {
     const item: unknown = JSON.parse(data);
-    return item !== null && typeof item === 'object' && !Array.isArray(item) ? (item as ContentItem) : null;
+    return item !== null && typeof item === 'object' && !Array.isArray(item)
+      ? (item as ContentItem)
+      : null;
   } catch (error) {
     console.log('Content item could not be read', error);
     return null;
@@ -34,7 +36,17 @@ export function decodeItem(data: unknown): ContentItem | null {
   selector: 'page-news-details',
   templateUrl: './news-details.page.html',
   styleUrl: './news-details.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+  ],
 })
 export class NewsDetailsPage {
   // Ionic also copies the parameters onto the page, so these names stay clear of data, title and category.
