@@ -19,7 +19,7 @@ describe('ContentPage', () => {
     expect(element.querySelector('img')).toBeNull();
     expect(element.querySelector('ion-card-title')).toBeNull();
     expect(element.querySelector('.body')).toBeNull();
-    expect(element.querySelector('ion-card')?.textContent).toBe('Posted ');
+    expect(element.querySelector('ion-card')?.textContent?.trimStart()).toBe('Posted ');
     await vi.waitFor(() => expect(fakes.analytics.views).toEqual(['Announcement - ']));
   });
 
@@ -40,7 +40,7 @@ describe('ContentPage', () => {
     );
     expect(element.querySelector('ion-card-title')?.textContent?.trim()).toBe('Holiday closure');
     expect(element.querySelector('.body b')?.textContent).toBe('25 Dec');
-    expect(element.querySelector('.posted')?.textContent).toBe('Posted ' + updated);
+    expect(element.querySelector('.posted')?.textContent?.trimStart()).toBe('Posted ' + updated);
     await vi.waitFor(() =>
       expect(fakes.analytics.views).toEqual(['Announcement - Holiday closure']),
     );
