@@ -3,6 +3,7 @@ import { SpyLocation } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { RecordingNav } from '../../testing/recording-nav';
 import { NavigatorService } from './navigator.service';
+import { PageName } from './page-registry';
 
 describe('NavigatorService', () => {
   let nav: RecordingNav;
@@ -40,10 +41,10 @@ describe('NavigatorService', () => {
 
   it.each([
     ['an empty name', () => navigator.push('')],
-    ['an unregistered page', () => navigator.push('TermsAndConditionsPage')],
+    ['an unregistered page', () => navigator.push('NoSuchPage' as PageName)],
     [
       'a stack with an unregistered page',
-      () => navigator.setPages(['HomePage', 'PersonalInformation']),
+      () => navigator.setPages(['HomePage', 'NoSuchPage' as PageName]),
     ],
     ['a root with an empty name', () => navigator.setRoot('')],
   ])('does nothing for %s', async (_case, move) => {
