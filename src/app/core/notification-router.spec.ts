@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { HomePage } from '../pages/home/home/home.page';
@@ -7,6 +5,7 @@ import { fakePhone } from '../../testing/fake-ports';
 import { NavigatorService } from './navigator.service';
 import { NotificationRouter } from './notification-router';
 import { StartUpService } from './start-up.service';
+import { provideTestHttp } from '../../testing/http';
 
 describe('NotificationRouter', () => {
   let setPages: ReturnType<typeof vi.spyOn>;
@@ -15,12 +14,7 @@ describe('NotificationRouter', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        ...fakePhone().providers,
-        provideIonicAngular(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-      ],
+      providers: [...fakePhone().providers, provideIonicAngular(), ...provideTestHttp()],
     });
     setPages = vi.spyOn(TestBed.inject(NavigatorService), 'setPages').mockResolvedValue(true);
   });

@@ -1,11 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
 import { StartUpService } from '../../../core/start-up.service';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
-import { expectRequest, settle } from '../../../../testing/http';
+import { expectRequest, provideTestHttp, settle } from '../../../../testing/http';
 import { HomePage } from './home.page';
 import { routeForNotification } from './notification-routes';
 
@@ -18,12 +17,7 @@ describe('HomePage', () => {
     const phone = fakePhone({ storage: { token: 'tok' } });
     fakes = phone.fakes;
     TestBed.configureTestingModule({
-      providers: [
-        ...phone.providers,
-        provideIonicAngular(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-      ],
+      providers: [...phone.providers, provideIonicAngular(), ...provideTestHttp()],
     });
     navigator = TestBed.inject(NavigatorService);
     http = TestBed.inject(HttpTestingController);
