@@ -18,7 +18,10 @@ export function loggedPath(url: string): string {
  * pictures and forms, and for app files only when they fail (a page load fetches dozens).
  */
 export class ShortRequestLog extends LogController {
-  override incomingRequest(): void {}
+  // The completion line says all there is to say.
+  override incomingRequest(): void {
+    return;
+  }
 
   override requestCompleted(
     error: Error | null | undefined,
