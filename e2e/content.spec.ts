@@ -1,7 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 import { SEED_CONTENT } from '../server/src/content-seed';
-import { expectNoLoader, expectStack, registerUser, topPage, useSession } from './support/session';
+import {
+  expectNoLoader,
+  expectStack,
+  navigationStack,
+  registerUser,
+  topPage,
+  useSession,
+} from './support/session';
 
 const titles = (kind: keyof typeof SEED_CONTENT) => SEED_CONTENT[kind].map((item) => item.title);
 
@@ -202,10 +209,35 @@ test.describe('content lists and details', () => {
           ).keltTest.openNotification(d),
         data,
       );
-      await page.waitForTimeout(300);
-      await expectStack(page, ['HomePage']);
+      // The stack is read after every move already asked for has run.
+      expect(await navigationStack(page)).toEqual(['HomePage']);
     });
   }
+
+  test('a notification that opened the app is routed, though it came before any page was shown', async ({
+    page,
+  }) => {
+    // The hooks appear while the shell starts, before its first page is on screen: fire at once.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'keltTest', {
+        configurable: true,
+        set(hooks: { openNotification(data: object): void }) {
+          Object.defineProperty(window, 'keltTest', { value: hooks, configurable: true });
+          const shown = document.querySelector('ion-nav .ion-page');
+          (window as unknown as { shownWhenOpened: boolean }).shownWhenOpened = shown !== null;
+          hooks.openNotification({ page: 'news' });
+        },
+      });
+    });
+    await page.goto('/');
+    await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { shownWhenOpened: boolean }).shownWhenOpened,
+      ),
+    ).toBe(false);
+    await expect(topPage(page).locator('ion-title')).toHaveText('Details');
+  });
 });
 
 test.describe('failed fetches', () => {

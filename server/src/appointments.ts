@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from './db.js';
+import { Refusal } from './errors.js';
 import type { Site } from './sites.js';
 import { availText, judgeDay, parseOpeningHours, slotDisplay, type SlotTime } from './slots.js';
 import { clockText, localDate, localDateTime, localInstant, parseClock, parseDay } from './time.js';
@@ -38,8 +39,6 @@ export interface Appointment {
   status: number;
   user_id: number;
 }
-
-export class Refusal extends Error {}
 
 export interface BookingRules {
   sites: Site[];

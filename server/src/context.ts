@@ -1,8 +1,10 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyRequest } from 'fastify';
 import type { BookingRules } from './appointments.js';
 import { checkToken } from './auth.js';
 import type { Settings } from './config.js';
 import type { Db } from './db.js';
+import { Refusal } from './errors.js';
 import type { Site } from './sites.js';
 
 declare module 'fastify' {
@@ -20,17 +22,18 @@ export interface Ctx {
   rules: BookingRules;
 }
 
+/** A route module: request types come from its JSON schemas. */
+export type RoutePlugin = FastifyPluginAsyncJsonSchemaToTs<{ Options: Ctx }>;
+
 export function requireUser(ctx: Ctx) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
+  return async (request: FastifyRequest) => {
     const check = checkToken(ctx.db, request.headers.authorization, ctx.settings.now());
     if (check.ok) {
       request.userId = check.userId;
       return;
     }
     // The profile screen signs the user out on this exact error value.
-    const body = check.expired
-      ? { error: 'token_expired', message: 'Token Expired' }
-      : { message: 'Unauthenticated.' };
-    return reply.code(401).send(body);
+    if (check.expired) throw new Refusal('Token Expired', 401, { error: 'token_expired' });
+    throw new Refusal('Unauthenticated.', 401);
   };
 }

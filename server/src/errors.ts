@@ -1,5 +1,19 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { Refusal } from './appointments.js';
+
+/**
+ * The one way a route says no: thrown, and answered as JSON `{message}` with its
+ * status (422 unless said otherwise) and any extra members it names.
+ */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly status = 422,
+    readonly extra: Readonly<Record<string, string>> = {},
+  ) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}
 
 interface ValidationIssue {
   keyword: string;
@@ -55,7 +69,9 @@ export function plainValidationMessage(issues: ValidationIssue[]): string {
 
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof Refusal) return reply.code(422).send({ message: error.message });
+    if (error instanceof Refusal) {
+      return reply.code(error.status).send({ ...error.extra, message: error.message });
+    }
     if (error.validation) {
       return reply
         .code(422)

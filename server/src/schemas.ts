@@ -1,9 +1,11 @@
-// JSON schemas of the requests and replies; the OpenAPI document is made from them.
+// JSON schemas of the requests and replies; the OpenAPI document and the handlers' types
+// are made from them. Replies list every member they send: others would be dropped anyway.
 
 const text = { type: 'string' } as const;
 
 export const messageReply = {
   type: 'object',
+  additionalProperties: false,
   properties: { message: text, error: text },
   required: ['message'],
 } as const;
@@ -40,12 +42,14 @@ export const userRecord = {
 
 export const sessionReply = {
   type: 'object',
+  additionalProperties: false,
   properties: { token: text, user: userRecord },
   required: ['token', 'user'],
 } as const;
 
 export const appointment = {
   type: 'object',
+  additionalProperties: false,
   properties: {
     code: text,
     start: { type: 'string', description: 'local time "YYYY-MM-DD HH:mm", as booked' },
@@ -62,6 +66,7 @@ export const appointment = {
 
 export const timeSlot = {
   type: 'object',
+  additionalProperties: false,
   properties: {
     display: { type: 'string', description: 'e.g. "08:00 - 09:00 am", "01:00 - 02:00 pm"' },
     availText: { type: 'string', description: 'e.g. "(7 slots left)"' },
@@ -72,6 +77,7 @@ export const timeSlot = {
 
 export const contentItem = {
   type: 'object',
+  additionalProperties: false,
   properties: {
     id: { type: 'integer' },
     title: text,
@@ -89,9 +95,11 @@ export const contentItem = {
 
 export const contentPage = {
   type: 'object',
+  additionalProperties: false,
   properties: {
     data: {
       type: 'object',
+      additionalProperties: false,
       properties: {
         current_page: { type: 'integer' },
         per_page: { type: 'integer' },

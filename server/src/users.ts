@@ -78,19 +78,41 @@ export function latestApplication(db: Db, id: number): Record<string, unknown> |
   }
 }
 
+/** The user record as sent: account fields, never missing, plus the latest application's other members. */
+export interface UserRecord {
+  [member: string]: unknown;
+  id: number;
+  given_name: string;
+  middle_name: string;
+  last_name: string;
+  email: string;
+  mobile_number: string;
+  gender: string;
+  birthdate: string;
+  address: string;
+  imageUrl: string | null;
+  tw_address: string;
+  tw_city: string;
+  tw_province: string;
+  ph_address: string;
+  ph_city: string;
+  ph_province: string;
+}
+
 /**
  * The user record the app keeps: the latest application's answers first, so the
  * steps prefill from them on a second booking, then the account's own fields,
  * which always win.
  */
-export function userRecord(db: Db, id: number): Record<string, unknown> {
+export function userRecord(db: Db, id: number): UserRecord {
   const row = findUser(db, id);
   if (!row) throw new Error(`no user ${id}`);
-  const record: Record<string, unknown> = {};
+  const application: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(latestApplication(db, id) ?? {})) {
-    if (!NOT_ECHOED.has(key)) record[key] = value;
+    if (!NOT_ECHOED.has(key)) application[key] = value;
   }
-  Object.assign(record, {
+  return {
+    ...application,
     id: row.id,
     given_name: row.given_name,
     middle_name: row.middle_name,
@@ -107,8 +129,7 @@ export function userRecord(db: Db, id: number): Record<string, unknown> {
     ph_address: row.ph_address,
     ph_city: row.ph_city,
     ph_province: row.ph_province,
-  });
-  return record;
+  };
 }
 
 /** Text of a submitted value: numbers become digits, anything else that is not text becomes "". */

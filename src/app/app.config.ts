@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
-import { timeoutInterceptor } from './services/http/timeout.interceptor';
+import { API_INTERCEPTORS } from './services/http/api.interceptors';
 import { AnalyticsPort } from './services/platform/analytics.port';
 import { BackButtonPort } from './services/platform/back-button.port';
 import { BrowserPort } from './services/platform/browser.port';
@@ -31,7 +31,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
-    provideHttpClient(withFetch(), withInterceptors([timeoutInterceptor])),
+    provideHttpClient(withFetch(), withInterceptors(API_INTERCEPTORS)),
     Location,
     { provide: LocationStrategy, useClass: PathLocationStrategy },
     { provide: BUILD_SETTINGS, useValue: environment },

@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams, provideIonicAngular } from '@ionic/angular';
 import { Fakes, fakePhone } from './fake-ports';
+import { provideTestHttp } from './http';
 
 /** Renders a page as the navigation stack would, with the phone's services faked. */
 export function openPage<T>(
@@ -15,8 +14,7 @@ export function openPage<T>(
     providers: [
       ...phone.providers,
       provideIonicAngular(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideTestHttp(),
       ...(options.params ? [{ provide: NavParams, useValue: new NavParams(options.params) }] : []),
     ],
   });

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { type Ctx, requireUser } from '../context.js';
+import { type RoutePlugin, requireUser } from '../context.js';
 import { bearer, refusals, userRecord } from '../schemas.js';
 import {
   asText,
@@ -18,15 +17,16 @@ const FIELD_LIMIT = 255;
 
 const updateReply = {
   type: 'object',
+  additionalProperties: false,
   properties: { response: { type: 'boolean' }, message: { type: 'string' } },
   required: ['response', 'message'],
 } as const;
 
-export async function accountRoutes(app: FastifyInstance, ctx: Ctx) {
+export const accountRoutes: RoutePlugin = async (app, ctx) => {
   const { db } = ctx;
   const auth = requireUser(ctx);
 
-  app.post<{ Body: Record<string, unknown> }>(
+  app.post(
     '/api/users/update',
     {
       onRequest: auth,
@@ -37,7 +37,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: Ctx) {
         body: { type: 'object', additionalProperties: true },
         response: { 200: updateReply, ...refusals(401, 413, 422) },
       },
-    },
+    } as const,
     async (request) => {
       const body = request.body;
       const changes: Partial<Record<ProfileField | 'email', string>> = {};
@@ -70,7 +70,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     },
   );
 
-  app.post<{ Body: Record<string, unknown> }>(
+  app.post(
     '/api/users/update-for-appointment',
     {
       onRequest: auth,
@@ -84,16 +84,17 @@ export async function accountRoutes(app: FastifyInstance, ctx: Ctx) {
         response: {
           200: {
             type: 'object',
+            additionalProperties: false,
             properties: { response: { type: 'boolean' }, user: userRecord },
             required: ['response', 'user'],
           },
           ...refusals(401, 413, 422),
         },
       },
-    },
+    } as const,
     async (request) => {
       saveApplication(db, request.userId, request.body);
       return { response: true, user: recordOf(db, request.userId) };
     },
   );
-}
+};

@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
 import { appointmentsOf, book, slotsFor } from '../appointments.js';
-import { type Ctx, requireUser } from '../context.js';
+import { type RoutePlugin, requireUser } from '../context.js';
 import { appointment, bearer, refusals, timeSlot, userRecord } from '../schemas.js';
 import { userRecord as recordOf } from '../users.js';
 
@@ -10,7 +9,7 @@ const stamp = {
   description: 'local time "YYYY-MM-DD HH:mm"',
 } as const;
 
-export async function appointmentRoutes(app: FastifyInstance, ctx: Ctx) {
+export const appointmentRoutes: RoutePlugin = async (app, ctx) => {
   const { db, rules } = ctx;
   const auth = requireUser(ctx);
 
@@ -24,7 +23,11 @@ export async function appointmentRoutes(app: FastifyInstance, ctx: Ctx) {
         summary: 'Session probe: 200 with a valid token, 401 otherwise',
         security: bearer,
         response: {
-          200: { type: 'object', properties: { message: { type: 'string' } } },
+          200: {
+            type: 'object',
+            additionalProperties: false,
+            properties: { message: { type: 'string' } },
+          },
           ...refusals(401),
         },
       },
@@ -32,7 +35,7 @@ export async function appointmentRoutes(app: FastifyInstance, ctx: Ctx) {
     async () => ({ message: 'Authenticated.' }),
   );
 
-  app.post<{ Body: { date: string; site: string } }>(
+  app.post(
     '/api/get-appointment-slots',
     {
       onRequest: auth,
@@ -50,7 +53,7 @@ export async function appointmentRoutes(app: FastifyInstance, ctx: Ctx) {
         },
         response: { 200: { type: 'array', items: timeSlot }, ...refusals(401, 422) },
       },
-    },
+    } as const,
     async (request) => slotsFor(db, rules, request.body.date, request.body.site),
   );
 
@@ -65,6 +68,7 @@ export async function appointmentRoutes(app: FastifyInstance, ctx: Ctx) {
         response: {
           200: {
             type: 'object',
+            additionalProperties: false,
             properties: { data: { type: 'array', items: appointment } },
             required: ['data'],
           },
@@ -75,7 +79,7 @@ export async function appointmentRoutes(app: FastifyInstance, ctx: Ctx) {
     async (request) => ({ data: appointmentsOf(db, request.userId) }),
   );
 
-  app.post<{ Body: { start: string; end: string; site: string } }>(
+  app.post(
     '/api/set-appointment',
     {
       onRequest: auth,
@@ -91,16 +95,17 @@ export async function appointmentRoutes(app: FastifyInstance, ctx: Ctx) {
         response: {
           200: {
             type: 'object',
+            additionalProperties: false,
             properties: { appointment, user: userRecord },
             required: ['appointment', 'user'],
           },
           ...refusals(401, 422),
         },
       },
-    },
+    } as const,
     async (request) => {
       const booked = book(db, rules, request.userId, request.body);
       return { appointment: booked, user: recordOf(db, request.userId) };
     },
   );
-}
+};

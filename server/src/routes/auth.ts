@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-import { Refusal } from '../appointments.js';
 import {
   hashPassword,
   issueToken,
@@ -7,25 +5,27 @@ import {
   takeResetToken,
   verifyPassword,
 } from '../auth.js';
-import type { Ctx } from '../context.js';
+import type { RoutePlugin } from '../context.js';
+import { Refusal } from '../errors.js';
 import { messageReply, refusals, sessionReply } from '../schemas.js';
 import { localDateTime } from '../time.js';
 import { createUser, EMAIL_PATTERN, findUserByEmail, setPassword, userRecord } from '../users.js';
-
-type Loose = string | null | undefined;
 
 const looseText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 
 const ACCEPTED = new Set(['true', 'agree', 'agreed', 'yes', 'on', '1']);
 
-function isEmail(value: Loose): value is string {
+function isEmail(value: string | null | undefined): value is string {
   return (
     typeof value === 'string' && value.trim().length <= 254 && EMAIL_PATTERN.test(value.trim())
   );
 }
 
 /** The first problem of a password pair, or null. */
-function passwordProblem(password: Loose, confirmation: Loose): string | null {
+function passwordProblem(
+  password: string | null | undefined,
+  confirmation: string | null | undefined,
+): string | null {
   if (!password || password.length < 8) return 'The password must be at least 8 characters.';
   if (password !== confirmation) return 'The password confirmation does not match.';
   return null;
@@ -39,7 +39,7 @@ function isUniqueViolation(err: unknown): boolean {
   );
 }
 
-export async function authRoutes(app: FastifyInstance, ctx: Ctx) {
+export const authRoutes: RoutePlugin = async (app, ctx) => {
   const { db, settings } = ctx;
   const limited = { rateLimit: { max: settings.rateLimitMax, timeWindow: '1 minute' } };
   const session = (userId: number) => ({
@@ -47,7 +47,7 @@ export async function authRoutes(app: FastifyInstance, ctx: Ctx) {
     user: userRecord(db, userId),
   });
 
-  app.post<{ Body: { email: string; password: string } }>(
+  app.post(
     '/api/auth/login',
     {
       config: limited,
@@ -64,17 +64,16 @@ export async function authRoutes(app: FastifyInstance, ctx: Ctx) {
         },
         response: { 200: sessionReply, ...refusals(401, 422, 429) },
       },
-    },
-    async (request, reply) => {
+    } as const,
+    async (request) => {
       const user = findUserByEmail(db, request.body.email);
       const ok = await verifyPassword(request.body.password, user?.password_hash);
-      if (!user || !ok)
-        return reply.code(401).send({ message: 'These credentials do not match our records.' });
+      if (!user || !ok) throw new Refusal('These credentials do not match our records.', 401);
       return session(user.id);
     },
   );
 
-  app.post<{ Body: Record<string, Loose | boolean | number> }>(
+  app.post(
     '/api/register',
     {
       config: limited,
@@ -94,22 +93,23 @@ export async function authRoutes(app: FastifyInstance, ctx: Ctx) {
         },
         response: { 200: sessionReply, ...refusals(422, 429) },
       },
-    },
-    async (request, reply) => {
-      const b = request.body as Record<string, Loose> & { agreement?: unknown };
-      const refuse = (message: string) => reply.code(422).send({ message });
+    } as const,
+    async (request) => {
+      const b = request.body;
       const givenName = (b.given_name ?? '').trim();
       const lastName = (b.last_name ?? '').trim();
-      if (!givenName) return refuse('Please enter your first name.');
-      if (!lastName) return refuse('Please enter your last name.');
-      if (!isEmail(b.email)) return refuse('Please enter a valid e-mail address.');
-      const problem = passwordProblem(b.password, b.password_confirmation);
-      if (problem) return refuse(problem);
-      if (findUserByEmail(db, b.email)) return refuse('This e-mail address is already registered.');
+      if (!givenName) throw new Refusal('Please enter your first name.');
+      if (!lastName) throw new Refusal('Please enter your last name.');
+      if (!isEmail(b.email)) throw new Refusal('Please enter a valid e-mail address.');
+      const password = b.password ?? '';
+      const problem = passwordProblem(password, b.password_confirmation);
+      if (problem) throw new Refusal(problem);
+      if (findUserByEmail(db, b.email))
+        throw new Refusal('This e-mail address is already registered.');
       if (!ACCEPTED.has(String(b.agreement ?? '').toLowerCase())) {
-        return refuse('Please accept the Privacy Policy and Terms of Service.');
+        throw new Refusal('Please accept the Privacy Policy and Terms of Service.');
       }
-      const passwordHash = await hashPassword(b.password as string);
+      const passwordHash = await hashPassword(password);
       try {
         const id = createUser(
           db,
@@ -119,13 +119,13 @@ export async function authRoutes(app: FastifyInstance, ctx: Ctx) {
         return session(id);
       } catch (err) {
         // Two sign-ups with one address at once: the second loses here.
-        if (isUniqueViolation(err)) return refuse('This e-mail address is already registered.');
+        if (isUniqueViolation(err)) throw new Refusal('This e-mail address is already registered.');
         throw err;
       }
     },
   );
 
-  app.post<{ Body: { email?: string } }>(
+  app.post(
     '/api/password/email',
     {
       config: limited,
@@ -135,7 +135,7 @@ export async function authRoutes(app: FastifyInstance, ctx: Ctx) {
         body: { type: 'object', properties: { email: looseText(254) } },
         response: { 200: messageReply, ...refusals(422, 429) },
       },
-    },
+    } as const,
     async (request) => {
       const email = request.body.email;
       const user = isEmail(email) ? findUserByEmail(db, email) : undefined;
@@ -155,7 +155,7 @@ export async function authRoutes(app: FastifyInstance, ctx: Ctx) {
     },
   );
 
-  app.post<{ Body: { token: string; password: string; password_confirmation?: string } }>(
+  app.post(
     '/api/password/reset',
     {
       config: limited,
@@ -173,7 +173,7 @@ export async function authRoutes(app: FastifyInstance, ctx: Ctx) {
         },
         response: { 200: messageReply, ...refusals(422, 429) },
       },
-    },
+    } as const,
     async (request) => {
       const { token, password, password_confirmation } = request.body;
       const problem = passwordProblem(password, password_confirmation);
@@ -185,4 +185,4 @@ export async function authRoutes(app: FastifyInstance, ctx: Ctx) {
       return { message: 'Your password has been changed. Please sign in.' };
     },
   );
-}
+};

@@ -1,10 +1,11 @@
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { appointmentByCode } from '../appointments.js';
-import type { Ctx } from '../context.js';
+import type { RoutePlugin } from '../context.js';
+import { Refusal } from '../errors.js';
 import { appointmentForm } from '../pdf.js';
+import { messageReply } from '../schemas.js';
 import { siteByAddress } from '../sites.js';
 import { latestApplication, userRecord } from '../users.js';
 
@@ -19,13 +20,13 @@ function hasApp(dir: string | null): dir is string {
   );
 }
 
-export async function fileRoutes(app: FastifyInstance, ctx: Ctx) {
+export const fileRoutes: RoutePlugin = async (app, ctx) => {
   const { db, settings, sites } = ctx;
 
   await app.register(fastifyStatic, { root: imagesDir, prefix: '/storage/images/', index: false });
 
   // The address carries no token, so the unguessable code is what guards the form.
-  app.get<{ Params: { file: string } }>(
+  app.get(
     '/storage/appointment_forms/:file',
     {
       schema: {
@@ -33,15 +34,23 @@ export async function fileRoutes(app: FastifyInstance, ctx: Ctx) {
         summary: 'Printable form of one appointment, made on request',
         params: {
           type: 'object',
+          required: ['file'],
           properties: { file: { type: 'string', description: '<code>.pdf' } },
         },
-        response: { 404: { type: 'object', properties: { message: { type: 'string' } } } },
+        response: {
+          200: {
+            description: 'the form',
+            // No type here: the reply is the PDF's bytes, never serialised as JSON.
+            content: { 'application/pdf': { schema: { description: 'a PDF document' } } },
+          },
+          404: messageReply,
+        },
       },
-    },
+    } as const,
     async (request, reply) => {
       const match = /^([A-Z0-9]{1,40})\.pdf$/.exec(request.params.file);
       const found = match ? appointmentByCode(db, match[1]) : undefined;
-      if (!found) return reply.code(404).send({ message: 'No appointment has this code.' });
+      if (!found) throw new Refusal('No appointment has this code.', 404);
       const bytes = await appointmentForm({
         appointment: found,
         site: siteByAddress(sites, found.site),
@@ -75,6 +84,6 @@ export async function fileRoutes(app: FastifyInstance, ctx: Ctx) {
     if (serveApp && (request.method === 'GET' || request.method === 'HEAD') && !isApiOrFile) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html', appDir);
     }
-    return reply.code(404).send({ message: 'Not found.' });
+    throw new Refusal('Not found.', 404);
   });
-}
+};

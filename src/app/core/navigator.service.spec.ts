@@ -17,6 +17,7 @@ describe('NavigatorService', () => {
     nav = new RecordingNav([], 5);
     navigator.attach(nav);
   });
+  afterEach(() => vi.restoreAllMocks());
 
   it('moves by page name and keeps the address on the top page', async () => {
     await navigator.setPages(['HomePage']);
@@ -39,19 +40,29 @@ describe('NavigatorService', () => {
     ]);
   });
 
+  // A name the type allows but the registry lacks, as while a screen is still being built.
+  const unregistered = 'NoSuchPage' as PageName;
+
   it.each([
-    ['an empty name', () => navigator.push('')],
-    ['an unregistered page', () => navigator.push('NoSuchPage' as PageName)],
+    ['an empty name', () => navigator.push(''), []],
+    [
+      'an unregistered page',
+      () => navigator.push(unregistered),
+      ['Navigation: no page registered as "NoSuchPage"'],
+    ],
     [
       'a stack with an unregistered page',
-      () => navigator.setPages(['HomePage', 'NoSuchPage' as PageName]),
+      () => navigator.setPages(['HomePage', unregistered]),
+      ['Navigation: no page registered as "NoSuchPage"'],
     ],
-    ['a root with an empty name', () => navigator.setRoot('')],
-  ])('does nothing for %s', async (_case, move) => {
+    ['a root with an empty name', () => navigator.setRoot(''), []],
+  ])('does nothing for %s, and says so for a name', async (_case, move, warnings) => {
     await navigator.setPages(['HomePage']);
     nav.moves.length = 0;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await move()).toBe(false);
     expect(nav.moves).toEqual([]);
+    expect(warn.mock.calls).toEqual(warnings.map((warning) => [warning]));
   });
 
   it('runs moves in the order asked, even when the first page loads slower', async () => {

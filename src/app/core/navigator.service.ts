@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Type, inject, isDevMode } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
 import { PageName, findPage } from './page-registry';
 
@@ -85,6 +85,12 @@ export class NavigatorService {
       const host = this.host;
       if (!host) return false;
       const entries = names.map((name) => findPage(name));
+      const missing = names.filter((name, index) => name !== '' && !entries[index]);
+      // A page named in code but not yet in the registry: say which, rather than do nothing unseen.
+      if (missing.length > 0 && isDevMode())
+        console.warn(
+          `Navigation: no page registered as ${missing.map((n) => `"${n}"`).join(', ')}`,
+        );
       if (entries.some((entry) => entry === undefined)) return false;
       const known = entries as NonNullable<(typeof entries)[number]>[];
       const components = await Promise.all(known.map((entry) => entry.load()));

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { routeForNotification } from '../pages/home/home/notification-routes';
+import { routeForNotification } from './notification-routes';
 import { NotificationEventService } from '../services/notification-event.service';
 import { NavigatorService } from './navigator.service';
 
 /**
- * Sends an opened notification to its content screen by Home's routing table.
- * It lives with the app, not with a Home screen: after one notification the Home
- * at the bottom of the new stack isn't built until the user goes back to it, and
- * a second notification must still arrive.
+ * Sends an opened notification to its content screen by the routing table. It
+ * lives with the app, not with any screen: after one notification the Home at the
+ * bottom of the new stack isn't built until the user goes back to it, and a second
+ * notification must still arrive; one that opened the app arrives before any page is shown.
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationRouter {

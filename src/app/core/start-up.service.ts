@@ -53,7 +53,7 @@ export class StartUpService {
     );
   }
 
-  /** The opened handler: the page key of the notification's custom data goes to the Home screen. */
+  /** The opened handler: the page key of the notification's custom data goes to `NotificationRouter`. */
   notificationOpened(message: PushMessage): void {
     const page = message.data?.['page'];
     this.notificationEvents.sendOpenNotification(typeof page === 'string' ? page : undefined);

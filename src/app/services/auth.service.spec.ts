@@ -1,8 +1,9 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Fakes, fakePhone } from '../../testing/fake-ports';
 import { AuthService } from './auth.service';
+import { expectRequest, headersOf, provideTestHttp } from '../../testing/http';
 
 const API = 'https://api.test/api';
 const reply = { token: 'tok-123', user: { id: 7, given_name: 'Ana', email: 'ana@example.com' } };
@@ -18,7 +19,7 @@ describe('AuthService', () => {
     });
     fakes = phone.fakes;
     TestBed.configureTestingModule({
-      providers: [...phone.providers, provideHttpClient(), provideHttpClientTesting()],
+      providers: [...phone.providers, ...provideTestHttp()],
     });
     auth = TestBed.inject(AuthService);
     http = TestBed.inject(HttpTestingController);
@@ -26,14 +27,7 @@ describe('AuthService', () => {
 
   afterEach(() => http.verify());
 
-  // The request goes out only after the store has answered, which takes a macrotask.
-  const nextRequest = async (url: string) => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    return http.expectOne(url);
-  };
-  const headersOf = (request: {
-    headers: { keys(): string[]; get(name: string): string | null };
-  }) => request.headers.keys().map((key) => `${key}: ${request.headers.get(key)}`);
+  const nextRequest = (url: string) => expectRequest(http, url);
 
   it.each([
     [

@@ -1,6 +1,7 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { withoutToken } from './http/api.interceptors';
 import {
   LoginRequest,
   PasswordResetRequest,
@@ -8,7 +9,6 @@ import {
   SessionReply,
 } from './models/user-record';
 import { AnalyticsPort, trackPageView } from './platform/analytics.port';
-import { SERVER_CONFIG } from './server-config';
 import { KeyValueStore } from './storage/key-value-store';
 import { StorageKeys } from './storage/storage-keys';
 
@@ -16,17 +16,12 @@ import { StorageKeys } from './storage/storage-keys';
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly http = inject(HttpClient);
-  private readonly config = inject(SERVER_CONFIG);
   private readonly store = inject(KeyValueStore);
   private readonly analytics = inject(AnalyticsPort);
 
   /** Any success status means the stored session is still valid. */
-  async checkAuthentication(): Promise<HttpResponse<unknown>> {
-    const token = await this.store.get(StorageKeys.token);
-    const headers = new HttpHeaders({ Authorization: `Bearer ${token}` });
-    return firstValueFrom(
-      this.http.get(this.url('get-appointment-slots'), { headers, observe: 'response' }),
-    );
+  checkAuthentication(): Promise<HttpResponse<unknown>> {
+    return firstValueFrom(this.http.get('get-appointment-slots', { observe: 'response' }));
   }
 
   login(credentials: LoginRequest): Promise<SessionReply> {
@@ -55,7 +50,10 @@ export class AuthService {
       .set('Accept', 'application/json')
       .set('content-type', 'application/json');
     return firstValueFrom(
-      this.http.post(this.url('password/email'), JSON.stringify(record), { headers }),
+      this.http.post('password/email', JSON.stringify(record), {
+        headers,
+        context: withoutToken(),
+      }),
     );
   }
 
@@ -73,19 +71,15 @@ export class AuthService {
     trackPageView(this.analytics, viewName);
   }
 
-  private url(path: string): string {
-    return `${this.config.apiURL}/api/${path}`;
-  }
-
   private async startSession(
     path: string,
     record: object,
     headers: Record<string, string>,
     keepUser: boolean,
   ): Promise<SessionReply> {
-    const options = { headers: new HttpHeaders(headers) };
+    const options = { headers: new HttpHeaders(headers), context: withoutToken() };
     const reply = await firstValueFrom(
-      this.http.post<SessionReply>(this.url(path), JSON.stringify(record), options),
+      this.http.post<SessionReply>(path, JSON.stringify(record), options),
     );
     // The caller gets the reply at once; later reads still see these writes, since the store runs in order.
     if (keepUser) void this.store.setJson(StorageKeys.user, reply.user).catch(logStorageFailure);

@@ -8,24 +8,21 @@ export interface OpenedNotification {
 type Listener = (event: OpenedNotification) => void;
 
 /**
- * Publishes "openedNotification" when a push notification is opened. Only the
- * newest listener still registered hears it, so one notification resets the
- * navigation once however many Home screens have been created.
+ * Publishes "openedNotification" when a push notification is opened, to every
+ * listener still registered. The app has one, `NotificationRouter`, started once.
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationEventService {
-  private readonly listeners: Listener[] = [];
+  private readonly listeners = new Set<Listener>();
 
   sendOpenNotification(page: string | undefined): void {
-    this.listeners.at(-1)?.({ page });
+    for (const listener of [...this.listeners]) listener({ page });
   }
 
   /** Registers a listener; call the result to remove it. */
   listenOpened(listener: Listener): () => void {
-    this.listeners.push(listener);
-    return () => {
-      const index = this.listeners.lastIndexOf(listener);
-      if (index >= 0) this.listeners.splice(index, 1);
-    };
+    const registered: Listener = (event) => listener(event);
+    this.listeners.add(registered);
+    return () => this.listeners.delete(registered);
   }
 }

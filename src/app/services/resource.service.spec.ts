@@ -1,9 +1,10 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DevicePlatform } from './platform/platform-identity.port';
 import { Fakes, fakePhone } from '../../testing/fake-ports';
 import { MissingEnvelopeError, ResourceService } from './resource.service';
+import { expectRequest, headersOf, provideTestHttp } from '../../testing/http';
 
 const API = 'https://api.test/api';
 
@@ -13,7 +14,7 @@ function setUp(
 ) {
   const phone = fakePhone({ platform, storage });
   TestBed.configureTestingModule({
-    providers: [...phone.providers, provideHttpClient(), provideHttpClientTesting()],
+    providers: [...phone.providers, ...provideTestHttp()],
   });
   return {
     resources: TestBed.inject(ResourceService),
@@ -22,12 +23,7 @@ function setUp(
   };
 }
 
-const nextRequest = async (http: HttpTestingController, url: string) => {
-  await new Promise((resolve) => setTimeout(resolve, 5));
-  return http.expectOne(url);
-};
-const headersOf = (request: { headers: { keys(): string[]; get(name: string): string | null } }) =>
-  request.headers.keys().map((key) => `${key}: ${request.headers.get(key)}`);
+const nextRequest = expectRequest;
 
 describe('ResourceService calls', () => {
   let resources: ResourceService;
@@ -185,7 +181,7 @@ describe('ResourceService addresses and browsers', () => {
     fakes.analytics.failing = true;
     resources.setGATracking('Home Page');
     resources.setGAMetric('bookings', 1);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(2));
     expect(log.mock.calls.map((call) => call[0])).toEqual([
       'Page view not tracked',
       'Metric not tracked',

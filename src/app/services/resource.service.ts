@@ -8,8 +8,6 @@ import { AnalyticsPort, trackPageView } from './platform/analytics.port';
 import { BrowserPort } from './platform/browser.port';
 import { PlatformIdentity } from './platform/platform-identity.port';
 import { SERVER_CONFIG } from './server-config';
-import { KeyValueStore } from './storage/key-value-store';
-import { StorageKeys } from './storage/storage-keys';
 
 /** A content reply that lacks the `data` of `data` list. */
 export class MissingEnvelopeError extends Error {
@@ -20,17 +18,16 @@ export class MissingEnvelopeError extends Error {
 }
 
 const BROWSER_VIEW_TINT = '#f0f0f0';
+const ORIGIN_HEADER = new HttpHeaders({ 'Access-Control-Allow-Origin': '*' });
 
 /** Authorised calls, picture and form addresses, browsers and page views. Shows nothing, never navigates. */
 @Injectable({ providedIn: 'root' })
 export class ResourceService {
   private readonly http = inject(HttpClient);
   private readonly config = inject(SERVER_CONFIG);
-  private readonly store = inject(KeyValueStore);
   private readonly analytics = inject(AnalyticsPort);
   private readonly browser = inject(BrowserPort);
   private readonly device = inject(PlatformIdentity);
-  private token: string | null = null;
   private landingPage = 'HomePage';
 
   async getResource(path: string): Promise<ContentItem[]> {
@@ -110,26 +107,13 @@ export class ResourceService {
     return this.landingPage;
   }
 
-  private async get<T>(path: string): Promise<T> {
-    const headers = await this.authorised(new HttpHeaders());
-    return firstValueFrom(this.http.get<T>(this.url(path), { headers }));
+  // The interceptors add the address and the token, the token after any header set here.
+  private get<T>(path: string): Promise<T> {
+    return firstValueFrom(this.http.get<T>(path));
   }
 
-  private async post<T>(path: string, record: unknown, announceOrigin: boolean): Promise<T> {
-    const start = announceOrigin
-      ? new HttpHeaders({ 'Access-Control-Allow-Origin': '*' })
-      : new HttpHeaders();
-    const headers = await this.authorised(start);
-    return firstValueFrom(this.http.post<T>(this.url(path), record, { headers }));
-  }
-
-  // The token is read afresh for every call: sign-in and sign-out change it underneath us.
-  private async authorised(headers: HttpHeaders): Promise<HttpHeaders> {
-    this.token = await this.store.get(StorageKeys.token);
-    return headers.set('Authorization', `Bearer ${this.token}`);
-  }
-
-  private url(path: string): string {
-    return `${this.config.apiURL}/api/${path}`;
+  private post<T>(path: string, record: unknown, announceOrigin: boolean): Promise<T> {
+    const headers = announceOrigin ? ORIGIN_HEADER : undefined;
+    return firstValueFrom(this.http.post<T>(path, record, { headers }));
   }
 }

@@ -1,9 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
@@ -12,6 +7,7 @@ import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { RecordingNav } from '../../../../testing/recording-nav';
 import { HomePage } from '../../home/home/home.page';
 import { ProfilePage } from './profile.page';
+import { provideTestHttp } from '../../../../testing/http';
 
 const UPDATE = 'https://api.test/api/users/update';
 
@@ -51,12 +47,7 @@ describe('ProfilePage', () => {
     const phone = fakePhone({ storage });
     fakes = phone.fakes;
     TestBed.configureTestingModule({
-      providers: [
-        ...phone.providers,
-        provideIonicAngular(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-      ],
+      providers: [...phone.providers, provideIonicAngular(), ...provideTestHttp()],
     });
     http = TestBed.inject(HttpTestingController);
     nav = new RecordingNav([HomePage, ProfilePage]);

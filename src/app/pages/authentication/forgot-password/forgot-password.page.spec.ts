@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
@@ -8,6 +7,7 @@ import { RecordingNav } from '../../../../testing/recording-nav';
 import { HomePage } from '../../home/home/home.page';
 import { LoginPage } from '../login/login.page';
 import { ForgotPasswordPage } from './forgot-password.page';
+import { provideTestHttp } from '../../../../testing/http';
 
 const RESET = 'https://api.test/api/password/email';
 
@@ -18,12 +18,7 @@ describe('ForgotPasswordPage', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        ...fakePhone().providers,
-        provideIonicAngular(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-      ],
+      providers: [...fakePhone().providers, provideIonicAngular(), ...provideTestHttp()],
     });
     http = TestBed.inject(HttpTestingController);
     nav = new RecordingNav([HomePage, LoginPage, ForgotPasswordPage]);

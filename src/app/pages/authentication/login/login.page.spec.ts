@@ -1,10 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
-import { expectRequest, settle } from '../../../../testing/http';
+import { expectRequest, provideTestHttp, settle } from '../../../../testing/http';
 import { LoginPage } from './login.page';
 
 describe('LoginPage', () => {
@@ -19,12 +18,7 @@ describe('LoginPage', () => {
     });
     fakes = phone.fakes;
     TestBed.configureTestingModule({
-      providers: [
-        ...phone.providers,
-        provideIonicAngular(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-      ],
+      providers: [...phone.providers, provideIonicAngular(), ...provideTestHttp()],
     });
     http = TestBed.inject(HttpTestingController);
     navigator = TestBed.inject(NavigatorService);

@@ -1,9 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
@@ -11,6 +6,7 @@ import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { RecordingNav } from '../../../../testing/recording-nav';
 import { LoginPage } from '../login/login.page';
 import { SignupPage } from './signup.page';
+import { provideTestHttp } from '../../../../testing/http';
 
 const API = 'https://api.test/api';
 const session = {
@@ -34,12 +30,7 @@ describe('SignupPage', () => {
     const phone = fakePhone();
     fakes = phone.fakes;
     TestBed.configureTestingModule({
-      providers: [
-        ...phone.providers,
-        provideIonicAngular(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-      ],
+      providers: [...phone.providers, provideIonicAngular(), ...provideTestHttp()],
     });
     http = TestBed.inject(HttpTestingController);
     nav = new RecordingNav([LoginPage, SignupPage]);

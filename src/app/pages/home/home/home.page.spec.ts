@@ -1,13 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
 import { StartUpService } from '../../../core/start-up.service';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
-import { expectRequest, settle } from '../../../../testing/http';
+import { expectRequest, provideTestHttp } from '../../../../testing/http';
 import { HomePage } from './home.page';
-import { routeForNotification } from './notification-routes';
 
 describe('HomePage', () => {
   let fakes: Fakes;
@@ -18,24 +16,10 @@ describe('HomePage', () => {
     const phone = fakePhone({ storage: { token: 'tok' } });
     fakes = phone.fakes;
     TestBed.configureTestingModule({
-      providers: [
-        ...phone.providers,
-        provideIonicAngular(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-      ],
+      providers: [...phone.providers, provideIonicAngular(), ...provideTestHttp()],
     });
     navigator = TestBed.inject(NavigatorService);
     http = TestBed.inject(HttpTestingController);
-  });
-
-  it.each([
-    ['news', ['HomePage', 'LatestNews', 'NewsDetailsPage']],
-    ['announcement', ['HomePage', 'Announcements', 'ContentPage']],
-    ['chairmanspost', ['HomePage', 'ChairmansPost', 'NewsDetailsPage']],
-    ['pinoysintaiwan', ['HomePage', 'PressRelease', 'NewsDetailsPage']],
-  ])('routes "%s" to its stack', (page, stack) => {
-    expect(routeForNotification(page)).toEqual(stack);
   });
 
   it.each([
@@ -72,15 +56,17 @@ describe('HomePage', () => {
     fixture.detectChanges();
     button(fixture.nativeElement, 'Online Visa Portal').click();
     button(fixture.nativeElement, 'Passport Releasing').click();
-    expect(fakes.browser.opened.map((open) => open.how)).toEqual(['in-app', 'in-app']);
+    expect(fakes.browser.opened).toEqual([
+      { how: 'in-app', url: 'https://visa.kelt-office.example/portal' },
+      { how: 'in-app', url: 'https://passport.kelt-office.example/releasing' },
+    ]);
     http.verify();
   });
 
   it('tracks the Home page view', async () => {
     TestBed.inject(StartUpService).startAnalytics();
     TestBed.createComponent(HomePage);
-    await settle();
-    expect(fakes.analytics.views).toEqual(['Home Page']);
+    await vi.waitFor(() => expect(fakes.analytics.views).toEqual(['Home Page']));
   });
 });
 

@@ -1,5 +1,4 @@
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
@@ -15,6 +14,7 @@ import { LatestNews } from '../latest-news/latest-news.page';
 import { PressRelease } from '../press-release/press-release.page';
 import { CONTENT_SCREENS, ContentListName } from './content-screens';
 import { ContentListPage } from './content-list-page';
+import { provideTestHttp } from '../../../../testing/http';
 
 const PAGES: Record<ContentListName, Type<ContentListPage>> = {
   LatestNews,
@@ -59,12 +59,7 @@ function setUp(): void {
   const phone = fakePhone({ storage: { token: 'tok-123' } });
   fakes = phone.fakes;
   TestBed.configureTestingModule({
-    providers: [
-      ...phone.providers,
-      provideIonicAngular(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-    ],
+    providers: [...phone.providers, provideIonicAngular(), ...provideTestHttp()],
   });
   http = TestBed.inject(HttpTestingController);
   nav = new RecordingNav([HomePage]);
