@@ -7,6 +7,7 @@ import type { Settings } from './config.js';
 import type { Ctx } from './context.js';
 import { openDatabase } from './db.js';
 import { installErrorHandling } from './errors.js';
+import { loggedPath, plainLines, SHORT_LOG, ShortRequestLog } from './log.js';
 import { accountRoutes } from './routes/account.js';
 import { appointmentRoutes } from './routes/appointments.js';
 import { authRoutes } from './routes/auth.js';
@@ -27,15 +28,18 @@ const ALLOWED_HEADERS = [
 ];
 
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+  const short = settings.logLevel === SHORT_LOG;
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     // Sign-up sends its agreement as true at first and as "agree" on a retry.
     ajv: { customOptions: { allowUnionTypes: true } },
+    ...(short ? { logController: new ShortRequestLog() } : {}),
     logger:
       settings.logLevel === 'silent'
         ? false
         : {
-            level: settings.logLevel,
+            level: short ? 'info' : settings.logLevel,
+            stream: short ? plainLines(settings.logDestination) : settings.logDestination,
             redact: {
               paths: [
                 'req.headers.authorization',
@@ -46,10 +50,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
               censor: '[hidden]',
             },
             serializers: {
-              // Form addresses carry the code that opens the form: keep it out of the log.
               req: (req: { method: string; url: string; ip?: string }) => ({
                 method: req.method,
-                url: req.url.replace(/(\/storage\/appointment_forms\/)[^/?]+/, '$1[code]'),
+                url: loggedPath(req.url),
                 remoteAddress: req.ip,
               }),
             },

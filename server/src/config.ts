@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { type LogDestination, SHORT_LOG } from './log.js';
 
 /** Repository root, so the default paths work whatever the working directory. */
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -22,7 +23,9 @@ export interface Settings {
   siteOpeningHours: Record<string, string>;
   /** Requests per minute per client address on login, register and password reset. */
   rateLimitMax: number;
+  /** "short": one plain line per request; a pino level ("info", "debug", "silent"…) for its full JSON log. */
   logLevel: string;
+  logDestination: LogDestination;
   /** Clock in epoch milliseconds; tests replace it. */
   now: () => number;
   /** Stands in for a mail server; without one the reset token goes to the log. */
@@ -51,7 +54,8 @@ export function defaultSettings(): Settings {
     openingHours: '08:00-12:00,13:00-17:00',
     siteOpeningHours: {},
     rateLimitMax: 30,
-    logLevel: 'info',
+    logLevel: SHORT_LOG,
+    logDestination: process.stdout,
     now: () => Date.now(),
     sendResetToken: null,
   };

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { buildServer } from './app.js';
 import { settingsFromEnv } from './config.js';
@@ -19,12 +20,28 @@ try {
   process.exit(1);
 }
 
-const shownHost =
-  settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host;
-console.log(`KELT office server at http://${shownHost}:${settings.port}`);
-console.log(`  database:     ${settings.databasePath}`);
+/** Addresses to open the app at: the one listened on, or, on every interface, this machine's own. */
+function openAt(host: string, port: number): string[] {
+  const url = (h: string) => `http://${h.includes(':') ? `[${h}]` : h}:${port}`;
+  if (host !== '0.0.0.0' && host !== '::') return [url(host)];
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .filter((a) => a !== undefined && a.family === 'IPv4' && !a.internal)
+    .map((a) => url(a!.address));
+  return [url('localhost'), ...lan];
+}
+
 const built = settings.appDir !== null && existsSync(path.join(settings.appDir, 'index.html'));
+const [first, ...others] = openAt(settings.host, settings.port);
 console.log(
-  `  app build:    ${settings.appDir ?? '(none)'} ${built ? '(served at /)' : '(not built: API only)'}`,
+  [
+    '',
+    'KELT office server',
+    `  database:     ${settings.databasePath}`,
+    `  app build:    ${built ? settings.appDir : 'not built: API only (npm run build)'}`,
+    `  open:         ${first}`,
+    ...others.map((a) => `                ${a} (other devices on this network)`),
+    `  demo account: ${settings.demoEmail} / ${settings.demoPassword}`,
+    '',
+  ].join('\n'),
 );
-console.log(`  demo account: ${settings.demoEmail} / ${settings.demoPassword}`);

@@ -15,11 +15,13 @@ import { CapacitorBrowser } from './services/platform/capacitor-browser';
 import { CapacitorPlatformIdentity } from './services/platform/capacitor-platform-identity';
 import { CapacitorPush } from './services/platform/capacitor-push';
 import { CapacitorSystemBars } from './services/platform/capacitor-system-bars';
+import { CapacitorSystemDialog } from './services/platform/capacitor-system-dialog';
 import { ConsoleAnalytics } from './services/platform/console-analytics';
 import { IonicBackButton } from './services/platform/ionic-back-button';
 import { PlatformIdentity } from './services/platform/platform-identity.port';
 import { PushPort } from './services/platform/push.port';
 import { SystemBarsPort } from './services/platform/system-bars.port';
+import { SystemDialogPort } from './services/platform/system-dialog.port';
 import { SERVER_CONFIG } from './services/server-config';
 import { BUILD_SETTINGS } from './services/settings.token';
 import { provideStorageBackend } from './services/storage/storage-choice';
@@ -40,6 +42,7 @@ export const appConfig: ApplicationConfig = {
     { provide: PushPort, useClass: CapacitorPush },
     { provide: SystemBarsPort, useClass: CapacitorSystemBars },
     { provide: BackButtonPort, useClass: IonicBackButton },
+    { provide: SystemDialogPort, useClass: CapacitorSystemDialog },
     provideStorageBackend(),
   ],
 };

@@ -24,6 +24,24 @@ export interface BuildSettings {
 
 export const SITES: readonly SiteEntry[] = siteDirectory.sites;
 
+/** What servedOrigin reads of the page's globals. */
+export interface PageScope {
+  location?: { protocol?: string; origin?: string };
+  Capacitor?: { isNativePlatform?: () => boolean };
+}
+
+/**
+ * The web origin this page was opened from, or the fallback inside the phone app
+ * (whose page origin is the app's own, not a server's) and outside a browser.
+ * Served by the local office server, the app then calls that same server at
+ * whatever address it was opened with: 127.0.0.1, localhost, another port, a LAN address.
+ */
+export function servedOrigin(fallback: string, scope: PageScope = globalThis): string {
+  if (scope.Capacitor?.isNativePlatform?.() === true) return fallback;
+  const { protocol, origin } = scope.location ?? {};
+  return (protocol === 'http:' || protocol === 'https:') && origin ? origin : fallback;
+}
+
 export const APP_VERSION = '0.1.6';
 
 /** Values shared by every build; each environment file overrides what differs. */

@@ -5,6 +5,7 @@ import { BrowserPort } from '../app/services/platform/browser.port';
 import { DevicePlatform, PlatformIdentity } from '../app/services/platform/platform-identity.port';
 import { PushHandlers, PushPort } from '../app/services/platform/push.port';
 import { SystemBarsPort } from '../app/services/platform/system-bars.port';
+import { SystemDialogPort } from '../app/services/platform/system-dialog.port';
 import { SERVER_CONFIG, ServerConfig } from '../app/services/server-config';
 import { BUILD_SETTINGS } from '../app/services/settings.token';
 import { StorageBackend } from '../app/services/storage/storage-backend';
@@ -89,6 +90,15 @@ export class FakeBackButton extends BackButtonPort {
   }
 }
 
+/** Records each message box; it closes a moment later, as if the user had tapped "OK". */
+export class FakeSystemDialog extends SystemDialogPort {
+  readonly shown: { message: string; title?: string }[] = [];
+  alert = async (message: string, title?: string) => {
+    this.shown.push(title === undefined ? { message } : { message, title });
+    await later();
+  };
+}
+
 export const TEST_SERVER: ServerConfig = {
   apiURL: 'https://api.test',
   printURL: 'https://print.test',
@@ -103,6 +113,7 @@ export interface Fakes {
   push: FakePush;
   bars: FakeSystemBars;
   backButton: FakeBackButton;
+  dialog: FakeSystemDialog;
 }
 
 /** Providers that replace every phone service, plus the fakes to inspect. */
@@ -124,6 +135,7 @@ export function fakePhone(
     push: new FakePush(),
     bars: new FakeSystemBars(),
     backButton: new FakeBackButton(),
+    dialog: new FakeSystemDialog(),
   };
   const server = { ...TEST_SERVER, ...options.server };
   return {
@@ -138,6 +150,7 @@ export function fakePhone(
       { provide: PushPort, useValue: fakes.push },
       { provide: SystemBarsPort, useValue: fakes.bars },
       { provide: BackButtonPort, useValue: fakes.backButton },
+      { provide: SystemDialogPort, useValue: fakes.dialog },
     ],
   };
 }

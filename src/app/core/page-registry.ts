@@ -41,8 +41,62 @@ export interface PageEntry {
   load: () => Promise<Type<unknown>>;
 }
 
-/** The pages built so far, in registry order. */
+/** Every page, in registry order. */
 export const PAGES: readonly PageEntry[] = [
+  {
+    name: 'PersonalInformation',
+    segment: 'personal-information',
+    history: ['ExternalSetup'],
+    load: () =>
+      import('../pages/appointments/1-personal-information/personal-information.page').then(
+        (m) => m.PersonalInformation,
+      ),
+  },
+  {
+    name: 'FamilyInformation',
+    segment: 'family-information',
+    history: ['PersonalInformation'],
+    load: () =>
+      import('../pages/appointments/2-family-information/family-information.page').then(
+        (m) => m.FamilyInformation,
+      ),
+  },
+  {
+    name: 'AddressInformationPage',
+    segment: 'address-information',
+    history: ['ApplicationInformation'],
+    load: () =>
+      import('../pages/appointments/4-address-information/address-information.page').then(
+        (m) => m.AddressInformationPage,
+      ),
+  },
+  {
+    name: 'EmploymentInformationPage',
+    segment: 'employment-information',
+    history: ['AddressInformationPage'],
+    load: () =>
+      import('../pages/appointments/5-employment-information/employment-information.page').then(
+        (m) => m.EmploymentInformationPage,
+      ),
+  },
+  {
+    name: 'SiteLocation',
+    segment: 'site-location',
+    history: ['EmploymentInformationPage'],
+    load: () =>
+      import('../pages/appointments/6-site-location/site-location.page').then(
+        (m) => m.SiteLocation,
+      ),
+  },
+  {
+    name: 'AppointmentFinishPage',
+    segment: 'appointment-finish',
+    history: ['HomePage'],
+    load: () =>
+      import('../pages/appointments/finish/appointment-finish.page').then(
+        (m) => m.AppointmentFinishPage,
+      ),
+  },
   {
     name: 'ForgotPasswordPage',
     segment: 'forgot-password',
@@ -91,6 +145,13 @@ export const PAGES: readonly PageEntry[] = [
       import('../pages/news/announcements/content/content.page').then((m) => m.ContentPage),
   },
   {
+    name: 'AppointmentListPage',
+    segment: 'appointment-list',
+    history: ['HomePage'],
+    load: () =>
+      import('../pages/appointments/list/appointment-list.page').then((m) => m.AppointmentListPage),
+  },
+  {
     name: 'ChairmansPost',
     segment: 'chairmans-post',
     history: ['HomePage'],
@@ -102,6 +163,15 @@ export const PAGES: readonly PageEntry[] = [
     segment: 'events',
     history: [],
     load: () => import('../pages/news/events/events.page').then((m) => m.Events),
+  },
+  {
+    name: 'ExternalSetup',
+    segment: 'external-setup',
+    history: ['TermsAndConditionsPage'],
+    load: () =>
+      import('../pages/appointments/external-setup/external-setup.page').then(
+        (m) => m.ExternalSetup,
+      ),
   },
   {
     name: 'HomePage',
@@ -132,10 +202,35 @@ export const PAGES: readonly PageEntry[] = [
       import('../pages/news/press-release/press-release.page').then((m) => m.PressRelease),
   },
   {
+    name: 'TermsAndConditionsPage',
+    segment: 'terms-and-conditions',
+    history: ['HomePage'],
+    load: () =>
+      import('../pages/appointments/terms-and-conditions/terms-and-conditions.page').then(
+        (m) => m.TermsAndConditionsPage,
+      ),
+  },
+  {
     name: 'ProfilePage',
     segment: 'profile',
     history: ['HomePage'],
     load: () => import('../pages/account/profile/profile.page').then((m) => m.ProfilePage),
+  },
+  {
+    name: 'ApplicationInformation',
+    segment: 'application-information',
+    history: ['FamilyInformation'],
+    load: () =>
+      import('../pages/appointments/3-application-information/application-information.page').then(
+        (m) => m.ApplicationInformation,
+      ),
+  },
+  {
+    name: 'DateAndTime',
+    segment: 'date-and-time',
+    history: ['SiteLocation'],
+    load: () =>
+      import('../pages/appointments/7-date-and-time/date-and-time.page').then((m) => m.DateAndTime),
   },
 ];
 

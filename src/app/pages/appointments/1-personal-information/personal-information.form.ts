@@ -1,0 +1,138 @@
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
+import dayjs from 'dayjs';
+import { DraftKeys } from '../draft/draft-keys';
+import { emailRules } from '../../../shared/forms/email-rule';
+import { StepDefinition } from '../../../shared/forms/step-page';
+import { LANDLINE_PATTERN, MOBILE_PATTERN } from '../../../shared/forms/telephone';
+
+export const PERSONAL_STEP: StepDefinition = {
+  number: 1,
+  key: DraftKeys.personalInfo,
+  next: 'FamilyInformation',
+  idPrefix: 'personal',
+  labels: {
+    telephone_number: 'Telephone No.',
+    mobile_number: 'Mobile No.',
+    email: 'Email Address',
+    email_confirmation: 'Confirm Email Address',
+    last_name: 'Last Name',
+    given_name: 'Given Name',
+    middle_name: 'Middle Name',
+    birthdate: 'Date of Birth',
+    place_of_birth: 'Place of Birth',
+    gender: 'Gender',
+    civil_status: 'Civil Status',
+    birth_legitimacy: 'Birth Legitimacy',
+    educational_attainment: 'Educational Attainment',
+    name_of_school_last_attended: 'Name of School last attended',
+    religion: 'Religion',
+    dependents: 'No. of dependents',
+  },
+  errors: {
+    telephone_number: 'Please follow correct format ex.(+886) 01-1234567890',
+    mobile_number: 'Please follow correct format ex.(+886) 1234567890',
+  },
+};
+
+export interface Option {
+  value: string;
+  label: string;
+}
+
+const options = (...labels: string[]): Option[] =>
+  labels.map((label, index) => ({ value: String(index + 1), label }));
+
+export const PERSONAL_OPTIONS = {
+  gender: options('Male', 'Female'),
+  civil_status: options('Single', 'Married', 'Widowed', 'Separated', 'Annulled'),
+  birth_legitimacy: options('Legitimate', 'Illegitimate'),
+  educational_attainment: options('ELEMENTARY', 'HIGH SCHOOL', 'VOCATIONAL', 'COLLEGE'),
+  religion: [
+    'Catholic',
+    'Roman Catholic',
+    'Egreh',
+    'Baptist',
+    'Iglesia ni Cristo',
+    'Protestant',
+    'Born Again Christian',
+    'Seventh Day Adventist',
+    'Pentecost',
+    'March of Faith',
+    'Jehovahs Witnesses',
+    'Aglipayan',
+    'Latter-day Saints',
+    'Rizalista',
+    'Others',
+  ].map((label) => ({ value: label, label })),
+} as const;
+
+/** Whole numbers from 0, kept as the field's text. */
+export const DEPENDENTS_PATTERN = '[0-9]+';
+
+/** The birth date is a real day, and not later than today. */
+export function notAfterToday(control: AbstractControl): ValidationErrors | null {
+  const value: unknown = control.value;
+  if (value === '' || value === null || value === undefined) return null;
+  const day = typeof value === 'string' ? dayjs(value.slice(0, 10), 'YYYY-MM-DD', true) : null;
+  if (!day?.isValid()) return { date: true };
+  return day.isAfter(dayjs(), 'day') ? { afterToday: true } : null;
+}
+
+/**
+ * `checkIfMatchingEmails`: after every change, the confirmation's errors are
+ * replaced by one "notEquivalent" when it differs from the address (case counts),
+ * and cleared when the two are equal.
+ */
+export function checkIfMatchingEmails(group: AbstractControl): null {
+  const email = group.get('email');
+  const confirmation = group.get('email_confirmation');
+  if (!email || !confirmation) return null;
+  const errors = email.value === confirmation.value ? null : { notEquivalent: true };
+  // Only a real change, so the rule does not loop through the status events it causes.
+  if (JSON.stringify(confirmation.errors) !== JSON.stringify(errors)) {
+    confirmation.setErrors(errors, { emitEvent: false });
+  }
+  return null;
+}
+
+const text = (...validators: ((control: AbstractControl) => ValidationErrors | null)[]) =>
+  new FormControl<unknown>('', validators);
+
+/** The sixteen controls, in the order the record keeps them. */
+export function buildPersonalForm() {
+  return new FormGroup(
+    {
+      telephone_number: text(Validators.required, Validators.pattern(LANDLINE_PATTERN)),
+      mobile_number: text(Validators.required, Validators.pattern(MOBILE_PATTERN)),
+      // Sign-in's and sign-up's rule: the booking's confirmation goes to this address.
+      email: text(...emailRules),
+      email_confirmation: text(...emailRules),
+      last_name: text(Validators.required),
+      given_name: text(Validators.required),
+      middle_name: text(Validators.required),
+      birthdate: text(Validators.required, notAfterToday),
+      place_of_birth: text(Validators.required),
+      gender: text(Validators.required),
+      civil_status: text(Validators.required),
+      birth_legitimacy: text(Validators.required),
+      educational_attainment: text(Validators.required),
+      name_of_school_last_attended: text(Validators.required),
+      religion: text(Validators.required),
+      dependents: text(Validators.required, Validators.pattern(DEPENDENTS_PATTERN)),
+    },
+    { validators: checkIfMatchingEmails },
+  );
+}
+
+export type PersonalForm = ReturnType<typeof buildPersonalForm>;
+
+/** Pickers hold texts; a user record may send a number ("2" and 2 are the same choice). */
+export function sameOption(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}

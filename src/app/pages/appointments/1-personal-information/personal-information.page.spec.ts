@@ -1,0 +1,162 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import dayjs from 'dayjs';
+import { NavigatorService } from '../../../core/navigator.service';
+import { Fakes, fakePhone } from '../../../../testing/fake-ports';
+import { RecordingNav } from '../../../../testing/recording-nav';
+import { ExternalSetup } from '../external-setup/external-setup.page';
+import { PersonalInformation } from './personal-information.page';
+
+const valid = {
+  telephone_number: '(+886) 02-1234567',
+  mobile_number: '(+886) 912345678',
+  email: 'ana@kelt.example',
+  email_confirmation: 'ana@kelt.example',
+  last_name: 'Cruz',
+  given_name: 'Ana',
+  middle_name: 'Reyes',
+  birthdate: '1990-03-05',
+  place_of_birth: 'Manila',
+  gender: '2',
+  civil_status: '2',
+  birth_legitimacy: '1',
+  educational_attainment: '4',
+  name_of_school_last_attended: 'UP Diliman',
+  religion: 'Catholic',
+  dependents: '0',
+};
+
+describe('PersonalInformation', () => {
+  let fixture: ComponentFixture<PersonalInformation>;
+  let page: PersonalInformation;
+  let nav: RecordingNav;
+  let fakes: Fakes;
+
+  async function open(storage: Record<string, unknown> = {}) {
+    const phone = fakePhone({
+      storage: Object.fromEntries(
+        Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)]),
+      ),
+    });
+    fakes = phone.fakes;
+    TestBed.configureTestingModule({
+      providers: [
+        ...phone.providers,
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
+    });
+    nav = new RecordingNav([ExternalSetup, PersonalInformation]);
+    TestBed.inject(NavigatorService).attach(nav);
+    fixture = TestBed.createComponent(PersonalInformation);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  }
+
+  const settle = async () => {
+    for (let round = 0; round < 5; round++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      fixture.detectChanges();
+    }
+  };
+  const element = () => fixture.nativeElement as HTMLElement;
+  const notices = () =>
+    [...element().querySelectorAll('.error-notice')].map((notice) => notice.textContent?.trim());
+
+  afterEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
+
+  it('takes no typing until the user record and then its own record have been applied', async () => {
+    await open({
+      user: { given_name: 'Maria', last_name: 'Santos', email: 'maria@kelt.example', gender: 2 },
+      tempPersonalInfo: { given_name: 'Ana', civil_status: '2' },
+    });
+    fakes.storage.delays.set('user', 20);
+    const form = element().querySelector('form')!;
+    expect(form.hasAttribute('inert')).toBe(true);
+    await settle();
+    await settle();
+    expect(form.hasAttribute('inert')).toBe(false);
+    expect(page.form.getRawValue()).toMatchObject({
+      given_name: 'Ana',
+      last_name: 'Santos',
+      email: 'maria@kelt.example',
+      email_confirmation: '',
+      gender: 2,
+      civil_status: '2',
+      telephone_number: '',
+    });
+    expect(page.form.touched).toBe(false);
+  });
+
+  it('on an empty Next shows the notices and the summary, stores nothing and stays', async () => {
+    await open();
+    await settle();
+    await page.next();
+    await settle();
+    expect(notices()).toEqual([
+      'Please follow correct format ex.(+886) 01-1234567890',
+      'Please follow correct format ex.(+886) 1234567890',
+      // The e-mail address and the twelve required controls after it; the confirmation equals it.
+      ...Array(13).fill('This field is required'),
+    ]);
+    const summary = element().querySelector('.error-summary')!;
+    expect(summary.querySelector('h2')?.textContent).toBe('There is a problem');
+    const links = [...summary.querySelectorAll('a')];
+    expect(links.map((link) => link.textContent?.trim()).slice(0, 3)).toEqual([
+      'Telephone No.',
+      'Mobile No.',
+      'Email Address',
+    ]);
+    expect(links[0].getAttribute('href')).toBe('#personal-telephone-number');
+    expect(document.activeElement).toBe(summary);
+    expect(fakes.storage.entries.has('tempPersonalInfo')).toBe(false);
+    expect(nav.moves).toEqual([]);
+  });
+
+  it('on a valid Next stores the sixteen members in order, then opens step 2', async () => {
+    await open();
+    await settle();
+    page.form.setValue(valid);
+    await page.next();
+    const stored = JSON.parse(fakes.storage.entries.get('tempPersonalInfo')!);
+    expect(Object.keys(stored)).toEqual(Object.keys(valid));
+    expect(stored).toEqual(valid);
+    expect(nav.moves).toEqual(['push FamilyInformation']);
+  });
+
+  it('keeps the user on the step with a top toast when the write fails', async () => {
+    await open();
+    await settle();
+    fakes.storage.set = () => Promise.reject(new Error('disk full'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    page.form.setValue(valid);
+    await page.next();
+    await settle();
+    const toast = document.querySelector('ion-toast');
+    expect([toast?.message, toast?.position]).toEqual([
+      'Your answers could not be saved. Please try again.',
+      'top',
+    ]);
+    expect(nav.moves).toEqual([]);
+  });
+
+  it.each([
+    ['email_confirmation', 'ANA@kelt.example', false],
+    ['email', 'not-an-address', false],
+    ['dependents', '-1', false],
+    ['dependents', '1.5', false],
+    ['dependents', '12', true],
+    ['birthdate', dayjs().add(1, 'day').format('YYYY-MM-DD'), false],
+    ['birthdate', dayjs().format('YYYY-MM-DD'), true],
+    ['telephone_number', '(+886) 01-12345678901', false],
+    ['mobile_number', '(+886) 12-3456', false],
+  ])('%s = %s is valid: %s', async (key, value, expected) => {
+    await open();
+    await settle();
+    page.form.setValue({ ...valid, [key]: value });
+    expect(page.form.valid).toBe(expected);
+  });
+});

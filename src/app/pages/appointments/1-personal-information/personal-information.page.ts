@@ -1,0 +1,68 @@
+import { Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { DateMasks, formatDateMask } from '../../../shared/date-masks';
+import { DateField } from '../../../shared/forms/date-field';
+import { STEP_PARTS } from '../../../shared/forms/step-parts';
+import { StepPage, stepHost } from '../../../shared/forms/step-page';
+import { TelephoneEntry } from '../../../shared/forms/telephone-entry';
+import {
+  PERSONAL_OPTIONS,
+  PERSONAL_STEP,
+  buildPersonalForm,
+  sameOption,
+} from './personal-information.form';
+
+/** Step 1: contact numbers, e-mail, names, birth, civil status, schooling, religion, dependents. */
+@Component({
+  selector: 'page-personal-information',
+  templateUrl: './personal-information.page.html',
+  styleUrl: './personal-information.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    DateField,
+    TelephoneEntry,
+    ...STEP_PARTS,
+  ],
+  providers: [stepHost(PersonalInformation)],
+})
+export class PersonalInformation extends StepPage {
+  protected readonly step = PERSONAL_STEP;
+  readonly form = buildPersonalForm();
+  protected readonly options = PERSONAL_OPTIONS;
+  protected readonly sameOption = sameOption;
+  protected readonly today = formatDateMask(new Date(), DateMasks.isoDate);
+  protected readonly labels = PERSONAL_STEP.labels;
+  /** The pickers, in form order, between the place of birth and the school. */
+  protected readonly pickers = (
+    ['gender', 'civil_status', 'birth_legitimacy', 'educational_attainment'] as const
+  ).map((key) => ({ key, options: PERSONAL_OPTIONS[key] }));
+
+  constructor() {
+    super();
+    addIcons({ chevronBack });
+  }
+}

@@ -1,0 +1,203 @@
+/**
+ * The step kit: what every page of the appointment form shares.
+ *
+ * A step keeps its controls and texts in `<step>.form.ts` and its page extends `StepPage`:
+ *
+ * ```ts
+ * // family-information.form.ts
+ * export const FAMILY_STEP: StepDefinition = {
+ *   number: 2,
+ *   key: DraftKeys.familyInfo,
+ *   next: 'ApplicationInformation',
+ *   idPrefix: 'family',
+ *   labels: { father_last_name: 'Last Name', ... },   // also the error summary's links
+ *   errors: {},                                      // notices other than "This field is required"
+ * };
+ * export const buildFamilyForm = () => new FormGroup({ father_last_name: new FormControl('', Validators.required), ... });
+ *
+ * // family-information.page.ts
+ * @Component({ ..., imports: [ReactiveFormsModule, ...STEP_PARTS, ...], providers: [stepHost(FamilyInformation)] })
+ * export class FamilyInformation extends StepPage {
+ *   protected readonly step = FAMILY_STEP;
+ *   readonly form = buildFamilyForm();
+ *   protected override restoreOptions() { return { also: [DraftKeys.personalInfo] }; }  // optional
+ *   protected override restored(result: Restored) { ... }                               // optional
+ *   protected override record() { return this.form.getRawValue(); }                      // the default
+ * }
+ * ```
+ *
+ * ```html
+ * <ion-content class="ion-padding">
+ *   <app-step-indicator />
+ *   <app-error-summary />
+ *   <form [formGroup]="form" (ngSubmit)="next()" novalidate [attr.inert]="inertWhileRestoring()">
+ *     <ion-item><ion-input formControlName="father_last_name" [label]="step.labels['father_last_name']" labelPlacement="stacked" /></ion-item>
+ *     <app-field-error key="father_last_name" />
+ *     <app-step-buttons />   <!-- "Back" and "Next"; step 1 passes [showBack]="false" -->
+ *   </form>
+ * </ion-content>
+ * ```
+ *
+ * The base restores the form (user record, then the step's own record) before the
+ * form takes any typing, checks it on Next, shows the notices and the summary,
+ * writes the record and pushes the next page only once the write has landed.
+ */
+import { Directive, OnInit, Provider, Type, forwardRef, inject, signal } from '@angular/core';
+import { DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigatorService } from '../../core/navigator.service';
+import { PageName } from '../../core/page-registry';
+import {
+  AppointmentDraft,
+  DraftRecord,
+  KeyedForm,
+  RestoreOptions,
+  Restored,
+} from '../../pages/appointments/draft/appointment-draft';
+import { DraftKey } from '../../pages/appointments/draft/draft-keys';
+import { ToastService } from '../../services/toast.service';
+import { formChecker, inputValidator, invalidKeys } from './form-checks';
+import { StepHost, StepProblem } from './step-host';
+
+export const REQUIRED_TEXT = 'This field is required';
+export const SAVE_FAILED_TEXT = 'Your answers could not be saved. Please try again.';
+
+/** A step's fixed facts, kept in its `<step>.form.ts`. */
+export interface StepDefinition {
+  /** 1 to 7. */
+  number: number;
+  /** The draft record the step restores and writes. */
+  key: DraftKey;
+  /** The page Next pushes. */
+  next: PageName;
+  /** Makes the ids of the step's fields unique among the pages kept on the stack. */
+  idPrefix: string;
+  /** Every control's visible label, by key. */
+  labels: Readonly<Record<string, string>>;
+  /** Notices other than "This field is required", by key. */
+  errors?: Readonly<Record<string, string>>;
+}
+
+/** Lets the kit's parts inside the step's template find the step. */
+export function stepHost(page: Type<StepHost>): Provider {
+  return { provide: StepHost, useExisting: forwardRef(() => page) };
+}
+
+@Directive()
+export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost implements OnInit {
+  protected abstract readonly step: StepDefinition;
+  abstract override readonly form: F;
+
+  protected readonly draft = inject(AppointmentDraft);
+  protected readonly navigator = inject(NavigatorService);
+  private readonly toasts = inject(ToastService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** True until both restoring reads have been applied; the form takes no typing before. */
+  readonly restoring = signal(true);
+  readonly busy = signal(false);
+  readonly problems = signal<readonly StepProblem[]>([]);
+  /** Bumped on every change of the form, so views that read control state refresh without zones. */
+  private readonly formChanges = signal(0);
+
+  get stepNumber(): number {
+    return this.step.number;
+  }
+
+  ngOnInit(): void {
+    this.form.events
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.formChanges.update((count) => count + 1));
+    void this.restore();
+  }
+
+  /** Which further records to read and what to derive after each copy; none by default. */
+  protected restoreOptions(): RestoreOptions {
+    return {};
+  }
+
+  /** Runs once every restoring read has been applied. */
+  protected restored(_result: Restored): void {
+    // Most steps need nothing more.
+  }
+
+  /** What Next stores: every control, disabled ones included, in form order. */
+  protected record(): DraftRecord {
+    return this.form.getRawValue();
+  }
+
+  inputValidator(key: string): boolean {
+    this.formChanges();
+    return inputValidator(this.form, key);
+  }
+
+  /** Reveals every notice, fills the error summary; true when the form is invalid. */
+  formChecker(): boolean {
+    const invalid = formChecker(this.form);
+    this.problems.set(
+      invalid
+        ? invalidKeys(this.form).map((key) => ({
+            key,
+            label: this.step.labels[key] ?? key,
+            fieldId: this.fieldId(key),
+          }))
+        : [],
+    );
+    return invalid;
+  }
+
+  /** Checks, writes the step's record and, once it has landed, pushes the next page. */
+  async next(): Promise<void> {
+    if (this.busy() || this.restoring()) return;
+    if (this.formChecker()) return;
+    this.busy.set(true);
+    try {
+      if (await this.saveRecord()) await this.navigator.push(this.step.next);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  back(): void {
+    void this.navigator.pop();
+  }
+
+  /** Writes the record; a failed write keeps the user here with a toast, and answers false. */
+  protected async saveRecord(): Promise<boolean> {
+    try {
+      await this.draft.save(this.step.key, this.record());
+      return true;
+    } catch (error) {
+      console.error(`Step ${this.step.number} answers not stored`, error);
+      void this.toasts.showAtTop(SAVE_FAILED_TEXT);
+      return false;
+    }
+  }
+
+  fieldId(key: string): string {
+    return `${this.step.idPrefix}-${key.replace(/_/g, '-')}`;
+  }
+
+  noticeId(key: string): string {
+    return `${this.fieldId(key)}-error`;
+  }
+
+  errorText(key: string): string {
+    return this.step.errors?.[key] ?? REQUIRED_TEXT;
+  }
+
+  /** For the form element: `inert` while restoring, so no typing is overwritten. */
+  protected inertWhileRestoring(): '' | null {
+    return this.restoring() ? '' : null;
+  }
+
+  private async restore(): Promise<void> {
+    try {
+      this.restored(await this.draft.restore(this.form, this.step.key, this.restoreOptions()));
+    } catch (error) {
+      console.error(`Step ${this.step.number} answers not restored`, error);
+    } finally {
+      this.restoring.set(false);
+    }
+  }
+}
