@@ -46,9 +46,10 @@ const SHOWN_KEYS = [
 type ShownKey = (typeof SHOWN_KEYS)[number];
 
 /** What the shown fields hold. The server may send the id and the gender as numbers. */
-export type ProfileValues = { id: number | string; gender: number | string | null } & {
-  [K in Exclude<ShownKey, 'id' | 'gender'>]: string | null;
-};
+export type ProfileValues = { id: number | string; gender: number | string | null } & Record<
+  Exclude<ShownKey, 'id' | 'gender'>,
+  string | null
+>;
 
 export type ProfileForm = FormGroup<{ [K in ShownKey]: FormControl<ProfileValues[K]> }>;
 
