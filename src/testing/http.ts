@@ -5,6 +5,7 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
+import { vi } from 'vitest';
 import { API_INTERCEPTORS } from '../app/services/http/api.interceptors';
 
 /** The app's HTTP client, interceptors included, over the testing backend. */
@@ -34,5 +35,17 @@ export function headersOf(request: HttpRequest<unknown>): string[] {
   return request.headers.keys().map((key) => `${key}: ${request.headers.get(key)}`);
 }
 
-/** Lets timers, storage answers and overlay animations run. */
-export const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * Runs the work already under way (storage answers, overlay animations, their
+ * timers) on a simulated clock, a second of it at once: for checking that something
+ * did NOT happen, where there is nothing to wait for. A second stays clear of the
+ * 30 s request limit and of toasts' display times.
+ */
+export async function runQueuedWork(): Promise<void> {
+  vi.useFakeTimers();
+  try {
+    await vi.advanceTimersByTimeAsync(1000);
+  } finally {
+    vi.useRealTimers();
+  }
+}

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Fakes, fakePhone } from '../../testing/fake-ports';
-import { settle } from '../../testing/http';
 import { DevicePlatform } from '../services/platform/platform-identity.port';
 import { NotificationEventService } from '../services/notification-event.service';
 import { RecordingNav } from '../../testing/recording-nav';
@@ -81,13 +80,15 @@ describe('StartUpService', () => {
   it('starts analytics, then allows the advertising id and sets the version; a failure is only logged', async () => {
     const { startUp, fakes } = setUp('ios');
     startUp.startAnalytics();
-    await settle();
-    expect(fakes.analytics.calls).toEqual(['start UA-104729384-1', 'idfa true', 'version 0.1.6']);
+    await vi.waitFor(() =>
+      expect(fakes.analytics.calls).toEqual(['start UA-104729384-1', 'idfa true', 'version 0.1.6']),
+    );
 
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fakes.analytics.failing = true;
     startUp.startAnalytics();
-    await settle();
-    expect(log).toHaveBeenCalledWith('Analytics could not start', expect.any(Error));
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Analytics could not start', expect.any(Error)),
+    );
   });
 });

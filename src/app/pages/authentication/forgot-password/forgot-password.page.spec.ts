@@ -7,7 +7,7 @@ import { RecordingNav } from '../../../../testing/recording-nav';
 import { HomePage } from '../../home/home/home.page';
 import { LoginPage } from '../login/login.page';
 import { ForgotPasswordPage } from './forgot-password.page';
-import { provideTestHttp } from '../../../../testing/http';
+import { expectRequest, provideTestHttp, runQueuedWork } from '../../../../testing/http';
 
 const RESET = 'https://api.test/api/password/email';
 
@@ -32,7 +32,6 @@ describe('ForgotPasswordPage', () => {
     document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
   });
 
-  const later = () => new Promise((resolve) => setTimeout(resolve, 10));
   const type = (value: string) => {
     const input = fixture.nativeElement.querySelector('ion-input') as HTMLIonInputElement;
     input.value = value;
@@ -50,8 +49,7 @@ describe('ForgotPasswordPage', () => {
   ])('%s: sends what was typed', async (_case, typing, body) => {
     typing.forEach(type);
     sendReset();
-    await later();
-    const request = http.expectOne(RESET);
+    const request = await expectRequest(http, RESET);
     expect(JSON.parse(request.request.body)).toEqual(body);
     request.flush({ message: 'ok' });
   });
@@ -59,8 +57,8 @@ describe('ForgotPasswordPage', () => {
   it('tells the user at the top and goes back exactly one page without waiting, even when tapped twice', async () => {
     sendReset();
     sendReset();
-    await later();
-    const request = http.expectOne(RESET);
+    const request = await expectRequest(http, RESET);
+    await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
     expect(nav.names).toEqual(['HomePage', 'LoginPage']);
     const toast = document.querySelector('ion-toast')!;
     expect({ message: toast.message, position: toast.position, duration: toast.duration }).toEqual({
@@ -72,7 +70,7 @@ describe('ForgotPasswordPage', () => {
       { message: 'Too many requests' },
       { status: 429, statusText: 'Too Many Requests' },
     );
-    await later();
+    await runQueuedWork();
     expect(nav.moves).toEqual(['pop']);
   });
 });

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
-import { expectRequest, provideTestHttp, settle } from '../../../../testing/http';
+import { expectRequest, provideTestHttp, runQueuedWork } from '../../../../testing/http';
 import { LoginPage } from './login.page';
 
 describe('LoginPage', () => {
@@ -54,7 +54,8 @@ describe('LoginPage', () => {
       .querySelector('form')!
       .dispatchEvent(new Event('submit'));
     fixture.detectChanges();
-    await settle();
+    await runQueuedWork();
+    fixture.detectChanges();
     const notices = [
       ...(fixture.nativeElement as HTMLElement).querySelectorAll('[role="alert"]'),
     ].map((n) => n.id);
@@ -94,17 +95,24 @@ describe('LoginPage', () => {
     expect(navigator.setRoot).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['stage', ['Status: Staging']],
-    ['production', []],
-  ])('with build status %s shows %j', async (status, messages) => {
-    open(status);
-    await settle(50);
-    expect(
-      [...document.querySelectorAll('ion-toast')].map(
-        (toast) => (toast as HTMLIonToastElement).message,
-      ),
-    ).toEqual(messages);
+  const toastTexts = () =>
+    [...document.querySelectorAll('ion-toast')].map(
+      (toast) => (toast as HTMLIonToastElement).message,
+    );
+
+  it('with build status stage says so in a toast', async () => {
+    open('stage');
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['Status: Staging']));
     http.match(() => true).forEach((request) => request.flush({}));
+  });
+
+  it('with build status production shows no toast', async () => {
+    open('production');
+    (await expectRequest(http, 'https://api.test/api/get-appointment-slots')).flush(
+      {},
+      { status: 401, statusText: 'x' },
+    );
+    await runQueuedWork();
+    expect(toastTexts()).toEqual([]);
   });
 });

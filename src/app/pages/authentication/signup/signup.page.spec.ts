@@ -6,7 +6,7 @@ import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { RecordingNav } from '../../../../testing/recording-nav';
 import { LoginPage } from '../login/login.page';
 import { SignupPage } from './signup.page';
-import { provideTestHttp } from '../../../../testing/http';
+import { provideTestHttp, runQueuedWork } from '../../../../testing/http';
 
 const API = 'https://api.test/api';
 const session = {
@@ -45,11 +45,10 @@ describe('SignupPage', () => {
     document.querySelectorAll('ion-toast, ion-loading').forEach((overlay) => overlay.remove());
   });
 
+  // Runs the storage answers, requests' follow-ups and overlay animations already under way.
   const settle = async () => {
-    for (let round = 0; round < 5; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      fixture.detectChanges();
-    }
+    await runQueuedWork();
+    fixture.detectChanges();
   };
   const field = (label: string) =>
     element.querySelector<HTMLIonInputElement>(`ion-input[label="${label}"]`)!;

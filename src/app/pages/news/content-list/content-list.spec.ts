@@ -12,9 +12,10 @@ import { Events } from '../events/events.page';
 import { HomePage } from '../../home/home/home.page';
 import { LatestNews } from '../latest-news/latest-news.page';
 import { PressRelease } from '../press-release/press-release.page';
-import { CONTENT_SCREENS, ContentListName } from './content-screens';
+import { ContentListName } from './content-screens';
+import { LoadingService } from '../../../shared/loading.service';
 import { ContentListPage } from './content-list-page';
-import { provideTestHttp } from '../../../../testing/http';
+import { provideTestHttp, runQueuedWork } from '../../../../testing/http';
 
 const PAGES: Record<ContentListName, Type<ContentListPage>> = {
   LatestNews,
@@ -24,6 +25,19 @@ const PAGES: Record<ContentListName, Type<ContentListPage>> = {
   Events,
 };
 const API = 'https://api.test/api/';
+
+// What each screen is, written out here rather than read from the screens' own table,
+// so a changed row of that table fails a test.
+const SCREENS: [name: ContentListName, title: string, resource: string, listProperty: string][] = [
+  ['LatestNews', 'News', 'news', 'news'],
+  ['PressRelease', "Pinoy's in Taiwan", 'press-releases', 'pressRelease'],
+  ['ChairmansPost', "Chairman's Corner", 'chairmans-posts', 'chairmansPost'],
+  ['Announcements', 'Announcements', 'announcements', 'announcements'],
+  ['Events', 'Upcoming Events', 'events', 'events'],
+];
+const RESOURCE = Object.fromEntries(
+  SCREENS.map(([name, , resource]) => [name, resource]),
+) as Record<ContentListName, string>;
 
 const ITEMS: ContentItem[] = [
   {
@@ -72,12 +86,10 @@ async function open(name: ContentListName): Promise<ComponentFixture<ContentList
   return fixture;
 }
 
-const request = (name: ContentListName) =>
-  vi.waitFor(() => http.expectOne(API + CONTENT_SCREENS[name].resource));
+const request = (name: ContentListName) => vi.waitFor(() => http.expectOne(API + RESOURCE[name]));
 const loaders = () => document.querySelectorAll('ion-loading').length;
 const envelope = (items: ContentItem[]) => ({ data: { current_page: 1, data: items } });
 const settle = () => vi.waitFor(async () => expect(loaders()).toBe(0));
-const names = Object.keys(PAGES) as ContentListName[];
 
 describe('content lists', () => {
   beforeEach(setUp);
@@ -86,11 +98,11 @@ describe('content lists', () => {
     document.querySelectorAll('ion-loading').forEach((element) => element.remove());
   });
 
-  it.each(names)(
-    '%s fetches its resource with the stored token and keeps the items in the server order',
-    async (name) => {
+  it.each(SCREENS)(
+    '%s, titled %j, fetches "%s" with the stored token and keeps the items in the server order in %s',
+    async (name, title, resource, listProperty) => {
       const fixture = await open(name);
-      const call = await request(name);
+      const call = await vi.waitFor(() => http.expectOne(API + resource));
       expect(call.request.method).toBe('GET');
       expect(call.request.headers.get('Authorization')).toBe('Bearer tok-123');
       expect(loaders()).toBe(1);
@@ -98,15 +110,13 @@ describe('content lists', () => {
       call.flush(envelope(ITEMS));
       await settle();
       const page = fixture.componentInstance as unknown as Record<string, unknown>;
-      expect(page[CONTENT_SCREENS[name].listProperty]).toEqual(ITEMS);
+      expect(page[listProperty]).toEqual(ITEMS);
       fixture.detectChanges();
       const headings = [...fixture.nativeElement.querySelectorAll('ion-card-title, h2')].map(
         (element: Element) => element.textContent?.trim(),
       );
       expect(headings).toEqual(ITEMS.map((item) => item.title));
-      expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe(
-        CONTENT_SCREENS[name].title,
-      );
+      expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe(title);
     },
   );
 
@@ -132,16 +142,17 @@ describe('content lists', () => {
   ] as [ContentListName, boolean][])(
     '%s starts fetching before its view has loaded: %s',
     async (name, early) => {
+      const show = vi.spyOn(TestBed.inject(LoadingService), 'show');
       const fixture = TestBed.createComponent(PAGES[name]);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(loaders()).toBe(early ? 1 : 0);
+      expect(show).toHaveBeenCalledTimes(early ? 1 : 0);
       fixture.detectChanges();
+      expect(show).toHaveBeenCalledTimes(1);
       (await request(name)).flush(envelope([]));
       await settle();
     },
   );
 
-  it.each(names.filter((name) => CONTENT_SCREENS[name].onFailure === 'sign-in'))(
+  it.each(['LatestNews', 'ChairmansPost', 'Announcements', 'Events'] as ContentListName[])(
     'a refused fetch on %s dismisses the indicator and makes Login the root',
     async (name) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -185,7 +196,7 @@ describe('content lists', () => {
     vi.mocked(console.log).mockRestore();
   });
 
-  it.each(names.filter((name) => CONTENT_SCREENS[name].backButtonAction))(
+  it.each(['LatestNews', 'PressRelease', 'ChairmansPost', 'Announcements'] as ContentListName[])(
     'the back button on %s while loading removes the indicator, then goes back one page',
     async (name) => {
       nav.views.splice(0, nav.views.length, { component: HomePage }, { component: PAGES[name] });
@@ -205,13 +216,19 @@ describe('content lists', () => {
     await settle();
   });
 
-  it.each(names.map((name) => [name, CONTENT_SCREENS[name].dismissOnLeave] as const))(
+  it.each([
+    ['LatestNews', true],
+    ['PressRelease', true],
+    ['ChairmansPost', true],
+    ['Announcements', false],
+    ['Events', false],
+  ] as [ContentListName, boolean][])(
     'leaving %s while loading dismisses the indicator: %s',
     async (name, dismisses) => {
       const fixture = await open(name);
       const call = await request(name);
       fixture.componentInstance.ionViewWillLeave();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await runQueuedWork();
       expect(loaders()).toBe(dismisses ? 0 : 1);
       call.flush(envelope([]));
       await settle();
@@ -308,7 +325,7 @@ describe('content list rows', () => {
   it('tapping an event row does nothing', async () => {
     const element = await shown('Events', ITEMS.slice(0, 1));
     (element.querySelector('ion-item') as HTMLElement).click();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await runQueuedWork();
     expect(nav.moves).toEqual([]);
   });
 });
