@@ -5,6 +5,7 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
+import { vi } from 'vitest';
 import { API_INTERCEPTORS } from '../app/services/http/api.interceptors';
 
 /** The app's HTTP client, interceptors included, over the testing backend. */
