@@ -1,11 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, TestInfo, expect, test } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { expectNoLoader, expectStack, registerUser, topPage, useSession } from './support/session';
+import {
+  expectNoLoader,
+  expectStack,
+  navigationStack,
+  registerUser,
+  screenSettled,
+  topPage,
+  useSession,
+} from './support/session';
 
 /** Keeps a picture of the screen for a person to look at. */
 async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(400); // let the page transition finish
+  await screenSettled(page);
   await page.screenshot({ path: `test-results/screens/${testInfo.project.name}-${name}.png` });
 }
 
@@ -96,14 +104,18 @@ test.describe('forgot password', () => {
       answered = true;
       await route.continue();
     });
+    const answer = page.waitForEvent('requestfinished', (request) =>
+      request.url().endsWith('/api/password/email'),
+    );
     await topPage(page).getByLabel('Email address').fill('someone@kelt.example');
     await topPage(page).getByRole('button', { name: 'Send reset' }).click();
     await expect(toast(page)).toContainText('Reset Instructions will be sent shortly');
     await expectStack(page, ['LoginPage']);
     expect(answered).toBe(false);
-    await expect.poll(() => answered, { timeout: 6000 }).toBe(true);
-    await page.waitForTimeout(300);
-    await expectStack(page, ['LoginPage']);
+    await answer;
+    expect(answered).toBe(true);
+    // Read once every move asked for has run: the late answer moved nothing.
+    expect(await navigationStack(page)).toEqual(['LoginPage']);
     expect(sent).toEqual([{ email: 'someone@kelt.example' }]);
   });
 });
@@ -197,8 +209,10 @@ test.describe('profile', () => {
     await expect(picker).toBeVisible();
     // The picker opens on the stored month; its month panes settle after the modal's entrance.
     await expect(picker).toContainText('March 1990');
-    await page.waitForTimeout(500);
-    await picker.getByRole('button', { name: /Sunday, March 18/ }).click();
+    await screenSettled(page);
+    const day = picker.getByRole('button', { name: /Sunday, March 18/ });
+    await expect(day).toBeInViewport();
+    await day.click();
     await snap(page, testInfo, 'profile-birthdate-picker');
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(dateButton).toHaveAccessibleName('Birth date: Mar 18 1990');
