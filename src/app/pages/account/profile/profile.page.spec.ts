@@ -7,7 +7,7 @@ import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { RecordingNav } from '../../../../testing/recording-nav';
 import { HomePage } from '../../home/home/home.page';
 import { ProfilePage } from './profile.page';
-import { provideTestHttp } from '../../../../testing/http';
+import { expectRequest, provideTestHttp } from '../../../../testing/http';
 
 const UPDATE = 'https://api.test/api/users/update';
 
@@ -54,8 +54,11 @@ describe('ProfilePage', () => {
     TestBed.inject(NavigatorService).attach(nav);
     fixture = TestBed.createComponent(ProfilePage);
     element = fixture.nativeElement;
-    fixture.detectChanges();
-    await settle();
+    // Opened once the stored record is shown, or the screen has sent the user away.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(heading() !== 'Loading' || nav.moves.length > 0).toBe(true);
+    });
   };
 
   afterEach(() => {
@@ -63,19 +66,13 @@ describe('ProfilePage', () => {
     document.querySelectorAll('ion-alert, ion-loading').forEach((overlay) => overlay.remove());
   });
 
-  const settle = async () => {
-    for (let round = 0; round < 5; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      fixture.detectChanges();
-    }
-  };
   const button = (text: string) =>
     [...element.querySelectorAll('ion-button')].find(
       (candidate) => candidate.textContent?.trim() === text,
     );
   const press = async (text: string) => {
     button(text)!.click();
-    await settle();
+    fixture.detectChanges();
   };
   const input = (label: string, nth = 0) =>
     [...element.querySelectorAll<HTMLIonInputElement>('ion-input')].filter(
@@ -95,9 +92,13 @@ describe('ProfilePage', () => {
   const storedRecord = () => JSON.parse(fakes.storage.entries.get('user') ?? 'null');
   const saveAnswered = async (answer: (request: TestRequest) => void) => {
     await press('Save Profile');
-    const request = http.expectOne(UPDATE);
+    const request = await expectRequest(http, UPDATE);
     answer(request);
-    await settle();
+    // Every outcome of a save ends in an alert.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(alertShown()).not.toBeNull();
+    });
     return request;
   };
 
@@ -281,7 +282,7 @@ describe('ProfilePage', () => {
     await open();
     await press('Sign out');
     await vi.waitFor(() => expect(nav.moves).toEqual(['setRoot HomePage']));
-    expect(fakes.storage.entries.size).toBe(0);
+    await vi.waitFor(() => expect(fakes.storage.entries.size).toBe(0));
   });
 
   it('tracks two page views per opening and shows the version', async () => {
