@@ -244,13 +244,39 @@ test.describe('profile', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
   });
 
-  test('"Sign out" empties the session and sets Home as the root', async ({ page, request }) => {
+  test('"Sign out" empties the session, ends it on the server and sets Home as the root', async ({
+    page,
+    request,
+  }) => {
     const user = await registerUser(request);
     await useSession(page, user);
     await page.goto('/profile');
+    const revoked = page.waitForResponse('**/api/auth/logout');
     await topPage(page).getByRole('button', { name: 'Sign out' }).click();
     await expectStack(page, ['HomePage']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+    expect((await revoked).status()).toBe(200);
+    const withOldToken = await request.get('/api/get-appointments', {
+      headers: { authorization: `Bearer ${user.token}` },
+    });
+    expect(withOldToken.status()).toBe(401);
+  });
+
+  test('"Sign out" with the server out of reach still signs out here', async ({
+    page,
+    request,
+  }) => {
+    const user = await registerUser(request);
+    await useSession(page, user);
+    await page.goto('/profile');
+    await page.route('**/api/auth/logout', (route) => route.abort('internetdisconnected'));
+    const tried = page.waitForRequest('**/api/auth/logout');
+    await topPage(page).getByRole('button', { name: 'Sign out' }).click();
+    await tried;
+    await expectStack(page, ['HomePage']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
+    await expect(topPage(page).getByRole('button', { name: 'Passport Appointment' })).toBeVisible();
   });
 });
 

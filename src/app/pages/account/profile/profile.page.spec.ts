@@ -10,6 +10,7 @@ import { ProfilePage } from './profile.page';
 import { expectRequest, provideTestHttp } from '../../../../testing/http';
 
 const UPDATE = 'https://api.test/api/users/update';
+const LOGOUT = 'https://api.test/api/auth/logout';
 
 const storedUser = {
   id: 41,
@@ -62,6 +63,8 @@ describe('ProfilePage', () => {
   };
 
   afterEach(() => {
+    // Signing out tells the server in the background; its answer changes nothing here.
+    for (const request of http.match(LOGOUT)) request.flush({ message: 'Signed out.' });
     http.verify();
     document.querySelectorAll('ion-alert, ion-loading').forEach((overlay) => overlay.remove());
   });
@@ -283,6 +286,9 @@ describe('ProfilePage', () => {
     await press('Sign out');
     await vi.waitFor(() => expect(nav.moves).toEqual(['setRoot HomePage']));
     await vi.waitFor(() => expect(fakes.storage.entries.size).toBe(0));
+    const revoke = await expectRequest(http, LOGOUT);
+    expect(revoke.request.headers.get('Authorization')).toBe('Bearer tok-9');
+    revoke.flush({ message: 'Signed out.' });
   });
 
   it('tracks two page views per opening and shows the version', async () => {
