@@ -63,6 +63,8 @@ export default defineConfig({
       DATABASE_PATH: process.env['E2E_DATABASE'],
       APP_DIR: path.resolve('dist/e2e/browser'),
       RATE_LIMIT_MAX: '100000',
+      FORM_RATE_LIMIT_MAX: '100000',
+      SLOT_RATE_LIMIT_MAX: '100000',
       LOG_LEVEL: 'warn',
     },
   },

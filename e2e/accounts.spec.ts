@@ -1,11 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, TestInfo, expect, test } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { expectNoLoader, expectStack, registerUser, topPage, useSession } from './support/session';
+import {
+  expectNoLoader,
+  expectStack,
+  navigationStack,
+  registerUser,
+  screenSettled,
+  topPage,
+  useSession,
+} from './support/session';
 
 /** Keeps a picture of the screen for a person to look at. */
 async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(400); // let the page transition finish
+  await screenSettled(page);
   await page.screenshot({ path: `test-results/screens/${testInfo.project.name}-${name}.png` });
 }
 
@@ -96,14 +104,18 @@ test.describe('forgot password', () => {
       answered = true;
       await route.continue();
     });
+    const answer = page.waitForEvent('requestfinished', (request) =>
+      request.url().endsWith('/api/password/email'),
+    );
     await topPage(page).getByLabel('Email address').fill('someone@kelt.example');
     await topPage(page).getByRole('button', { name: 'Send reset' }).click();
     await expect(toast(page)).toContainText('Reset Instructions will be sent shortly');
     await expectStack(page, ['LoginPage']);
     expect(answered).toBe(false);
-    await expect.poll(() => answered, { timeout: 6000 }).toBe(true);
-    await page.waitForTimeout(300);
-    await expectStack(page, ['LoginPage']);
+    await answer;
+    expect(answered).toBe(true);
+    // Read once every move asked for has run: the late answer moved nothing.
+    expect(await navigationStack(page)).toEqual(['LoginPage']);
     expect(sent).toEqual([{ email: 'someone@kelt.example' }]);
   });
 });
@@ -197,8 +209,10 @@ test.describe('profile', () => {
     await expect(picker).toBeVisible();
     // The picker opens on the stored month; its month panes settle after the modal's entrance.
     await expect(picker).toContainText('March 1990');
-    await page.waitForTimeout(500);
-    await picker.getByRole('button', { name: /Sunday, March 18/ }).click();
+    await screenSettled(page);
+    const day = picker.getByRole('button', { name: /Sunday, March 18/ });
+    await expect(day).toBeInViewport();
+    await day.click();
     await snap(page, testInfo, 'profile-birthdate-picker');
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(dateButton).toHaveAccessibleName('Birth date: Mar 18 1990');
@@ -230,13 +244,39 @@ test.describe('profile', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
   });
 
-  test('"Sign out" empties the session and sets Home as the root', async ({ page, request }) => {
+  test('"Sign out" empties the session, ends it on the server and sets Home as the root', async ({
+    page,
+    request,
+  }) => {
     const user = await registerUser(request);
     await useSession(page, user);
     await page.goto('/profile');
+    const revoked = page.waitForResponse('**/api/auth/logout');
     await topPage(page).getByRole('button', { name: 'Sign out' }).click();
     await expectStack(page, ['HomePage']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+    expect((await revoked).status()).toBe(200);
+    const withOldToken = await request.get('/api/get-appointments', {
+      headers: { authorization: `Bearer ${user.token}` },
+    });
+    expect(withOldToken.status()).toBe(401);
+  });
+
+  test('"Sign out" with the server out of reach still signs out here', async ({
+    page,
+    request,
+  }) => {
+    const user = await registerUser(request);
+    await useSession(page, user);
+    await page.goto('/profile');
+    await page.route('**/api/auth/logout', (route) => route.abort('internetdisconnected'));
+    const tried = page.waitForRequest('**/api/auth/logout');
+    await topPage(page).getByRole('button', { name: 'Sign out' }).click();
+    await tried;
+    await expectStack(page, ['HomePage']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
+    await expect(topPage(page).getByRole('button', { name: 'Passport Appointment' })).toBeVisible();
   });
 });
 

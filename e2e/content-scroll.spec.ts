@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { registerUser, topPage, useSession } from './support/session';
+import { registerUser, screenSettled, topPage, useSession } from './support/session';
 
 // A measurement rather than a check of behaviour: run it with MEASURE_SCROLL=1.
 // Scrolls a 500-item list at 40 px a frame with the CPU slowed fourfold, as on a modest phone.
@@ -27,7 +27,7 @@ for (const path of ['/latest-news', '/announcements', '/events']) {
     );
     await page.goto(path);
     await topPage(page).locator('ion-card, ion-item').nth(20).waitFor();
-    await page.waitForTimeout(800);
+    await screenSettled(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const result = await page.evaluate(async () => {

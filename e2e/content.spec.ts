@@ -121,8 +121,16 @@ test.describe('content lists and details', () => {
     await expect(details.locator('.body')).toContainText('End of notice.');
     await expect(details.locator('.body script')).toHaveCount(0);
     await expect(details.locator('.body img[onerror]')).toHaveCount(0);
-    // Give a broken picture time to fail and any handler time to run.
-    await page.waitForTimeout(500);
+    // Once every picture has loaded or failed, any handler on it would have run.
+    await expect
+      .poll(() =>
+        details
+          .locator('.body img')
+          .evaluateAll((pictures) =>
+            pictures.every((picture) => (picture as HTMLImageElement).complete),
+          ),
+      )
+      .toBe(true);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     expect(dialogs).toEqual([]);
   });

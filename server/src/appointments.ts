@@ -71,8 +71,13 @@ function siteFor(rules: BookingRules, address: string): Site {
 function openDay(rules: BookingRules, dateText: string) {
   const day = parseDay(dateText);
   if (!day) throw new Refusal('The date must be a real day written as YYYY-MM-DD.');
-  if (dateText < localDate(new Date(rules.now())))
-    throw new Refusal('This date has already passed.');
+  const today = new Date(rules.now());
+  if (dateText < localDate(today)) throw new Refusal('This date has already passed.');
+  // As far ahead as the app's date picker goes: the end of the year three years on.
+  const lastYear = today.getFullYear() + 3;
+  if (dateText > `${lastYear}-12-31`) {
+    throw new Refusal(`Appointments can be booked up to 31 December ${lastYear}.`);
+  }
   const verdict = judgeDay(day.date);
   if (!verdict.open) throw new Refusal(verdict.message);
   return { day, sunday: verdict.sunday };

@@ -51,17 +51,34 @@ export function issueToken(db: Db, userId: number, now: number, ttlSeconds: numb
   return token;
 }
 
-export type TokenCheck = { ok: true; userId: number } | { ok: false; expired: boolean };
+export type TokenCheck =
+  { ok: true; userId: number; tokenHash: string } | { ok: false; expired: boolean };
 
 export function checkToken(db: Db, header: string | undefined, now: number): TokenCheck {
   const match = /^Bearer\s+(\S+)$/i.exec(header ?? '');
   if (!match) return { ok: false, expired: false };
+  const tokenHash = sha256(match[1]);
   const row = db
     .prepare('SELECT user_id, expires_at FROM tokens WHERE token_hash = ?')
-    .get(sha256(match[1])) as { user_id: number; expires_at: number } | undefined;
+    .get(tokenHash) as { user_id: number; expires_at: number } | undefined;
   if (!row) return { ok: false, expired: false };
   if (row.expires_at <= now) return { ok: false, expired: true };
-  return { ok: true, userId: row.user_id };
+  return { ok: true, userId: row.user_id, tokenHash };
+}
+
+/** Ends one session: its token is refused from now on. */
+export function revokeToken(db: Db, tokenHash: string): void {
+  db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+}
+
+/** Ends every session of a user, or every one but the session named. */
+export function revokeSessions(db: Db, userId: number, keepTokenHash?: string): void {
+  if (keepTokenHash === undefined) db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+  else
+    db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?').run(
+      userId,
+      keepTokenHash,
+    );
 }
 
 export function newResetToken(db: Db, userId: number, now: number): string {

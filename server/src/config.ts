@@ -23,6 +23,10 @@ export interface Settings {
   siteOpeningHours: Record<string, string>;
   /** Requests per minute per client address on login, register and password reset. */
   rateLimitMax: number;
+  /** Printable forms per minute per client address: they open by their code alone. */
+  formRateLimitMax: number;
+  /** Slot queries per minute per client address. */
+  slotRateLimitMax: number;
   /** "short": one plain line per request; a pino level ("info", "debug", "silent"…) for its full JSON log. */
   logLevel: string;
   logDestination: LogDestination;
@@ -54,6 +58,8 @@ export function defaultSettings(): Settings {
     openingHours: '08:00-12:00,13:00-17:00',
     siteOpeningHours: {},
     rateLimitMax: 30,
+    formRateLimitMax: 30,
+    slotRateLimitMax: 120,
     logLevel: SHORT_LOG,
     logDestination: process.stdout,
     now: () => Date.now(),
@@ -115,6 +121,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     openingHours: text(env, 'OPENING_HOURS') ?? base.openingHours,
     siteOpeningHours,
     rateLimitMax: positiveInt(env, 'RATE_LIMIT_MAX', base.rateLimitMax),
+    formRateLimitMax: positiveInt(env, 'FORM_RATE_LIMIT_MAX', base.formRateLimitMax),
+    slotRateLimitMax: positiveInt(env, 'SLOT_RATE_LIMIT_MAX', base.slotRateLimitMax),
     logLevel: text(env, 'LOG_LEVEL') ?? base.logLevel,
   };
 }

@@ -11,6 +11,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user, set by requireUser. */
     userId: number;
+    /** The hash of the token this request came with, set by requireUser. */
+    tokenHash: string;
   }
 }
 
@@ -30,6 +32,7 @@ export function requireUser(ctx: Ctx) {
     const check = checkToken(ctx.db, request.headers.authorization, ctx.settings.now());
     if (check.ok) {
       request.userId = check.userId;
+      request.tokenHash = check.tokenHash;
       return;
     }
     // The profile screen signs the user out on this exact error value.

@@ -67,7 +67,28 @@ export function plainValidationMessage(issues: ValidationIssue[]): string {
   }
 }
 
+// Every body the app sends is flat or nearly so; deeper ones only exhaust the serialiser.
+const MAX_BODY_DEPTH = 16;
+
+/** Whether objects and lists sit inside each other more than `limit` deep; no recursion. */
+export function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  for (let item = stack.pop(); item !== undefined; item = stack.pop()) {
+    const [current, depth] = item;
+    if (current === null || typeof current !== 'object') continue;
+    if (depth + 1 > limit) return true;
+    for (const member of Object.values(current)) stack.push([member, depth + 1]);
+  }
+  return false;
+}
+
 export function installErrorHandling(app: FastifyInstance): void {
+  app.addHook('preValidation', async (request) => {
+    if (nestedDeeperThan(request.body, MAX_BODY_DEPTH)) {
+      throw new Refusal('The request body is nested too deeply.');
+    }
+  });
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) {
       return reply.code(error.status).send({ ...error.extra, message: error.message });

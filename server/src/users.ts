@@ -1,4 +1,6 @@
+import { revokeSessions } from './auth.js';
 import type { Db } from './db.js';
+import { parseDay } from './time.js';
 
 /** Profile fields that both the profile screen and the appointment steps may change. */
 export const PROFILE_FIELDS = [
@@ -17,6 +19,54 @@ export const PROFILE_FIELDS = [
 ] as const;
 
 export type ProfileField = (typeof PROFILE_FIELDS)[number];
+
+/** Longest text each account field takes: names as at sign-up, cities and provinces as the profile. */
+const FIELD_LIMITS: Record<ProfileField, number> = {
+  given_name: 100,
+  middle_name: 100,
+  last_name: 100,
+  mobile_number: 255,
+  gender: 255,
+  birthdate: 255,
+  tw_address: 255,
+  tw_city: 100,
+  tw_province: 100,
+  ph_address: 255,
+  ph_city: 100,
+  ph_province: 100,
+};
+
+function fieldWords(field: ProfileField): string {
+  const match = /^(tw|ph)_(.*)$/.exec(field);
+  if (match) return `${match[1] === 'tw' ? 'Taiwan' : 'Philippine'} ${match[2]}`;
+  return field.replace(/_/g, ' ');
+}
+
+/** Why a value is too long for its account field, or null. */
+export function lengthProblem(field: ProfileField, value: string): string | null {
+  const limit = FIELD_LIMITS[field];
+  return value.length > limit
+    ? `The ${fieldWords(field)} must be at most ${limit} characters.`
+    : null;
+}
+
+// The two values of the profile's and the booking's gender pickers.
+const GENDERS = new Set(['', '1', '2']);
+
+/** Why a gender or birth date is impossible, or null; an empty value is allowed. */
+export function valueProblem(field: ProfileField, value: string, today: string): string | null {
+  if (field === 'gender' && !GENDERS.has(value)) {
+    return 'Please choose Male or Female as the gender.';
+  }
+  if (field === 'birthdate' && value !== '') {
+    // A calendar date, perhaps with the time of day a date picker adds.
+    const day = /^(\d{4}-\d{2}-\d{2})(T[\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/.exec(value)?.[1];
+    if (!day || !parseDay(day) || day < '1900-01-01' || day > today) {
+      return 'Please enter a real birth date, not in the future.';
+    }
+  }
+  return null;
+}
 
 interface UserRow {
   id: number;
@@ -178,7 +228,7 @@ export function updateProfile(
 export function setPassword(db: Db, id: number, passwordHash: string): void {
   db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, id);
   // A new password ends every session the old one opened.
-  db.prepare('DELETE FROM tokens WHERE user_id = ?').run(id);
+  revokeSessions(db, id);
 }
 
 export function saveApplication(db: Db, id: number, application: Record<string, unknown>): void {

@@ -25,6 +25,8 @@ export async function makeServer(overrides: Partial<Settings> = {}): Promise<Fas
     logLevel: 'silent',
     appDir: null,
     rateLimitMax: 10_000,
+    formRateLimitMax: 10_000,
+    slotRateLimitMax: 10_000,
     now: testClock().now,
     ...overrides,
   });

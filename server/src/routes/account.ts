@@ -1,19 +1,22 @@
+import { revokeSessions } from '../auth.js';
 import { type RoutePlugin, requireUser } from '../context.js';
+import { Refusal } from '../errors.js';
 import { bearer, refusals, userRecord } from '../schemas.js';
+import { localDate } from '../time.js';
 import {
   asText,
   EMAIL_PATTERN,
+  findUser,
   findUserByEmail,
+  lengthProblem,
   normaliseEmail,
   PROFILE_FIELDS,
   type ProfileField,
   saveApplication,
   updateProfile,
   userRecord as recordOf,
+  valueProblem,
 } from '../users.js';
-
-const LONG_LIMITED = new Set(['tw_city', 'tw_province', 'ph_city', 'ph_province']);
-const FIELD_LIMIT = 255;
 
 const updateReply = {
   type: 'object',
@@ -40,18 +43,15 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
     } as const,
     async (request) => {
       const body = request.body;
+      const today = localDate(new Date(ctx.settings.now()));
       const changes: Partial<Record<ProfileField | 'email', string>> = {};
       for (const field of PROFILE_FIELDS) {
         if (!(field in body)) continue;
         const value = asText(body[field]).trim();
-        if (LONG_LIMITED.has(field) && value.length > 100) {
-          return {
-            response: false,
-            message: `The ${field.startsWith('tw') ? 'Taiwan' : 'Philippine'} ${field.endsWith('city') ? 'city' : 'province'} must be at most 100 characters.`,
-          };
-        }
-        if (value.length > FIELD_LIMIT)
-          return { response: false, message: `The ${field.replace(/_/g, ' ')} is too long.` };
+        const tooLong = lengthProblem(field, value);
+        if (tooLong) return { response: false, message: tooLong };
+        const impossible = valueProblem(field, value, today);
+        if (impossible) throw new Refusal(impossible);
         changes[field] = value;
       }
       if ('email' in body) {
@@ -65,7 +65,13 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
         }
         changes.email = normaliseEmail(email);
       }
-      updateProfile(db, request.userId, changes);
+      const emailChanged =
+        changes.email !== undefined && changes.email !== findUser(db, request.userId)?.email;
+      db.transaction(() => {
+        updateProfile(db, request.userId, changes);
+        // Whoever else holds a session must not learn the new address's reset link.
+        if (emailChanged) revokeSessions(db, request.userId, request.tokenHash);
+      })();
       return { response: true, message: 'Successfully updated profile' };
     },
   );
@@ -93,6 +99,12 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
       },
     } as const,
     async (request) => {
+      for (const field of PROFILE_FIELDS) {
+        const value = request.body[field];
+        if (typeof value !== 'string' && typeof value !== 'number') continue;
+        const tooLong = lengthProblem(field, asText(value));
+        if (tooLong) throw new Refusal(tooLong);
+      }
       saveApplication(db, request.userId, request.body);
       return { response: true, user: recordOf(db, request.userId) };
     },

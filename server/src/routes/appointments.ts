@@ -38,6 +38,7 @@ export const appointmentRoutes: RoutePlugin = async (app, ctx) => {
   app.post(
     '/api/get-appointment-slots',
     {
+      config: { rateLimit: { max: ctx.settings.slotRateLimitMax, timeWindow: '1 minute' } },
       onRequest: auth,
       schema: {
         tags: ['appointments'],
@@ -51,7 +52,7 @@ export const appointmentRoutes: RoutePlugin = async (app, ctx) => {
             site: { type: 'string', maxLength: 500, description: "the site's street address" },
           },
         },
-        response: { 200: { type: 'array', items: timeSlot }, ...refusals(401, 422) },
+        response: { 200: { type: 'array', items: timeSlot }, ...refusals(401, 422, 429) },
       },
     } as const,
     async (request) => slotsFor(db, rules, request.body.date, request.body.site),

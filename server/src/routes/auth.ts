@@ -5,9 +5,11 @@ import {
   takeResetToken,
   verifyPassword,
 } from '../auth.js';
-import type { RoutePlugin } from '../context.js';
+import { revokeSessions, revokeToken } from '../auth.js';
+import { type RoutePlugin, requireUser } from '../context.js';
+import { isCommonPassword } from '../passwords.js';
 import { Refusal } from '../errors.js';
-import { messageReply, refusals, sessionReply } from '../schemas.js';
+import { bearer, messageReply, refusals, sessionReply } from '../schemas.js';
 import { localDateTime } from '../time.js';
 import { createUser, EMAIL_PATTERN, findUserByEmail, setPassword, userRecord } from '../users.js';
 
@@ -27,6 +29,9 @@ function passwordProblem(
   confirmation: string | null | undefined,
 ): string | null {
   if (!password || password.length < 8) return 'The password must be at least 8 characters.';
+  if (isCommonPassword(password)) {
+    return 'This password is one of the most commonly used passwords, so it is easy to guess. Please choose another.';
+  }
   if (password !== confirmation) return 'The password confirmation does not match.';
   return null;
 }
@@ -70,6 +75,29 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       const ok = await verifyPassword(request.body.password, user?.password_hash);
       if (!user || !ok) throw new Refusal('These credentials do not match our records.', 401);
       return session(user.id);
+    },
+  );
+
+  app.post(
+    '/api/auth/logout',
+    {
+      onRequest: requireUser(ctx),
+      schema: {
+        tags: ['account'],
+        summary: 'Sign out: the presented token is refused from now on',
+        description: 'With {"all": true}, every session of the user ends, on every device.',
+        security: bearer,
+        body: {
+          type: ['object', 'null'],
+          properties: { all: { type: 'boolean', description: 'end every session of the user' } },
+        },
+        response: { 200: messageReply, ...refusals(401, 422) },
+      },
+    } as const,
+    async (request) => {
+      if (request.body?.all === true) revokeSessions(db, request.userId);
+      else revokeToken(db, request.tokenHash);
+      return { message: 'Signed out.' };
     },
   );
 

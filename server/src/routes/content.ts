@@ -18,7 +18,7 @@ export const contentRoutes: RoutePlugin = async (app, ctx) => {
           querystring: {
             type: 'object',
             properties: {
-              page: { type: 'integer', minimum: 1, default: 1 },
+              page: { type: 'integer', minimum: 1, maximum: 100_000, default: 1 },
               per_page: { type: 'integer', minimum: 1, maximum: 50, default: 15 },
             },
           },

@@ -29,6 +29,7 @@ export const fileRoutes: RoutePlugin = async (app, ctx) => {
   app.get(
     '/storage/appointment_forms/:file',
     {
+      config: { rateLimit: { max: settings.formRateLimitMax, timeWindow: '1 minute' } },
       schema: {
         tags: ['files'],
         summary: 'Printable form of one appointment, made on request',
@@ -44,6 +45,7 @@ export const fileRoutes: RoutePlugin = async (app, ctx) => {
             content: { 'application/pdf': { schema: { description: 'a PDF document' } } },
           },
           404: messageReply,
+          429: messageReply,
         },
       },
     } as const,

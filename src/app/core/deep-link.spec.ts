@@ -50,8 +50,10 @@ describe('page registry', () => {
     expect(stackForPath(`/${segment}`)).toEqual([...beneath, name]);
   });
 
-  it('loads every registered page', async () => {
-    for (const page of PAGES) expect(typeof (await page.load())).toBe('function');
+  // Twenty-five pages, each built on first load: slow on a busy machine.
+  it('loads every registered page', { timeout: 30_000 }, async () => {
+    const loaded = await Promise.all(PAGES.map((page) => page.load()));
+    for (const component of loaded) expect(typeof component).toBe('function');
   });
 
   it.each(['/', '', '/no-such-page', '/home?x=1#top'])('opens Home for %j', (path) => {

@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Fakes, fakePhone } from '../../testing/fake-ports';
-import { AuthService } from './auth.service';
-import { expectRequest, headersOf, provideTestHttp } from '../../testing/http';
+import { AuthService, LOGOUT_TIMEOUT_MS } from './auth.service';
+import { expectRequest, headersOf, provideTestHttp, runQueuedWork } from '../../testing/http';
 
 const API = 'https://api.test/api';
 const reply = { token: 'tok-123', user: { id: 7, given_name: 'Ana', email: 'ana@example.com' } };
@@ -125,6 +125,7 @@ describe('AuthService', () => {
 
     auth.logout();
     const second = auth.checkAuthentication();
+    (await nextRequest(`${API}/auth/logout`)).flush({ message: 'Signed out.' });
     const afterLogout = await nextRequest(`${API}/get-appointment-slots`);
     expect(afterLogout.request.headers.get('Authorization')).toBe('Bearer null');
     afterLogout.flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'Unauthorized' });
@@ -143,6 +144,56 @@ describe('AuthService', () => {
     expect(await auth.checkToken()).toBeNull();
     expect(calls).toEqual(['set token=', 'clear']);
     expect(fakes.storage.entries.size).toBe(0);
+    (await nextRequest(`${API}/auth/logout`)).flush({ message: 'Signed out.' });
+  });
+
+  it('logout revokes the stored token on the server, with that token alone', async () => {
+    auth.logout();
+    const request = await nextRequest(`${API}/auth/logout`);
+    expect(request.request.method).toBe('POST');
+    expect(headersOf(request.request)).toEqual(['Authorization: Bearer old-token']);
+    request.flush({ message: 'Signed out.' });
+  });
+
+  it.each([
+    ['the server is unreachable', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    [
+      'the server refuses the token',
+      (r: TestRequest) =>
+        r.flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'Unauthorized' }),
+    ],
+    [
+      'the server fails',
+      (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Server Error' }),
+    ],
+  ])('logout signs out here all the same when %s', async (_what, answer) => {
+    const failures = vi.spyOn(console, 'error');
+    auth.logout();
+    answer(await nextRequest(`${API}/auth/logout`));
+    expect(await auth.checkToken()).toBeNull();
+    expect(fakes.storage.entries.size).toBe(0);
+    await runQueuedWork();
+    expect(failures).not.toHaveBeenCalled();
+  });
+
+  it('logout gives up on a silent server after a few seconds', async () => {
+    vi.useFakeTimers();
+    try {
+      auth.logout();
+      await vi.advanceTimersByTimeAsync(10);
+      const request = http.expectOne(`${API}/auth/logout`);
+      await vi.advanceTimersByTimeAsync(LOGOUT_TIMEOUT_MS);
+      expect(request.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('logout with no stored token asks nothing of the server', async () => {
+    await fakes.storage.remove('token');
+    auth.logout();
+    await runQueuedWork();
+    http.expectNone(`${API}/auth/logout`);
   });
 
   it('never logs the password or the token', async () => {

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { withoutToken } from './http/api.interceptors';
 import {
   LoginRequest,
@@ -11,6 +11,9 @@ import {
 import { AnalyticsPort, trackPageView } from './platform/analytics.port';
 import { KeyValueStore } from './storage/key-value-store';
 import { StorageKeys } from './storage/storage-keys';
+
+/** Sign-out does not wait for the server; this only bounds the background call. */
+export const LOGOUT_TIMEOUT_MS = 5000;
 
 /** Signs in, registers, resets passwords, probes and ends the session. Shows nothing, never navigates. */
 @Injectable({ providedIn: 'root' })
@@ -57,10 +60,16 @@ export class AuthService {
     );
   }
 
-  /** Empties the token first, then everything else; does not wait. */
+  /**
+   * Empties the token first, then everything else; does not wait. The token, read
+   * before the store empties (it keeps the order), is then revoked on the server in
+   * the background: offline or refused, the user is signed out here all the same.
+   */
   logout(): void {
+    const token = this.store.get(StorageKeys.token);
     void this.store.set(StorageKeys.token, '').catch(logStorageFailure);
     void this.store.clear().catch(logStorageFailure);
+    void token.then((value) => (value ? this.revoke(value) : undefined)).catch(() => undefined);
   }
 
   checkToken(): Promise<string | null> {
@@ -69,6 +78,16 @@ export class AuthService {
 
   setGATracking(viewName: string): void {
     trackPageView(this.analytics, viewName);
+  }
+
+  private revoke(token: string): Promise<unknown> {
+    const options = {
+      headers: new HttpHeaders({ Authorization: `Bearer ${token}` }),
+      context: withoutToken(),
+    };
+    return firstValueFrom(
+      this.http.post('auth/logout', {}, options).pipe(timeout(LOGOUT_TIMEOUT_MS)),
+    );
   }
 
   private async startSession(

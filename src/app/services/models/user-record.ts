@@ -1,10 +1,10 @@
 /** The signed-in user's record as the server sends it; unknown fields are kept as they come. */
 export interface UserRecord {
   id?: number | string;
-  given_name?: string;
-  middle_name?: string;
-  last_name?: string;
-  email?: string;
+  given_name?: string | null;
+  middle_name?: string | null;
+  last_name?: string | null;
+  email?: string | null;
   mobile_number?: string | null;
   [field: string]: unknown;
 }

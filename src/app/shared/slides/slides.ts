@@ -40,6 +40,8 @@ export class Slides implements AfterViewInit {
   );
   readonly index = signal(0);
   readonly isEnd = computed(() => this.index() >= this.count() - 1);
+  /** The slide a button asked for, while the track glides there; its scroll events don't count. */
+  private target: number | null = null;
 
   ngAfterViewInit(): void {
     // Browsers may restore an old scroll position; the slides always start at the first.
@@ -49,6 +51,7 @@ export class Slides implements AfterViewInit {
   goTo(index: number, smooth = true): void {
     const target = Math.max(0, Math.min(index, this.count() - 1));
     const track = this.track().nativeElement;
+    this.target = smooth ? target : null;
     track.scrollTo({ left: target * track.clientWidth, behavior: smooth ? 'smooth' : 'auto' });
     this.setIndex(target);
   }
@@ -64,7 +67,18 @@ export class Slides implements AfterViewInit {
   protected onScroll(): void {
     const track = this.track().nativeElement;
     if (track.clientWidth === 0) return;
-    this.setIndex(Math.round(track.scrollLeft / track.clientWidth));
+    const shown = Math.round(track.scrollLeft / track.clientWidth);
+    // Quick taps on "next" must not be undone by the glide of the one before.
+    if (this.target !== null) {
+      if (shown === this.target) this.target = null;
+      return;
+    }
+    this.setIndex(shown);
+  }
+
+  protected onScrollEnd(): void {
+    this.target = null;
+    this.onScroll();
   }
 
   protected onKey(event: KeyboardEvent): void {

@@ -25,7 +25,7 @@ export function emptyProfile(): UserRecord {
   };
 }
 
-/** The keys the screen binds a control to. */
+/** The keys the screen binds a control to, in screen order. */
 const SHOWN_KEYS = [
   'id',
   'given_name',
@@ -43,34 +43,78 @@ const SHOWN_KEYS = [
   'ph_province',
 ] as const;
 
-const LENGTH_LIMITED = new Set<string>(['tw_city', 'tw_province', 'ph_city', 'ph_province']);
+type ShownKey = (typeof SHOWN_KEYS)[number];
 
-export type ProfileForm = FormGroup<Record<string, FormControl<unknown>>>;
+/** What the shown fields hold. The server may send the id and the gender as numbers. */
+export type ProfileValues = { id: number | string; gender: number | string | null } & Record<
+  Exclude<ShownKey, 'id' | 'gender'>,
+  string | null
+>;
 
-/**
- * One control per key of the record, shown or not, so keys the screen doesn't
- * know travel back to the server unchanged. Shown keys the record lacks start empty.
- */
-export function buildProfileForm(record: UserRecord): ProfileForm {
-  const values: UserRecord = { ...record };
-  for (const key of SHOWN_KEYS) if (!(key in values)) values[key] = '';
-  const controls: Record<string, FormControl<unknown>> = {};
-  for (const [key, value] of Object.entries(values)) {
-    controls[key] = new FormControl<unknown>(
-      value,
-      LENGTH_LIMITED.has(key) ? Validators.maxLength(100) : [],
-    );
-  }
-  return new FormGroup(controls);
+export type ProfileForm = FormGroup<{ [K in ShownKey]: FormControl<ProfileValues[K]> }>;
+
+/** Built once per screen; a record is shown by resetting the form to its values. */
+export function buildProfileForm(): ProfileForm {
+  const text = (limited = false) =>
+    new FormControl<string | null>('', limited ? Validators.maxLength(100) : []);
+  return new FormGroup({
+    id: new FormControl<number | string>('', { nonNullable: true }),
+    given_name: text(),
+    middle_name: text(),
+    last_name: text(),
+    gender: new FormControl<number | string | null>(''),
+    birthdate: text(),
+    email: text(),
+    mobile_number: text(),
+    tw_address: text(),
+    tw_city: text(true),
+    tw_province: text(true),
+    ph_address: text(),
+    ph_city: text(true),
+    ph_province: text(true),
+  });
 }
 
-/** The stored record as the form takes it: no mobile number becomes empty text. */
-export function withMobileNumber(record: UserRecord): UserRecord {
-  const mobile = record.mobile_number;
-  return {
-    ...record,
-    mobile_number: mobile === undefined || mobile === null || mobile === '' ? '' : mobile,
+const isShown = (key: string): key is ShownKey => (SHOWN_KEYS as readonly string[]).includes(key);
+
+/**
+ * The shown fields' values of a record. A field the record lacks starts empty, and so
+ * does a null mobile number; other values stay as they came.
+ */
+export function shownValues(record: UserRecord): ProfileValues {
+  const text = (key: Exclude<ShownKey, 'id' | 'gender'>): string | null => {
+    const value = record[key];
+    if (value === undefined || (key === 'mobile_number' && value === null)) return '';
+    return value === null || typeof value === 'string' ? value : String(value);
   };
+  const idOrGender = (value: unknown): number | string | null =>
+    value === undefined ? '' : typeof value === 'number' || value === null ? value : String(value);
+  return {
+    id: record.id ?? '',
+    given_name: text('given_name'),
+    middle_name: text('middle_name'),
+    last_name: text('last_name'),
+    gender: idOrGender(record['gender']),
+    birthdate: text('birthdate'),
+    email: text('email'),
+    mobile_number: text('mobile_number'),
+    tw_address: text('tw_address'),
+    tw_city: text('tw_city'),
+    tw_province: text('tw_province'),
+    ph_address: text('ph_address'),
+    ph_city: text('ph_city'),
+    ph_province: text('ph_province'),
+  };
+}
+
+/** The members the screen doesn't show; they travel back to the server unchanged. */
+export function carriedMembers(record: UserRecord): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([key]) => !isShown(key)));
+}
+
+/** The record a save sends and stores: the carried members and the fields as edited. */
+export function profileRecord(carried: Record<string, unknown>, form: ProfileForm): UserRecord {
+  return { ...carried, ...form.getRawValue() };
 }
 
 /** The heading: the three name parts, a missing one as empty, joined by spaces. */
@@ -116,7 +160,7 @@ export const ADDRESS_GROUPS = (['tw', 'ph'] as const).map((prefix) => ({
   prefix,
   title: prefix === 'tw' ? 'Taiwan address' : 'Philippine address',
   limited: (['city', 'province'] as const).map((part) => ({
-    key: `${prefix}_${part}`,
+    key: `${prefix}_${part}` as const,
     label: part === 'city' ? 'City' : 'Province',
     noticeId: `profile-${prefix}-${part}-error`,
   })),

@@ -30,18 +30,22 @@ import { DateMasks, formatDateMask } from '../../../shared/date-masks';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
 import { LoadingService } from '../../../shared/loading.service';
 import {
+  ADDRESS_GROUPS,
   GENDER_OPTIONS,
   ProfileForm,
   buildProfileForm,
+  carriedMembers,
   emptyProfile,
   pickedDate,
   pickerDate,
   profileName,
+  profileRecord,
   sameGender,
   shownBirthdate,
-  withMobileNumber,
-  ADDRESS_GROUPS,
+  shownValues,
 } from './profile.form';
+
+type LimitedKey = (typeof ADDRESS_GROUPS)[number]['limited'][number]['key'];
 
 interface UpdateReply {
   response?: unknown;
@@ -87,10 +91,12 @@ export class ProfilePage implements OnInit {
   protected readonly today = formatDateMask(new Date(), DateMasks.isoDate);
   protected readonly readOnly = signal(true);
   protected readonly userName = signal('');
-  protected form: ProfileForm = buildProfileForm(emptyProfile());
+  protected readonly form: ProfileForm = buildProfileForm();
+  private carried = carriedMembers(emptyProfile());
 
   constructor() {
     addIcons({ chevronBack });
+    this.show(emptyProfile());
   }
 
   ngOnInit(): void {
@@ -101,7 +107,7 @@ export class ProfilePage implements OnInit {
   async initializeForm(): Promise<void> {
     this.readOnly.set(true);
     this.userName.set('');
-    this.form = this.lockedForm(emptyProfile());
+    this.show(emptyProfile());
     this.resources.setGATracking('Profile Page');
     const stored = await this.store
       .getJson<UserRecord>(StorageKeys.user)
@@ -115,7 +121,7 @@ export class ProfilePage implements OnInit {
       return;
     }
     this.userName.set(profileName(stored));
-    this.form = this.lockedForm(withMobileNumber(stored));
+    this.show(stored);
     this.resources.setGATracking('Profile Page');
   }
 
@@ -131,7 +137,7 @@ export class ProfilePage implements OnInit {
 
   protected save(): void {
     this.lock();
-    void this.submit(this.form.getRawValue());
+    void this.submit(profileRecord(this.carried, this.form));
   }
 
   /** Saves whatever the form holds; its validity is not a condition. */
@@ -175,27 +181,28 @@ export class ProfilePage implements OnInit {
   }
 
   protected get birthdateText(): string {
-    return shownBirthdate(this.form.controls['birthdate']?.value);
+    return shownBirthdate(this.form.controls.birthdate.value);
   }
 
   protected get birthdatePickerValue(): string | undefined {
-    return pickerDate(this.form.controls['birthdate']?.value);
+    return pickerDate(this.form.controls.birthdate.value);
   }
 
   /** Only while editing: a locked field is neither valid nor invalid. */
-  protected tooLong(key: string): boolean {
-    return this.form.controls[key]?.invalid ?? false;
+  protected tooLong(key: LimitedKey): boolean {
+    return this.form.controls[key].invalid;
   }
 
   protected pickBirthdate(value: unknown): void {
     const date = pickedDate(Array.isArray(value) ? value[0] : value);
-    if (date) this.form.controls['birthdate'].setValue(date);
+    if (date) this.form.controls.birthdate.setValue(date);
   }
 
-  private lockedForm(record: UserRecord): ProfileForm {
-    const form = buildProfileForm(record);
-    form.disable();
-    return form;
+  /** Shows a record, read-only: the shown fields in the form, the other members kept apart. */
+  private show(record: UserRecord): void {
+    this.carried = carriedMembers(record);
+    this.form.reset(shownValues(record));
+    this.form.disable();
   }
 
   private lock(): void {

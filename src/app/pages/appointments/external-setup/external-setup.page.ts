@@ -1,37 +1,113 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import {
+  calendarOutline,
+  chevronBack,
+  documentTextOutline,
+  personOutline,
+  thumbsUpOutline,
+} from 'ionicons/icons';
 import { NavigatorService } from '../../../core/navigator.service';
+import { Slide, Slides } from '../../../shared/slides/slides';
 
+interface SetupSlide {
+  icon: string;
+  heading: string;
+  /** Shown in capitals; the text stays as written for screen readers. */
+  capitals: boolean;
+  points: string[];
+  sentence?: string;
+}
+
+/** Four slides on what booking involves, then the first step. Always opens on the first. */
 @Component({
   selector: 'page-external-setup',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="back()" aria-label="Back">
-            <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Set an appointment</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" />
-  `,
+  templateUrl: './external-setup.page.html',
+  styleUrl: './external-setup.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonCard,
+    IonCardContent,
+    Slides,
+    Slide,
+  ],
 })
 export class ExternalSetup {
   private readonly navigator = inject(NavigatorService);
+  protected readonly slides = viewChild.required(Slides);
+
+  protected readonly cards: SetupSlide[] = [
+    {
+      icon: 'calendar-outline',
+      heading: 'Choose a schedule',
+      capitals: true,
+      points: [
+        'Select where you intend to file an appointment',
+        'Choose your preferred date for personal apperance',
+        'Select a convenience time for application',
+      ],
+    },
+    {
+      icon: 'document-text-outline',
+      heading: 'Fill up application form',
+      capitals: true,
+      points: [
+        'Provide your personal information and contact details',
+        'Choose the type of application you want to apply',
+      ],
+    },
+    {
+      icon: 'person-outline',
+      heading: 'Personal appearance',
+      capitals: true,
+      points: ['Proceed to your chosen site/office.'],
+    },
+    {
+      icon: 'thumbs-up-outline',
+      heading: 'Done?',
+      capitals: false,
+      points: [],
+      sentence: 'Have you read all the steps?',
+    },
+  ];
 
   constructor() {
-    addIcons({ chevronBack });
+    addIcons({
+      chevronBack,
+      calendarOutline,
+      documentTextOutline,
+      personOutline,
+      thumbsUpOutline,
+    });
+  }
+
+  protected yes(): void {
+    void this.navigator.push('PersonalInformation');
+  }
+
+  protected nextSlide(): void {
+    this.slides().next();
+  }
+
+  protected firstSlide(): void {
+    this.slides().goTo(0);
   }
 
   protected back(): void {

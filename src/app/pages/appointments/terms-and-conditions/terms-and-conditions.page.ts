@@ -1,37 +1,124 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { alertCircleOutline, chevronBack, warningOutline } from 'ionicons/icons';
 import { NavigatorService } from '../../../core/navigator.service';
+import { AlertService } from '../../../services/alert.service';
+import { failureMessage } from '../../../services/http/server-error';
+import { SystemDialogPort } from '../../../services/platform/system-dialog.port';
+import { ResourceService } from '../../../services/resource.service';
+import { LoadingService } from '../../../shared/loading.service';
 
+/** Where the status check stands: the start button waits for "ready". */
+type StatusCheck = 'checking' | 'ready' | 'failed';
+
+/** The booking rules, the user's acceptance, and a refusal when an appointment is already booked. */
 @Component({
   selector: 'page-terms-and-conditions',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="back()" aria-label="Back">
-            <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Terms and Conditions</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" />
-  `,
+  templateUrl: './terms-and-conditions.page.html',
+  styleUrl: './terms-and-conditions.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonCheckbox,
+  ],
 })
-export class TermsAndConditionsPage {
+export class TermsAndConditionsPage implements OnInit {
+  private readonly resources = inject(ResourceService);
   private readonly navigator = inject(NavigatorService);
+  private readonly alerts = inject(AlertService);
+  private readonly dialog = inject(SystemDialogPort);
+  private readonly loading = inject(LoadingService);
+
+  readonly accepted = signal(false);
+  readonly activeAppointmentFound = signal(false);
+  readonly status = signal<StatusCheck>('checking');
+  /** Why the status could not be checked, with "Try again" under it. */
+  readonly failure = signal<string | null>(null);
+  private starting = false;
 
   constructor() {
-    addIcons({ chevronBack });
+    addIcons({ chevronBack, warningOutline, alertCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.resources.setGATracking('Terms and Condition Page');
+    void this.checkStatus();
+  }
+
+  /** An appointment already booked, whatever its status, refuses a second one. */
+  async checkStatus(): Promise<void> {
+    this.status.set('checking');
+    this.failure.set(null);
+    const loader = await this.loading.show('Please wait.\nChecking Status');
+    try {
+      const reply = await this.resources.fetchAppointments();
+      await loader.dismiss();
+      const found = (reply?.data?.length ?? 0) > 0;
+      this.activeAppointmentFound.set(found);
+      this.status.set('ready');
+      if (found) this.alerts.presentAlert('Sorry', 'You Already have an Active Appointment');
+    } catch (failure) {
+      await loader.dismiss();
+      // Only a refused session means signing in again; no answer keeps the screen.
+      if (failure instanceof HttpErrorResponse && failure.status === 401) {
+        void this.navigator.setRoot('LoginPage');
+        return;
+      }
+      console.log('Appointment status not checked', failure);
+      this.failure.set(failureMessage(failure));
+      this.status.set('failed');
+    }
+  }
+
+  protected get startDisabled(): boolean {
+    return !this.accepted() || this.activeAppointmentFound() || this.status() !== 'ready';
+  }
+
+  protected toggleAccepted(checked: boolean): void {
+    this.accepted.set(checked);
+  }
+
+  /** The button is disabled in both refusing cases; this guards the action itself too. */
+  async start(): Promise<void> {
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      if (!this.accepted()) {
+        await this.dialog.alert('Please Accept Terms and Conditions');
+      } else if (this.activeAppointmentFound()) {
+        await this.dialog.alert('Unable to set Appointment');
+      } else if (this.status() === 'ready') {
+        await this.navigator.push('ExternalSetup');
+      }
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  protected returnHome(): void {
+    void this.navigator.setRoot('HomePage', undefined, { animate: true, direction: 'forward' });
   }
 
   protected back(): void {

@@ -1,0 +1,29 @@
+import { APIRequestContext, expect } from '@playwright/test';
+import { TestUser } from './session';
+
+const TAIPEI = '8F, No. 128, Section 2, Minquan East Road, Zhongshan District, Taipei City 104';
+
+/** Books the first free morning slot at the Taipei site through the API, as another device would. */
+export async function bookAppointment(request: APIRequestContext, user: TestUser): Promise<void> {
+  const headers = { Authorization: `Bearer ${user.token}` };
+  for (let ahead = 1; ahead <= 30; ahead++) {
+    const day = new Date(Date.now() + ahead * 86_400_000);
+    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const reply = await request.post('/api/get-appointment-slots', {
+      headers,
+      data: { date, site: TAIPEI },
+    });
+    if (!reply.ok()) continue; // a closed day
+    const slots = (await reply.json()) as { display: string; disableClass: string }[];
+    const free = slots.find((slot) => slot.disableClass === '' && slot.display.endsWith(' am'));
+    if (!free) continue;
+    const [start, end] = free.display.replace(' am', '').split(' - ');
+    const booked = await request.post('/api/set-appointment', {
+      headers,
+      data: { start: `${date} ${start}`, end: `${date} ${end}`, site: TAIPEI },
+    });
+    expect(booked.status(), await booked.text()).toBe(200);
+    return;
+  }
+  throw new Error('No free slot in the next 30 days');
+}
