@@ -25,6 +25,7 @@ export const FAMILY_STEP: StepDefinition = {
   key: DraftKeys.familyInfo,
   next: 'ApplicationInformation',
   idPrefix: 'family',
+  writeAgainOnPush: true,
   // The error summary names the person too: three fields are called "Last Name".
   labels: {
     father_last_name: "Father's Last Name",

@@ -1,16 +1,11 @@
 import { Component, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { Restored, RestoreOptions } from '../draft/appointment-draft';
 import { DraftKeys } from '../draft/draft-keys';
 import { CountryField } from '../../../shared/forms/country-field';
@@ -34,9 +29,6 @@ import {
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonItem,
@@ -54,11 +46,6 @@ export class FamilyInformation extends StepPage {
   /** Step 1's civil status, read once at creation; undefined until that read completes. */
   private civilStatus: number | undefined;
   protected readonly spouseShown = signal(false);
-
-  constructor() {
-    super();
-    addIcons({ chevronBack });
-  }
 
   protected override restoreOptions(): RestoreOptions {
     return { also: [DraftKeys.personalInfo], afterCopy: () => this.applySpouseRule() };
