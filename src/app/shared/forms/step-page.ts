@@ -40,7 +40,12 @@
  *
  * The base restores the form (user record, then the step's own record) before the
  * form takes any typing, checks it on Next, shows the notices and the summary,
- * writes the record and pushes the next page only once the write has landed.
+ * writes the record and pushes the next page only once the write has landed; a
+ * failed write keeps the user on the step with a top toast. Telephone fields take
+ * `appTelephone="landline"` or `"mobile"` and the patterns of `telephone.ts`; a date
+ * is an `<app-date-field>` holding "YYYY-MM-DD". Step 1 keeps the header's back
+ * control and passes `[showBack]="false"`; steps 2 to 7 have no header back control,
+ * only the "Back" of `<app-step-buttons>`, so no screen shows two.
  */
 import { Directive, OnInit, Provider, Type, forwardRef, inject, signal } from '@angular/core';
 import { DestroyRef } from '@angular/core';
@@ -160,6 +165,12 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
 
   back(): void {
     void this.navigator.pop();
+  }
+
+  /** Pushes a page, then writes the step's record once more (steps 2 to 6 move on this way). */
+  async gotoPage(name: PageName): Promise<void> {
+    await this.navigator.push(name);
+    await this.saveRecord();
   }
 
   /** Writes the record; a failed write keeps the user here with a toast, and answers false. */
