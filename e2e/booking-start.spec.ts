@@ -114,7 +114,8 @@ test.describe('booking: terms, introduction and step 1', () => {
     await expect(step.getByLabel('Telephone No.', { exact: true }).first()).toHaveValue(
       '(+886) 02-1234567',
     );
-    await step.getByLabel('Mobile No.', { exact: true }).first().pressSequentially('912345678');
+    // Pasted or autofilled, without a key release: the prefix still comes.
+    await step.getByLabel('Mobile No.', { exact: true }).first().fill('912345678');
     await expect(step.getByLabel('Mobile No.', { exact: true }).first()).toHaveValue(
       '(+886) 912345678',
     );

@@ -1,4 +1,17 @@
-import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from 'pdf-lib';
+import fontkit from '@pdf-lib/fontkit';
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import {
+  PDFDocument,
+  type PDFFont,
+  PDFName,
+  type PDFPage,
+  PDFStream,
+  rgb,
+  StandardFonts,
+} from 'pdf-lib';
+import subsetFont from 'subset-font';
 import { type Appointment, STATUS_NAMES } from './appointments.js';
 import type { Site } from './sites.js';
 import { localDateTime, parseClock, parseDay } from './time.js';
@@ -138,15 +151,70 @@ function clock(stamp: string): string {
   return `${h % 12 === 0 ? 12 : h % 12}:${m} ${h < 12 ? 'am' : 'pm'}`;
 }
 
+// Noto Sans Hant (SIL Open Font License 1.1): Traditional Chinese, with Latin, for
+// names and addresses typed in Chinese. Read once, when a form first needs it.
+const WIDE_FONT_FILE = path.join(
+  path.dirname(createRequire(import.meta.url).resolve('@embedpdf/fonts-tc')),
+  '..',
+  'fonts',
+  'NotoSansHant-Regular.otf',
+);
+let wideFontBytes: Promise<Buffer> | null = null;
+
+/**
+ * The wide font cut down to the characters of these texts, so a form stays a few
+ * kilobytes; null when every text fits the standard fonts. HarfBuzz makes the
+ * subset: fontkit's own subsetting breaks this font's CFF outlines.
+ */
+async function wideFont(doc: PDFDocument, texts: string[]): Promise<PDFFont | null> {
+  if (texts.length === 0) return null;
+  wideFontBytes ??= readFile(WIDE_FONT_FILE);
+  const subset = await subsetFont(await wideFontBytes, texts.join(''), { targetFormat: 'sfnt' });
+  doc.registerFontkit(fontkit);
+  return doc.embedFont(subset, { subset: false });
+}
+
+/**
+ * pdf-lib labels an embedded OpenType font with CFF outlines as bare CFF data;
+ * strict readers then reject it. Name it what it is, once the fonts are written.
+ */
+async function labelOpenTypeFonts(doc: PDFDocument): Promise<void> {
+  await doc.flush();
+  const bareCff = PDFName.of('CIDFontType0C');
+  for (const [, object] of doc.context.enumerateIndirectObjects()) {
+    if (object instanceof PDFStream && object.dict.get(PDFName.of('Subtype')) === bareCff) {
+      object.dict.set(PDFName.of('Subtype'), PDFName.of('OpenType'));
+    }
+  }
+}
+
+/** The fonts of one form: ours for the words we print, and one that draws what the applicant typed. */
+interface Fonts {
+  regular: PDFFont;
+  bold: PDFFont;
+  /** Draws Chinese and other text the standard fonts lack; only on forms that need it. */
+  wide: PDFFont | null;
+}
+
+function standardFontHas(font: PDFFont, ch: string): boolean {
+  try {
+    font.encodeText(ch);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 class Writer {
   y: number;
+  private wideSet: Set<number>;
   constructor(
     private page: PDFPage,
-    private font: PDFFont,
-    private bold: PDFFont,
+    private fonts: Fonts,
     private nextPage: () => PDFPage,
   ) {
     this.y = page.getHeight() - MARGIN;
+    this.wideSet = new Set(fonts.wide?.getCharacterSet() ?? []);
   }
 
   /** Long applications run onto a second page rather than into the footer. */
@@ -156,42 +224,52 @@ class Writer {
     this.y = this.page.getHeight() - MARGIN;
   }
 
-  /** Drops characters the standard fonts cannot draw, e.g. Chinese place names. */
-  clean(text: string, font = this.font): string {
-    return [...text.replace(/\s+/g, ' ')]
-      .map((ch) => {
-        try {
-          font.encodeText(ch);
-          return ch;
-        } catch {
-          return '?';
-        }
-      })
-      .join('');
+  /** The font for a text, and the text with what no font can draw shown as "?". */
+  private fit(raw: string, font: PDFFont): { text: string; font: PDFFont } {
+    const chars = [...raw.replace(/\s+/g, ' ')];
+    const wide = this.fonts.wide;
+    if (wide && font === this.fonts.regular && chars.some((ch) => !standardFontHas(font, ch))) {
+      const drawn = chars.map((ch) => (this.wideSet.has(ch.codePointAt(0) ?? 0) ? ch : '?'));
+      return { text: drawn.join(''), font: wide };
+    }
+    return { text: chars.map((ch) => (standardFontHas(font, ch) ? ch : '?')).join(''), font };
   }
 
-  wrap(text: string, width: number, size: number, font = this.font): string[] {
+  /** Lines of at most `width`, broken at spaces, or anywhere in a word too long for one (Chinese has no spaces). */
+  wrap(raw: string, width: number, size: number): { lines: string[]; font: PDFFont } {
+    const { text, font } = this.fit(raw, this.fonts.regular);
+    const fits = (t: string) => font.widthOfTextAtSize(t, size) <= width;
     const lines: string[] = [];
     let line = '';
-    for (const word of this.clean(text, font).split(' ')) {
+    for (const word of text.split(' ')) {
       const next = line ? `${line} ${word}` : word;
-      if (font.widthOfTextAtSize(next, size) > width && line) {
-        lines.push(line);
-        line = word;
-      } else line = next;
+      if (fits(next)) {
+        line = next;
+        continue;
+      }
+      if (line) lines.push(line);
+      line = '';
+      for (const ch of word) {
+        if (line && !fits(line + ch)) {
+          lines.push(line);
+          line = '';
+        }
+        line += ch;
+      }
     }
     if (line) lines.push(line);
-    return lines.length ? lines : [''];
+    return { lines: lines.length ? lines : [''], font };
   }
 
-  text(text: string, x: number, size: number, font = this.font, color = INK) {
-    this.page.drawText(this.clean(text, font), { x, y: this.y, size, font, color });
+  text(raw: string, x: number, size: number, font = this.fonts.regular, color = INK) {
+    const fitted = this.fit(raw, font);
+    this.page.drawText(fitted.text, { x, y: this.y, size, font: fitted.font, color });
   }
 
   heading(title: string) {
     this.room(60);
     this.y -= 10;
-    this.text(title.toUpperCase(), MARGIN, 10, this.bold, BRAND);
+    this.text(title.toUpperCase(), MARGIN, 10, this.fonts.bold, BRAND);
     this.y -= 5;
     this.page.drawLine({
       start: { x: MARGIN, y: this.y },
@@ -204,12 +282,18 @@ class Writer {
 
   row(label: string, value: string) {
     const width = this.page.getWidth() - 2 * MARGIN - LABEL_WIDTH;
-    const lines = this.wrap(value || '-', width, 10.5);
+    const { lines, font } = this.wrap(value || '-', width, 10.5);
     this.room(lines.length * 13 + 2);
-    this.text(label, MARGIN, 9.5, this.font, MUTED);
+    this.text(label, MARGIN, 9.5, this.fonts.regular, MUTED);
     for (const [i, line] of lines.entries()) {
       if (i > 0) this.y -= 13;
-      this.text(line, MARGIN + LABEL_WIDTH, 10.5);
+      this.page.drawText(line, {
+        x: MARGIN + LABEL_WIDTH,
+        y: this.y,
+        size: 10.5,
+        font,
+        color: INK,
+      });
     }
     this.y -= 14;
   }
@@ -222,6 +306,33 @@ export async function appointmentForm(input: FormInput): Promise<Uint8Array> {
   doc.setCreator('KELT office server');
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+
+  // Account fields win over the application, as in the user record.
+  const source = { ...(application ?? {}), ...user };
+  const sections = SECTIONS.map(
+    ([title, rows]) =>
+      [
+        title,
+        rows
+          .map(
+            ([label, keys, kind]) =>
+              [
+                label,
+                joinAnswers(
+                  keys.map((k) => answer(source, k)),
+                  kind,
+                ),
+              ] as const,
+          )
+          .filter(([, value]) => value !== ''),
+      ] as const,
+  ).filter(([, rows]) => rows.length > 0);
+  const values = [a.site, ...sections.flatMap(([, rows]) => rows.map(([, value]) => value))];
+  const wide = await wideFont(
+    doc,
+    values.filter((v) => [...v].some((ch) => !standardFontHas(font, ch))),
+  );
+  const fonts: Fonts = { regular: font, bold, wide };
   const printed = `Printed ${localDateTime(new Date(input.now))}. This form holds personal data: keep it safe.`;
   const addPage = () => {
     const p = doc.addPage([595.28, 841.89]);
@@ -239,7 +350,7 @@ export async function appointmentForm(input: FormInput): Promise<Uint8Array> {
     return p;
   };
   const page = addPage();
-  const w = new Writer(page, font, bold, addPage);
+  const w = new Writer(page, fonts, addPage);
 
   page.drawRectangle({
     x: 0,
@@ -274,25 +385,11 @@ export async function appointmentForm(input: FormInput): Promise<Uint8Array> {
   w.row('Address', a.site);
   w.row('Contact number', site?.contactNumber ?? '');
 
-  // Account fields win over the application, as in the user record.
-  const source = { ...(application ?? {}), ...user };
-  for (const [title, rows] of SECTIONS) {
-    const filled = rows
-      .map(
-        ([label, keys, kind]) =>
-          [
-            label,
-            joinAnswers(
-              keys.map((k) => answer(source, k)),
-              kind,
-            ),
-          ] as const,
-      )
-      .filter(([, value]) => value !== '');
-    if (filled.length === 0) continue;
+  for (const [title, rows] of sections) {
     w.heading(title);
-    for (const [label, value] of filled) w.row(label, value);
+    for (const [label, value] of rows) w.row(label, value);
   }
 
+  if (wide) await labelOpenTypeFonts(doc);
   return doc.save();
 }

@@ -1,7 +1,8 @@
 /**
  * The step kit: what every page of the appointment form shares.
  *
- * A step keeps its controls and texts in `<step>.form.ts` and its page extends `StepPage`:
+ * A step keeps its controls and texts in `<step>.form.ts` (pickers: `options.ts`) and its page
+ * extends `StepPage`:
  *
  * ```ts
  * // family-information.form.ts
@@ -40,7 +41,12 @@
  *
  * The base restores the form (user record, then the step's own record) before the
  * form takes any typing, checks it on Next, shows the notices and the summary,
- * writes the record and pushes the next page only once the write has landed.
+ * writes the record and pushes the next page only once the write has landed; a
+ * failed write keeps the user on the step with a top toast. Telephone fields take
+ * `appTelephone="landline"` or `"mobile"` and the patterns of `telephone.ts`; a date
+ * is an `<app-date-field>` holding "YYYY-MM-DD". Step 1 keeps the header's back
+ * control and passes `[showBack]="false"`; steps 2 to 7 have no header back control,
+ * only the "Back" of `<app-step-buttons>`, so no screen shows two.
  */
 import { Directive, OnInit, Provider, Type, forwardRef, inject, signal } from '@angular/core';
 import { DestroyRef } from '@angular/core';
@@ -76,6 +82,8 @@ export interface StepDefinition {
   labels: Readonly<Record<string, string>>;
   /** Notices other than "This field is required", by key. */
   errors?: Readonly<Record<string, string>>;
+  /** Next moves on through `gotoPage`, which writes the record once more after the push. */
+  writeAgainOnPush?: boolean;
 }
 
 /** Lets the kit's parts inside the step's template find the step. */
@@ -152,7 +160,9 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
     if (this.formChecker()) return;
     this.busy.set(true);
     try {
-      if (await this.saveRecord()) await this.navigator.push(this.step.next);
+      if (!(await this.saveRecord())) return;
+      if (this.step.writeAgainOnPush) await this.gotoPage(this.step.next);
+      else await this.navigator.push(this.step.next);
     } finally {
       this.busy.set(false);
     }
@@ -160,6 +170,12 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
 
   back(): void {
     void this.navigator.pop();
+  }
+
+  /** Pushes a page, then writes the step's record once more (steps 2 to 6 move on this way). */
+  async gotoPage(name: PageName): Promise<void> {
+    await this.navigator.push(name);
+    await this.saveRecord();
   }
 
   /** Writes the record; a failed write keeps the user here with a toast, and answers false. */

@@ -55,8 +55,11 @@ describe('ProfilePage', () => {
     TestBed.inject(NavigatorService).attach(nav);
     fixture = TestBed.createComponent(ProfilePage);
     element = fixture.nativeElement;
-    fixture.detectChanges();
-    await settle();
+    // Opened once the stored record is shown, or the screen has sent the user away.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(heading() !== 'Loading' || nav.moves.length > 0).toBe(true);
+    });
   };
 
   afterEach(() => {
@@ -66,19 +69,13 @@ describe('ProfilePage', () => {
     document.querySelectorAll('ion-alert, ion-loading').forEach((overlay) => overlay.remove());
   });
 
-  const settle = async () => {
-    for (let round = 0; round < 5; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      fixture.detectChanges();
-    }
-  };
   const button = (text: string) =>
     [...element.querySelectorAll('ion-button')].find(
       (candidate) => candidate.textContent?.trim() === text,
     );
   const press = async (text: string) => {
     button(text)!.click();
-    await settle();
+    fixture.detectChanges();
   };
   const input = (label: string, nth = 0) =>
     [...element.querySelectorAll<HTMLIonInputElement>('ion-input')].filter(
@@ -98,9 +95,13 @@ describe('ProfilePage', () => {
   const storedRecord = () => JSON.parse(fakes.storage.entries.get('user') ?? 'null');
   const saveAnswered = async (answer: (request: TestRequest) => void) => {
     await press('Save Profile');
-    const request = http.expectOne(UPDATE);
+    const request = await expectRequest(http, UPDATE);
     answer(request);
-    await settle();
+    // Every outcome of a save ends in an alert.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(alertShown()).not.toBeNull();
+    });
     return request;
   };
 
@@ -284,7 +285,7 @@ describe('ProfilePage', () => {
     await open();
     await press('Sign out');
     await vi.waitFor(() => expect(nav.moves).toEqual(['setRoot HomePage']));
-    expect(fakes.storage.entries.size).toBe(0);
+    await vi.waitFor(() => expect(fakes.storage.entries.size).toBe(0));
     const revoke = await expectRequest(http, LOGOUT);
     expect(revoke.request.headers.get('Authorization')).toBe('Bearer tok-9');
     revoke.flush({ message: 'Signed out.' });

@@ -98,8 +98,17 @@ export class ExternalSetup {
     });
   }
 
-  protected yes(): void {
-    void this.navigator.push('PersonalInformation');
+  private opening = false;
+
+  /** A second tap while the first step opens does not open another. */
+  protected async yes(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.navigator.push('PersonalInformation');
+    } finally {
+      this.opening = false;
+    }
   }
 
   protected nextSlide(): void {

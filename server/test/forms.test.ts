@@ -1,0 +1,79 @@
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { get, json, makeServer, post, register, TAIPEI } from './helpers.js';
+
+/** The text of every page, as a PDF reader extracts it. */
+async function readPdf(bytes: Buffer): Promise<{ text: string }> {
+  const pdf = await getDocument({ data: new Uint8Array(bytes), verbosity: 0 }).promise;
+  const parts: string[] = [];
+  for (let n = 1; n <= pdf.numPages; n++) {
+    const page = await pdf.getPage(n);
+    const content = await page.getTextContent();
+    for (const item of content.items) if ('str' in item) parts.push(item.str);
+  }
+  await pdf.destroy();
+  return { text: parts.join('\n') };
+}
+
+async function formOf(app: FastifyInstance, application: Record<string, unknown>) {
+  const { token } = await register(app);
+  const saved = await post(app, '/api/users/update-for-appointment', application, token);
+  expect(saved.statusCode).toBe(200);
+  const booked = await post(
+    app,
+    '/api/set-appointment',
+    { start: '2026-03-09 09:00', end: '2026-03-09 10:00', site: TAIPEI },
+    token,
+  );
+  expect(booked.statusCode).toBe(200);
+  const res = await get(app, `/storage/appointment_forms/${json(booked).appointment.code}.pdf`);
+  expect(res.statusCode).toBe(200);
+  return res.rawPayload;
+}
+
+describe('printable forms in Chinese', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await makeServer();
+  });
+  afterAll(() => app.close());
+
+  it('prints names and a Taiwan address written in Chinese, in a small file', async () => {
+    const bytes = await formOf(app, {
+      last_name: '王',
+      given_name: '小明',
+      middle_name: 'Cruz',
+      place_of_birth: '高雄市',
+      tw_address: '台北市中山區南京東路三段 219 號 5 樓',
+      tw_city: '臺北市',
+      tw_province: '臺灣',
+      employer: '鴻海精密工業股份有限公司 (Foxconn) 新北市土城區自由街二號',
+    });
+    const { text } = await readPdf(bytes);
+    for (const written of [
+      '王, 小明 Cruz',
+      '高雄市',
+      '台北市中山區南京東路三段 219 號 5 樓, 臺北市, 臺灣',
+      '鴻海精密工業股份有限公司',
+    ]) {
+      expect(text.replace(/\n/g, '')).toContain(written);
+    }
+    expect(text).not.toContain('?');
+    // The whole font is megabytes; the form carries only the characters it prints.
+    expect(bytes.length).toBeLessThan(40_000);
+  });
+
+  it('draws what no font has as "?", and the rest as typed', async () => {
+    const bytes = await formOf(app, { place_of_birth: '台中 🌺 Taichung' });
+    const { text } = await readPdf(bytes);
+    expect(text).toContain('台中 ? Taichung');
+  });
+
+  it('embeds no Chinese font in a form that needs none', async () => {
+    const bytes = await formOf(app, { place_of_birth: 'Manila', tw_address: '12 Lane 3' });
+    expect(bytes.length).toBeLessThan(10_000);
+    expect(bytes.toString('latin1')).not.toContain('NotoSansHant');
+    expect((await readPdf(bytes)).text).toContain('Manila');
+  });
+});
