@@ -400,7 +400,8 @@ async function main(): Promise<void> {
     ['News list', `${app}/latest-news`, session],
   ];
   const lighthouseRows: [string, Scores][] = [];
-  for (const [name, url, signedIn] of lighthouseTargets) {
+  // BENCH_LIGHTHOUSE_RUNS=0 leaves Lighthouse out, for a quick look at the other figures.
+  for (const [name, url, signedIn] of lighthouseRuns > 0 ? lighthouseTargets : []) {
     const runs: Scores[] = [];
     for (let run = 0; run < lighthouseRuns; run++) runs.push(await lighthouseOnce(url, signedIn));
     lighthouseRows.push([

@@ -2,10 +2,15 @@ import { Location } from '@angular/common';
 import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
+// Home, the root of every start, comes with the shell rather than a round of fetching later.
+import '../pages/home/home/home.page';
 import { BUILD_SETTINGS } from '../services/settings.token';
+import { LoadingService } from '../shared/loading.service';
 import { stackForPath } from './deep-link';
+import { prefetchWhenIdle } from './idle-prefetch';
 import { NavHost, NavigatorService } from './navigator.service';
 import { NotificationRouter } from './notification-router';
+import { PAGES } from './page-registry';
 import { StartUpService } from './start-up.service';
 import { installTestHooks } from './test-hooks';
 
@@ -24,6 +29,7 @@ export class AppShell implements AfterViewInit {
   private readonly location = inject(Location);
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly notifications = inject(NotificationRouter);
+  private readonly loading = inject(LoadingService);
 
   // Ionic's own back button and the iOS swipe pop the stack without the navigator.
   protected addressFollows(): void {
@@ -34,7 +40,12 @@ export class AppShell implements AfterViewInit {
     this.startUp.startAnalytics();
     this.navigator.attach(this.nav.nativeElement as unknown as NavHost);
     // Home is the root of every start, unless the address names another page.
-    void this.navigator.setPages(stackForPath(this.location.path()));
+    // Once the first screen is up, the rest of the app's code follows while the phone is idle.
+    void this.navigator
+      .setPages(stackForPath(this.location.path()))
+      .then(() =>
+        prefetchWhenIdle([() => this.loading.prepare(), ...PAGES.map((page) => page.load)]),
+      );
     // Listening before push starts: a notification that opened the app must still arrive.
     this.notifications.start();
     if (this.settings.testHooks) installTestHooks(this.navigator, this.startUp);

@@ -1,17 +1,40 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 
 export interface ShownLoader {
   dismiss(): Promise<void>;
 }
 
-/** Loading indicators whose dismissal never fails and can be asked for twice. */
+/**
+ * Loading indicators whose dismissal never fails and can be asked for twice. The
+ * indicator's code arrives with the first one shown (or while the app is idle), not
+ * with the first screen.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  private controller?: Promise<LoadingController>;
+
+  /** Fetches the indicator's code ahead of the first use. */
+  prepare(): Promise<LoadingController> {
+    this.controller ??= import('@ionic/angular/loading-controller').then((m) =>
+      this.injector.get(m.LoadingController),
+    );
+    // A failed fetch (offline) is tried again at the next use.
+    this.controller.catch(() => (this.controller = undefined));
+    return this.controller;
+  }
 
   async show(message: string): Promise<ShownLoader> {
-    const loading = await this.loadings.create({ message });
+    let controller: LoadingController;
+    try {
+      controller = await this.prepare();
+    } catch (error) {
+      // Offline before the code ever came: the action goes on without an indicator.
+      console.log('Loading indicator unavailable', error);
+      return { dismiss: () => Promise.resolve() };
+    }
+    const loading = await controller.create({ message });
     await loading.present();
     return {
       dismiss: async () => {

@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The plugin's browser half, which it would otherwise fetch at the first read: with the
+// shell, so the first list after a tap does not wait for it.
+import '@capacitor/preferences/dist/esm/web';
 import { StorageBackend } from './storage-backend';
 
 /** Plain preferences: the web build's store (localStorage under the hood). */
