@@ -12,11 +12,13 @@ import { AnalyticsPort } from './services/platform/analytics.port';
 import { BackButtonPort } from './services/platform/back-button.port';
 import { BrowserPort } from './services/platform/browser.port';
 import { CapacitorBrowser } from './services/platform/capacitor-browser';
+import { CapacitorFileShare } from './services/platform/capacitor-file-share';
 import { CapacitorPlatformIdentity } from './services/platform/capacitor-platform-identity';
 import { CapacitorPush } from './services/platform/capacitor-push';
 import { CapacitorSystemBars } from './services/platform/capacitor-system-bars';
 import { CapacitorSystemDialog } from './services/platform/capacitor-system-dialog';
 import { ConsoleAnalytics } from './services/platform/console-analytics';
+import { FileSharePort } from './services/platform/file-share.port';
 import { IonicBackButton } from './services/platform/ionic-back-button';
 import { PlatformIdentity } from './services/platform/platform-identity.port';
 import { PushPort } from './services/platform/push.port';
@@ -30,7 +32,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+    // Page parameters arrive as the page's inputs.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
     provideHttpClient(withFetch(), withInterceptors(API_INTERCEPTORS)),
     Location,
     { provide: LocationStrategy, useClass: PathLocationStrategy },
@@ -43,6 +46,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SystemBarsPort, useClass: CapacitorSystemBars },
     { provide: BackButtonPort, useClass: IonicBackButton },
     { provide: SystemDialogPort, useClass: CapacitorSystemDialog },
+    { provide: FileSharePort, useClass: CapacitorFileShare },
     provideStorageBackend(),
   ],
 };

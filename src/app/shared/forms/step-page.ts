@@ -1,7 +1,8 @@
 /**
  * The step kit: what every page of the appointment form shares.
  *
- * A step keeps its controls and texts in `<step>.form.ts` and its page extends `StepPage`:
+ * A step keeps its controls and texts in `<step>.form.ts` (pickers: `options.ts`) and its page
+ * extends `StepPage`:
  *
  * ```ts
  * // family-information.form.ts
@@ -81,6 +82,8 @@ export interface StepDefinition {
   labels: Readonly<Record<string, string>>;
   /** Notices other than "This field is required", by key. */
   errors?: Readonly<Record<string, string>>;
+  /** Next moves on through `gotoPage`, which writes the record once more after the push. */
+  writeAgainOnPush?: boolean;
 }
 
 /** Lets the kit's parts inside the step's template find the step. */
@@ -157,7 +160,9 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
     if (this.formChecker()) return;
     this.busy.set(true);
     try {
-      if (await this.saveRecord()) await this.navigator.push(this.step.next);
+      if (!(await this.saveRecord())) return;
+      if (this.step.writeAgainOnPush) await this.gotoPage(this.step.next);
+      else await this.navigator.push(this.step.next);
     } finally {
       this.busy.set(false);
     }

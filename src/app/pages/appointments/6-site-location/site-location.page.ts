@@ -1,40 +1,74 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { NavigatorService } from '../../../core/navigator.service';
+import { RestoreOptions } from '../draft/appointment-draft';
+import { STEP_PARTS } from '../../../shared/forms/step-parts';
+import { StepPage, stepHost } from '../../../shared/forms/step-page';
+import { SITE_OPTIONS, SITE_STEP, buildSiteForm, findSite } from './site-location.form';
 
+/** Step 6: which of the three sites; its office, address and telephone follow from the choice. */
 @Component({
   selector: 'page-site-location',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="back()" aria-label="Back">
-            <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Site Location</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" />
-  `,
+  templateUrl: './site-location.page.html',
+  styleUrl: './site-location.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    ...STEP_PARTS,
+  ],
+  providers: [stepHost(SiteLocation)],
 })
-export class SiteLocation {
-  private readonly navigator = inject(NavigatorService);
+export class SiteLocation extends StepPage {
+  protected readonly step = SITE_STEP;
+  readonly form = buildSiteForm();
+  protected readonly options = SITE_OPTIONS;
+  protected readonly labels = SITE_STEP.labels;
 
   constructor() {
+    super();
     addIcons({ chevronBack });
   }
 
-  protected back(): void {
-    void this.navigator.pop();
+  /** A restored site shows its own details, even when the record carried none or old ones. */
+  protected override restoreOptions(): RestoreOptions {
+    return { afterCopy: () => this.changeLocationDetail(this.form.controls.site.value) };
+  }
+
+  /**
+   * Fills office, address and telephone from the directory. A key that matches only
+   * without regard to case is stored in the directory's spelling, which the date step looks up.
+   */
+  changeLocationDetail(key: unknown): void {
+    const site = findSite(key);
+    if (!site) return;
+    const controls = this.form.controls;
+    if (controls.site.value !== site.key) controls.site.setValue(site.key);
+    controls.office.setValue(site.office);
+    controls.address.setValue(site.address);
+    controls.contactNumber.setValue(site.contactNumber);
   }
 }
