@@ -26,3 +26,7 @@ if (!('IntersectionObserver' in window)) {
   }
   Object.defineProperty(window, 'IntersectionObserver', { value: NoIntersectionObserver });
 }
+
+// The app fetches the loading indicator's code while idle after the first screen; tests
+// have it from the start, so a test's own time is not spent fetching it.
+await import('@ionic/angular/loading-controller');
