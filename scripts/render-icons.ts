@@ -15,9 +15,9 @@ const out = path.join(root, 'src/assets/icons');
 const renders = [
   { drawing: 'icon.svg', size: 192, file: 'icon-192.png' },
   { drawing: 'icon.svg', size: 512, file: 'icon-512.png' },
-  { drawing: 'icon-maskable.svg', size: 512, file: 'icon-maskable-512.png' },
+  { drawing: 'icon-only.svg', size: 512, file: 'icon-maskable-512.png' },
   // iOS takes the home-screen icon from here, not from the manifest; it rounds the corners itself.
-  { drawing: 'icon-maskable.svg', size: 180, file: 'apple-touch-icon.png' },
+  { drawing: 'icon-only.svg', size: 180, file: 'apple-touch-icon.png' },
 ];
 
 async function main(): Promise<void> {
