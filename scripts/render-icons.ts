@@ -1,8 +1,7 @@
 /**
- * Renders the web app's icons from our SVG drawings in resources/ with Chromium:
- * `npx tsx scripts/render-icons.ts`. The PNGs are committed; run this again after changing a drawing.
- * The phone projects' icons and splash screens come from the same drawings through
- * `npm run native:assets` (@capacitor/assets).
+ * Renders the web app's icons from our SVG drawings in resources/ with Chromium.
+ * `npm run icons` runs it after @capacitor/assets has made the phone projects' icons and splash
+ * screens from the same drawings. The PNGs are committed: run it again after changing a drawing.
  */
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -13,8 +12,8 @@ const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'src/assets/icons');
 
 const renders = [
-  { drawing: 'icon.svg', size: 192, file: 'icon-192.png' },
-  { drawing: 'icon.svg', size: 512, file: 'icon-512.png' },
+  { drawing: 'icon-web.svg', size: 192, file: 'icon-192.png' },
+  { drawing: 'icon-web.svg', size: 512, file: 'icon-512.png' },
   { drawing: 'icon-only.svg', size: 512, file: 'icon-maskable-512.png' },
   // iOS takes the home-screen icon from here, not from the manifest; it rounds the corners itself.
   { drawing: 'icon-only.svg', size: 180, file: 'apple-touch-icon.png' },
