@@ -121,7 +121,7 @@ test('the manifest is served and names icons that exist; the worker is registere
     const registration = await navigator.serviceWorker.ready;
     return { script: registration.active?.scriptURL ?? '', scope: registration.scope };
   });
-  expect(new URL(worker.script).pathname).toBe('/ngsw-worker.js');
+  expect(new URL(worker.script).pathname).toBe('/offline-worker.js');
   expect(new URL(worker.scope).pathname).toBe('/');
 });
 
@@ -129,6 +129,7 @@ test('the worker, its file list and the manifest are served fresh, with their ty
   request,
 }) => {
   for (const file of [
+    { path: '/offline-worker.js', type: /^(text|application)\/javascript/ },
     { path: '/ngsw-worker.js', type: /^(text|application)\/javascript/ },
     { path: '/ngsw.json', type: /^application\/json/ },
     { path: '/manifest.webmanifest', type: /^application\/manifest\+json/ },
@@ -141,17 +142,44 @@ test('the worker, its file list and the manifest are served fresh, with their ty
   }
 });
 
-test('API calls are never answered by the worker', async ({ page, context, request }) => {
+test('API calls and pictures from the server never go through the worker', async ({
+  page,
+  context,
+  request,
+}) => {
+  await useSession(page, await registerUser(request));
   await page.goto('/');
   await expectStack(page, ['HomePage']);
   await cachedForOffline(page, request);
-  const names = await page.evaluate(() => caches.keys());
-  expect(names.filter((name) => name.includes(':data:'))).toEqual([]);
+  expect(
+    (await page.evaluate(() => caches.keys())).filter((name) => name.includes(':data:')),
+  ).toEqual([]);
+
+  // Online: the list's call and its pictures come from the server, while the page's code comes
+  // from the worker.
+  const answers: { url: string; fromWorker: boolean }[] = [];
+  page.on('response', (response) =>
+    answers.push({
+      url: new URL(response.url()).pathname,
+      fromWorker: response.fromServiceWorker(),
+    }),
+  );
+  await topPage(page).locator('ion-card', { hasText: 'News' }).click();
+  await expect(topPage(page).locator('ion-card-title').first()).toBeVisible();
+  const calls = answers.filter((answer) => /^\/(api|storage)\//.test(answer.url));
+  expect(calls.map((call) => call.url)).toContain('/api/news');
+  expect(calls.filter((call) => call.fromWorker)).toEqual([]);
+  expect(answers.filter((answer) => answer.url.endsWith('.js')).every((a) => a.fromWorker)).toBe(
+    true,
+  );
+
+  // Offline: no stored copy stands in for the server's answer.
   await context.setOffline(true);
-  const answer = await page.evaluate(async () => {
-    const response = await fetch('/api/news');
-    return response.status;
-  });
-  // The worker's own answer when the network fails: never a stored copy.
-  expect(answer).toBe(504);
+  const offline = await page.evaluate(() =>
+    fetch('/api/news').then(
+      (response) => `answered ${response.status}`,
+      () => 'failed',
+    ),
+  );
+  expect(offline).toBe('failed');
 });
