@@ -63,13 +63,17 @@ async function chooseCountry(page: Page, field: Locator, query: string, name: st
 
 const region = (screen: Locator, name: string) => screen.getByRole('region', { name });
 
+/** A text field by its label. Ionic clones a focused input while it scrolls it into view: this is the real one. */
+function textField(part: Locator, label: string): Locator {
+  return part
+    .getByLabel(label, { exact: true })
+    .and(part.locator('input:not(.cloned-input), textarea:not(.cloned-input)'));
+}
+
 /** Types into the fields of a screen part by label, checking each took the text. */
 async function fillFields(part: Locator, values: Record<string, string>) {
   for (const [label, value] of Object.entries(values)) {
-    // iOS's look clones a focused input while it scrolls it into view: take the real one.
-    const field = part
-      .getByLabel(label, { exact: true })
-      .and(part.locator('input:not(.cloned-input)'));
+    const field = textField(part, label);
     await field.fill(value);
     await expect(field).toHaveValue(value);
   }
@@ -203,5 +207,224 @@ test.describe('family information', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('ion-modal .country-list')).toHaveCount(0);
     await expectNoLoader(page);
+  });
+});
+
+/** Picks an option of an ion-select by its label, through the popover. */
+async function pick(page: Page, select: Locator, label: string) {
+  await select.click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: label, exact: true }).click();
+  await expect(popover).toHaveCount(0);
+  await expect(select.locator('.select-text')).toHaveText(label);
+}
+
+const FAMILY_DONE = {
+  father_last_name: 'Santos',
+  father_given_name: 'Jose',
+  father_middle_name: 'Cruz',
+  father_country_citizenship: 'Philippines',
+  mother_last_name: 'Reyes',
+  mother_given_name: 'Luz',
+  mother_middle_name: 'Garcia',
+  mother_country_citizenship: 'Philippines',
+  spouse_last_name: null,
+  spouse_given_name: null,
+  spouse_middle_name: null,
+  spouse_country_citizenship: null,
+};
+
+/** A local calendar date `years` and `days` from today, as "YYYY-MM-DD". */
+function dateFromToday(years: number, days = 0): string {
+  const date = new Date();
+  date.setFullYear(date.getFullYear() + years);
+  date.setDate(date.getDate() + days);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+test.describe('application information', () => {
+  const toApplication = ['FamilyInformation', 'ApplicationInformation'];
+  const field = (screen: Locator, key: string) =>
+    screen.locator(`#application-${key.replace(/_/g, '-')}`);
+
+  test('an adult: "Other:" comes and goes, no companion, the nulls stored', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seed(page, request, {
+      tempPersonalInfo: { civil_status: '1', birthdate: '1990-03-05' },
+    });
+    const screen = await openStep(page, 'application-information', toApplication);
+    await expect(screen.getByText('Step 3 of 7')).toBeVisible();
+    // Nothing known yet: the three questions open at "No".
+    for (const key of [
+      'temp_foreign_passport_holder',
+      'temp_unclaimed_ph_passport',
+      'unclaimed_ph_passport',
+    ]) {
+      await expect(field(screen, key).locator('.select-text')).toHaveText('No');
+    }
+    await expect(screen.getByText("Name of minor's travelling companion")).toHaveCount(0);
+    const basis = field(screen, 'basis_philippine_citizenship');
+    await pick(page, basis, 'Other');
+    const other = textField(screen, 'Other:');
+    await expect(other).toBeVisible();
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(screen.getByRole('alert', { name: 'There is a problem' })).toBeFocused();
+    await expect(
+      screen.getByRole('alert', { name: 'There is a problem' }).getByRole('link'),
+    ).toHaveText(['Other basis of citizenship', 'Emergency Contact Person', 'Contact Number']);
+    await expect(
+      screen.getByText('Please follow correct format ex.(+886) 01-1234567890'),
+    ).toBeVisible();
+    await snap(page, testInfo, 'application-errors');
+    await expectAccessible(page);
+    await pick(page, basis, 'Birth');
+    await expect(other).toHaveCount(0);
+    await fillFields(screen, { 'Emergency Contact Person': 'Luz Santos' });
+    const contact = textField(screen, 'Contact Number');
+    await contact.pressSequentially('021234567');
+    await expect(contact).toHaveValue('(+886) 02-1234567');
+    await snap(page, testInfo, 'application-adult');
+    await expectAccessible(page);
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expectStack(page, [...toApplication, 'AddressInformationPage']);
+    expect(await stored(page, 'tempApplicationInfo')).toEqual({
+      basis_philippine_citizenship: 'Birth',
+      temp_basis_philippine_citizenship: null,
+      foreign_passport_holder: 'No',
+      temp_foreign_passport_holder: 'No',
+      temp_unclaimed_ph_passport: 2,
+      unclaimed_ph_passport: 2,
+      emergency_contact_person: 'Luz Santos',
+      emergency_contact_person_number: '(+886) 02-1234567',
+      minor_travelling_companion: null,
+      minor_companion_relationship: null,
+      minor_companion_contact: null,
+      ph_passport_number: null,
+      ph_passport_place: null,
+      ph_passport_date: null,
+    });
+  });
+
+  test('a foreign passport from Japan survives Back and a new visit', async ({ page, request }) => {
+    await seed(page, request, {
+      tempPersonalInfo: { civil_status: '1', birthdate: '1990-03-05' },
+      tempFamilyInfo: FAMILY_DONE,
+      tempApplicationInfo: {
+        basis_philippine_citizenship: 'Birth',
+        emergency_contact_person: 'Luz Santos',
+        emergency_contact_person_number: '(+886) 912345678',
+      },
+    });
+    let screen = await openStep(page, 'application-information', toApplication);
+    await pick(page, field(screen, 'temp_foreign_passport_holder'), 'Yes');
+    await fillFields(screen, { 'If Yes, from what country:': 'Japan' });
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expectStack(page, [...toApplication, 'AddressInformationPage']);
+    expect(await stored(page, 'tempApplicationInfo')).toMatchObject({
+      foreign_passport_holder: 'Japan',
+      temp_foreign_passport_holder: 'Yes',
+    });
+    // Back shows the screen as it was left.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expectStack(page, toApplication);
+    screen = topPage(page);
+    await expect(textField(screen, 'If Yes, from what country:')).toHaveValue('Japan');
+    // A new visit restores it from storage.
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expectStack(page, ['FamilyInformation']);
+    await topPage(page).getByRole('button', { name: 'Next' }).click();
+    await expectStack(page, toApplication);
+    screen = topPage(page);
+    await expect(screen.locator('form:not([inert])')).toBeVisible();
+    await expect(field(screen, 'temp_foreign_passport_holder').locator('.select-text')).toHaveText(
+      'Yes',
+    );
+    await expect(textField(screen, 'If Yes, from what country:')).toHaveValue('Japan');
+  });
+
+  test('a 17-year-old whose birthday is days away names the companion', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seed(page, request, {
+      tempPersonalInfo: { civil_status: '1', birthdate: dateFromToday(-18, 3) },
+      tempApplicationInfo: {
+        basis_philippine_citizenship: 'Birth',
+        emergency_contact_person: 'Luz Santos',
+        emergency_contact_person_number: '(+886) 912345678',
+      },
+    });
+    const screen = await openStep(page, 'application-information', toApplication);
+    const companion = textField(screen, "Name of minor's travelling companion");
+    await expect(companion).toBeVisible();
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(
+      screen.getByRole('alert', { name: 'There is a problem' }).getByRole('link'),
+    ).toHaveText([
+      "Name of minor's travelling companion",
+      "Companion's Relationship",
+      "Companion's Contact Number",
+    ]);
+    await fillFields(screen, {
+      "Name of minor's travelling companion": 'Luz Santos',
+      "Companion's Relationship": 'Mother',
+    });
+    const contact = textField(screen, "Companion's Contact Number");
+    // Typed key by key the number takes the landline form; both forms pass.
+    await contact.pressSequentially('912345678');
+    await expect(contact).toHaveValue('(+886) 91-2345678');
+    await snap(page, testInfo, 'application-minor');
+    await expectAccessible(page);
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expectStack(page, [...toApplication, 'AddressInformationPage']);
+    expect(await stored(page, 'tempApplicationInfo')).toMatchObject({
+      minor_travelling_companion: 'Luz Santos',
+      minor_companion_relationship: 'Mother',
+      minor_companion_contact: '(+886) 91-2345678',
+    });
+  });
+
+  test('a known passport opens at "Yes"; answering "No" stores nulls', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seed(
+      page,
+      request,
+      {
+        tempPersonalInfo: { civil_status: '1', birthdate: '1990-03-05' },
+        tempApplicationInfo: {
+          basis_philippine_citizenship: 'Birth',
+          emergency_contact_person: 'Luz Santos',
+          emergency_contact_person_number: '(+886) 912345678',
+        },
+      },
+      {
+        ph_passport_number: 'P1234567A',
+        ph_passport_place: 'Manila',
+        ph_passport_date: '2020-05-04',
+      },
+    );
+    const screen = await openStep(page, 'application-information', toApplication);
+    const issued = field(screen, 'temp_unclaimed_ph_passport');
+    await expect(issued.locator('.select-text')).toHaveText('Yes');
+    await expect(textField(screen, 'If Yes, latest Passport Number')).toHaveValue('P1234567A');
+    await expect(screen.getByText('May 04 2020')).toBeVisible();
+    await snap(page, testInfo, 'application-passport');
+    await expectAccessible(page);
+    await pick(page, issued, 'No');
+    await expect(screen.getByText('If Yes, latest Passport Number')).toHaveCount(0);
+    await expect(screen.getByText('Place of Issue')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expectStack(page, [...toApplication, 'AddressInformationPage']);
+    expect(await stored(page, 'tempApplicationInfo')).toMatchObject({
+      temp_unclaimed_ph_passport: '2',
+      ph_passport_number: null,
+      ph_passport_place: null,
+      ph_passport_date: null,
+    });
   });
 });
