@@ -1,8 +1,7 @@
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import dayjs from 'dayjs';
 import { DraftKeys } from '../draft/draft-keys';
-import { notAfterToday } from '../1-personal-information/personal-information.form';
-import { calendarDay } from '../../../shared/forms/date-field';
+import { calendarDay, notAfterToday } from '../../../shared/forms/date-field';
 import { StepDefinition } from '../../../shared/forms/step-page';
 import { LANDLINE_OR_MOBILE_PATTERN } from '../../../shared/forms/telephone';
 
