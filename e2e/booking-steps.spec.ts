@@ -428,3 +428,146 @@ test.describe('application information', () => {
     });
   });
 });
+
+test.describe('address information', () => {
+  const toAddress = ['ApplicationInformation', 'AddressInformationPage'];
+
+  test('"TAIWAN" shows as "Taiwan" and is stored unchanged; the step record wins field by field', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seed(
+      page,
+      request,
+      { tempAddressInfo: { ph_city: 'Cebu City' } },
+      {
+        tw_address: '12 Zhongshan Rd., Zhongzheng Dist.',
+        tw_city: 'Taipei',
+        tw_province: 'TAIWAN',
+        ph_address: '45 Rizal St., Brgy. Poblacion',
+        ph_city: 'Quezon City',
+        ph_province: 'Metro Manila',
+      },
+    );
+    const screen = await openStep(page, 'address-information', toAddress);
+    await expect(screen.getByText('Step 4 of 7')).toBeVisible();
+    await expect(screen.locator('#address-tw-province .select-text')).toHaveText('Taiwan');
+    await expect(textField(region(screen, 'Philippine address'), 'City')).toHaveValue('Cebu City');
+    await snap(page, testInfo, 'address-restored');
+    await expectAccessible(page);
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expectStack(page, [...toAddress, 'EmploymentInformationPage']);
+    expect(await stored(page, 'tempAddressInfo')).toEqual({
+      tw_address: '12 Zhongshan Rd., Zhongzheng Dist.',
+      tw_city: 'Taipei',
+      tw_province: 'TAIWAN',
+      ph_address: '45 Rizal St., Brgy. Poblacion',
+      ph_city: 'Cebu City',
+      ph_province: 'Metro Manila',
+    });
+  });
+
+  test('an empty Next shows six notices; picking sets "Taiwan"; Back stores nothing', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seed(page, request, {});
+    const screen = await openStep(page, 'address-information', toAddress);
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(screen.getByRole('alert', { name: 'There is a problem' })).toBeFocused();
+    await expect(screen.getByText('This field is required')).toHaveCount(6);
+    await snap(page, testInfo, 'address-errors');
+    await expectAccessible(page);
+    await pick(page, screen.locator('#address-tw-province'), 'Taiwan');
+    await fillFields(region(screen, 'Taiwan address'), { County: 'Taoyuan' });
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expectStack(page, ['ApplicationInformation']);
+    expect(await stored(page, 'tempAddressInfo')).toBeNull();
+  });
+});
+
+test.describe('employment information', () => {
+  const toEmployment = ['AddressInformationPage', 'EmploymentInformationPage'];
+  const category = (screen: Locator) => screen.locator('#employment-employment-category');
+
+  test('a student stores the category alone; the block comes back with its texts', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seed(page, request, {});
+    const screen = await openStep(page, 'employment-information', toEmployment);
+    await expect(screen.getByText('Step 5 of 7')).toBeVisible();
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(screen.getByRole('alert', { name: 'There is a problem' })).toBeFocused();
+    await expect(screen.locator('.error-notice')).toHaveCount(11);
+    await snap(page, testInfo, 'employment-errors');
+    await expectAccessible(page);
+    await fillFields(screen, { 'Name of Employeer': 'Acme Co.' });
+    // The group headings cannot be chosen.
+    await category(screen).click();
+    const popover = page.locator('ion-popover');
+    for (const heading of ['White Collar', 'Blue Collar', 'Other Profession']) {
+      await expect(popover.getByRole('radio', { name: heading })).toBeDisabled();
+    }
+    await snap(page, testInfo, 'employment-categories');
+    await popover.getByRole('radio', { name: 'Student' }).click();
+    await expect(popover).toHaveCount(0);
+    await expect(textField(screen, 'Name of Employeer')).toHaveCount(0);
+    await pick(page, category(screen), 'Engineer');
+    await expect(textField(screen, 'Name of Employeer')).toHaveValue('Acme Co.');
+    await pick(page, category(screen), 'Student');
+    await snap(page, testInfo, 'employment-student');
+    await expectAccessible(page);
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expectStack(page, [...toEmployment, 'SiteLocation']);
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.tempEmploymentInfo')),
+    ).toBe('{"employment_category":"Student"}');
+  });
+
+  test('the ARC number and office telephone notices, and the date bounds', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seed(page, request, {});
+    const screen = await openStep(page, 'employment-information', toEmployment);
+    const office = textField(screen, 'Office Contact Number');
+    const typed: string[] = [];
+    for (const key of '02123') {
+      await office.press(key);
+      typed.push(await office.inputValue());
+    }
+    expect(typed).toEqual([
+      '(+886) 0',
+      '(+886) 02',
+      '(+886) 02-1',
+      '(+886) 02-12',
+      '(+886) 02-123',
+    ]);
+    const officeNotice = screen.getByText('Please follow correct format ex.(+886) 01-1234567890');
+    await office.fill('(+886) 02-12345678901');
+    await office.press('Tab');
+    await expect(officeNotice).toBeVisible();
+    await office.fill('(+886) 02-1234567890');
+    await expect(officeNotice).toHaveCount(0);
+
+    const arc = textField(screen, 'ARC. No.');
+    const arcNotice = screen.getByText('Please Follow Proper Format ex. AB123456788');
+    await arc.fill('AB123456789');
+    await arc.press('Tab');
+    await expect(arcNotice).toBeVisible();
+    await snap(page, testInfo, 'employment-arc');
+    await expectAccessible(page);
+    await arc.fill('AB12345678');
+    await expect(arcNotice).toHaveCount(0);
+
+    const year = new Date().getFullYear();
+    await expect(screen.locator('#employment-arc-no-issued-date-calendar')).toHaveJSProperty(
+      'max',
+      `${year}-12-31`,
+    );
+    const validUntil = screen.locator('#employment-arc-no-valid-until-calendar');
+    await expect(validUntil).toHaveJSProperty('min', `${year}-01-01`);
+    await expect(validUntil).toHaveJSProperty('max', `${year + 50}-12-31`);
+  });
+});
