@@ -120,7 +120,9 @@ describe('AppointmentListPage', () => {
 
   it('with no stored user record it sets the sign-in screen as root and asks nothing', async () => {
     open({ token: 'tok' });
-    await vi.waitFor(() => expect(navigator.setRoot).toHaveBeenCalledWith('LoginPage'));
+    await vi.waitFor(() =>
+      expect(navigator.setRoot).toHaveBeenCalledWith('LoginPage', { sessionEnded: true }),
+    );
     http.expectNone(LIST_URL);
     expect(loader()).toBeNull();
   });
@@ -131,13 +133,16 @@ describe('AppointmentListPage', () => {
       { message: 'Unauthenticated.' },
       { status: 401, statusText: 'x' },
     );
-    await vi.waitFor(() => expect(navigator.setRoot).toHaveBeenCalledWith('LoginPage'));
+    await vi.waitFor(() =>
+      expect(navigator.setRoot).toHaveBeenCalledWith('LoginPage', { sessionEnded: true }),
+    );
     await vi.waitFor(() => expect(loader()).toBeNull());
   });
 
   it.each([
     ['no answer', 0],
     ['a server failure', 503],
+    ['a failure that is not a refused session', 404],
   ])(
     'with %s it shows the kept list marked with its time, not the sign-in screen',
     async (_case, status) => {
