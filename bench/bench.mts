@@ -293,6 +293,32 @@ async function tapToList(browser: Browser, url: string, session: Session): Promi
     await page.locator('.home-card', { hasText: 'News' }).first().tap();
     const shown = await shownAt(page);
     const tap = await page.evaluate(() => (window as unknown as { benchTap: number }).benchTap);
+    if (process.env['BENCH_DEBUG']) {
+      const fetched = await page.evaluate(
+        (after) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime >= after)
+            .map((entry) => {
+              const timing = entry as PerformanceResourceTiming;
+              return `${Math.round(timing.startTime - after)}-${Math.round(timing.responseEnd - after)} ms ${timing.name}`;
+            }),
+        tap,
+      );
+      const before = await page.evaluate(
+        (until) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime < until)
+            .map((entry) => `${Math.round(entry.startTime)} ${entry.name.split('/').pop()}`)
+            .join(' '),
+        tap,
+      );
+      console.log(
+        `tap to list ${Math.round(shown - tap)} ms; ${before} files before the tap; after it:`,
+        fetched,
+      );
+    }
     return shown - tap;
   } finally {
     await context.close();

@@ -1,3 +1,7 @@
+// The app fetches the loading indicator's code while idle after the first screen; tests
+// have it from the start, so a test's own time is not spent fetching it.
+import '@ionic/angular/loading-controller';
+
 // Ionic's components look for these browser features that jsdom lacks.
 if (!('matchMedia' in window)) {
   Object.defineProperty(window, 'matchMedia', {
@@ -26,7 +30,3 @@ if (!('IntersectionObserver' in window)) {
   }
   Object.defineProperty(window, 'IntersectionObserver', { value: NoIntersectionObserver });
 }
-
-// The app fetches the loading indicator's code while idle after the first screen; tests
-// have it from the start, so a test's own time is not spent fetching it.
-await import('@ionic/angular/loading-controller');

@@ -10,9 +10,27 @@ import { stackForPath } from './deep-link';
 import { prefetchWhenIdle } from './idle-prefetch';
 import { NavHost, NavigatorService } from './navigator.service';
 import { NotificationRouter } from './notification-router';
-import { PAGES } from './page-registry';
+import { PAGES, PageName } from './page-registry';
 import { StartUpService } from './start-up.service';
 import { installTestHooks } from './test-hooks';
+
+/** What Home's buttons and cards open, fetched ahead of the rest of the app. */
+const FIRST_TAPS: readonly PageName[] = [
+  'LatestNews',
+  'Announcements',
+  'ChairmansPost',
+  'PressRelease',
+  'LoginPage',
+  'ProfilePage',
+  'AppointmentListPage',
+  'TermsAndConditionsPage',
+];
+const PREFETCH_ORDER = [
+  ...PAGES.filter((page) => FIRST_TAPS.includes(page.name)).sort(
+    (a, b) => FIRST_TAPS.indexOf(a.name) - FIRST_TAPS.indexOf(b.name),
+  ),
+  ...PAGES.filter((page) => !FIRST_TAPS.includes(page.name)),
+];
 
 /** The app's one shell: the navigation stack every screen lives in. */
 @Component({
@@ -44,7 +62,10 @@ export class AppShell implements AfterViewInit {
     void this.navigator
       .setPages(stackForPath(this.location.path()))
       .then(() =>
-        prefetchWhenIdle([() => this.loading.prepare(), ...PAGES.map((page) => page.load)]),
+        prefetchWhenIdle([
+          () => this.loading.prepare(),
+          ...PREFETCH_ORDER.map((page) => page.load),
+        ]),
       );
     // Listening before push starts: a notification that opened the app must still arrive.
     this.notifications.start();
