@@ -207,12 +207,28 @@ test.describe('profile', () => {
     await dateButton.click();
     const picker = page.locator('ion-modal ion-datetime');
     await expect(picker).toBeVisible();
-    // The picker opens on the stored month; its month panes settle after the modal's entrance.
-    await expect(picker).toContainText('March 1990');
+    // The picker opens on the stored month; its month panes glide into place after the
+    // modal's entrance and can change the month as they land: wait until they stand still.
     await screenSettled(page);
-    const day = picker.getByRole('button', { name: /Sunday, March 18/ });
-    await expect(day).toBeInViewport();
-    await day.click();
+    await expect
+      .poll(() =>
+        picker.evaluate(
+          (element) =>
+            new Promise<boolean>((resolve) => {
+              const panes = element.shadowRoot!.querySelector('.calendar-body')!;
+              let moved = false;
+              const moving = () => (moved = true);
+              panes.addEventListener('scroll', moving);
+              setTimeout(() => {
+                panes.removeEventListener('scroll', moving);
+                resolve(!moved && panes.scrollLeft > 0);
+              }, 150);
+            }),
+        ),
+      )
+      .toBe(true);
+    await expect(picker).toContainText('March 1990');
+    await picker.getByRole('button', { name: /Sunday, March 18/ }).click();
     await snap(page, testInfo, 'profile-birthdate-picker');
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(dateButton).toHaveAccessibleName('Birth date: Mar 18 1990');

@@ -12,11 +12,13 @@ import { AnalyticsPort } from './services/platform/analytics.port';
 import { BackButtonPort } from './services/platform/back-button.port';
 import { BrowserPort } from './services/platform/browser.port';
 import { CapacitorBrowser } from './services/platform/capacitor-browser';
+import { CapacitorFileShare } from './services/platform/capacitor-file-share';
 import { CapacitorPlatformIdentity } from './services/platform/capacitor-platform-identity';
 import { CapacitorPush } from './services/platform/capacitor-push';
 import { CapacitorSystemBars } from './services/platform/capacitor-system-bars';
 import { CapacitorSystemDialog } from './services/platform/capacitor-system-dialog';
 import { ConsoleAnalytics } from './services/platform/console-analytics';
+import { FileSharePort } from './services/platform/file-share.port';
 import { IonicBackButton } from './services/platform/ionic-back-button';
 import { PlatformIdentity } from './services/platform/platform-identity.port';
 import { PushPort } from './services/platform/push.port';
@@ -43,6 +45,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SystemBarsPort, useClass: CapacitorSystemBars },
     { provide: BackButtonPort, useClass: IonicBackButton },
     { provide: SystemDialogPort, useClass: CapacitorSystemDialog },
+    { provide: FileSharePort, useClass: CapacitorFileShare },
     provideStorageBackend(),
   ],
 };

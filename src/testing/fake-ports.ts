@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { AnalyticsPort } from '../app/services/platform/analytics.port';
 import { BackButtonPort } from '../app/services/platform/back-button.port';
 import { BrowserPort } from '../app/services/platform/browser.port';
+import { FileSharePort } from '../app/services/platform/file-share.port';
 import { DevicePlatform, PlatformIdentity } from '../app/services/platform/platform-identity.port';
 import { PushHandlers, PushPort } from '../app/services/platform/push.port';
 import { SystemBarsPort } from '../app/services/platform/system-bars.port';
@@ -99,6 +100,15 @@ export class FakeSystemDialog extends SystemDialogPort {
   };
 }
 
+/** Keeps every file handed over, answering a moment later as a share sheet would. */
+export class FakeFileShare extends FileSharePort {
+  readonly shared: { name: string; type: string; text: string; title: string }[] = [];
+  share = async (file: { name: string; type: string; text: string; title: string }) => {
+    await later();
+    this.shared.push(file);
+  };
+}
+
 export const TEST_SERVER: ServerConfig = {
   apiURL: 'https://api.test',
   printURL: 'https://print.test',
@@ -114,6 +124,7 @@ export interface Fakes {
   bars: FakeSystemBars;
   backButton: FakeBackButton;
   dialog: FakeSystemDialog;
+  files: FakeFileShare;
 }
 
 /** Providers that replace every phone service, plus the fakes to inspect. */
@@ -136,6 +147,7 @@ export function fakePhone(
     bars: new FakeSystemBars(),
     backButton: new FakeBackButton(),
     dialog: new FakeSystemDialog(),
+    files: new FakeFileShare(),
   };
   const server = { ...TEST_SERVER, ...options.server };
   return {
@@ -151,6 +163,7 @@ export function fakePhone(
       { provide: SystemBarsPort, useValue: fakes.bars },
       { provide: BackButtonPort, useValue: fakes.backButton },
       { provide: SystemDialogPort, useValue: fakes.dialog },
+      { provide: FileSharePort, useValue: fakes.files },
     ],
   };
 }

@@ -1,4 +1,5 @@
 import { NavigatorService } from './navigator.service';
+import { PageName } from './page-registry';
 import { StartUpService } from './start-up.service';
 
 export interface KeltTestHooks {
@@ -6,6 +7,8 @@ export interface KeltTestHooks {
   openNotification(data: Record<string, unknown>): void;
   /** The page names on the navigation stack, bottom first. */
   stack(): Promise<string[]>;
+  /** Sets a page as root with parameters, as a finished step would hand them over. */
+  setRoot(name: PageName, params?: Record<string, unknown>): Promise<boolean>;
 }
 
 /** Only test builds call this: browser tests cannot tap a phone's notification. */
@@ -13,6 +16,7 @@ export function installTestHooks(navigator: NavigatorService, startUp: StartUpSe
   const hooks: KeltTestHooks = {
     openNotification: (data) => startUp.notificationOpened({ data }),
     stack: () => navigator.stack(),
+    setRoot: (name, params) => navigator.setRoot(name, params),
   };
   (globalThis as { keltTest?: KeltTestHooks }).keltTest = hooks;
 }

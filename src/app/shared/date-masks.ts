@@ -17,6 +17,8 @@ export const DateMasks = {
   shortDate: 'MMM DD YYYY',
   /** 2018-03-05 */
   isoDate: 'YYYY-MM-DD',
+  /** Monday, January 1st 2018, 9:05:00 am */
+  appointmentDate: 'dddd, MMMM Do YYYY, h:mm:ss a',
 } as const;
 
 /** Server date-times come as local-time texts ("2018-03-05 15:07:00"); read them as such. */
@@ -37,4 +39,10 @@ export function formatPostedAt(value: string | undefined | null): string {
 
 export function formatDateMask(value: string | number | Date, mask: string): string {
   return parse(value).format(mask);
+}
+
+/** An appointment's start as its card shows it; a text that is no date is shown as it came. */
+export function formatAppointmentDate(value: string): string {
+  const date = parse(value);
+  return date.isValid() ? date.format(DateMasks.appointmentDate) : value;
 }

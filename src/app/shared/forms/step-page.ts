@@ -81,6 +81,8 @@ export interface StepDefinition {
   labels: Readonly<Record<string, string>>;
   /** Notices other than "This field is required", by key. */
   errors?: Readonly<Record<string, string>>;
+  /** Next moves on through `gotoPage`, which writes the record once more after the push. */
+  writeAgainOnPush?: boolean;
 }
 
 /** Lets the kit's parts inside the step's template find the step. */
@@ -157,7 +159,9 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
     if (this.formChecker()) return;
     this.busy.set(true);
     try {
-      if (await this.saveRecord()) await this.navigator.push(this.step.next);
+      if (!(await this.saveRecord())) return;
+      if (this.step.writeAgainOnPush) await this.gotoPage(this.step.next);
+      else await this.navigator.push(this.step.next);
     } finally {
       this.busy.set(false);
     }

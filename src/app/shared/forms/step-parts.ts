@@ -90,12 +90,12 @@ export class StepIndicator {
       margin: 0;
       padding-left: 20px;
     }
-    li {
-      min-height: 44px;
-      display: list-item;
-    }
+    // A block link: the bullet stays on its first line when the label wraps, and the
+    // whole line (at least 44 px high) is the target.
     a {
-      display: inline-block;
+      display: block;
+      min-height: 44px;
+      box-sizing: border-box;
       padding: 10px 0;
       color: var(--ion-color-danger-shade, #a0121d);
       font-weight: 600;
@@ -111,7 +111,12 @@ export class ErrorSummary {
     effect(() => {
       if (this.host.problems().length === 0) return;
       afterNextRender(
-        () => this.element.nativeElement.querySelector<HTMLElement>('.error-summary')?.focus(),
+        () => {
+          const box = this.element.nativeElement.querySelector<HTMLElement>('.error-summary');
+          box?.focus({ preventScroll: true });
+          // Its heading first, however long the list.
+          box?.scrollIntoView({ block: 'start' });
+        },
         { injector: this.injector },
       );
     });

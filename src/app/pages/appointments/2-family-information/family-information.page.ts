@@ -1,40 +1,64 @@
-import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
-import { NavigatorService } from '../../../core/navigator.service';
+import { Restored, RestoreOptions } from '../draft/appointment-draft';
+import { DraftKeys } from '../draft/draft-keys';
+import { CountryField } from '../../../shared/forms/country-field';
+import { STEP_PARTS } from '../../../shared/forms/step-parts';
+import { StepPage, stepHost } from '../../../shared/forms/step-page';
+import {
+  FAMILY_LABELS,
+  FAMILY_SECTIONS,
+  FAMILY_STEP,
+  buildFamilyForm,
+  civilStatusOf,
+  showSpouse,
+} from './family-information.form';
 
+/** Step 2: father, mother and, for a married, widowed or separated applicant, the spouse. */
 @Component({
   selector: 'page-family-information',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="back()" aria-label="Back">
-            <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Family Information</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" />
-  `,
+  templateUrl: './family-information.page.html',
+  styleUrl: './family-information.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    CountryField,
+    ...STEP_PARTS,
+  ],
+  providers: [stepHost(FamilyInformation)],
 })
-export class FamilyInformation {
-  private readonly navigator = inject(NavigatorService);
+export class FamilyInformation extends StepPage {
+  protected readonly step = FAMILY_STEP;
+  readonly form = buildFamilyForm();
+  protected readonly labels: Readonly<Record<string, string>> = FAMILY_LABELS;
+  protected readonly sections = FAMILY_SECTIONS;
+  /** Step 1's civil status, read once at creation; undefined until that read completes. */
+  private civilStatus: number | undefined;
+  protected readonly spouseShown = signal(false);
 
-  constructor() {
-    addIcons({ chevronBack });
+  protected override restoreOptions(): RestoreOptions {
+    return { also: [DraftKeys.personalInfo], afterCopy: () => this.applySpouseRule() };
   }
 
-  protected back(): void {
-    void this.navigator.pop();
+  protected override restored(result: Restored): void {
+    this.civilStatus = civilStatusOf(result.also[DraftKeys.personalInfo]);
+    this.applySpouseRule();
+  }
+
+  private applySpouseRule(): void {
+    // Until step 1's record has been read the section stays out of sight; the form is inert then.
+    if (this.civilStatus === undefined) return;
+    this.spouseShown.set(showSpouse(this.form, this.civilStatus));
   }
 }

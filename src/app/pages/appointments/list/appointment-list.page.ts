@@ -1,40 +1,253 @@
-import { Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import {
+  barcodeOutline,
+  calendarOutline,
+  cloudOfflineOutline,
+  documentOutline,
+  locationOutline,
+} from 'ionicons/icons';
 import { NavigatorService } from '../../../core/navigator.service';
+import { failureMessage } from '../../../services/http/server-error';
+import { Appointment } from '../../../services/models/appointment';
+import { UserRecord } from '../../../services/models/user-record';
+import { BackButtonPort } from '../../../services/platform/back-button.port';
+import { ResourceService } from '../../../services/resource.service';
+import { KeyValueStore } from '../../../services/storage/key-value-store';
+import { StorageKeys } from '../../../services/storage/storage-keys';
+import { CalendarExport } from '../../../shared/calendar/calendar-export';
+import { formatAppointmentDate } from '../../../shared/date-masks';
+import { LoadingService, ShownLoader } from '../../../shared/loading.service';
+import { QrCode } from '../../../shared/qr-code/qr-code';
+import { truncateToText } from '../../../shared/truncate-text';
+import { isNoAnswer, orderAndFilter, statusName } from './appointment-order';
+import { KeptAppointments } from './kept-appointments';
+
+export const LOADING_TEXT = 'Getting some contents...';
+const SITE_LIMIT = 100;
+
+interface Card {
+  appointment: Appointment;
+  id: string;
+  date: string;
+  site: string;
+  pdf: string;
+  status: string;
+}
 
 @Component({
   selector: 'page-appointment-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="back()" aria-label="Back">
-            <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Appointments</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" />
-  `,
+  templateUrl: './appointment-list.page.html',
+  styleUrl: './appointment-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    IonBadge,
+    IonButton,
+    QrCode,
+  ],
 })
 export class AppointmentListPage {
+  private readonly resources = inject(ResourceService);
   private readonly navigator = inject(NavigatorService);
+  private readonly loading = inject(LoadingService);
+  private readonly store = inject(KeyValueStore);
+  private readonly kept = inject(KeptAppointments);
+  private readonly calendar = inject(CalendarExport);
+  private loader: Promise<ShownLoader> | null = null;
+  private userId: number | string | null = null;
+  private loaderShown = false;
+  private gone = false;
+
+  /** Absent until a list has arrived, fresh or kept. */
+  readonly appointments = signal<Appointment[] | undefined>(undefined);
+  /** When the list on screen was fetched, if it is a kept one shown offline. */
+  protected readonly keptAt = signal<string | null>(null);
+  /** Why there is no list, when the server could not be reached and nothing is kept. */
+  protected readonly failure = signal<string | null>(null);
+  protected readonly fetching = signal(false);
+  protected readonly acting = signal(false);
+  protected readonly loadingText = LOADING_TEXT;
+
+  // Dates, sites and addresses are worked out once per list, not on every check.
+  protected readonly cards = computed<Card[]>(() =>
+    (this.appointments() ?? []).map((appointment, index) => ({
+      appointment,
+      id: `appointment-${index}`,
+      date: this.displayDate(appointment.start),
+      site: this.turncate(appointment.site),
+      pdf: this.getPdfUrl(appointment.code, appointment.start),
+      status: statusName(appointment.status),
+    })),
+  );
 
   constructor() {
-    addIcons({ chevronBack });
+    addIcons({
+      barcodeOutline,
+      calendarOutline,
+      locationOutline,
+      documentOutline,
+      cloudOfflineOutline,
+    });
+    this.resources.setGATracking('Appointment List Page');
+    const destroyRef = inject(DestroyRef);
+    // Released on leaving, or the Android back button would keep calling a page that is gone.
+    destroyRef.onDestroy(inject(BackButtonPort).register(() => void this.backPressed()));
+    destroyRef.onDestroy(() => {
+      this.gone = true;
+      void this.dismissLoader();
+    });
+    void this.open();
   }
 
-  protected back(): void {
-    void this.navigator.pop();
+  async fetchAppointments(userId: number | string): Promise<void> {
+    if (this.fetching()) return;
+    this.fetching.set(true);
+    this.failure.set(null);
+    const loader = await this.showLoader();
+    try {
+      const reply: unknown = await this.resources.fetchAppointments();
+      await loader.dismiss();
+      // A reply of null is an empty list, not a failure.
+      const data =
+        reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : [];
+      const list = orderAndFilter(data, userId);
+      this.appointments.set(list);
+      this.keptAt.set(null);
+      void this.kept.keep(userId, list, new Date());
+    } catch (failure) {
+      await loader.dismiss();
+      console.error('Appointments could not be fetched', failure);
+      if (isNoAnswer(failure)) await this.showKept(userId, failure);
+      else this.toSignIn();
+    } finally {
+      this.fetching.set(false);
+    }
+  }
+
+  showLoader(): Promise<ShownLoader> {
+    this.loaderShown = true;
+    const loader = this.loading.show(LOADING_TEXT).then((shown) => ({
+      dismiss: () => {
+        this.loaderShown = false;
+        return shown.dismiss();
+      },
+    }));
+    this.loader = loader;
+    return loader;
+  }
+
+  displayDate(start: string): string {
+    return typeof start === 'string' ? formatAppointmentDate(start) : '';
+  }
+
+  turncate(site: string): string {
+    return typeof site === 'string' ? truncateToText(site, SITE_LIMIT) : '';
+  }
+
+  getPdfUrl(code: string, start: string): string {
+    return this.resources.pdfUrl(code, start);
+  }
+
+  async print(code: string, start: string): Promise<void> {
+    await this.once(() => this.resources.openlink(code, start));
+  }
+
+  protected addToCalendar(appointment: Appointment): Promise<void> {
+    return this.once(() =>
+      this.calendar.add({
+        code: appointment.code,
+        start: appointment.start,
+        end: typeof appointment.end === 'string' ? appointment.end : null,
+        site: typeof appointment.site === 'string' ? appointment.site : '',
+      }),
+    );
+  }
+
+  protected tryAgain(): void {
+    if (this.userId !== null) void this.fetchAppointments(this.userId);
+  }
+
+  private async open(): Promise<void> {
+    const user = await this.store.getJson<UserRecord>(StorageKeys.user).catch(() => null);
+    const id = user?.id;
+    if (typeof id !== 'number' && typeof id !== 'string') {
+      console.warn('No signed-in user record; the appointment list needs one');
+      this.toSignIn();
+      return;
+    }
+    this.userId = id;
+    await this.fetchAppointments(id);
+  }
+
+  /** With no answer from the server, the list kept from the last fetch, marked with its age. */
+  private async showKept(userId: number | string, failure: unknown): Promise<void> {
+    const kept = await this.kept.read(userId);
+    if (!kept) {
+      this.failure.set(failureMessage(failure));
+      return;
+    }
+    this.appointments.set(kept.appointments);
+    this.keptAt.set(formatAppointmentDate(kept.fetched_at));
+  }
+
+  private toSignIn(): void {
+    // A screen the user has already left doesn't move them anywhere.
+    if (!this.gone) void this.navigator.setRoot('LoginPage');
+  }
+
+  /** Back closes the loading indicator while it is shown; otherwise it goes back as usual. */
+  private async backPressed(): Promise<void> {
+    if (this.loaderShown) {
+      await this.dismissLoader();
+      return;
+    }
+    await this.navigator.back();
+  }
+
+  private async dismissLoader(): Promise<void> {
+    const loader = await this.loader?.catch(() => null);
+    await loader?.dismiss().catch(() => undefined);
+  }
+
+  /** One tap, one action: taps while a browser or file is opening do nothing. */
+  private async once(action: () => Promise<void>): Promise<void> {
+    if (this.acting()) return;
+    this.acting.set(true);
+    try {
+      await action();
+    } catch (error) {
+      console.error('Appointment action failed', error);
+    } finally {
+      this.acting.set(false);
+    }
   }
 }

@@ -1,0 +1,445 @@
+import AxeBuilder from '@axe-core/playwright';
+import decodeQR from '@paulmillr/qr/decode.js';
+import { APIRequestContext, Locator, Page, TestInfo, expect, test } from '@playwright/test';
+import ICAL from 'ical.js';
+import { readFile } from 'node:fs/promises';
+import sites from '../src/environments/sites.json';
+import {
+  TestUser,
+  expectNoLoader,
+  expectStack,
+  registerUser,
+  topPage,
+  useSession,
+} from './support/session';
+
+const TAIPEI = sites.sites.find((site) => site.key === 'Taipei')!;
+const HOLIDAYS = new Set(
+  '01-01 02-15 02-16 02-17 02-18 02-19 02-20 02-28 03-29 03-30 04-04 04-05 04-06 04-07 04-08 04-09 05-01 06-12 06-18 08-27 09-24 10-10 11-30 12-25 12-31'.split(
+    ' ',
+  ),
+);
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A weekday at least two weeks ahead that the office opens on. */
+function openWeekday(): string {
+  const day = new Date();
+  day.setDate(day.getDate() + 14);
+  for (;;) {
+    const text = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+    const weekday = day.getDay();
+    if (weekday >= 1 && weekday <= 5 && !HOLIDAYS.has(text.slice(5))) return text;
+    day.setDate(day.getDate() + 1);
+  }
+}
+
+interface Booked {
+  code: string;
+  start: string;
+  end: string;
+  site: string;
+  status: number;
+  user_id: number;
+}
+
+/** Books the 13:00 slot at the Taipei office through the API, as the last step would. */
+async function book(
+  request: APIRequestContext,
+  user: TestUser,
+): Promise<{ appointment: Booked; user: Record<string, unknown> }> {
+  const date = openWeekday();
+  const reply = await request.post('/api/set-appointment', {
+    headers: { Authorization: `Bearer ${user.token}` },
+    data: { start: `${date} 13:00`, end: `${date} 14:00`, site: TAIPEI.address },
+  });
+  expect(reply.status(), await reply.text()).toBe(200);
+  return reply.json();
+}
+
+/** The date mask of a card, written out by hand for a 13:00 start. */
+function cardDate(start: string): string {
+  const [y, m, d] = start.slice(0, 10).split('-').map(Number);
+  const date = new Date(y, m - 1, d);
+  const weekday = date.toLocaleDateString('en-US', { weekday: 'long' });
+  const month = date.toLocaleDateString('en-US', { month: 'long' });
+  const suffix =
+    d % 10 === 1 && d !== 11
+      ? 'st'
+      : d % 10 === 2 && d !== 12
+        ? 'nd'
+        : d % 10 === 3 && d !== 13
+          ? 'rd'
+          : 'th';
+  return `${weekday}, ${month} ${d}${suffix} ${y}, 1:00:00 pm`;
+}
+
+async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(400); // let the page transition finish before the picture
+  await page.screenshot({
+    path: `test-results/screens/${testInfo.project.name}-${name}.png`,
+    fullPage: true,
+  });
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .include('ion-nav > .ion-page:not(.ion-page-hidden)')
+    .analyze();
+  expect(
+    results.violations.map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
+    ),
+  ).toEqual([]);
+}
+
+/** Reads the QR code as a scanner would: from the pixels on screen. */
+async function readQr(page: Page, code: Locator): Promise<string> {
+  const png = (await code.screenshot()).toString('base64');
+  const image = await page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+    return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) };
+  }, png);
+  return decodeQR(image);
+}
+
+/** Taps "Add to calendar" and parses the file the browser downloads. */
+async function calendarEvent(page: Page, button: Locator) {
+  const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
+  expect(download.suggestedFilename()).toMatch(/^appointment-[A-Z0-9]+\.ics$/);
+  const text = await readFile(await download.path(), 'utf8');
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  const timezone = calendar.getFirstSubcomponent('vtimezone');
+  if (timezone) ICAL.TimezoneService.register(new ICAL.Timezone(timezone));
+  const event = new ICAL.Event(calendar.getFirstSubcomponent('vevent')!);
+  return { text, event };
+}
+
+/** Taps a button that opens the printable form in the system browser, and gives its address. */
+async function openedAddress(page: Page, button: Locator): Promise<string> {
+  const [popup] = await Promise.all([page.context().waitForEvent('page'), button.click()]);
+  const url =
+    popup.url() === 'about:blank' ? (await popup.waitForURL(/pdf$/), popup.url()) : popup.url();
+  await popup.close();
+  return url;
+}
+
+async function expectPdf(request: APIRequestContext, url: string): Promise<void> {
+  const reply = await request.get(url);
+  expect(reply.status()).toBe(200);
+  expect(reply.headers()['content-type']).toContain('application/pdf');
+  expect((await reply.body()).subarray(0, 5).toString()).toBe('%PDF-');
+}
+
+test.describe('the appointment list against the office server', () => {
+  test('shows a booked appointment, opens its form, and keeps it for offline', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const user = await registerUser(request);
+    const { appointment } = await book(request, user);
+    await useSession(page, user);
+    await page.goto('/');
+    await expectStack(page, ['HomePage']);
+    await page.getByRole('button', { name: 'Passport Appointment' }).click();
+    await expectStack(page, ['HomePage', 'AppointmentListPage']);
+    const screen = topPage(page);
+    const card = screen.locator('ion-card.appointment');
+    await expect(card).toHaveCount(1);
+    await expect(card.getByRole('heading', { name: appointment.code })).toBeVisible();
+    await expect(card.getByText(cardDate(appointment.start), { exact: true })).toBeVisible();
+    await expect(card.getByText(TAIPEI.address, { exact: true })).toBeVisible();
+    const pdf = `${new URL(page.url()).origin}/storage/appointment_forms/${appointment.code}.pdf`;
+    await expect(card.getByText(pdf, { exact: true })).toBeVisible();
+    await expect(card.getByText('In Progress', { exact: true })).toBeVisible();
+    await expectNoLoader(page);
+    await snap(page, testInfo, 'appointment-list');
+    await expectAccessible(page);
+
+    expect(await openedAddress(page, card.getByRole('button', { name: 'VIEW PDF' }))).toBe(pdf);
+    await expectPdf(request, pdf);
+
+    const qr = card.getByRole('img', {
+      name: `QR code of the appointment code ${appointment.code}`,
+    });
+    expect(await readQr(page, qr)).toBe(appointment.code);
+
+    const { event } = await calendarEvent(
+      page,
+      card.getByRole('button', { name: 'Add to calendar' }),
+    );
+    const date = appointment.start.slice(0, 10);
+    expect(event.startDate.toString()).toBe(`${date}T13:00:00`);
+    expect(event.endDate.toString()).toBe(`${date}T14:00:00`);
+    expect(event.startDate.zone?.tzid).toBe('Asia/Taipei');
+    // 13:00 in Taipei is 05:00 everywhere's UTC.
+    expect(event.startDate.toJSDate().toISOString()).toBe(`${date}T05:00:00.000Z`);
+    expect(event.location).toBe(`${TAIPEI.office}, ${TAIPEI.address}`);
+    expect(event.description).toContain(appointment.code);
+
+    // The server goes away: the next visit shows the kept list, and when it was fetched.
+    for (const failure of ['abort', 503] as const) {
+      await page.unrouteAll();
+      await page.route('**/api/get-appointments', (route) =>
+        failure === 'abort'
+          ? route.abort('connectionrefused')
+          : route.fulfill({ status: failure, json: { message: 'Service Unavailable' } }),
+      );
+      await page.goto('/appointment-list');
+      await expectStack(page, ['HomePage', 'AppointmentListPage']);
+      const offline = topPage(page);
+      await expect(offline.getByRole('status')).toContainText(
+        'The server could not be reached. This is your list as it was fetched on',
+      );
+      await expect(offline.getByRole('status')).toContainText(
+        /\w+day, \w+ \d+(st|nd|rd|th) \d{4}, \d+:\d\d:\d\d [ap]m/,
+      );
+      await expect(offline.getByRole('heading', { name: appointment.code })).toBeVisible();
+      await expectNoLoader(page);
+    }
+    await snap(page, testInfo, 'appointment-list-offline');
+    await expectAccessible(page);
+
+    // Back online, "Try again" fetches afresh and the mark goes.
+    await page.unrouteAll();
+    await topPage(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(topPage(page).getByText('The server could not be reached.')).toHaveCount(0);
+    await expect(topPage(page).getByRole('heading', { name: appointment.code })).toBeVisible();
+  });
+
+  test('with no answer and nothing kept, the failure and "Try again"', async ({
+    page,
+    request,
+  }) => {
+    const user = await registerUser(request);
+    await book(request, user);
+    await useSession(page, user);
+    let failing = true;
+    await page.route('**/api/get-appointments', (route) =>
+      failing ? route.abort('connectionrefused') : route.continue(),
+    );
+    await page.goto('/appointment-list');
+    const screen = topPage(page);
+    await expect(screen.getByRole('alert')).toContainText(
+      'Unable to reach the server. Please try again.',
+    );
+    await expectNoLoader(page);
+    await expectStack(page, ['HomePage', 'AppointmentListPage']);
+    failing = false;
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.locator('ion-card.appointment')).toHaveCount(1);
+  });
+
+  test('the kept list goes with sign-out', async ({ page, request }) => {
+    const user = await registerUser(request);
+    await book(request, user);
+    await useSession(page, user);
+    await page.goto('/appointment-list');
+    await expect(topPage(page).locator('ion-card.appointment')).toHaveCount(1);
+    const kept = () =>
+      page.evaluate(() => localStorage.getItem('CapacitorStorage.keptAppointments'));
+    await expect.poll(kept).toContain(`"user_id":${String(user.user['id'])}`);
+    await page.goto('/profile');
+    await expectStack(page, ['HomePage', 'ProfilePage']);
+    await topPage(page).getByRole('button', { name: 'Sign out' }).click();
+    await expect.poll(kept).toBeNull();
+  });
+});
+
+test.describe('the finish screen', () => {
+  test('opened by its address: no code, "Appointment Unavailable", and home', async ({
+    page,
+  }, testInfo) => {
+    const messages: string[] = [];
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.goto('/appointment-finish');
+    await expectStack(page, ['HomePage', 'AppointmentFinishPage']);
+    const screen = topPage(page);
+    await expect(screen.getByText('Your appointment request has been submitted!')).toBeVisible();
+    await expect(screen.getByTestId('appointment-code')).toHaveText('');
+    await expect(screen.getByRole('img')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Add to calendar' })).toHaveCount(0);
+    await snap(page, testInfo, 'appointment-finish-empty');
+    await expectAccessible(page);
+    await screen.getByRole('button', { name: 'View PDF' }).click();
+    await expect.poll(() => messages).toEqual(['Appointment Unavailable']);
+    await screen.getByRole('button', { name: 'Return home' }).click();
+    await expectStack(page, ['HomePage']);
+  });
+
+  test('after a booking: the code, its QR code, the form, the calendar and home', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const user = await registerUser(request);
+    const booking = await book(request, user);
+    await useSession(page, user);
+    await page.goto('/');
+    await expectStack(page, ['HomePage']);
+    await page.evaluate(
+      (result) =>
+        (
+          window as unknown as {
+            keltTest: { setRoot(name: string, params: object): Promise<boolean> };
+          }
+        ).keltTest.setRoot('AppointmentFinishPage', { appointment: result }),
+      booking,
+    );
+    await expectStack(page, ['AppointmentFinishPage']);
+    const screen = topPage(page);
+    const { code } = booking.appointment;
+    await expect(screen.getByTestId('appointment-code')).toHaveText(code);
+    await expect(screen.getByText('For Single Passport Holder')).toBeVisible();
+    await expect(screen.getByText('Acquired under R.A. 9225 (Dual Passport Holder)')).toBeVisible();
+    await expect(screen.getByText('Foreign Sounding Surname')).toBeVisible();
+    await snap(page, testInfo, 'appointment-finish');
+    await expectAccessible(page);
+
+    const qr = screen.getByRole('img', { name: `QR code of the appointment code ${code}` });
+    expect(await readQr(page, qr)).toBe(code);
+
+    const pdf = `${new URL(page.url()).origin}/storage/appointment_forms/${code}.pdf`;
+    expect(await openedAddress(page, screen.getByRole('button', { name: 'View PDF' }))).toBe(pdf);
+    await expectPdf(request, pdf);
+
+    const { event } = await calendarEvent(
+      page,
+      screen.getByRole('button', { name: 'Add to calendar' }),
+    );
+    expect(event.startDate.toString()).toBe(booking.appointment.start.replace(' ', 'T') + ':00');
+    expect(event.endDate.toString()).toBe(booking.appointment.end.replace(' ', 'T') + ':00');
+    expect(event.location).toBe(`${TAIPEI.office}, ${TAIPEI.address}`);
+
+    await screen.getByRole('button', { name: 'Return home' }).click();
+    await expectStack(page, ['HomePage']);
+    await expect(topPage(page).getByRole('button', { name: 'Passport Appointment' })).toBeVisible();
+  });
+});
+
+// Replies the office server never sends, faked at the network.
+const OWNER = { id: 7, given_name: 'Ana', last_name: 'Reyes', email: 'ana@kelt.example' };
+const fakeUser: TestUser = {
+  email: OWNER.email,
+  password: 'unused',
+  given_name: OWNER.given_name,
+  last_name: OWNER.last_name,
+  token: 'faked-session',
+  user: OWNER,
+};
+const record = (code: string, status: number, extra: Record<string, unknown> = {}) => ({
+  code,
+  start: '2026-12-22 12:00',
+  end: '2026-12-22 13:00',
+  site: TAIPEI.address,
+  status,
+  user_id: 7,
+  ...extra,
+});
+const LONG_100 = 'A'.repeat(91) + ' Road 123';
+const LONG_101 = 'B'.repeat(101);
+
+async function openWithReply(
+  page: Page,
+  reply: { status?: number; json: unknown },
+): Promise<Locator> {
+  await useSession(page, fakeUser);
+  await page.route('**/api/get-appointments', (route) =>
+    route.fulfill({ status: reply.status ?? 200, json: reply.json }),
+  );
+  await page.goto('/appointment-list');
+  return topPage(page);
+}
+
+test.describe('the appointment list with faked replies', () => {
+  test('order by status, owner only, sites cut at 100, noon and midnight', async ({
+    page,
+  }, testInfo) => {
+    expect(LONG_100).toHaveLength(100);
+    const screen = await openWithReply(page, {
+      json: {
+        data: [
+          record('WAIT3A', 3),
+          record('DONE1A', 1, { start: '2026-12-22 00:00', site: LONG_101 }),
+          record('OTHER', 0, { user_id: 8 }),
+          record('TEXTID', 0, { user_id: '7' }),
+          record('PROG0A', 0, { site: LONG_100 }),
+          record('DONE1B', 1, { site: '<b>8F</b>, No. 128 <img src="x.png">Minquan' }),
+          record('PROG0B', 0),
+          record('ODD9', 9),
+        ],
+      },
+    });
+    const codes = screen.locator('ion-card.appointment h2');
+    await expect(codes).toHaveText(['PROG0A', 'PROG0B', 'DONE1A', 'DONE1B', 'WAIT3A', 'ODD9']);
+    const cards = screen.locator('ion-card.appointment');
+    await expect(cards.nth(0).getByText(LONG_100, { exact: true })).toBeVisible();
+    await expect(cards.nth(2).getByText('B'.repeat(100) + '...', { exact: true })).toBeVisible();
+    await expect(cards.nth(3).getByText('8F, No. 128 Minquan', { exact: true })).toBeVisible();
+    await expect(
+      cards.nth(0).getByText('Tuesday, December 22nd 2026, 12:00:00 pm', { exact: true }),
+    ).toBeVisible();
+    await expect(
+      cards.nth(2).getByText('Tuesday, December 22nd 2026, 12:00:00 am', { exact: true }),
+    ).toBeVisible();
+    await expect(cards.nth(4).getByText('Waiting List', { exact: true })).toBeVisible();
+    await expect(cards.nth(5).getByText('Error', { exact: true })).toBeVisible();
+    await expectNoLoader(page);
+    await snap(page, testInfo, 'appointment-list-faked');
+    await expectAccessible(page);
+  });
+
+  for (const [name, json] of [
+    [
+      'only other users',
+      { data: [record('OTHER', 0, { user_id: 8 }), record('TEXT', 0, { user_id: '7' })] },
+    ],
+    ['a JSON null', null],
+    ['no data list', {}],
+  ] as const) {
+    test(`${name} shows the empty-list text`, async ({ page }, testInfo) => {
+      const screen = await openWithReply(page, { json });
+      await expect(screen.getByText('It looks like you have no appointments.')).toBeVisible();
+      await expect(screen.getByText('Book Now', { exact: true })).toBeVisible();
+      await expect(screen.locator('ion-card.appointment')).toHaveCount(0);
+      await expectNoLoader(page);
+      await expectStack(page, ['HomePage', 'AppointmentListPage']);
+      if (name === 'a JSON null') {
+        await snap(page, testInfo, 'appointment-list-empty');
+        await expectAccessible(page);
+      }
+    });
+  }
+
+  test('a refused session sets the sign-in screen as root, with no loader left', async ({
+    page,
+  }) => {
+    await openWithReply(page, { status: 401, json: { message: 'Unauthenticated.' } });
+    await expectStack(page, ['LoginPage']);
+    await expectNoLoader(page);
+  });
+
+  test('no stored user record leads to the sign-in screen without asking the server', async ({
+    page,
+  }) => {
+    let asked = false;
+    await page.route('**/api/get-appointments', (route) => {
+      asked = true;
+      return route.fulfill({ json: { data: [] } });
+    });
+    await page.goto('/appointment-list');
+    await expectStack(page, ['LoginPage']);
+    await expectNoLoader(page);
+    expect(asked).toBe(false);
+  });
+});

@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { FileSharePort } from '../../services/platform/file-share.port';
+import { BUILD_SETTINGS } from '../../services/settings.token';
+import { ToastService } from '../../services/toast.service';
+import { CalendarAppointment, appointmentCalendar, calendarFileName } from './appointment-calendar';
+
+export const CALENDAR_FAILED_TEXT = 'The calendar entry could not be made.';
+
+/** "Add to calendar": the entry is made on the device, so it works without a connection. */
+@Injectable({ providedIn: 'root' })
+export class CalendarExport {
+  private readonly files = inject(FileSharePort);
+  private readonly toasts = inject(ToastService);
+  private readonly sites = inject(BUILD_SETTINGS).sites;
+
+  async add(appointment: CalendarAppointment): Promise<void> {
+    const text = appointmentCalendar(appointment, this.sites);
+    if (!text) {
+      console.warn('Appointment start cannot be read for the calendar', appointment.start);
+      void this.toasts.create(CALENDAR_FAILED_TEXT);
+      return;
+    }
+    try {
+      await this.files.share({
+        name: calendarFileName(appointment.code),
+        type: 'text/calendar',
+        text,
+        title: 'Passport appointment',
+      });
+    } catch (error) {
+      console.error('Calendar entry not handed over', error);
+      void this.toasts.create(CALENDAR_FAILED_TEXT);
+    }
+  }
+}

@@ -1,0 +1,254 @@
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { caretDownSharp, checkmark } from 'ionicons/icons';
+import { countryNames, findCountries } from '../countries';
+
+/**
+ * A country control. With 250 names a plain option list is a long scroll on a
+ * phone, so the field opens a full-screen list with a search box on top: a few
+ * letters narrow it to the country (accents and case ignored), and the two top
+ * countries stand first. The control holds the country's name.
+ */
+@Component({
+  selector: 'app-country-field',
+  imports: [IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonIcon],
+  template: `
+    <div class="country-field">
+      <span class="field-label" [id]="fieldId() + '-label'">{{ label() }}</span>
+      <button
+        type="button"
+        class="country-button"
+        [id]="fieldId()"
+        aria-haspopup="dialog"
+        [attr.aria-labelledby]="fieldId() + '-label ' + fieldId() + '-value'"
+        [attr.aria-describedby]="describedBy()"
+        [disabled]="disabled()"
+        (click)="open.set(true)"
+      >
+        <span [id]="fieldId() + '-value'" [class.placeholder]="!value()">{{
+          value() || placeholder()
+        }}</span>
+        <ion-icon name="caret-down-sharp" aria-hidden="true" />
+      </button>
+    </div>
+    <ion-modal
+      [isOpen]="open()"
+      [attr.aria-labelledby]="fieldId() + '-title'"
+      (didPresent)="showChosen($event)"
+      (didDismiss)="closed()"
+    >
+      <ng-template>
+        <ion-header>
+          <ion-toolbar>
+            <ion-title [id]="fieldId() + '-title'">{{ label() }}</ion-title>
+            <ion-buttons slot="end">
+              <ion-button (click)="open.set(false)">Cancel</ion-button>
+            </ion-buttons>
+          </ion-toolbar>
+          <ion-toolbar>
+            <div class="search">
+              <label [for]="fieldId() + '-search'">Search countries</label>
+              <input
+                type="search"
+                [id]="fieldId() + '-search'"
+                autocomplete="off"
+                enterkeyhint="search"
+                [value]="query()"
+                (input)="query.set($any($event.target).value)"
+              />
+            </div>
+          </ion-toolbar>
+        </ion-header>
+        <ion-content>
+          <p class="visually-hidden" aria-live="polite">{{ foundText() }}</p>
+          @if (found().length === 0) {
+            <p class="none">No country matches "{{ query() }}"</p>
+          }
+          <ul class="country-list" [attr.aria-label]="label()">
+            @for (name of found(); track name) {
+              <li>
+                <button
+                  type="button"
+                  [class.chosen]="name === value()"
+                  [attr.aria-current]="name === value() ? 'true' : null"
+                  (click)="choose(name)"
+                >
+                  <span>{{ name }}</span>
+                  @if (name === value()) {
+                    <ion-icon name="checkmark" aria-hidden="true" />
+                  }
+                </button>
+              </li>
+            }
+          </ul>
+        </ion-content>
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: `
+    :host {
+      display: block;
+      width: 100%;
+      padding: 6px 0;
+    }
+    .country-field {
+      display: flex;
+      flex-direction: column;
+      align-items: stretch;
+    }
+    .field-label {
+      font-size: 0.75rem;
+      color: var(--ion-color-step-600, var(--ion-text-color-step-400, #595959));
+    }
+    .country-button {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 8px;
+      min-height: 44px;
+      padding: 0;
+      border: 0;
+      background: transparent;
+      color: var(--ion-text-color, #000);
+      font: inherit;
+      text-align: start;
+    }
+    .country-button:disabled {
+      opacity: 0.5;
+    }
+    .placeholder {
+      color: var(--ion-color-step-600, var(--ion-text-color-step-400, #595959));
+    }
+    .country-list {
+      list-style: none;
+      margin: 0;
+      padding: 0;
+    }
+    .country-list button {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      width: 100%;
+      min-height: 48px;
+      padding: 8px 16px;
+      border: 0;
+      border-bottom: 1px solid var(--ion-color-step-150, var(--ion-border-color, #d9d9d9));
+      background: transparent;
+      color: var(--ion-text-color, #000);
+      font: inherit;
+      text-align: start;
+    }
+    .country-list button.chosen {
+      font-weight: 700;
+      color: var(--ion-color-primary-shade, #3171e0);
+    }
+    .search {
+      display: flex;
+      flex-direction: column;
+      gap: 4px;
+      padding: 4px 16px 8px;
+    }
+    .search label {
+      font-size: 0.85rem;
+      font-weight: 600;
+    }
+    .search input {
+      min-height: 44px;
+      padding: 0 12px;
+      border: 1px solid var(--ion-color-step-500, #767676);
+      border-radius: 8px;
+      background: var(--ion-background-color, #fff);
+      color: var(--ion-text-color, #000);
+      font: inherit;
+    }
+    .search input:focus-visible {
+      outline: 3px solid var(--ion-color-primary, #0054e9);
+      outline-offset: 1px;
+    }
+    .none {
+      padding: 0 16px;
+    }
+    .visually-hidden {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip: rect(0 0 0 0);
+      white-space: nowrap;
+    }
+  `,
+})
+export class CountryField implements OnInit {
+  readonly control = input.required<AbstractControl>();
+  readonly label = input.required<string>();
+  /** The button's id; the label and the list take ids made from it. */
+  readonly fieldId = input.required<string>();
+  readonly describedBy = input<string | null>(null);
+  readonly placeholder = input('Select');
+
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  protected readonly open = signal(false);
+  protected readonly query = signal('');
+  protected readonly value = signal('');
+  protected readonly disabled = signal(false);
+  protected readonly found = computed(() => findCountries(this.query(), countryNames()));
+  protected readonly foundText = computed(() => {
+    const count = this.found().length;
+    return count === 1 ? '1 country' : `${count} countries`;
+  });
+
+  constructor() {
+    addIcons({ caretDownSharp, checkmark });
+  }
+
+  ngOnInit(): void {
+    const control = this.control();
+    this.follow();
+    control.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.follow());
+  }
+
+  protected choose(name: string): void {
+    this.control().setValue(name);
+    this.open.set(false);
+  }
+
+  /** The current choice is scrolled into view, so it can be confirmed at a glance. */
+  protected showChosen(event: Event): void {
+    (event.target as HTMLElement | null)
+      ?.querySelector('.country-list .chosen')
+      ?.scrollIntoView({ block: 'center' });
+  }
+
+  protected closed(): void {
+    this.open.set(false);
+    this.query.set('');
+    this.control().markAsTouched();
+    this.element.nativeElement.querySelector<HTMLElement>('.country-button')?.focus();
+  }
+
+  private follow(): void {
+    const value: unknown = this.control().value;
+    this.value.set(typeof value === 'string' ? value : '');
+    this.disabled.set(this.control().disabled);
+  }
+}
