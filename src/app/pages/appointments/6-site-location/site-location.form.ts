@@ -7,6 +7,7 @@ export const SITE_STEP: StepDefinition = {
   number: 6,
   key: DraftKeys.siteLocation,
   next: 'DateAndTime',
+  writeAgainOnPush: true,
   idPrefix: 'site',
   labels: {
     region: 'Region',

@@ -2,6 +2,7 @@ import { PageName } from '../../../core/page-registry';
 import { StepDefinition } from '../../../shared/forms/step-page';
 import { DraftRecord } from '../draft/appointment-draft';
 import { PERSONAL_OPTIONS, PERSONAL_STEP } from '../1-personal-information/personal-information.form';
+import { FAMILY_STEP } from '../2-family-information/family-information.form';
 import { SITE_OPTIONS, SITE_STEP } from '../6-site-location/site-location.form';
 
 interface Choice {
@@ -32,6 +33,7 @@ export const ANSWER_SECTIONS: readonly AnswerSection[] = [
     step: PERSONAL_STEP,
     choices: PERSONAL_OPTIONS,
   },
+  { title: 'Family Information', page: 'FamilyInformation', step: FAMILY_STEP },
   { title: 'Site Location', page: 'SiteLocation', step: SITE_STEP, choices: SITE_OPTIONS },
 ];
 
