@@ -1,7 +1,10 @@
 import { PageName } from '../../../core/page-registry';
 import { StepDefinition } from '../../../shared/forms/step-page';
 import { DraftRecord } from '../draft/appointment-draft';
-import { PERSONAL_OPTIONS, PERSONAL_STEP } from '../1-personal-information/personal-information.form';
+import {
+  PERSONAL_OPTIONS,
+  PERSONAL_STEP,
+} from '../1-personal-information/personal-information.form';
 import { FAMILY_STEP } from '../2-family-information/family-information.form';
 import { SITE_OPTIONS, SITE_STEP } from '../6-site-location/site-location.form';
 

@@ -102,7 +102,10 @@ export class DateAndTime extends StepPage implements OnInit {
     super.ngOnInit();
     this.form.controls.date.valueChanges
       .pipe(takeUntilDestroyed(this.pageDestroy))
-      .subscribe((value) => void this.getAppointmentDate(value));
+      // Restoring copies records in; only the user's own picks load slots.
+      .subscribe((value) => {
+        if (!this.restoring()) void this.getAppointmentDate(value);
+      });
   }
 
   /** The site comes from the site step's record. */
@@ -120,8 +123,6 @@ export class DateAndTime extends StepPage implements OnInit {
       { siteName: typeof site === 'string' ? site : '', date: '', time: '' },
       { emitEvent: false },
     );
-    // Drops any list a copied-in date may have started loading.
-    void this.getAppointmentDate('');
   }
 
   selectedTime(): TimeSlot | null {
