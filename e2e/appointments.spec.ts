@@ -186,7 +186,10 @@ test.describe('the appointment list against the office server', () => {
     expect(event.description).toContain(appointment.code);
 
     // The server goes away: the next visit shows the kept list, and when it was fetched.
-    for (const failure of ['abort', 503] as const) {
+    for (const [failure, reason] of [
+      ['abort', 'Unable to reach the server. Please try again.'],
+      [503, 'Service Unavailable'],
+    ] as const) {
       await page.unrouteAll();
       await page.route('**/api/get-appointments', (route) =>
         failure === 'abort'
@@ -196,8 +199,9 @@ test.describe('the appointment list against the office server', () => {
       await page.goto('/appointment-list');
       await expectStack(page, ['HomePage', 'AppointmentListPage']);
       const offline = topPage(page);
+      await expect(offline.getByRole('status')).toContainText(reason);
       await expect(offline.getByRole('status')).toContainText(
-        'The server could not be reached. This is your list as it was fetched on',
+        'This is your list as it was fetched on',
       );
       await expect(offline.getByRole('status')).toContainText(
         /\w+day, \w+ \d+(st|nd|rd|th) \d{4}, \d+:\d\d:\d\d [ap]m/,
@@ -211,7 +215,7 @@ test.describe('the appointment list against the office server', () => {
     // Back online, "Try again" fetches afresh and the mark goes.
     await page.unrouteAll();
     await topPage(page).getByRole('button', { name: 'Try again' }).click();
-    await expect(topPage(page).getByText('The server could not be reached.')).toHaveCount(0);
+    await expect(topPage(page).getByText('This is your list as it was fetched on')).toHaveCount(0);
     await expect(topPage(page).getByRole('heading', { name: appointment.code })).toBeVisible();
   });
 
@@ -426,6 +430,9 @@ test.describe('the appointment list with faked replies', () => {
   }) => {
     await openWithReply(page, { status: 401, json: { message: 'Unauthenticated.' } });
     await expectStack(page, ['LoginPage']);
+    await expect(
+      topPage(page).getByText('Your session has ended. Please sign in again.'),
+    ).toBeVisible();
     await expectNoLoader(page);
   });
 

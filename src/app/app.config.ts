@@ -32,7 +32,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+    // Page parameters arrive as the page's inputs.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
     provideHttpClient(withFetch(), withInterceptors(API_INTERCEPTORS)),
     Location,
     { provide: LocationStrategy, useClass: PathLocationStrategy },

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavParams, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { Fakes, fakePhone } from './fake-ports';
 import { provideTestHttp } from './http';
 
@@ -11,14 +11,12 @@ export function openPage<T>(
 ): { fixture: ComponentFixture<T>; fakes: Fakes } {
   const phone = fakePhone({ storage: options.storage });
   TestBed.configureTestingModule({
-    providers: [
-      ...phone.providers,
-      provideIonicAngular(),
-      ...provideTestHttp(),
-      ...(options.params ? [{ provide: NavParams, useValue: new NavParams(options.params) }] : []),
-    ],
+    providers: [...phone.providers, provideIonicAngular(), ...provideTestHttp()],
   });
   const fixture = TestBed.createComponent(page);
+  // As ion-nav hands them over: every parameter becomes an input of the page.
+  for (const [key, value] of Object.entries(options.params ?? {}))
+    fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
   return { fixture, fakes: phone.fakes };
 }

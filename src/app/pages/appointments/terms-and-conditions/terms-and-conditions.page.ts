@@ -1,5 +1,4 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,9 +15,9 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, chevronBack, warningOutline } from 'ionicons/icons';
 import { NavigatorService } from '../../../core/navigator.service';
 import { AlertService } from '../../../services/alert.service';
-import { failureMessage } from '../../../services/http/server-error';
 import { SystemDialogPort } from '../../../services/platform/system-dialog.port';
 import { ResourceService } from '../../../services/resource.service';
+import { FailureState, reactToFailure } from '../../../shared/failure-state';
 import { LoadingService } from '../../../shared/loading.service';
 
 /** Where the status check stands: the start button waits for "ready". */
@@ -42,6 +41,7 @@ type StatusCheck = 'checking' | 'ready' | 'failed';
     IonCardTitle,
     IonCardContent,
     IonCheckbox,
+    FailureState,
   ],
 })
 export class TermsAndConditionsPage implements OnInit {
@@ -57,6 +57,7 @@ export class TermsAndConditionsPage implements OnInit {
   /** Why the status could not be checked, with "Try again" under it. */
   readonly failure = signal<string | null>(null);
   private starting = false;
+  private checkRunning = false;
 
   constructor() {
     addIcons({ chevronBack, warningOutline, alertCircleOutline });
@@ -69,6 +70,8 @@ export class TermsAndConditionsPage implements OnInit {
 
   /** An appointment already booked, whatever its status, refuses a second one. */
   async checkStatus(): Promise<void> {
+    if (this.checkRunning) return;
+    this.checkRunning = true;
     this.status.set('checking');
     this.failure.set(null);
     const loader = await this.loading.show('Please wait.\nChecking Status');
@@ -81,14 +84,12 @@ export class TermsAndConditionsPage implements OnInit {
       if (found) this.alerts.presentAlert('Sorry', 'You Already have an Active Appointment');
     } catch (failure) {
       await loader.dismiss();
-      // Only a refused session means signing in again; no answer keeps the screen.
-      if (failure instanceof HttpErrorResponse && failure.status === 401) {
-        void this.navigator.setRoot('LoginPage');
-        return;
-      }
       console.log('Appointment status not checked', failure);
-      this.failure.set(failureMessage(failure));
       this.status.set('failed');
+      // Only a refused session means signing in again; no answer keeps the screen.
+      this.failure.set(reactToFailure(failure, this.navigator, 'root'));
+    } finally {
+      this.checkRunning = false;
     }
   }
 

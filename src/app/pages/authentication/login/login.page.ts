@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, booleanAttribute, inject, input } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +19,7 @@ import { KeyValueStore } from '../../../services/storage/key-value-store';
 import { ToastService } from '../../../services/toast.service';
 import { emailRules } from '../../../shared/forms/email-rule';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
+import { SESSION_ENDED_TEXT } from '../../../shared/failure-state';
 import { LoadingService } from '../../../shared/loading.service';
 
 @Component({
@@ -46,6 +47,11 @@ export class LoginPage implements OnInit {
   private readonly toasts = inject(ToastService);
   private readonly loading = inject(LoadingService);
 
+  /** Set by the screen that found the session refused, so the user knows why they are here. */
+  readonly sessionEnded = input(false, { transform: booleanAttribute });
+  protected readonly sessionEndedText = SESSION_ENDED_TEXT;
+  private signingIn = false;
+
   protected readonly form = inject(FormBuilder).nonNullable.group({
     email: ['', emailRules],
     password: ['', Validators.required],
@@ -70,11 +76,22 @@ export class LoginPage implements OnInit {
     }
   }
 
+  /** One attempt at a time: taps while one is running do nothing. */
   protected async signIn(): Promise<void> {
+    if (this.signingIn) return;
     if (this.form.invalid) {
       this.form.markAllAsTouched();
       return;
     }
+    this.signingIn = true;
+    try {
+      await this.attemptSignIn();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async attemptSignIn(): Promise<void> {
     // A new sign-in starts clean: the previous session and any half-filled appointment go.
     await this.store
       .clear()

@@ -23,9 +23,14 @@ describe('HomePage', () => {
   });
 
   it.each([
-    ['with appointments', { data: [{ code: 'X', status: 2 }] }, 200, 'AppointmentListPage'],
-    ['without appointments', { data: [] }, 200, 'TermsAndConditionsPage'],
-    ['when the session is refused', { message: 'Unauthenticated.' }, 401, 'LoginPage'],
+    ['with appointments', { data: [{ code: 'X', status: 2 }] }, 200, ['AppointmentListPage']],
+    ['without appointments', { data: [] }, 200, ['TermsAndConditionsPage']],
+    [
+      'when the session is refused',
+      { message: 'Unauthenticated.' },
+      401,
+      ['LoginPage', { sessionEnded: true }],
+    ],
   ])(
     '"Passport Appointment" %s opens the right screen and leaves no indicator',
     async (_case, body, status, expected) => {
@@ -37,8 +42,39 @@ describe('HomePage', () => {
         status,
         statusText: 'x',
       });
-      await vi.waitFor(() => expect(push).toHaveBeenCalledWith(expected));
+      await vi.waitFor(() => expect(push).toHaveBeenCalledWith(...expected));
       expect(document.querySelector('ion-loading')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a server fault', 503, { message: 'Service Unavailable' }, 'Service Unavailable'],
+    ['no answer', 0, null, 'Unable to reach the server. Please try again.'],
+  ])(
+    '"Profile" after %s stays on Home with the reason, and "Try again" checks once more',
+    async (_case, status, body, text) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const push = vi.spyOn(navigator, 'push').mockResolvedValue(true);
+      const fixture = TestBed.createComponent(HomePage);
+      fixture.detectChanges();
+      const root = fixture.nativeElement as HTMLElement;
+      root.querySelector<HTMLElement>('ion-card')!.click();
+      const url = 'https://api.test/api/get-appointments';
+      const failed = await expectRequest(http, url);
+      if (status === 0) failed.error(new ProgressEvent('error'));
+      else failed.flush(body, { status, statusText: 'x' });
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(root.querySelector('[role="alert"]')?.textContent?.trim()).toBe(text);
+      });
+      expect(push).not.toHaveBeenCalled();
+      expect(document.querySelector('ion-loading')).toBeNull();
+      button(root, 'Try again').click();
+      (await expectRequest(http, url)).flush({ data: [] });
+      await vi.waitFor(() => expect(push).toHaveBeenCalledWith('ProfilePage'));
+      fixture.detectChanges();
+      expect(root.querySelector('app-failure-state')).toBeNull();
+      vi.mocked(console.log).mockRestore();
     },
   );
 

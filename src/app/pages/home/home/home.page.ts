@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -18,8 +18,10 @@ import {
 } from 'ionicons/icons';
 import { NavigatorService } from '../../../core/navigator.service';
 import { PageName } from '../../../core/page-registry';
+import { AppointmentsReply } from '../../../services/models/appointment';
 import { ResourceService } from '../../../services/resource.service';
 import { BUILD_SETTINGS } from '../../../services/settings.token';
+import { FailureState, reactToFailure } from '../../../shared/failure-state';
 import { LoadingService } from '../../../shared/loading.service';
 
 interface HomeCard {
@@ -43,6 +45,7 @@ interface HomeCard {
     IonCard,
     IonCardContent,
     IonIcon,
+    FailureState,
   ],
 })
 export class HomePage {
@@ -50,6 +53,10 @@ export class HomePage {
   private readonly resources = inject(ResourceService);
   private readonly loading = inject(LoadingService);
   private readonly links = inject(BUILD_SETTINGS).links;
+  private checking = false;
+
+  /** A check that got no answer: its text, and the check to run again. */
+  protected readonly checkFailure = signal<{ text: string; retry: () => void } | null>(null);
 
   protected readonly profileCard: HomeCard = {
     caption: 'Profile',
@@ -88,30 +95,41 @@ export class HomePage {
   }
 
   /** Any appointment, whatever its status, leads to the list; none to the terms. */
-  protected async checkAppointments(): Promise<void> {
-    const loader = await this.loading.show('Please wait.\nChecking Appointments');
-    try {
-      const reply = await this.resources.fetchAppointments();
-      await loader.dismiss();
-      void this.navigator.push(
-        (reply.data?.length ?? 0) > 0 ? 'AppointmentListPage' : 'TermsAndConditionsPage',
-      );
-    } catch {
-      await loader.dismiss();
-      void this.navigator.push('LoginPage');
-    }
+  protected checkAppointments(): Promise<void> {
+    return this.check('Please wait.\nChecking Appointments', (reply) =>
+      (reply.data?.length ?? 0) > 0 ? 'AppointmentListPage' : 'TermsAndConditionsPage',
+    );
   }
 
   /** The profile opens only while the server still accepts the session. */
-  protected async checkProfile(): Promise<void> {
-    const loader = await this.loading.show('Please wait.\nChecking details');
+  protected checkProfile(): Promise<void> {
+    return this.check('Please wait.\nChecking details', () => 'ProfilePage');
+  }
+
+  /**
+   * One check at a time. A refused session opens the sign-in screen on top;
+   * no answer keeps Home, with the reason and "Try again".
+   */
+  private async check(
+    message: string,
+    next: (reply: AppointmentsReply) => PageName,
+  ): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    this.checkFailure.set(null);
+    const loader = await this.loading.show(message);
     try {
-      await this.resources.fetchAppointments();
+      const reply = await this.resources.fetchAppointments();
       await loader.dismiss();
-      void this.navigator.push('ProfilePage');
-    } catch {
+      void this.navigator.push(next(reply));
+    } catch (failure) {
       await loader.dismiss();
-      void this.navigator.push('LoginPage');
+      console.log('Home check failed', failure);
+      const text = reactToFailure(failure, this.navigator, 'push');
+      if (text !== null)
+        this.checkFailure.set({ text, retry: () => void this.check(message, next) });
+    } finally {
+      this.checking = false;
     }
   }
 

@@ -168,6 +168,35 @@ describe('content lists', () => {
     },
   );
 
+  it.each([
+    ['LatestNews', 503],
+    ['Announcements', 0],
+    ['Events', 500],
+  ] as [ContentListName, number][])(
+    'a fetch on %s with no usable answer (%s) keeps the screen, says why and loads on "Try again"',
+    async (name, status) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const fixture = await open(name);
+      const failed = await request(name);
+      if (status === 0) failed.error(new ProgressEvent('error'));
+      else failed.flush('<html>down</html>', { status, statusText: 'x' });
+      await settle();
+      fixture.detectChanges();
+      const root = fixture.nativeElement as HTMLElement;
+      expect(root.querySelector('[role="alert"]')?.textContent?.trim()).toBe(
+        'Unable to reach the server. Please try again.',
+      );
+      expect(nav.moves).toEqual([]);
+      root.querySelector<HTMLElement>('app-failure-state ion-button')!.click();
+      (await request(name)).flush(envelope(ITEMS));
+      await settle();
+      fixture.detectChanges();
+      expect(root.querySelector('app-failure-state')).toBeNull();
+      expect(root.querySelectorAll('ion-card-title, h2')).toHaveLength(ITEMS.length);
+      vi.mocked(console.log).mockRestore();
+    },
+  );
+
   it("a refused fetch on Pinoy's in Taiwan stays, with an empty list and a line saying why", async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const fixture = await open('PressRelease');

@@ -1,10 +1,11 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { NavigatorService } from '../../../core/navigator.service';
-import { failureMessage } from '../../../services/http/server-error';
 import { ContentItem } from '../../../services/models/content-item';
 import { BackButtonPort } from '../../../services/platform/back-button.port';
 import { ResourceService } from '../../../services/resource.service';
 import { formatPostedAt } from '../../../shared/date-masks';
+import { failureMessage } from '../../../services/http/server-error';
+import { reactToFailure } from '../../../shared/failure-state';
 import { LoadingService, ShownLoader } from '../../../shared/loading.service';
 import { ContentScreen } from './content-screens';
 
@@ -25,7 +26,7 @@ export class ContentList {
 
   /** Absent until the fetch has succeeded. */
   readonly items = signal<ContentItem[] | undefined>(undefined);
-  /** Set when a screen that stays after a failure has to say why its list is empty. */
+  /** Why the list is not there, shown with "Try again"; null while loading or loaded. */
   readonly failure = signal<string | null>(null);
 
   constructor(readonly screen: ContentScreen) {
@@ -65,9 +66,17 @@ export class ContentList {
     void this.navigator.push('NewsDetailsPage', params);
   }
 
+  /** "Try again" after a failure: the same fetch once more. */
+  retry(): void {
+    if (this.failure() === null) return;
+    this.fetched = false;
+    void this.fetch();
+  }
+
   private async fetch(): Promise<void> {
     if (this.fetched) return;
     this.fetched = true;
+    this.failure.set(null);
     const loader = await this.showLoader();
     try {
       const items = await this.resources.getResource(this.screen.resource);
@@ -83,7 +92,9 @@ export class ContentList {
       }
       console.log(`Could not load ${this.screen.resource}`, failure);
       // A screen the user has already left doesn't move them anywhere.
-      if (!this.gone) void this.navigator.setRoot('LoginPage');
+      if (this.gone) return;
+      const text = reactToFailure(failure, this.navigator, 'root');
+      if (text !== null) this.failure.set(text);
     }
   }
 

@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { ContentItem } from '../../../services/models/content-item';
-import { ErrorNotice } from '../../../shared/forms/error-notice';
+import { FailureState } from '../../../shared/failure-state';
 import { ContentList } from './content-list';
 
 interface Row {
@@ -45,7 +45,7 @@ interface Row {
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    ErrorNotice,
+    FailureState,
   ],
 })
 export class ContentListView {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,7 +9,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { ContentItem } from '../../../../services/models/content-item';
 import { ResourceService } from '../../../../services/resource.service';
 import { ImageFallback } from '../../../../shared/image-fallback';
@@ -41,14 +40,20 @@ function packagedItem(value: unknown): ContentItem {
     ImageFallback,
   ],
 })
-export class ContentPage {
+export class ContentPage implements OnInit {
   private readonly resources = inject(ResourceService);
-  protected readonly item = packagedItem(inject(NavParams, { optional: true })?.get('package'));
-  protected readonly picture = this.item.image ? this.formatImage(this.item.image) : null;
+  /** The announcement itself, as a structured value. */
+  readonly package = input<unknown>(undefined);
+  protected readonly item = computed(() => packagedItem(this.package()));
+  protected readonly picture = computed(() => {
+    const image = this.item().image;
+    return image ? this.formatImage(image) : null;
+  });
   protected readonly placeholder = PLACEHOLDER_PICTURE;
 
-  constructor() {
-    this.resources.setGATracking('Announcement - ' + (this.item.title ?? ''));
+  // The parameters are in place once the page is initialised.
+  ngOnInit(): void {
+    this.resources.setGATracking('Announcement - ' + (this.item().title ?? ''));
   }
 
   formatImage(image: string): string {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { ContentItem } from '../../../../services/models/content-item';
@@ -48,17 +47,26 @@ export function decodeItem(data: unknown): ContentItem | null {
     IonIcon,
   ],
 })
-export class NewsDetailsPage {
-  // Ionic also copies the parameters onto the page, so these names stay clear of data, title and category.
-  private readonly params = inject(NavParams, { optional: true });
-  protected readonly item = decodeItem(this.params?.get('data'));
-  protected readonly heading = nonEmptyText(this.params?.get('title')) ?? DEFAULT_TITLE;
-  protected readonly postedOn = this.fixDate(this.item?.created_at);
+export class NewsDetailsPage implements OnInit {
+  private readonly resources = inject(ResourceService);
+  /** The item as JSON text, as the lists hand it over. */
+  readonly data = input<unknown>(undefined);
+  readonly title = input<unknown>(undefined);
+  /** Handed over by the News list; nothing here reads it. */
+  readonly category = input<unknown>(undefined);
+
+  protected readonly item = computed(() => decodeItem(this.data()));
+  protected readonly heading = computed(() => nonEmptyText(this.title()) ?? DEFAULT_TITLE);
+  protected readonly postedOn = computed(() => this.fixDate(this.item()?.created_at));
   protected readonly problemText = PROBLEM_TEXT;
 
   constructor() {
     addIcons({ alertCircleOutline });
-    inject(ResourceService).setGATracking('News Page - ' + (this.item?.title ?? ''));
+  }
+
+  // The parameters are in place once the page is initialised.
+  ngOnInit(): void {
+    this.resources.setGATracking('News Page - ' + (this.item()?.title ?? ''));
   }
 
   fixDate(createdAt: string | undefined): string {
