@@ -27,8 +27,7 @@ import { STEP_PARTS } from '../../../shared/forms/step-parts';
 import { LoadingService } from '../../../shared/loading.service';
 import { RestoreOptions, Restored } from '../draft/appointment-draft';
 import { DraftKeys } from '../draft/draft-keys';
-import { siteAddress } from '../6-site-location/site-location.form';
-import { AnswersSummary } from './answers-summary';
+import { siteAddress } from '../6-site-location/site-directory';
 import {
   BookingRecord,
   BookingResult,
@@ -64,7 +63,6 @@ import {
     IonSelect,
     IonSelectOption,
     DateField,
-    AnswersSummary,
     ...STEP_PARTS,
   ],
   providers: [stepHost(DateAndTime)],
