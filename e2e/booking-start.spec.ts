@@ -74,6 +74,7 @@ test.describe('booking: terms, introduction and step 1', () => {
     await expect(setup.getByRole('heading', { name: 'Done?' })).toBeInViewport();
     await expect(next).toHaveCount(0);
     await snap(page, testInfo, 'external-setup-last');
+    await expectAccessible(page);
     await setup.getByRole('button', { name: 'No' }).click();
     await expect(setup.getByRole('heading', { name: 'Choose a schedule' })).toBeInViewport();
     await expect(setup.getByRole('button', { name: 'Yes' })).toHaveCount(0);
@@ -206,7 +207,7 @@ test.describe('booking: terms, introduction and step 1', () => {
   test('no answer to the status check keeps the screen with "Try again"', async ({
     page,
     request,
-  }) => {
+  }, testInfo) => {
     const user = await registerUser(request);
     await useSession(page, user);
     let fail = true;
@@ -218,6 +219,8 @@ test.describe('booking: terms, introduction and step 1', () => {
     await expect(terms.getByText('Unable to reach the server. Please try again.')).toBeVisible();
     await expectStack(page, ['HomePage', 'TermsAndConditionsPage']);
     await expectNoLoader(page);
+    await snap(page, testInfo, 'terms-no-answer');
+    await expectAccessible(page);
     await terms.getByText('I have read and understood').click();
     const start = terms.getByRole('button', { name: 'Start Individual Appointment' });
     await expect(start).toBeDisabled();

@@ -14,6 +14,7 @@ import { authRoutes } from './routes/auth.js';
 import { contentRoutes } from './routes/content.js';
 import { fileRoutes } from './routes/files.js';
 import { seedContent, seedDemoAccount } from './seed.js';
+import { installSecurityHeaders } from './security.js';
 import { loadSites } from './sites.js';
 
 const BODY_LIMIT = 100 * 1024;
@@ -78,6 +79,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await seedDemoAccount(db, settings.demoEmail, settings.demoPassword, settings.now());
 
   installErrorHandling(app);
+  await installSecurityHeaders(app, settings.imageOrigins);
   await app.register(cors, {
     origin: settings.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],

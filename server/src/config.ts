@@ -17,6 +17,8 @@ export interface Settings {
   /** Folder of the built app served at "/"; null or a missing folder serves nothing. */
   appDir: string | null;
   corsOrigins: string[];
+  /** Origins besides this one that the app may show pictures from: the ads' picture service. */
+  imageOrigins: string[];
   /** Ranges such as "08:00-12:00,13:00-17:00", cut into one-hour slots. */
   openingHours: string;
   /** Site key → ranges, for a site that keeps other hours. */
@@ -55,6 +57,7 @@ export function defaultSettings(): Settings {
     demoPassword: 'kelt-demo-2026',
     appDir: path.join(repoRoot, 'dist', 'kelt-ph', 'browser'),
     corsOrigins: [...DEFAULT_CORS_ORIGINS],
+    imageOrigins: ['https://placehold.kelt-office.example'],
     openingHours: '08:00-12:00,13:00-17:00',
     siteOpeningHours: {},
     rateLimitMax: 30,
@@ -82,12 +85,20 @@ function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
   return raw === undefined || raw.trim() === '' ? undefined : raw.trim();
 }
 
+function list(raw: string): string[] {
+  return raw
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
 /** Settings from environment variables, each falling back to its default. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const base = defaultSettings();
   const databasePath = text(env, 'DATABASE_PATH');
   const appDir = text(env, 'APP_DIR');
   const origins = text(env, 'CORS_ORIGINS');
+  const imageOrigins = text(env, 'IMAGE_ORIGINS');
   const siteOpeningHours: Record<string, string> = {};
   for (const [name, value] of Object.entries(env)) {
     const match = /^OPENING_HOURS_([A-Z]+)$/.exec(name);
@@ -111,13 +122,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     demoEmail: text(env, 'DEMO_EMAIL') ?? base.demoEmail,
     demoPassword: text(env, 'DEMO_PASSWORD') ?? base.demoPassword,
     appDir: appDir === undefined ? base.appDir : path.resolve(appDir),
-    corsOrigins:
-      origins === undefined
-        ? base.corsOrigins
-        : origins
-            .split(',')
-            .map((o) => o.trim())
-            .filter(Boolean),
+    corsOrigins: origins === undefined ? base.corsOrigins : list(origins),
+    imageOrigins: imageOrigins === undefined ? base.imageOrigins : list(imageOrigins),
     openingHours: text(env, 'OPENING_HOURS') ?? base.openingHours,
     siteOpeningHours,
     rateLimitMax: positiveInt(env, 'RATE_LIMIT_MAX', base.rateLimitMax),

@@ -6,6 +6,7 @@ import type { RoutePlugin } from '../context.js';
 import { Refusal } from '../errors.js';
 import { appointmentForm } from '../pdf.js';
 import { messageReply } from '../schemas.js';
+import { formHeaders } from '../security.js';
 import { siteByAddress } from '../sites.js';
 import { latestApplication, userRecord } from '../users.js';
 
@@ -30,6 +31,7 @@ export const fileRoutes: RoutePlugin = async (app, ctx) => {
     '/storage/appointment_forms/:file',
     {
       config: { rateLimit: { max: settings.formRateLimitMax, timeWindow: '1 minute' } },
+      ...formHeaders(settings.imageOrigins),
       schema: {
         tags: ['files'],
         summary: 'Printable form of one appointment, made on request',

@@ -1,4 +1,4 @@
-import { formatLongDateTime, formatPostedAt } from './date-masks';
+import { formatAppointmentDate, formatLongDateTime, formatPostedAt } from './date-masks';
 
 describe('date masks', () => {
   it.each([
@@ -32,5 +32,19 @@ describe('date masks', () => {
     ['not a date', ''],
   ])('posted date of %j', (value, expected) => {
     expect(formatPostedAt(value)).toBe(expected);
+  });
+
+  it.each([
+    ['2018-01-01 09:05', 'Monday, January 1st 2018, 9:05:00 am'],
+    ['2026-12-22 12:00', 'Tuesday, December 22nd 2026, 12:00:00 pm'],
+    ['2026-12-22 00:00', 'Tuesday, December 22nd 2026, 12:00:00 am'],
+    ['2026-12-23 13:00:09', 'Wednesday, December 23rd 2026, 1:00:09 pm'],
+    ['2026-12-11 08:00', 'Friday, December 11th 2026, 8:00:00 am'],
+    ['2026-12-12 23:59:59', 'Saturday, December 12th 2026, 11:59:59 pm'],
+    ['2026-12-13 10:00', 'Sunday, December 13th 2026, 10:00:00 am'],
+    ['2026-12-31 16:00', 'Thursday, December 31st 2026, 4:00:00 pm'],
+    ['not a date', 'not a date'],
+  ])('appointment date of %s', (value, expected) => {
+    expect(formatAppointmentDate(value)).toBe(expected);
   });
 });

@@ -27,7 +27,7 @@ export function focusField(id: string): void {
   const element = document.getElementById(id) as
     (HTMLElement & { setFocus?: () => Promise<void> }) | null;
   if (!element) return;
-  element.scrollIntoView({ block: 'center' });
+  element.scrollIntoView?.({ block: 'center' });
   if (typeof element.setFocus === 'function') {
     void element.setFocus();
     return;

@@ -1,7 +1,8 @@
 /**
  * The step kit: what every page of the appointment form shares.
  *
- * A step keeps its controls and texts in `<step>.form.ts` and its page extends `StepPage`:
+ * A step keeps its controls and texts in `<step>.form.ts` (pickers: `options.ts`) and its page
+ * extends `StepPage`:
  *
  * ```ts
  * // family-information.form.ts

@@ -115,7 +115,7 @@ export class ErrorSummary {
           const box = this.element.nativeElement.querySelector<HTMLElement>('.error-summary');
           box?.focus({ preventScroll: true });
           // Its heading first, however long the list.
-          box?.scrollIntoView({ block: 'start' });
+          box?.scrollIntoView?.({ block: 'start' });
         },
         { injector: this.injector },
       );

@@ -8,6 +8,7 @@ import {
 import dayjs from 'dayjs';
 import { DraftKeys } from '../draft/draft-keys';
 import { emailRules } from '../../../shared/forms/email-rule';
+import { labelledOptions, numberedOptions } from '../../../shared/forms/options';
 import { StepDefinition } from '../../../shared/forms/step-page';
 import { LANDLINE_PATTERN, MOBILE_PATTERN } from '../../../shared/forms/telephone';
 
@@ -40,20 +41,12 @@ export const PERSONAL_STEP: StepDefinition = {
   },
 };
 
-export interface Option {
-  value: string;
-  label: string;
-}
-
-const options = (...labels: string[]): Option[] =>
-  labels.map((label, index) => ({ value: String(index + 1), label }));
-
 export const PERSONAL_OPTIONS = {
-  gender: options('Male', 'Female'),
-  civil_status: options('Single', 'Married', 'Widowed', 'Separated', 'Annulled'),
-  birth_legitimacy: options('Legitimate', 'Illegitimate'),
-  educational_attainment: options('ELEMENTARY', 'HIGH SCHOOL', 'VOCATIONAL', 'COLLEGE'),
-  religion: [
+  gender: numberedOptions('Male', 'Female'),
+  civil_status: numberedOptions('Single', 'Married', 'Widowed', 'Separated', 'Annulled'),
+  birth_legitimacy: numberedOptions('Legitimate', 'Illegitimate'),
+  educational_attainment: numberedOptions('ELEMENTARY', 'HIGH SCHOOL', 'VOCATIONAL', 'COLLEGE'),
+  religion: labelledOptions(
     'Catholic',
     'Roman Catholic',
     'Egreh',
@@ -69,7 +62,7 @@ export const PERSONAL_OPTIONS = {
     'Latter-day Saints',
     'Rizalista',
     'Others',
-  ].map((label) => ({ value: label, label })),
+  ),
 } as const;
 
 /** Whole numbers from 0, kept as the field's text. */
@@ -131,8 +124,3 @@ export function buildPersonalForm() {
 }
 
 export type PersonalForm = ReturnType<typeof buildPersonalForm>;
-
-/** Pickers hold texts; a user record may send a number ("2" and 2 are the same choice). */
-export function sameOption(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}

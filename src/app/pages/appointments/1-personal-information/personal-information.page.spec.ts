@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import dayjs from 'dayjs';
@@ -34,7 +35,7 @@ describe('PersonalInformation', () => {
   let nav: RecordingNav;
   let fakes: Fakes;
 
-  async function open(storage: Record<string, unknown> = {}) {
+  async function open(storage: Record<string, unknown> = {}, zoneless = false) {
     const phone = fakePhone({
       storage: Object.fromEntries(
         Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)]),
@@ -47,6 +48,7 @@ describe('PersonalInformation', () => {
         provideIonicAngular(),
         provideHttpClient(),
         provideHttpClientTesting(),
+        ...(zoneless ? [provideZonelessChangeDetection()] : []),
       ],
     });
     nav = new RecordingNav([ExternalSetup, PersonalInformation]);
@@ -158,5 +160,20 @@ describe('PersonalInformation', () => {
     await settle();
     page.form.setValue({ ...valid, [key]: value });
     expect(page.form.valid).toBe(expected);
+  });
+
+  it('updates its screen without zones: restoring, then the notices and the summary', async () => {
+    await open({ user: { given_name: 'Maria' } }, true);
+    fixture.autoDetectChanges();
+    await vi.waitFor(() =>
+      expect(element().querySelector('form')!.hasAttribute('inert')).toBe(false),
+    );
+    expect(element().querySelector('.step-indicator')?.textContent).toBe('Step 1 of 7');
+    await page.next();
+    // Fifteen controls need an answer; the given name came from the user record.
+    await vi.waitFor(() => expect(notices()).toHaveLength(14));
+    expect(element().querySelector('.error-summary h2')?.textContent).toBe('There is a problem');
+    page.form.controls.last_name.setValue('Cruz');
+    await vi.waitFor(() => expect(notices()).toHaveLength(13));
   });
 });

@@ -18,12 +18,8 @@ import { DateField } from '../../../shared/forms/date-field';
 import { STEP_PARTS } from '../../../shared/forms/step-parts';
 import { StepPage, stepHost } from '../../../shared/forms/step-page';
 import { TelephoneEntry } from '../../../shared/forms/telephone-entry';
-import {
-  PERSONAL_OPTIONS,
-  PERSONAL_STEP,
-  buildPersonalForm,
-  sameOption,
-} from './personal-information.form';
+import { sameOption } from '../../../shared/forms/options';
+import { PERSONAL_OPTIONS, PERSONAL_STEP, buildPersonalForm } from './personal-information.form';
 
 /** Step 1: contact numbers, e-mail, names, birth, civil status, schooling, religion, dependents. */
 @Component({

@@ -27,7 +27,6 @@ import {
   locationOutline,
 } from 'ionicons/icons';
 import { NavigatorService } from '../../../core/navigator.service';
-import { failureMessage } from '../../../services/http/server-error';
 import { Appointment } from '../../../services/models/appointment';
 import { UserRecord } from '../../../services/models/user-record';
 import { BackButtonPort } from '../../../services/platform/back-button.port';
@@ -36,10 +35,11 @@ import { KeyValueStore } from '../../../services/storage/key-value-store';
 import { StorageKeys } from '../../../services/storage/storage-keys';
 import { CalendarExport } from '../../../shared/calendar/calendar-export';
 import { formatAppointmentDate } from '../../../shared/date-masks';
+import { FailureState, openSignInAfterRefusal, screenFailure } from '../../../shared/failure-state';
 import { LoadingService, ShownLoader } from '../../../shared/loading.service';
 import { QrCode } from '../../../shared/qr-code/qr-code';
 import { truncateToText } from '../../../shared/truncate-text';
-import { isNoAnswer, orderAndFilter, statusName } from './appointment-order';
+import { orderAndFilter, statusName } from './appointment-order';
 import { KeptAppointments } from './kept-appointments';
 
 export const LOADING_TEXT = 'Getting some contents...';
@@ -73,6 +73,7 @@ interface Card {
     IonBadge,
     IonButton,
     QrCode,
+    FailureState,
   ],
 })
 export class AppointmentListPage {
@@ -89,8 +90,8 @@ export class AppointmentListPage {
 
   /** Absent until a list has arrived, fresh or kept. */
   readonly appointments = signal<Appointment[] | undefined>(undefined);
-  /** When the list on screen was fetched, if it is a kept one shown offline. */
-  protected readonly keptAt = signal<string | null>(null);
+  /** When the list on screen was fetched and why it is not fresh, if it is a kept one. */
+  protected readonly keptAt = signal<{ fetchedAt: string; reason: string } | null>(null);
   /** Why there is no list, when the server could not be reached and nothing is kept. */
   protected readonly failure = signal<string | null>(null);
   protected readonly fetching = signal(false);
@@ -146,8 +147,10 @@ export class AppointmentListPage {
     } catch (failure) {
       await loader.dismiss();
       console.error('Appointments could not be fetched', failure);
-      if (isNoAnswer(failure)) await this.showKept(userId, failure);
-      else this.toSignIn();
+      const seen = screenFailure(failure);
+      // Only a refused session signs the user out; with any other failure the kept list serves.
+      if (seen.sessionRefused) this.toSignIn();
+      else await this.showKept(userId, seen.text);
     } finally {
       this.fetching.set(false);
     }
@@ -208,20 +211,20 @@ export class AppointmentListPage {
     await this.fetchAppointments(id);
   }
 
-  /** With no answer from the server, the list kept from the last fetch, marked with its age. */
-  private async showKept(userId: number | string, failure: unknown): Promise<void> {
+  /** When the fetch fails, the list kept from the last one, marked with its age. */
+  private async showKept(userId: number | string, reason: string): Promise<void> {
     const kept = await this.kept.read(userId);
     if (!kept) {
-      this.failure.set(failureMessage(failure));
+      this.failure.set(reason);
       return;
     }
     this.appointments.set(kept.appointments);
-    this.keptAt.set(formatAppointmentDate(kept.fetched_at));
+    this.keptAt.set({ fetchedAt: formatAppointmentDate(kept.fetched_at), reason });
   }
 
   private toSignIn(): void {
     // A screen the user has already left doesn't move them anywhere.
-    if (!this.gone) void this.navigator.setRoot('LoginPage');
+    if (!this.gone) void openSignInAfterRefusal(this.navigator, 'root');
   }
 
   /** Back closes the loading indicator while it is shown; otherwise it goes back as usual. */

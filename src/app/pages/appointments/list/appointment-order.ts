@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Appointment } from '../../../services/models/appointment';
 
 export const STATUS_NAMES: Readonly<Record<number, string>> = {
@@ -31,9 +30,4 @@ export function orderAndFilter(data: unknown, userId: number | string): Appointm
     )
     .sort((a, b) => statusRank(a.status) - statusRank(b.status))
     .filter((record) => record.user_id === userId);
-}
-
-/** No answer from the server (offline, timed out, or it failed itself): not a refused session. */
-export function isNoAnswer(failure: unknown): boolean {
-  return failure instanceof HttpErrorResponse && (failure.status === 0 || failure.status >= 500);
 }

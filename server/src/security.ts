@@ -1,0 +1,60 @@
+import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * The policy the app runs under when this server serves it: its code, styles,
+ * pictures and API all come from this origin; pictures may also be data: URLs or
+ * come from the ads' picture service.
+ */
+export function contentSecurityPolicy(imageOrigins: readonly string[]) {
+  return {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'script-src-attr': ["'none'"],
+    // Ionic's components and Angular add their styles as <style> elements at run
+    // time; style attributes and style sheets from elsewhere stay refused.
+    'style-src': ["'self'"],
+    'style-src-elem': ["'self'", "'unsafe-inline'"],
+    'style-src-attr': ["'none'"],
+    'img-src': ["'self'", 'data:', ...imageOrigins],
+    'font-src': ["'self'"],
+    'connect-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'worker-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  };
+}
+
+function helmetOptions(imageOrigins: readonly string[], csp: boolean): FastifyHelmetOptions {
+  return {
+    contentSecurityPolicy: csp
+      ? { useDefaults: false, directives: contentSecurityPolicy(imageOrigins) }
+      : false,
+    // Form and picture addresses never leave in a Referer header.
+    referrerPolicy: { policy: 'no-referrer' },
+    frameguard: { action: 'deny' },
+    // A local server over plain HTTP: pinning HTTPS would lock people out of it.
+    strictTransportSecurity: false,
+    // The phone app shows the server's pictures from its own origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  };
+}
+
+/** Security headers on every answer: the app's pages, the API, pictures and forms. */
+export async function installSecurityHeaders(
+  app: FastifyInstance,
+  imageOrigins: readonly string[],
+): Promise<void> {
+  await app.register(helmet, helmetOptions(imageOrigins, true));
+}
+
+/**
+ * Route options for a printable form: the same headers without a page policy,
+ * which would stand between the browser's PDF viewer and the document.
+ */
+export function formHeaders(imageOrigins: readonly string[]) {
+  return { helmet: helmetOptions(imageOrigins, false) };
+}

@@ -1,0 +1,104 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavParams, provideIonicAngular } from '@ionic/angular';
+import { NavigatorService } from '../../../core/navigator.service';
+import { DevicePlatform } from '../../../services/platform/platform-identity.port';
+import { Fakes, fakePhone } from '../../../../testing/fake-ports';
+import { provideTestHttp } from '../../../../testing/http';
+import { AppointmentFinishPage } from './appointment-finish.page';
+
+const RESULT = {
+  appointment: {
+    code: 'A1B2C3D4E5',
+    start: '2026-12-21 13:00',
+    end: '2026-12-21 14:00',
+    site: '8F, No. 128, Section 2, Minquan East Road, Zhongshan District, Taipei City 104',
+    status: 0,
+    user_id: 7,
+  },
+  user: { id: 7, given_name: 'Ana' },
+};
+
+describe('AppointmentFinishPage', () => {
+  let fakes: Fakes;
+
+  function open(params?: Record<string, unknown>, platform: DevicePlatform = 'web') {
+    const phone = fakePhone();
+    fakes = phone.fakes;
+    fakes.platform.platform = platform;
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        ...phone.providers,
+        provideIonicAngular(),
+        ...provideTestHttp(),
+        ...(params ? [{ provide: NavParams, useValue: new NavParams(params) }] : []),
+      ],
+    });
+    const fixture = TestBed.createComponent(AppointmentFinishPage);
+    fixture.detectChanges();
+    return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+  }
+
+  const buttons = (root: HTMLElement) =>
+    [...root.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
+
+  it('shows the code with its QR code, and "View PDF" opens the form named by it', async () => {
+    const { page, root } = open({ appointment: RESULT });
+    expect(root.querySelector('.code')?.textContent?.trim()).toBe('A1B2C3D4E5');
+    expect(root.querySelector('app-qr-code svg')?.getAttribute('aria-label')).toBe(
+      'QR code of the appointment code A1B2C3D4E5',
+    );
+    expect(buttons(root)).toEqual(['View PDF', 'Add to calendar', 'Return home']);
+    expect(page.user).toEqual(RESULT.user);
+    await page.print('A1B2C3D4E5', '2026-12-21 13:00');
+    expect(fakes.browser.opened).toEqual([
+      { how: 'system', url: 'https://print.test/storage/appointment_forms/A1B2C3D4E5.pdf' },
+    ]);
+    expect(fakes.dialog.shown).toEqual([]);
+  });
+
+  it.each([
+    ['no parameter', undefined],
+    ['an appointment without a code', { appointment: { ...RESULT, appointment: { start: 'x' } } }],
+    ['a parameter that is no record', { appointment: 'nonsense' }],
+  ])('with %s: an empty code line and "Appointment Unavailable"', async (_case, params) => {
+    const { page, root } = open(params);
+    expect(root.querySelector('.code')?.textContent?.trim()).toBe('');
+    expect(root.querySelector('app-qr-code')).toBeNull();
+    expect(buttons(root)).toEqual(['View PDF', 'Return home']);
+    await page.print(undefined, undefined);
+    expect(fakes.dialog.shown).toEqual([{ message: 'Appointment Unavailable' }]);
+    expect(fakes.browser.opened).toEqual([]);
+  });
+
+  it('a second tap while the box is open does nothing', async () => {
+    const { page } = open();
+    await Promise.all([page.print('', undefined), page.print('', undefined)]);
+    expect(fakes.dialog.shown).toHaveLength(1);
+  });
+
+  it('"Return home" sets Home as the root, animated as a move back', async () => {
+    const { page } = open({ appointment: RESULT });
+    const setRoot = vi.spyOn(TestBed.inject(NavigatorService), 'setRoot').mockResolvedValue(true);
+    await page.goHome();
+    expect(setRoot).toHaveBeenCalledWith('HomePage', undefined, {
+      animate: true,
+      direction: 'back',
+    });
+  });
+
+  it('"Add to calendar" hands over an .ics file of the appointment', async () => {
+    const { root } = open({ appointment: RESULT });
+    const add = [...root.querySelectorAll('ion-button')].find((b) =>
+      b.textContent?.includes('Add to calendar'),
+    ) as HTMLElement;
+    add.click();
+    await vi.waitFor(() => expect(fakes.files.shared).toHaveLength(1));
+    const [file] = fakes.files.shared;
+    expect(file.name).toBe('appointment-A1B2C3D4E5.ics');
+    expect(file.type).toBe('text/calendar');
+    expect(file.text).toContain('DTSTART;TZID=Asia/Taipei:20261221T130000\r\n');
+    expect(file.text).toContain('DTEND;TZID=Asia/Taipei:20261221T140000\r\n');
+  });
+});
