@@ -444,6 +444,26 @@ test.describe('the appointment list with faked replies', () => {
     });
   }
 
+  test('while the list loads: a spinner, the loader, and nothing axe objects to', async ({
+    page,
+  }, testInfo) => {
+    await useSession(page, fakeUser);
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/get-appointments', async (route) => {
+      await answered;
+      await route.fulfill({ json: { data: [record('LATE', 0)] } });
+    });
+    await page.goto('/appointment-list');
+    await expect(page.locator('ion-loading')).toContainText('Getting some contents...');
+    await expect(topPage(page).locator('ion-spinner')).toBeVisible();
+    await snap(page, testInfo, 'appointment-list-loading');
+    await expectAccessible(page);
+    answer();
+    await expect(topPage(page).getByRole('heading', { name: 'LATE' })).toBeVisible();
+    await expectNoLoader(page);
+  });
+
   test('a refused session sets the sign-in screen as root, with no loader left', async ({
     page,
   }) => {
