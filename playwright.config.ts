@@ -47,7 +47,13 @@ export default defineConfig({
   reporter: process.env['CI'] ? [['list'], ['html', { open: 'never' }]] : 'list',
   timeout: 45_000,
   expect: { timeout: 10_000 },
-  use: { baseURL, trace: 'on-first-retry', screenshot: 'only-on-failure' },
+  use: {
+    baseURL,
+    trace: 'on-first-retry',
+    screenshot: 'only-on-failure',
+    // page.route does not see what a service worker fetches: the offline tests allow it themselves.
+    serviceWorkers: 'block',
+  },
   projects: [
     // Android's look (Material) and iOS's look, both in Debian's Chromium.
     { name: 'md', use: { ...devices['Pixel 5'], ...chromium } },
