@@ -42,10 +42,18 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
+  // Developers' machines run several suites side by side; CI has the machine to itself.
+  workers: process.env['E2E_WORKERS'] ?? (process.env['CI'] ? undefined : 3),
   reporter: process.env['CI'] ? [['list'], ['html', { open: 'never' }]] : 'list',
   timeout: 45_000,
   expect: { timeout: 10_000 },
-  use: { baseURL, trace: 'on-first-retry', screenshot: 'only-on-failure' },
+  use: {
+    baseURL,
+    trace: 'on-first-retry',
+    screenshot: 'only-on-failure',
+    // page.route does not see what a service worker fetches: the offline tests allow it themselves.
+    serviceWorkers: 'block',
+  },
   projects: [
     // Android's look (Material) and iOS's look, both in Debian's Chromium.
     { name: 'md', use: { ...devices['Pixel 5'], ...chromium } },

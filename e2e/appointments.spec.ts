@@ -21,15 +21,14 @@ const HOLIDAYS = new Set(
 );
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** A weekday at least two weeks ahead that the office opens on. */
-function openWeekday(): string {
+/** Weekdays from two weeks ahead on that the office opens on. */
+function* openWeekdays(): Generator<string> {
   const day = new Date();
   day.setDate(day.getDate() + 14);
-  for (;;) {
+  for (let count = 0; count < 120; count++, day.setDate(day.getDate() + 1)) {
     const text = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
     const weekday = day.getDay();
-    if (weekday >= 1 && weekday <= 5 && !HOLIDAYS.has(text.slice(5))) return text;
-    day.setDate(day.getDate() + 1);
+    if (weekday >= 1 && weekday <= 5 && !HOLIDAYS.has(text.slice(5))) yield text;
   }
 }
 
@@ -42,21 +41,28 @@ interface Booked {
   user_id: number;
 }
 
-/** Books the 13:00 slot at the Taipei office through the API, as the last step would. */
+/**
+ * Books an afternoon slot at the Taipei office through the API, as the last step
+ * would; other tests share the server, so a full slot moves on to the next one.
+ */
 async function book(
   request: APIRequestContext,
   user: TestUser,
 ): Promise<{ appointment: Booked; user: Record<string, unknown> }> {
-  const date = openWeekday();
-  const reply = await request.post('/api/set-appointment', {
-    headers: { Authorization: `Bearer ${user.token}` },
-    data: { start: `${date} 13:00`, end: `${date} 14:00`, site: TAIPEI.address },
-  });
-  expect(reply.status(), await reply.text()).toBe(200);
-  return reply.json();
+  for (const date of openWeekdays()) {
+    for (const hour of [13, 14, 15, 16]) {
+      const reply = await request.post('/api/set-appointment', {
+        headers: { Authorization: `Bearer ${user.token}` },
+        data: { start: `${date} ${hour}:00`, end: `${date} ${hour + 1}:00`, site: TAIPEI.address },
+      });
+      if (reply.status() === 200) return reply.json();
+      expect(await reply.text()).toContain('already full');
+    }
+  }
+  throw new Error('No free afternoon slot at the Taipei office');
 }
 
-/** The date mask of a card, written out by hand for a 13:00 start. */
+/** The date mask of a card for an afternoon start, written out by hand. */
 function cardDate(start: string): string {
   const [y, m, d] = start.slice(0, 10).split('-').map(Number);
   const date = new Date(y, m - 1, d);
@@ -70,7 +76,8 @@ function cardDate(start: string): string {
         : d % 10 === 3 && d !== 13
           ? 'rd'
           : 'th';
-  return `${weekday}, ${month} ${d}${suffix} ${y}, 1:00:00 pm`;
+  const hour = Number(start.slice(11, 13));
+  return `${weekday}, ${month} ${d}${suffix} ${y}, ${hour - 12}:00:00 pm`;
 }
 
 async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -95,6 +102,7 @@ async function expectAccessible(page: Page): Promise<void> {
 
 /** Reads the QR code as a scanner would: from the pixels on screen. */
 async function readQr(page: Page, code: Locator): Promise<string> {
+  await code.scrollIntoViewIfNeeded();
   const png = (await code.screenshot()).toString('base64');
   const image = await page.evaluate(async (data) => {
     const picture = new Image();
@@ -108,7 +116,17 @@ async function readQr(page: Page, code: Locator): Promise<string> {
     const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
     return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) };
   }, png);
-  return decodeQR(image);
+  try {
+    return decodeQR(image);
+  } catch (error) {
+    return `unreadable: ${String(error)}`;
+  }
+}
+
+/** A picture taken while the page still scrolls can blur; a scanner looks again too. */
+async function expectQr(page: Page, code: Locator, text: string): Promise<void> {
+  await expect(code).toBeInViewport();
+  await expect.poll(() => readQr(page, code), { timeout: 10_000 }).toBe(text);
 }
 
 /** Taps "Add to calendar" and parses the file the browser downloads. */
@@ -170,18 +188,19 @@ test.describe('the appointment list against the office server', () => {
     const qr = card.getByRole('img', {
       name: `QR code of the appointment code ${appointment.code}`,
     });
-    expect(await readQr(page, qr)).toBe(appointment.code);
+    await expectQr(page, qr, appointment.code);
 
     const { event } = await calendarEvent(
       page,
       card.getByRole('button', { name: 'Add to calendar' }),
     );
     const date = appointment.start.slice(0, 10);
-    expect(event.startDate.toString()).toBe(`${date}T13:00:00`);
-    expect(event.endDate.toString()).toBe(`${date}T14:00:00`);
+    const hour = Number(appointment.start.slice(11, 13));
+    expect(event.startDate.toString()).toBe(`${date}T${hour}:00:00`);
+    expect(event.endDate.toString()).toBe(`${date}T${hour + 1}:00:00`);
     expect(event.startDate.zone?.tzid).toBe('Asia/Taipei');
-    // 13:00 in Taipei is 05:00 everywhere's UTC.
-    expect(event.startDate.toJSDate().toISOString()).toBe(`${date}T05:00:00.000Z`);
+    // Taipei keeps UTC+8 all year.
+    expect(event.startDate.toJSDate().toISOString()).toBe(`${date}T${two(hour - 8)}:00:00.000Z`);
     expect(event.location).toBe(`${TAIPEI.office}, ${TAIPEI.address}`);
     expect(event.description).toContain(appointment.code);
 
@@ -311,7 +330,7 @@ test.describe('the finish screen', () => {
     await expectAccessible(page);
 
     const qr = screen.getByRole('img', { name: `QR code of the appointment code ${code}` });
-    expect(await readQr(page, qr)).toBe(code);
+    await expectQr(page, qr, code);
 
     const pdf = `${new URL(page.url()).origin}/storage/appointment_forms/${code}.pdf`;
     expect(await openedAddress(page, screen.getByRole('button', { name: 'View PDF' }))).toBe(pdf);
@@ -424,6 +443,26 @@ test.describe('the appointment list with faked replies', () => {
       }
     });
   }
+
+  test('while the list loads: a spinner, the loader, and nothing axe objects to', async ({
+    page,
+  }, testInfo) => {
+    await useSession(page, fakeUser);
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/get-appointments', async (route) => {
+      await answered;
+      await route.fulfill({ json: { data: [record('LATE', 0)] } });
+    });
+    await page.goto('/appointment-list');
+    await expect(page.locator('ion-loading')).toContainText('Getting some contents...');
+    await expect(topPage(page).locator('ion-spinner')).toBeVisible();
+    await snap(page, testInfo, 'appointment-list-loading');
+    await expectAccessible(page);
+    answer();
+    await expect(topPage(page).getByRole('heading', { name: 'LATE' })).toBeVisible();
+    await expectNoLoader(page);
+  });
 
   test('a refused session sets the sign-in screen as root, with no loader left', async ({
     page,

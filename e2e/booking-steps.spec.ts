@@ -63,13 +63,17 @@ async function chooseCountry(page: Page, field: Locator, query: string, name: st
 
 const region = (screen: Locator, name: string) => screen.getByRole('region', { name });
 
+/** A text field by its label. Ionic clones a focused input while it scrolls it into view: this is the real one. */
+function textField(part: Locator, label: string): Locator {
+  return part
+    .getByLabel(label, { exact: true })
+    .and(part.locator('input:not(.cloned-input), textarea:not(.cloned-input)'));
+}
+
 /** Types into the fields of a screen part by label, checking each took the text. */
 async function fillFields(part: Locator, values: Record<string, string>) {
   for (const [label, value] of Object.entries(values)) {
-    // iOS's look clones a focused input while it scrolls it into view: take the real one.
-    const field = part
-      .getByLabel(label, { exact: true })
-      .and(part.locator('input:not(.cloned-input)'));
+    const field = textField(part, label);
     await field.fill(value);
     await expect(field).toHaveValue(value);
   }
@@ -203,5 +207,367 @@ test.describe('family information', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('ion-modal .country-list')).toHaveCount(0);
     await expectNoLoader(page);
+  });
+});
+
+/** Picks an option of an ion-select by its label, through the popover. */
+async function pick(page: Page, select: Locator, label: string) {
+  await select.click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: label, exact: true }).click();
+  await expect(popover).toHaveCount(0);
+  await expect(select.locator('.select-text')).toHaveText(label);
+}
+
+const FAMILY_DONE = {
+  father_last_name: 'Santos',
+  father_given_name: 'Jose',
+  father_middle_name: 'Cruz',
+  father_country_citizenship: 'Philippines',
+  mother_last_name: 'Reyes',
+  mother_given_name: 'Luz',
+  mother_middle_name: 'Garcia',
+  mother_country_citizenship: 'Philippines',
+  spouse_last_name: null,
+  spouse_given_name: null,
+  spouse_middle_name: null,
+  spouse_country_citizenship: null,
+};
+
+/** A local calendar date `years` and `days` from today, as "YYYY-MM-DD". */
+function dateFromToday(years: number, days = 0): string {
+  const date = new Date();
+  date.setFullYear(date.getFullYear() + years);
+  date.setDate(date.getDate() + days);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+test.describe('application information', () => {
+  const toApplication = ['FamilyInformation', 'ApplicationInformation'];
+  const field = (screen: Locator, key: string) =>
+    screen.locator(`#application-${key.replace(/_/g, '-')}`);
+
+  test('an adult: "Other:" comes and goes, no companion, the nulls stored', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seed(page, request, {
+      tempPersonalInfo: { civil_status: '1', birthdate: '1990-03-05' },
+    });
+    const screen = await openStep(page, 'application-information', toApplication);
+    await expect(screen.getByText('Step 3 of 7')).toBeVisible();
+    // Nothing known yet: the three questions open at "No".
+    for (const key of [
+      'temp_foreign_passport_holder',
+      'temp_unclaimed_ph_passport',
+      'unclaimed_ph_passport',
+    ]) {
+      await expect(field(screen, key).locator('.select-text')).toHaveText('No');
+    }
+    await expect(screen.getByText("Name of minor's travelling companion")).toHaveCount(0);
+    const basis = field(screen, 'basis_philippine_citizenship');
+    await pick(page, basis, 'Other');
+    const other = textField(screen, 'Other:');
+    await expect(other).toBeVisible();
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(screen.getByRole('alert', { name: 'There is a problem' })).toBeFocused();
+    await expect(
+      screen.getByRole('alert', { name: 'There is a problem' }).getByRole('link'),
+    ).toHaveText(['Other basis of citizenship', 'Emergency Contact Person', 'Contact Number']);
+    await expect(
+      screen.getByText('Please follow correct format ex.(+886) 01-1234567890'),
+    ).toBeVisible();
+    await snap(page, testInfo, 'application-errors');
+    await expectAccessible(page);
+    await pick(page, basis, 'Birth');
+    await expect(other).toHaveCount(0);
+    await fillFields(screen, { 'Emergency Contact Person': 'Luz Santos' });
+    const contact = textField(screen, 'Contact Number');
+    await contact.pressSequentially('021234567');
+    await expect(contact).toHaveValue('(+886) 02-1234567');
+    await snap(page, testInfo, 'application-adult');
+    await expectAccessible(page);
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expectStack(page, [...toApplication, 'AddressInformationPage']);
+    expect(await stored(page, 'tempApplicationInfo')).toEqual({
+      basis_philippine_citizenship: 'Birth',
+      temp_basis_philippine_citizenship: null,
+      foreign_passport_holder: 'No',
+      temp_foreign_passport_holder: 'No',
+      temp_unclaimed_ph_passport: 2,
+      unclaimed_ph_passport: 2,
+      emergency_contact_person: 'Luz Santos',
+      emergency_contact_person_number: '(+886) 02-1234567',
+      minor_travelling_companion: null,
+      minor_companion_relationship: null,
+      minor_companion_contact: null,
+      ph_passport_number: null,
+      ph_passport_place: null,
+      ph_passport_date: null,
+    });
+  });
+
+  test('a foreign passport from Japan survives Back and a new visit', async ({ page, request }) => {
+    await seed(page, request, {
+      tempPersonalInfo: { civil_status: '1', birthdate: '1990-03-05' },
+      tempFamilyInfo: FAMILY_DONE,
+      tempApplicationInfo: {
+        basis_philippine_citizenship: 'Birth',
+        emergency_contact_person: 'Luz Santos',
+        emergency_contact_person_number: '(+886) 912345678',
+      },
+    });
+    let screen = await openStep(page, 'application-information', toApplication);
+    await pick(page, field(screen, 'temp_foreign_passport_holder'), 'Yes');
+    await fillFields(screen, { 'If Yes, from what country:': 'Japan' });
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expectStack(page, [...toApplication, 'AddressInformationPage']);
+    expect(await stored(page, 'tempApplicationInfo')).toMatchObject({
+      foreign_passport_holder: 'Japan',
+      temp_foreign_passport_holder: 'Yes',
+    });
+    // Back shows the screen as it was left.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expectStack(page, toApplication);
+    screen = topPage(page);
+    await expect(textField(screen, 'If Yes, from what country:')).toHaveValue('Japan');
+    // A new visit restores it from storage.
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expectStack(page, ['FamilyInformation']);
+    await topPage(page).getByRole('button', { name: 'Next' }).click();
+    await expectStack(page, toApplication);
+    screen = topPage(page);
+    await expect(screen.locator('form:not([inert])')).toBeVisible();
+    await expect(field(screen, 'temp_foreign_passport_holder').locator('.select-text')).toHaveText(
+      'Yes',
+    );
+    await expect(textField(screen, 'If Yes, from what country:')).toHaveValue('Japan');
+  });
+
+  test('a 17-year-old whose birthday is days away names the companion', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seed(page, request, {
+      tempPersonalInfo: { civil_status: '1', birthdate: dateFromToday(-18, 3) },
+      tempApplicationInfo: {
+        basis_philippine_citizenship: 'Birth',
+        emergency_contact_person: 'Luz Santos',
+        emergency_contact_person_number: '(+886) 912345678',
+      },
+    });
+    const screen = await openStep(page, 'application-information', toApplication);
+    const companion = textField(screen, "Name of minor's travelling companion");
+    await expect(companion).toBeVisible();
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(
+      screen.getByRole('alert', { name: 'There is a problem' }).getByRole('link'),
+    ).toHaveText([
+      "Name of minor's travelling companion",
+      "Companion's Relationship",
+      "Companion's Contact Number",
+    ]);
+    await fillFields(screen, {
+      "Name of minor's travelling companion": 'Luz Santos',
+      "Companion's Relationship": 'Mother',
+    });
+    const contact = textField(screen, "Companion's Contact Number");
+    // Typed key by key the number takes the landline form; both forms pass.
+    await contact.pressSequentially('912345678');
+    await expect(contact).toHaveValue('(+886) 91-2345678');
+    await snap(page, testInfo, 'application-minor');
+    await expectAccessible(page);
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expectStack(page, [...toApplication, 'AddressInformationPage']);
+    expect(await stored(page, 'tempApplicationInfo')).toMatchObject({
+      minor_travelling_companion: 'Luz Santos',
+      minor_companion_relationship: 'Mother',
+      minor_companion_contact: '(+886) 91-2345678',
+    });
+  });
+
+  test('a known passport opens at "Yes"; answering "No" stores nulls', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seed(
+      page,
+      request,
+      {
+        tempPersonalInfo: { civil_status: '1', birthdate: '1990-03-05' },
+        tempApplicationInfo: {
+          basis_philippine_citizenship: 'Birth',
+          emergency_contact_person: 'Luz Santos',
+          emergency_contact_person_number: '(+886) 912345678',
+        },
+      },
+      {
+        ph_passport_number: 'P1234567A',
+        ph_passport_place: 'Manila',
+        ph_passport_date: '2020-05-04',
+      },
+    );
+    const screen = await openStep(page, 'application-information', toApplication);
+    const issued = field(screen, 'temp_unclaimed_ph_passport');
+    await expect(issued.locator('.select-text')).toHaveText('Yes');
+    await expect(textField(screen, 'If Yes, latest Passport Number')).toHaveValue('P1234567A');
+    await expect(screen.getByText('May 04 2020')).toBeVisible();
+    await snap(page, testInfo, 'application-passport');
+    await expectAccessible(page);
+    await pick(page, issued, 'No');
+    await expect(screen.getByText('If Yes, latest Passport Number')).toHaveCount(0);
+    await expect(screen.getByText('Place of Issue')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expectStack(page, [...toApplication, 'AddressInformationPage']);
+    expect(await stored(page, 'tempApplicationInfo')).toMatchObject({
+      temp_unclaimed_ph_passport: '2',
+      ph_passport_number: null,
+      ph_passport_place: null,
+      ph_passport_date: null,
+    });
+  });
+});
+
+test.describe('address information', () => {
+  const toAddress = ['ApplicationInformation', 'AddressInformationPage'];
+
+  test('"TAIWAN" shows as "Taiwan" and is stored unchanged; the step record wins field by field', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seed(
+      page,
+      request,
+      { tempAddressInfo: { ph_city: 'Cebu City' } },
+      {
+        tw_address: '12 Zhongshan Rd., Zhongzheng Dist.',
+        tw_city: 'Taipei',
+        tw_province: 'TAIWAN',
+        ph_address: '45 Rizal St., Brgy. Poblacion',
+        ph_city: 'Quezon City',
+        ph_province: 'Metro Manila',
+      },
+    );
+    const screen = await openStep(page, 'address-information', toAddress);
+    await expect(screen.getByText('Step 4 of 7')).toBeVisible();
+    await expect(screen.locator('#address-tw-province .select-text')).toHaveText('Taiwan');
+    await expect(textField(region(screen, 'Philippine address'), 'City')).toHaveValue('Cebu City');
+    await snap(page, testInfo, 'address-restored');
+    await expectAccessible(page);
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expectStack(page, [...toAddress, 'EmploymentInformationPage']);
+    expect(await stored(page, 'tempAddressInfo')).toEqual({
+      tw_address: '12 Zhongshan Rd., Zhongzheng Dist.',
+      tw_city: 'Taipei',
+      tw_province: 'TAIWAN',
+      ph_address: '45 Rizal St., Brgy. Poblacion',
+      ph_city: 'Cebu City',
+      ph_province: 'Metro Manila',
+    });
+  });
+
+  test('an empty Next shows six notices; picking sets "Taiwan"; Back stores nothing', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seed(page, request, {});
+    const screen = await openStep(page, 'address-information', toAddress);
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(screen.getByRole('alert', { name: 'There is a problem' })).toBeFocused();
+    await expect(screen.getByText('This field is required')).toHaveCount(6);
+    await snap(page, testInfo, 'address-errors');
+    await expectAccessible(page);
+    await pick(page, screen.locator('#address-tw-province'), 'Taiwan');
+    await fillFields(region(screen, 'Taiwan address'), { County: 'Taoyuan' });
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expectStack(page, ['ApplicationInformation']);
+    expect(await stored(page, 'tempAddressInfo')).toBeNull();
+  });
+});
+
+test.describe('employment information', () => {
+  const toEmployment = ['AddressInformationPage', 'EmploymentInformationPage'];
+  const category = (screen: Locator) => screen.locator('#employment-employment-category');
+
+  test('a student stores the category alone; the block comes back with its texts', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seed(page, request, {});
+    const screen = await openStep(page, 'employment-information', toEmployment);
+    await expect(screen.getByText('Step 5 of 7')).toBeVisible();
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expect(screen.getByRole('alert', { name: 'There is a problem' })).toBeFocused();
+    await expect(screen.locator('.error-notice')).toHaveCount(11);
+    await snap(page, testInfo, 'employment-errors');
+    await expectAccessible(page);
+    await fillFields(screen, { 'Name of Employeer': 'Acme Co.' });
+    // The group headings cannot be chosen.
+    await category(screen).click();
+    const popover = page.locator('ion-popover');
+    for (const heading of ['White Collar', 'Blue Collar', 'Other Profession']) {
+      await expect(popover.getByRole('radio', { name: heading })).toBeDisabled();
+    }
+    await snap(page, testInfo, 'employment-categories');
+    await popover.getByRole('radio', { name: 'Student' }).click();
+    await expect(popover).toHaveCount(0);
+    await expect(textField(screen, 'Name of Employeer')).toHaveCount(0);
+    await pick(page, category(screen), 'Engineer');
+    await expect(textField(screen, 'Name of Employeer')).toHaveValue('Acme Co.');
+    await pick(page, category(screen), 'Student');
+    await snap(page, testInfo, 'employment-student');
+    await expectAccessible(page);
+    await screen.getByRole('button', { name: 'Next' }).click();
+    await expectStack(page, [...toEmployment, 'SiteLocation']);
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.tempEmploymentInfo')),
+    ).toBe('{"employment_category":"Student"}');
+  });
+
+  test('the ARC number and office telephone notices, and the date bounds', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seed(page, request, {});
+    const screen = await openStep(page, 'employment-information', toEmployment);
+    const office = textField(screen, 'Office Contact Number');
+    const typed: string[] = [];
+    for (const key of '02123') {
+      await office.press(key);
+      typed.push(await office.inputValue());
+    }
+    expect(typed).toEqual([
+      '(+886) 0',
+      '(+886) 02',
+      '(+886) 02-1',
+      '(+886) 02-12',
+      '(+886) 02-123',
+    ]);
+    const officeNotice = screen.getByText('Please follow correct format ex.(+886) 01-1234567890');
+    await office.fill('(+886) 02-12345678901');
+    await office.press('Tab');
+    await expect(officeNotice).toBeVisible();
+    await office.fill('(+886) 02-1234567890');
+    await expect(officeNotice).toHaveCount(0);
+
+    const arc = textField(screen, 'ARC. No.');
+    const arcNotice = screen.getByText('Please Follow Proper Format ex. AB123456788');
+    await arc.fill('AB123456789');
+    await arc.press('Tab');
+    await expect(arcNotice).toBeVisible();
+    await snap(page, testInfo, 'employment-arc');
+    await expectAccessible(page);
+    await arc.fill('AB12345678');
+    await expect(arcNotice).toHaveCount(0);
+
+    const year = new Date().getFullYear();
+    await expect(screen.locator('#employment-arc-no-issued-date-calendar')).toHaveJSProperty(
+      'max',
+      `${year}-12-31`,
+    );
+    const validUntil = screen.locator('#employment-arc-no-valid-until-calendar');
+    await expect(validUntil).toHaveJSProperty('min', `${year}-01-01`);
+    await expect(validUntil).toHaveJSProperty('max', `${year + 50}-12-31`);
   });
 });

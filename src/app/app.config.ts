@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
+import { provideOfflineApp } from './core/offline-app';
 import { API_INTERCEPTORS } from './services/http/api.interceptors';
 import { AnalyticsPort } from './services/platform/analytics.port';
 import { BackButtonPort } from './services/platform/back-button.port';
@@ -48,5 +49,6 @@ export const appConfig: ApplicationConfig = {
     { provide: SystemDialogPort, useClass: CapacitorSystemDialog },
     { provide: FileSharePort, useClass: CapacitorFileShare },
     provideStorageBackend(),
+    provideOfflineApp(),
   ],
 };

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 type Toast = Awaited<ReturnType<ToastController['create']>>;
+type ToastButton = { text: string; role: string };
 
 /** One toast at a time: a new one replaces whatever is still on screen. */
 @Injectable({ providedIn: 'root' })
@@ -11,33 +12,53 @@ export class ToastService {
 
   /** A bottom toast; a persistent one stays until "OK" is tapped. */
   create(message: string, persistent = false, duration = 2000): Promise<void> {
-    return this.show(message, 'bottom', persistent ? 0 : duration, persistent);
+    const buttons = persistent ? [{ text: 'OK', role: 'cancel' }] : [];
+    return this.settled(this.show(message, 'bottom', persistent ? 0 : duration, buttons));
+  }
+
+  /**
+   * A bottom toast offering one action, beside "Later"; it stays until one is tapped.
+   * Resolves true only when the action itself was tapped.
+   */
+  async offer(message: string, action: string): Promise<boolean> {
+    const buttons = [
+      { text: action, role: 'action' },
+      { text: 'Later', role: 'cancel' },
+    ];
+    try {
+      const toast = await this.show(message, 'bottom', 0, buttons);
+      return (await toast.onDidDismiss()).role === 'action';
+    } catch (error: unknown) {
+      console.error('Toast could not be shown', error);
+      return false;
+    }
   }
 
   /** A toast at the top of the screen, as sign-in and sign-up use for the server's answer. */
   showAtTop(message: string, duration = 3000): Promise<void> {
-    return this.show(message, 'top', duration, false);
+    return this.settled(this.show(message, 'top', duration, []));
   }
 
   private show(
     message: string,
     position: 'top' | 'bottom',
     duration: number,
-    persistent: boolean,
-  ): Promise<void> {
+    buttons: ToastButton[],
+  ): Promise<Toast> {
     const previous = this.current;
-    this.current = previous.then(async (old) => {
+    const shown = previous.then(async (old) => {
       await old?.dismiss().catch(() => undefined);
-      const toast = await this.toasts.create({
-        message,
-        position,
-        duration,
-        buttons: persistent ? [{ text: 'OK', role: 'cancel' }] : [],
-      });
+      const toast = await this.toasts.create({ message, position, duration, buttons });
       await toast.present();
       return toast;
     });
-    return this.current.then(
+    // A toast that failed to show must not stop the ones after it.
+    this.current = shown.catch(() => null);
+    return shown;
+  }
+
+  private settled(shown: Promise<Toast>): Promise<void> {
+    return shown.then(
       () => undefined,
       (error: unknown) => console.error('Toast could not be shown', error),
     );

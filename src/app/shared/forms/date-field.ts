@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl } from '@angular/forms';
+import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -12,6 +12,15 @@ export function calendarDay(value: unknown): dayjs.Dayjs | null {
   if (typeof value !== 'string' || value.length < 10) return null;
   const day = dayjs(value.slice(0, 10), DateMasks.isoDate, true);
   return day.isValid() ? day : null;
+}
+
+/** A validator: the date is a real day and not later than the device's today; empty passes. */
+export function notAfterToday(control: AbstractControl): ValidationErrors | null {
+  const value: unknown = control.value;
+  if (value === '' || value === null || value === undefined) return null;
+  const day = calendarDay(value);
+  if (!day) return { date: true };
+  return day.isAfter(dayjs(), 'day') ? { afterToday: true } : null;
 }
 
 /**

@@ -1,40 +1,116 @@
-import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
-import { NavigatorService } from '../../../core/navigator.service';
+import dayjs from 'dayjs';
+import { merge } from 'rxjs';
+import { DraftRecord, RestoreOptions, Restored } from '../draft/appointment-draft';
+import { DraftKeys } from '../draft/draft-keys';
+import { StorageKeys } from '../../../services/storage/storage-keys';
+import { DateMasks } from '../../../shared/date-masks';
+import { DateField } from '../../../shared/forms/date-field';
+import { STEP_PARTS } from '../../../shared/forms/step-parts';
+import { StepPage, stepHost } from '../../../shared/forms/step-page';
+import { TelephoneEntry } from '../../../shared/forms/telephone-entry';
+import {
+  APPLICATION_LABELS,
+  APPLICATION_OPTIONS,
+  APPLICATION_STEP,
+  ApplicationVisibility,
+  applyApplicationRules,
+  buildApplicationForm,
+  calendarAge,
+  copyNoAnswer,
+  dayOf,
+  deriveAnswers,
+  deriveFromUserRecord,
+  sameAnswer,
+} from './application-information.form';
 
+/** Step 3: citizenship, passports, the emergency contact and a minor's travelling companion. */
 @Component({
   selector: 'page-application-information',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="back()" aria-label="Back">
-            <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Application Information</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" />
-  `,
+  templateUrl: './application-information.page.html',
+  styleUrl: './application-information.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    DateField,
+    TelephoneEntry,
+    ...STEP_PARTS,
+  ],
+  providers: [stepHost(ApplicationInformation)],
 })
-export class ApplicationInformation {
-  private readonly navigator = inject(NavigatorService);
+export class ApplicationInformation extends StepPage implements OnInit {
+  protected readonly step = APPLICATION_STEP;
+  readonly form = buildApplicationForm();
+  protected readonly labels: Readonly<Record<string, string>> = APPLICATION_LABELS;
+  protected readonly options = APPLICATION_OPTIONS;
+  protected readonly sameAnswer = sameAnswer;
+  /** The device's date when the screen was created: the age and the latest issue date follow it. */
+  private readonly today = dayjs();
+  protected readonly latestIssueDate = this.today.format(DateMasks.isoDate);
+  /** Undefined until step 1's record has been read; null when it gives no birth date. */
+  private age: number | null | undefined;
+  protected readonly visible = signal<ApplicationVisibility>({
+    otherBasis: false,
+    foreignCountry: false,
+    passport: false,
+    companion: false,
+  });
+  private readonly destroy = inject(DestroyRef);
 
-  constructor() {
-    addIcons({ chevronBack });
+  override ngOnInit(): void {
+    const { controls } = this.form;
+    merge(
+      controls.basis_philippine_citizenship.valueChanges,
+      controls.temp_foreign_passport_holder.valueChanges,
+      controls.temp_unclaimed_ph_passport.valueChanges,
+    )
+      .pipe(takeUntilDestroyed(this.destroy))
+      .subscribe(() => this.applyRules());
+    super.ngOnInit();
   }
 
-  protected back(): void {
-    void this.navigator.pop();
+  protected override restoreOptions(): RestoreOptions {
+    return {
+      also: [DraftKeys.personalInfo],
+      afterCopy: (_record, from) => {
+        if (from === StorageKeys.user) deriveFromUserRecord(this.form);
+        else deriveAnswers(this.form);
+        this.applyRules();
+      },
+    };
+  }
+
+  protected override restored(result: Restored): void {
+    const personal = result.also[DraftKeys.personalInfo];
+    this.age = calendarAge(personal?.['birthdate'], dayOf(this.today));
+    this.applyRules();
+  }
+
+  protected override record(): DraftRecord {
+    copyNoAnswer(this.form);
+    return this.form.getRawValue();
+  }
+
+  private applyRules(): void {
+    this.visible.set(applyApplicationRules(this.form, this.age));
   }
 }

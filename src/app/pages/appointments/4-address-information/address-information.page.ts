@@ -1,40 +1,50 @@
-import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
-import { NavigatorService } from '../../../core/navigator.service';
+import { STEP_PARTS } from '../../../shared/forms/step-parts';
+import { StepPage, stepHost } from '../../../shared/forms/step-page';
+import {
+  ADDRESS_GROUPS,
+  ADDRESS_LABELS,
+  ADDRESS_STEP,
+  TAIWAN_PROVINCES,
+  buildAddressForm,
+  sameProvince,
+} from './address-information.form';
 
+/** Step 4: the applicant's addresses in Taiwan and in the Philippines. */
 @Component({
   selector: 'page-address-information',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="back()" aria-label="Back">
-            <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Address Information</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" />
-  `,
+  templateUrl: './address-information.page.html',
+  styleUrl: './address-information.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    ...STEP_PARTS,
+  ],
+  providers: [stepHost(AddressInformationPage)],
 })
-export class AddressInformationPage {
-  private readonly navigator = inject(NavigatorService);
-
-  constructor() {
-    addIcons({ chevronBack });
-  }
-
-  protected back(): void {
-    void this.navigator.pop();
-  }
+export class AddressInformationPage extends StepPage {
+  protected readonly step = ADDRESS_STEP;
+  readonly form = buildAddressForm();
+  protected readonly labels: Readonly<Record<string, string>> = ADDRESS_LABELS;
+  protected readonly groups = ADDRESS_GROUPS;
+  protected readonly provinces = TAIWAN_PROVINCES;
+  protected readonly sameProvince = sameProvince;
 }

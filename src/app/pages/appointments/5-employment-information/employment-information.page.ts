@@ -1,40 +1,81 @@
-import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
-import { NavigatorService } from '../../../core/navigator.service';
+import { DraftRecord, RestoreOptions } from '../draft/appointment-draft';
+import { DateField } from '../../../shared/forms/date-field';
+import { STEP_PARTS } from '../../../shared/forms/step-parts';
+import { StepPage, stepHost } from '../../../shared/forms/step-page';
+import { TelephoneEntry } from '../../../shared/forms/telephone-entry';
+import {
+  EMPLOYMENT_CATEGORIES,
+  EMPLOYMENT_LABELS,
+  EMPLOYMENT_OPTIONS,
+  EMPLOYMENT_STEP,
+  buildEmploymentForm,
+  employmentDateBounds,
+  showInformation,
+} from './employment-information.form';
 
+/** Step 5: the employment category and, unless a student, the employment in Taiwan. */
 @Component({
   selector: 'page-employment-information',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="back()" aria-label="Back">
-            <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Employment Information</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" />
-  `,
+  templateUrl: './employment-information.page.html',
+  styleUrl: './employment-information.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    DateField,
+    TelephoneEntry,
+    ...STEP_PARTS,
+  ],
+  providers: [stepHost(EmploymentInformationPage)],
 })
-export class EmploymentInformationPage {
-  private readonly navigator = inject(NavigatorService);
+export class EmploymentInformationPage extends StepPage implements OnInit {
+  protected readonly step = EMPLOYMENT_STEP;
+  readonly form = buildEmploymentForm();
+  protected readonly labels: Readonly<Record<string, string>> = EMPLOYMENT_LABELS;
+  protected readonly options = EMPLOYMENT_OPTIONS;
+  protected readonly categories = EMPLOYMENT_CATEGORIES;
+  protected readonly bounds = employmentDateBounds(new Date().getFullYear());
+  protected readonly blockShown = signal(true);
+  private readonly destroy = inject(DestroyRef);
 
-  constructor() {
-    addIcons({ chevronBack });
+  override ngOnInit(): void {
+    this.form.controls.employment_category.valueChanges
+      .pipe(takeUntilDestroyed(this.destroy))
+      .subscribe(() => this.applyBlockSwitch());
+    super.ngOnInit();
   }
 
-  protected back(): void {
-    void this.navigator.pop();
+  protected override restoreOptions(): RestoreOptions {
+    return { afterCopy: () => this.applyBlockSwitch() };
+  }
+
+  /** Only the enabled controls: a student's record holds the category alone. */
+  protected override record(): DraftRecord {
+    return this.form.value;
+  }
+
+  private applyBlockSwitch(): void {
+    this.blockShown.set(showInformation(this.form));
   }
 }

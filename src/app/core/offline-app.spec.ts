@@ -1,0 +1,81 @@
+import { TestBed } from '@angular/core/testing';
+import { SwUpdate, UnrecoverableStateEvent, VersionEvent } from '@angular/service-worker';
+import { provideIonicAngular } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { BROKEN_VERSION_TEXT, NEW_VERSION_TEXT, PAGE_RELOAD, UpdateNotice } from './offline-app';
+
+describe('UpdateNotice', () => {
+  let versionUpdates: Subject<VersionEvent>;
+  let unrecoverable: Subject<UnrecoverableStateEvent>;
+  let reload: ReturnType<typeof vi.fn>;
+
+  function start(isEnabled = true): void {
+    versionUpdates = new Subject();
+    unrecoverable = new Subject();
+    reload = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        { provide: SwUpdate, useValue: { isEnabled, versionUpdates, unrecoverable } },
+        { provide: PAGE_RELOAD, useValue: reload },
+      ],
+    });
+    TestBed.inject(UpdateNotice).start();
+  }
+
+  afterEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
+
+  const shownToast = () =>
+    vi.waitFor(() => {
+      const toast = [...document.querySelectorAll('ion-toast')].find(
+        (element) => !element.classList.contains('overlay-hidden'),
+      );
+      if (!toast) throw new Error('no toast on screen');
+      return toast as HTMLIonToastElement;
+    });
+
+  const ready: VersionEvent = {
+    type: 'VERSION_READY',
+    currentVersion: { hash: 'a' },
+    latestVersion: { hash: 'b' },
+  };
+
+  it('offers "Reload" once a new version is ready, and reloads only when it is tapped', async () => {
+    start();
+    versionUpdates.next({ type: 'VERSION_DETECTED', version: { hash: 'b' } });
+    versionUpdates.next(ready);
+    const toast = await shownToast();
+    expect(toast.message).toBe(NEW_VERSION_TEXT);
+    expect(toast.duration).toBe(0);
+    expect(toast.buttons).toEqual([
+      { text: 'Reload', role: 'action' },
+      { text: 'Later', role: 'cancel' },
+    ]);
+    expect(reload).not.toHaveBeenCalled();
+    await toast.dismiss(undefined, 'action');
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+  });
+
+  it('"Later" keeps the running version', async () => {
+    start();
+    versionUpdates.next(ready);
+    const toast = await shownToast();
+    await toast.dismiss(undefined, 'cancel');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('a broken offline copy asks for a reload', async () => {
+    start();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    unrecoverable.next({ type: 'UNRECOVERABLE_STATE', reason: 'cache gone' });
+    const toast = await shownToast();
+    expect(toast.message).toBe(BROKEN_VERSION_TEXT);
+  });
+
+  it('without a service worker nothing is watched', () => {
+    start(false);
+    expect(versionUpdates.observed).toBe(false);
+    expect(unrecoverable.observed).toBe(false);
+  });
+});

@@ -1,0 +1,71 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  EnvironmentProviders,
+  Injectable,
+  InjectionToken,
+  inject,
+  isDevMode,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+} from '@angular/core';
+import { SwRegistrationOptions, SwUpdate, provideServiceWorker } from '@angular/service-worker';
+import { filter } from 'rxjs';
+import { PlatformIdentity } from '../services/platform/platform-identity.port';
+import { ToastService } from '../services/toast.service';
+
+/** Loads the page again, so the newest version of the app takes over. */
+export const PAGE_RELOAD = new InjectionToken<() => void>('PAGE_RELOAD', {
+  providedIn: 'root',
+  factory: () => {
+    const document = inject(DOCUMENT);
+    return () => document.location.reload();
+  },
+});
+
+export const NEW_VERSION_TEXT = 'A new version of KELT Ph is ready.';
+export const BROKEN_VERSION_TEXT = 'KELT Ph has to reload to keep working.';
+
+/** Tells the user when the service worker holds a newer app, and reloads when they ask. */
+@Injectable({ providedIn: 'root' })
+export class UpdateNotice {
+  private readonly updates = inject(SwUpdate);
+  private readonly toasts = inject(ToastService);
+  private readonly reload = inject(PAGE_RELOAD);
+
+  start(): void {
+    if (!this.updates.isEnabled) return;
+    // Reloading is the user's choice: drafts are in storage, but a half-typed field is not.
+    this.updates.versionUpdates
+      .pipe(filter((event) => event.type === 'VERSION_READY'))
+      .subscribe(() => void this.offerReload(NEW_VERSION_TEXT));
+    // The cached files of this version are gone: only a reload gets a working app back.
+    this.updates.unrecoverable.subscribe((event) => {
+      console.error('The offline copy of the app is broken', event.reason);
+      void this.offerReload(BROKEN_VERSION_TEXT);
+    });
+  }
+
+  private async offerReload(message: string): Promise<void> {
+    if (await this.toasts.offer(message, 'Reload')) this.reload();
+  }
+}
+
+/**
+ * The service worker that keeps the app and every page's code for offline starts.
+ * Builds with dev mode (the live-reloading dev server) and the phone app, whose files are on the
+ * phone already and change only with an app update, do without it.
+ */
+export function provideOfflineApp(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideServiceWorker('offline-worker.js'),
+    {
+      provide: SwRegistrationOptions,
+      useFactory: (): SwRegistrationOptions => ({
+        enabled: !isDevMode() && !inject(PlatformIdentity).isNative,
+        // After the first screen has settled, so caching does not slow the first visit.
+        registrationStrategy: 'registerWhenStable:5000',
+      }),
+    },
+    provideEnvironmentInitializer(() => inject(UpdateNotice).start()),
+  ]);
+}
