@@ -1,7 +1,3 @@
-// The app fetches the loading indicator's code while idle after the first screen; tests
-// have it from the start, so a test's own time is not spent fetching it.
-import '@ionic/angular/loading-controller';
-
 // Ionic's components look for these browser features that jsdom lacks.
 if (!('matchMedia' in window)) {
   Object.defineProperty(window, 'matchMedia', {

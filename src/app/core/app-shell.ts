@@ -5,7 +5,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 // Home, the root of every start, comes with the shell rather than a round of fetching later.
 import '../pages/home/home/home.page';
 import { BUILD_SETTINGS } from '../services/settings.token';
-import { LoadingService } from '../shared/loading.service';
 import { stackForPath } from './deep-link';
 import { prefetchWhenIdle } from './idle-prefetch';
 import { NavHost, NavigatorService } from './navigator.service';
@@ -47,7 +46,6 @@ export class AppShell implements AfterViewInit {
   private readonly location = inject(Location);
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly notifications = inject(NotificationRouter);
-  private readonly loading = inject(LoadingService);
 
   // Ionic's own back button and the iOS swipe pop the stack without the navigator.
   protected addressFollows(): void {
@@ -63,7 +61,7 @@ export class AppShell implements AfterViewInit {
       .setPages(stackForPath(this.location.path()))
       .then(() =>
         prefetchWhenIdle([
-          () => this.loading.prepare(),
+          () => import('../shared/loading.service'),
           ...PREFETCH_ORDER.map((page) => page.load),
         ]),
       );

@@ -1,40 +1,17 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 export interface ShownLoader {
   dismiss(): Promise<void>;
 }
 
-/**
- * Loading indicators whose dismissal never fails and can be asked for twice. The
- * indicator's code arrives with the first one shown (or while the app is idle), not
- * with the first screen.
- */
+/** Loading indicators whose dismissal never fails and can be asked for twice. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly injector = inject(Injector);
-  private controller?: Promise<LoadingController>;
-
-  /** Fetches the indicator's code ahead of the first use. */
-  prepare(): Promise<LoadingController> {
-    this.controller ??= import('@ionic/angular/loading-controller').then((m) =>
-      this.injector.get(m.LoadingController),
-    );
-    // A failed fetch (offline) is tried again at the next use.
-    this.controller.catch(() => (this.controller = undefined));
-    return this.controller;
-  }
+  private readonly loadings = inject(LoadingController);
 
   async show(message: string): Promise<ShownLoader> {
-    let controller: LoadingController;
-    try {
-      controller = await this.prepare();
-    } catch (error) {
-      // Offline before the code ever came: the action goes on without an indicator.
-      console.log('Loading indicator unavailable', error);
-      return { dismiss: () => Promise.resolve() };
-    }
-    const loading = await controller.create({ message });
+    const loading = await this.loadings.create({ message });
     await loading.present();
     return {
       dismiss: async () => {

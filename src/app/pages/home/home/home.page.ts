@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,7 @@ import { AppointmentsReply } from '../../../services/models/appointment';
 import { ResourceService } from '../../../services/resource.service';
 import { BUILD_SETTINGS } from '../../../services/settings.token';
 import { FailureState, reactToFailure } from '../../../shared/failure-state';
-import { LoadingService } from '../../../shared/loading.service';
+import type { ShownLoader } from '../../../shared/loading.service';
 import { PlainIcon } from '../../../shared/plain-icon';
 
 interface HomeCard {
@@ -29,7 +29,7 @@ interface HomeCard {
 export class HomePage {
   private readonly navigator = inject(NavigatorService);
   private readonly resources = inject(ResourceService);
-  private readonly loading = inject(LoadingService);
+  private readonly injector = inject(Injector);
   private readonly links = inject(BUILD_SETTINGS).links;
   private checking = false;
 
@@ -86,13 +86,14 @@ export class HomePage {
     if (this.checking) return;
     this.checking = true;
     this.checkFailure.set(null);
-    const loader = await this.loading.show(message);
+    let loader: ShownLoader | undefined;
     try {
+      loader = await this.showLoader(message);
       const reply = await this.resources.fetchAppointments();
       await loader.dismiss();
       void this.navigator.push(next(reply));
     } catch (failure) {
-      await loader.dismiss();
+      await loader?.dismiss();
       console.log('Home check failed', failure);
       const text = reactToFailure(failure, this.navigator, 'push');
       if (text !== null)
@@ -100,6 +101,12 @@ export class HomePage {
     } finally {
       this.checking = false;
     }
+  }
+
+  // The indicator's code comes with the first check (or the idle fetch), not with Home.
+  private async showLoader(message: string): Promise<ShownLoader> {
+    const { LoadingService } = await import('../../../shared/loading.service');
+    return this.injector.get(LoadingService).show(message);
   }
 
   private listCard(caption: string, picture: string, icon: string, page: PageName): HomeCard {
