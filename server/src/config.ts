@@ -16,6 +16,8 @@ export interface Settings {
   demoPassword: string;
   /** Folder of the built app served at "/"; null or a missing folder serves nothing. */
   appDir: string | null;
+  /** Writes brotli and gzip copies of the app build's files after start-up. */
+  precompress: boolean;
   corsOrigins: string[];
   /** Origins besides this one that the app may show pictures from: the ads' picture service. */
   imageOrigins: string[];
@@ -56,6 +58,7 @@ export function defaultSettings(): Settings {
     demoEmail: 'demo@kelt.example',
     demoPassword: 'kelt-demo-2026',
     appDir: path.join(repoRoot, 'dist', 'kelt-ph', 'browser'),
+    precompress: true,
     corsOrigins: [...DEFAULT_CORS_ORIGINS],
     imageOrigins: ['https://placehold.kelt-office.example'],
     openingHours: '08:00-12:00,13:00-17:00',

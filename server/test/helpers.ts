@@ -24,6 +24,7 @@ export async function makeServer(overrides: Partial<Settings> = {}): Promise<Fas
     databasePath: ':memory:',
     logLevel: 'silent',
     appDir: null,
+    precompress: false,
     rateLimitMax: 10_000,
     formRateLimitMax: 10_000,
     slotRateLimitMax: 10_000,

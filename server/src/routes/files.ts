@@ -1,6 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import { existsSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { cacheControlFor, NO_CACHE, precompressBuild } from '../app-files.js';
 import { appointmentByCode } from '../appointments.js';
 import type { RoutePlugin } from '../context.js';
 import { Refusal } from '../errors.js';
@@ -24,7 +25,13 @@ function hasApp(dir: string | null): dir is string {
 export const fileRoutes: RoutePlugin = async (app, ctx) => {
   const { db, settings, sites } = ctx;
 
-  await app.register(fastifyStatic, { root: imagesDir, prefix: '/storage/images/', index: false });
+  await app.register(fastifyStatic, {
+    root: imagesDir,
+    prefix: '/storage/images/',
+    index: false,
+    cacheControl: false,
+    setHeaders: (reply) => reply.header('cache-control', NO_CACHE),
+  });
 
   // The address carries no token, so the unguessable code is what guards the form.
   app.get(
@@ -78,7 +85,17 @@ export const fileRoutes: RoutePlugin = async (app, ctx) => {
       prefix: '/',
       decorateReply: false,
       index: ['index.html'],
+      // The .br and .gz copies written beside the build's files, when the browser takes them.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('cache-control', cacheControlFor(filePath)),
     });
+    if (settings.precompress) {
+      // In the background: until a copy is written, its file goes out as it is.
+      precompressBuild(appDir).catch((err: unknown) =>
+        app.log.warn({ err }, 'could not write compressed copies of the app build'),
+      );
+    }
   }
 
   // Deep links such as /home or /signup load the app, which routes on the client.
@@ -86,7 +103,9 @@ export const fileRoutes: RoutePlugin = async (app, ctx) => {
     const path = request.url.split('?')[0];
     const isApiOrFile = path.startsWith('/api/') || path === '/api' || path.startsWith('/storage/');
     if (serveApp && (request.method === 'GET' || request.method === 'HEAD') && !isApiOrFile) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html', appDir);
+      return reply
+        .header('cache-control', NO_CACHE)
+        .sendFile('index.html', appDir, { cacheControl: false });
     }
     throw new Refusal('Not found.', 404);
   });
