@@ -190,7 +190,7 @@ test('API calls and pictures from the server never go through the worker', async
 function buttonContrast(page: Page, caption: string): Promise<number> {
   return page.evaluate((caption) => {
     const root = document.querySelector('ion-toast')?.shadowRoot;
-    const button = [...(root?.querySelectorAll('button') ?? [])].find(
+    const button = Array.from(root?.querySelectorAll('button') ?? []).find(
       (element) => element.textContent?.trim().toLowerCase() === caption.toLowerCase(),
     );
     const wrapper = root?.querySelector('.toast-wrapper');
