@@ -169,7 +169,8 @@ test.describe('profile', () => {
     await screen.getByLabel('Given name').fill('Marisol');
     await screen.getByLabel('City').first().fill('Kaohsiung');
     await snap(page, testInfo, 'profile-editing');
-    await screen.getByRole('button', { name: 'Save Profile' }).click();
+    // The pair at the end of the form, where a long form leaves the user.
+    await screen.getByRole('button', { name: 'Save Profile' }).last().click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Success');
     await expect(alert).toContainText('Successfully updated profile');
@@ -251,7 +252,7 @@ test.describe('profile', () => {
     );
     const screen = topPage(page);
     await screen.getByRole('button', { name: 'Edit Profile' }).click();
-    await screen.getByRole('button', { name: 'Save Profile' }).click();
+    await screen.getByRole('button', { name: 'Save Profile' }).first().click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Unable to Update');
     await expect(alert).toContainText('Token Expired');

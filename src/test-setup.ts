@@ -26,3 +26,9 @@ if (!('IntersectionObserver' in window)) {
   }
   Object.defineProperty(window, 'IntersectionObserver', { value: NoIntersectionObserver });
 }
+
+// A page's first visit loads its code; on a busy or small machine that takes longer than
+// vi.waitFor's one-second default, so waits without their own limit get fifteen seconds.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, options ?? { timeout: 15_000 })) as typeof vi.waitFor;

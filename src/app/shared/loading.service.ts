@@ -16,7 +16,25 @@ export class LoadingService {
     return {
       dismiss: async () => {
         await loading.dismiss().catch(() => undefined);
+        keepKeyboardInPage();
       },
     };
   }
+}
+
+/**
+ * An indicator sits at the end of the document; once it is gone, the next Tab
+ * would start from there and leave the page. With nothing else focused, the
+ * shown page takes focus (without a ring), so Tab goes to its first control.
+ */
+export function keepKeyboardInPage(): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active && active !== document.body && active.isConnected) return;
+  const pages = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)');
+  const page = pages[pages.length - 1];
+  if (!page) return;
+  if (!page.hasAttribute('tabindex')) page.setAttribute('tabindex', '-1');
+  page.classList.add('focus-start');
+  page.focus({ preventScroll: true });
 }

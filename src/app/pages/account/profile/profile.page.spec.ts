@@ -238,14 +238,14 @@ describe('ProfilePage', () => {
 
   it('shows the birth date as "MMM DD YYYY" and keeps the ISO calendar date', async () => {
     await open();
-    expect(element.querySelector('ion-datetime-button')!.textContent).toContain('Mar 05 1990');
+    expect(element.querySelector('.date-button')!.textContent).toContain('Mar 05 1990');
     await press('Edit Profile');
     const picker = document.querySelector<HTMLIonDatetimeElement>('#profile-birthdate')!;
     picker.dispatchEvent(
       new CustomEvent('ionChange', { detail: { value: '1991-12-24T00:00:00' }, bubbles: true }),
     );
     fixture.detectChanges();
-    expect(element.querySelector('ion-datetime-button')!.textContent).toContain('Dec 24 1991');
+    expect(element.querySelector('.date-button')!.textContent).toContain('Dec 24 1991');
     const request = await saveAnswered((req) => req.flush({ response: true }));
     expect(request.request.body.birthdate).toBe('1991-12-24');
   });

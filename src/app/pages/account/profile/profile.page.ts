@@ -1,10 +1,10 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -46,6 +46,9 @@ import {
 } from './profile.form';
 
 type LimitedKey = (typeof ADDRESS_GROUPS)[number]['limited'][number]['key'];
+type TextKey = Exclude<keyof ProfileForm['controls'], 'id' | 'gender' | 'birthdate'>;
+
+export const EDITING_TEXT = 'Editing your profile. Save Profile keeps the changes.';
 
 interface UpdateReply {
   response?: unknown;
@@ -58,6 +61,7 @@ interface UpdateReply {
   styleUrl: './profile.page.scss',
   imports: [
     ReactiveFormsModule,
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -70,7 +74,6 @@ interface UpdateReply {
     IonTextarea,
     IonSelect,
     IonSelectOption,
-    IonDatetimeButton,
     IonModal,
     IonDatetime,
     ErrorNotice,
@@ -90,9 +93,11 @@ export class ProfilePage implements OnInit {
   protected readonly sameGender = sameGender;
   protected readonly today = formatDateMask(new Date(), DateMasks.isoDate);
   protected readonly readOnly = signal(true);
+  protected readonly editingText = EDITING_TEXT;
   protected readonly userName = signal('');
   protected readonly form: ProfileForm = buildProfileForm();
   private carried = carriedMembers(emptyProfile());
+  private saving = false;
 
   constructor() {
     addIcons({ chevronBack });
@@ -135,9 +140,16 @@ export class ProfilePage implements OnInit {
     this.lock();
   }
 
-  protected save(): void {
+  /** A save already running makes further taps do nothing. */
+  protected async save(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
     this.lock();
-    void this.submit(profileRecord(this.carried, this.form));
+    try {
+      await this.submit(profileRecord(this.carried, this.form));
+    } finally {
+      this.saving = false;
+    }
   }
 
   /** Saves whatever the form holds; its validity is not a condition. */
@@ -186,6 +198,12 @@ export class ProfilePage implements OnInit {
 
   protected get birthdatePickerValue(): string | undefined {
     return pickerDate(this.form.controls.birthdate.value);
+  }
+
+  /** A read-only value as wrapped text: a one-line field would cut it off. */
+  protected shownText(key: TextKey): string {
+    const value: unknown = this.form.controls[key].value;
+    return value === null || value === undefined ? '' : String(value);
   }
 
   /** Only while editing: a locked field is neither valid nor invalid. */

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { DraftKeys } from '../draft/draft-keys';
-import { StepDefinition } from '../../../shared/forms/step-page';
+import type { StepDefinition } from '../../../shared/forms/step-page';
 
 /** The visible labels; the three sections repeat some of them. */
 export const FAMILY_LABELS = {

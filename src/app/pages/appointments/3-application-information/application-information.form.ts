@@ -2,7 +2,7 @@ import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/fo
 import dayjs from 'dayjs';
 import { DraftKeys } from '../draft/draft-keys';
 import { calendarDay, notAfterToday } from '../../../shared/forms/date-field';
-import { StepDefinition } from '../../../shared/forms/step-page';
+import type { StepDefinition } from '../../../shared/forms/step-page';
 import { LANDLINE_OR_MOBILE_PATTERN } from '../../../shared/forms/telephone';
 
 const TELEPHONE_TEXT = 'Please follow correct format ex.(+886) 01-1234567890';

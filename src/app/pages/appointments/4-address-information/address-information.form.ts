@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { DraftKeys } from '../draft/draft-keys';
-import { StepDefinition } from '../../../shared/forms/step-page';
+import type { StepDefinition } from '../../../shared/forms/step-page';
 
 /** The labels on screen; both groups have a "Complete address" and a "Province". */
 export const ADDRESS_LABELS = {

@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { DraftKeys } from '../draft/draft-keys';
 import { labelledOptions, numberedOptions } from '../../../shared/forms/options';
-import { StepDefinition } from '../../../shared/forms/step-page';
+import type { StepDefinition } from '../../../shared/forms/step-page';
 import { LANDLINE_PATTERN } from '../../../shared/forms/telephone';
 
 export const EMPLOYMENT_LABELS = {

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigatorService } from '../../../core/navigator.service';
@@ -28,7 +27,6 @@ import { buildSignupForm, confirmationDiffers } from './signup.form';
     IonToolbar,
     IonTitle,
     IonContent,
-    IonList,
     IonItem,
     IonInput,
     IonButton,
@@ -44,6 +42,7 @@ export class SignupPage {
   protected readonly termsUrl = inject(BUILD_SETTINGS).links.termsOfService;
 
   protected readonly form = buildSignupForm(inject(FormBuilder));
+  private submitting = false;
 
   constructor() {
     this.auth.setGATracking('SignUp Page');
@@ -58,9 +57,19 @@ export class SignupPage {
     return this.form.invalid && !this.form.controls.agreement.value;
   }
 
-  /** The server judges the data: whatever is filled in is sent. */
+  /** One attempt at a time: taps while one is running do nothing. */
   protected async signUp(): Promise<void> {
-    if (this.blocked) return;
+    if (this.blocked || this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.attemptSignUp();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  /** The server judges the data: whatever is filled in is sent. */
+  private async attemptSignUp(): Promise<void> {
     const loader = await this.loading.show('Creating account...');
     const record = this.form.getRawValue();
     // Only later presses carry the text; the record above still holds what the form had.

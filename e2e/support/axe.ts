@@ -1,0 +1,25 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, expect } from '@playwright/test';
+
+// WCAG 2.1 A and AA: labels, names, contrast, text alternatives, roles.
+export const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** The page on top of the stack, and any overlay (loading, alert, toast) shown over it. */
+export const SHOWN_SCREEN = 'ion-nav > .ion-page:not(.ion-page-hidden)';
+
+/** Runs axe over what the user sees now and fails on any WCAG A/AA violation. */
+export async function expectNoAxeViolations(
+  page: Page,
+  include: readonly string[] = [SHOWN_SCREEN],
+): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(WCAG_AA);
+  for (const selector of include) builder = builder.include(selector);
+  const results = await builder.analyze();
+  expect(results.passes.length).toBeGreaterThan(0);
+  expect(
+    results.violations.map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    ),
+  ).toEqual([]);
+}
