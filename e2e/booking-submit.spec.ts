@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, TestInfo, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, TestInfo, expect, test } from '@playwright/test';
 import sitesFile from '../src/environments/sites.json';
 import {
   TestUser,
@@ -109,5 +109,434 @@ test.describe('site location', () => {
       contactNumber: TAIPEI.contactNumber,
     });
     await expectNoLoader(page);
+  });
+});
+
+// ---- The date and time step ----
+
+const HOLIDAYS = new Set([
+  '01-01',
+  '02-15',
+  '02-16',
+  '02-17',
+  '02-18',
+  '02-19',
+  '02-20',
+  '02-28',
+  '03-29',
+  '03-30',
+  '04-04',
+  '04-05',
+  '04-06',
+  '04-07',
+  '04-08',
+  '04-09',
+  '05-01',
+  '06-12',
+  '06-18',
+  '08-27',
+  '09-24',
+  '10-10',
+  '11-30',
+  '12-25',
+  '12-31',
+]);
+const pad = (n: number) => String(n).padStart(2, '0');
+const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const monthDay = (d: Date) => iso(d).slice(5);
+
+/** The first day from two days on (clear of any time zone's today) that `wanted` accepts. */
+function firstDay(wanted: (day: Date) => boolean, after = 2): string {
+  const day = new Date();
+  day.setHours(12, 0, 0, 0);
+  day.setDate(day.getDate() + after);
+  while (!wanted(day)) day.setDate(day.getDate() + 1);
+  return iso(day);
+}
+
+const DAYS = {
+  saturday: () => firstDay((d) => d.getDay() === 6),
+  secondWeekSunday: () =>
+    firstDay((d) => d.getDay() === 0 && d.getDate() >= 7 && d.getDate() <= 13),
+  christmas: () => firstDay((d) => monthDay(d) === '12-25' && d.getDay() !== 6 && d.getDay() !== 0),
+  firstWeekSunday: () =>
+    firstDay((d) => d.getDay() === 0 && d.getDate() <= 6 && !HOLIDAYS.has(monthDay(d))),
+  /** An open weekday; `skip` more of them to spread tests over the calendar. */
+  weekday: (weekday: number, skip = 0) => {
+    let left = skip;
+    return firstDay((d) => d.getDay() === weekday && !HOLIDAYS.has(monthDay(d)) && left-- === 0);
+  },
+};
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Opens the calendar, turns to the month and picks the day, as a person would with taps. */
+async function pickDate(page: Page, date: string) {
+  const [year, month, day] = date.split('-').map(Number);
+  await topPage(page)
+    .getByRole('button', { name: /^Date: / })
+    .click();
+  const calendar = page.locator('ion-modal.show-modal ion-datetime');
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  const heading = calendar.locator('.calendar-month-year-toggle');
+  const wanted = `${MONTHS[month - 1]} ${year}`;
+  for (let turns = 0; turns < 40; turns++) {
+    const shown = ((await heading.textContent()) ?? '').trim().split(/\s+/);
+    const away = year * 12 + month - 1 - (Number(shown[1]) * 12 + MONTHS.indexOf(shown[0]));
+    if (away === 0) break;
+    await calendar
+      .getByRole('button', { name: away > 0 ? 'Next month' : 'Previous month' })
+      .click();
+    await expect(heading).not.toHaveText(shown.join(' '));
+  }
+  await expect(heading).toContainText(wanted);
+  await calendar
+    .locator(
+      `.calendar-month-grid button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
+    )
+    .click();
+  await calendar.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+}
+
+/** Closes the alert on screen after checking its words. */
+async function expectAlert(page: Page, title: string, message: string) {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText(title);
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** The time picker's entries as the popover lists them. */
+async function slotEntries(page: Page): Promise<string[]> {
+  await topPage(page)
+    .locator('ion-select', { has: page.getByRole('button', { name: /^Time,/ }) })
+    .click();
+  const popover = page.locator('ion-popover');
+  await expect(popover.getByRole('radio').first()).toBeVisible();
+  const entries = (await popover.getByRole('radio').allInnerTexts()).map((t) =>
+    t.replace(/\s+/g, ' ').trim(),
+  );
+  await page.keyboard.press('Escape');
+  await expect(popover).toHaveCount(0);
+  return entries;
+}
+
+const PERSONAL = {
+  telephone_number: '(+886) 02-1234567',
+  mobile_number: '(+886) 912345678',
+  email: 'ana@kelt.example',
+  email_confirmation: 'ana@kelt.example',
+  last_name: 'Cruz',
+  given_name: 'Ana',
+  middle_name: 'Reyes',
+  birthdate: '1990-03-05',
+  place_of_birth: 'Manila',
+  gender: '2',
+  civil_status: '1',
+  birth_legitimacy: '1',
+  educational_attainment: '4',
+  name_of_school_last_attended: 'UP Diliman',
+  religion: 'Catholic',
+  dependents: '0',
+};
+
+const siteRecord = (site: typeof TAIPEI) => ({
+  region: 'asia pacific',
+  country: 'taiwan',
+  site: site.key,
+  office: site.office,
+  address: site.address,
+  contactNumber: site.contactNumber,
+});
+
+/** Earlier steps' answers as their Next would have stored them. */
+const EARLIER = { tempPersonalInfo: PERSONAL, tempSiteLocation: siteRecord(TAIPEI) };
+
+async function openDateStep(
+  page: Page,
+  user: TestUser,
+  records: Record<string, unknown> = EARLIER,
+) {
+  await seed(page, user, records);
+  await page.goto('/date-and-time');
+  await expectStack(page, ['SiteLocation', 'DateAndTime']);
+  await expect(topPage(page).getByText('Step 7 of 7')).toBeVisible();
+  await expect(topPage(page).locator('form')).not.toHaveAttribute('inert');
+}
+
+/** An open slot's entry, whatever other tests have booked of it. */
+const slot = (range: string) => new RegExp(`^${range} - \\(\\d+ slots? left\\)$`);
+
+/** Picks a time slot by its entry text. */
+async function chooseSlot(page: Page, entry: string | RegExp) {
+  await topPage(page)
+    .locator('ion-select', { has: page.getByRole('button', { name: /^Time,/ }) })
+    .click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: entry }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** Every request to the API, as "METHOD path". */
+function recordCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) calls.push(`${request.method()} ${url.pathname}`);
+  });
+  return calls;
+}
+
+const BOOKING_CALLS = ['POST /api/users/update-for-appointment', 'POST /api/set-appointment'];
+
+async function expectTopToast(page: Page, text: string) {
+  const toast = page.locator('ion-toast');
+  await expect(toast).toHaveJSProperty('position', 'top');
+  await expect(toast).toHaveJSProperty('message', text);
+  await expect(toast).toHaveJSProperty('duration', 3000);
+}
+
+async function storedJson(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) => JSON.parse(localStorage.getItem(`CapacitorStorage.${name}`) ?? 'null'),
+    key,
+  );
+}
+
+/** Books through the API, as another device of the same user would. */
+async function bookDirectly(request: APIRequestContext, user: TestUser, date: string) {
+  const reply = await request.post('/api/set-appointment', {
+    headers: { authorization: `Bearer ${user.token}` },
+    data: { start: `${date} 08:00`, end: `${date} 09:00`, site: TAIPEI.address },
+  });
+  expect(reply.status(), await reply.text()).toBe(200);
+}
+
+async function appointmentsOf(request: APIRequestContext, user: TestUser) {
+  const reply = await request.get('/api/get-appointments', {
+    headers: { authorization: `Bearer ${user.token}` },
+  });
+  return ((await reply.json()) as { data: Record<string, unknown>[] }).data;
+}
+
+const dateButton = (page: Page) => topPage(page).getByRole('button', { name: /^Date: / });
+const doneButton = (page: Page) => topPage(page).getByRole('button', { name: 'Done' });
+
+test.describe('date and time', () => {
+  test('a Monday loads its slots; Done sends both requests exactly and books, and the finish screen is the only page', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const user = await registerUser(request);
+    await openDateStep(page, user);
+    await snap(page, testInfo, 'date-and-time');
+    await expectAccessible(page);
+    const monday = DAYS.weekday(1);
+    const slotsAsked = page.waitForRequest('**/api/get-appointment-slots');
+    await pickDate(page, monday);
+    expect((await slotsAsked).postDataJSON()).toEqual({ date: monday, site: TAIPEI.address });
+    await expectAlert(page, 'Success', 'Loaded successfully.');
+    const entries = await slotEntries(page);
+    expect(entries[0]).toMatch(slot('08:00 - 09:00 am'));
+    expect(entries).toHaveLength(8);
+    await chooseSlot(page, slot('01:00 - 02:00 pm'));
+    await snap(page, testInfo, 'date-and-time-slot');
+    await expectAccessible(page);
+
+    const information = page.waitForRequest('**/api/users/update-for-appointment');
+    const booking = page.waitForRequest('**/api/set-appointment');
+    const booked = page.waitForResponse('**/api/set-appointment');
+    await doneButton(page).click();
+    const record = { start: `${monday} 13:00`, end: `${monday} 14:00`, site: TAIPEI.address };
+    // Folded in key order: tempDateTime, tempPersonalInfo, tempSiteLocation (whose site key wins).
+    const merged = { ...record, ...PERSONAL, ...siteRecord(TAIPEI) };
+    const sent = (await information).postDataJSON() as Record<string, unknown>;
+    expect(sent).toEqual(merged);
+    expect(Object.keys(sent)).toEqual(Object.keys(merged));
+    expect((await booking).postDataJSON()).toEqual(record);
+    const reply = (await (await booked).json()) as { appointment: { code: string }; user: unknown };
+
+    await expectStack(page, ['AppointmentFinishPage']);
+    await expectTopToast(page, 'Settled appointment successfully');
+    await expectNoLoader(page);
+    await expect.poll(() => storedJson(page, 'user')).toEqual(reply.user);
+    expect(await storedJson(page, 'tempDateTime')).toEqual(record);
+    expect(await appointmentsOf(request, user)).toEqual([
+      expect.objectContaining({ code: reply.appointment.code, ...record }),
+    ]);
+  });
+
+  test('the day rules answer with their alerts and send nothing; Done checks the date and the slot', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const user = await registerUser(request);
+    await openDateStep(page, user);
+    const calls = recordCalls(page);
+
+    await doneButton(page).click();
+    await expect(
+      topPage(page).getByText('This field is required, Choose a date first'),
+    ).toBeVisible();
+    await snap(page, testInfo, 'date-and-time-errors');
+    await expectAccessible(page);
+
+    for (const [day, message] of [
+      [DAYS.saturday(), 'Saturdays are not available.'],
+      [DAYS.secondWeekSunday(), 'Sunday appointment is only available every 1st and 3rd week.'],
+      [DAYS.christmas(), 'This day is a holiday. Please select another day'],
+    ]) {
+      await pickDate(page, day);
+      await expectAlert(page, 'Sorry', message);
+      expect(await slotEntries(page)).toEqual(['Loading ... Please try again.']);
+    }
+    expect(calls).toEqual([]);
+
+    await doneButton(page).click();
+    await expectAlert(page, 'Error', 'Please Select Time Slot');
+
+    const sunday = DAYS.firstWeekSunday();
+    await pickDate(page, sunday);
+    await expectAlert(page, 'Success', 'Loaded successfully.');
+    expect(calls).toEqual(['POST /api/get-appointment-slots']);
+    await chooseSlot(page, slot('09:00 - 10:00 am'));
+    // A slot picked, then a Saturday: the list and the choice are gone.
+    await pickDate(page, DAYS.saturday());
+    await expectAlert(page, 'Sorry', 'Saturdays are not available.');
+    await doneButton(page).click();
+    await expectAlert(page, 'Error', 'Please Select Time Slot');
+    expect(calls).toEqual(['POST /api/get-appointment-slots']);
+    await expectNoLoader(page);
+  });
+
+  test('full slots read "Waiting List Full" and cannot be picked; a slot that does not read as times books nothing', async ({
+    page,
+    request,
+  }) => {
+    const user = await registerUser(request);
+    await page.route('**/api/get-appointment-slots', (route) =>
+      route.fulfill({
+        json: [
+          { display: '08:00 - 09:00 am', availText: '(3 slots left)', disableClass: 'disabled' },
+          { display: 'morning', availText: '(2 slots left)', disableClass: '' },
+        ],
+      }),
+    );
+    await openDateStep(page, user);
+    const calls = recordCalls(page);
+    await pickDate(page, DAYS.weekday(2));
+    await expectAlert(page, 'Success', 'Loaded successfully.');
+    expect(await slotEntries(page)).toEqual(['Waiting List Full', 'morning - (2 slots left)']);
+    await topPage(page)
+      .locator('ion-select', { has: page.getByRole('button', { name: /^Time,/ }) })
+      .click();
+    const popover = page.locator('ion-popover');
+    await expect(popover.getByRole('radio', { name: 'Waiting List Full' })).toBeDisabled();
+    await popover.getByRole('radio', { name: 'morning - (2 slots left)' }).click();
+    await expect(popover).toHaveCount(0);
+    await doneButton(page).click();
+    await expectAlert(page, 'Error', 'An error occured. Please try again.');
+    await expectNoLoader(page);
+    expect(calls.filter((call) => BOOKING_CALLS.includes(call))).toEqual([]);
+  });
+
+  test("a second booking is refused with the server's words at the top, keeping the date and the slot", async ({
+    page,
+    request,
+  }) => {
+    const user = await registerUser(request);
+    await bookDirectly(request, user, DAYS.weekday(4, 1));
+    await openDateStep(page, user);
+    const monday = DAYS.weekday(1, 1);
+    await pickDate(page, monday);
+    await expectAlert(page, 'Success', 'Loaded successfully.');
+    await chooseSlot(page, slot('10:00 - 11:00 am'));
+    await doneButton(page).click();
+    await expectTopToast(page, 'You already have an active appointment.');
+    await expectNoLoader(page);
+    await expectStack(page, ['SiteLocation', 'DateAndTime']);
+    await expect(dateButton(page)).toHaveAccessibleName(
+      `Date: ${MONTHS[Number(monday.slice(5, 7)) - 1]} ${monday.slice(8)}, ${monday.slice(0, 4)}`,
+    );
+    await expect(
+      topPage(page).getByRole('button', { name: /^Time, 10:00 - 11:00 am - \(/ }),
+    ).toBeVisible();
+    expect(await appointmentsOf(request, user)).toHaveLength(1);
+  });
+
+  test('a network failure shows the failure text and leaves no loader; Done again books', async ({
+    page,
+    request,
+  }) => {
+    const user = await registerUser(request);
+    await openDateStep(page, user);
+    await pickDate(page, DAYS.weekday(3));
+    await expectAlert(page, 'Success', 'Loaded successfully.');
+    await chooseSlot(page, slot('11:00 - 12:00 am'));
+    await page.route('**/api/set-appointment', (route) => route.abort('internetdisconnected'));
+    await doneButton(page).click();
+    await expectTopToast(page, 'Unable to reach the server. Please try again.');
+    await expectNoLoader(page);
+    await expectStack(page, ['SiteLocation', 'DateAndTime']);
+    expect(await appointmentsOf(request, user)).toEqual([]);
+
+    await page.unroute('**/api/set-appointment');
+    await doneButton(page).click();
+    await expectStack(page, ['AppointmentFinishPage']);
+    expect(await appointmentsOf(request, user)).toEqual([
+      expect.objectContaining({
+        start: `${DAYS.weekday(3)} 11:00`,
+        end: `${DAYS.weekday(3)} 12:00`,
+      }),
+    ]);
+  });
+
+  test('a double tap on Done books once', async ({ page, request }) => {
+    const user = await registerUser(request);
+    await openDateStep(page, user);
+    const calls = recordCalls(page);
+    await pickDate(page, DAYS.weekday(5));
+    await expectAlert(page, 'Success', 'Loaded successfully.');
+    await chooseSlot(page, slot('02:00 - 03:00 pm'));
+    // Both taps land before the loader covers the screen.
+    await doneButton(page).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expectStack(page, ['AppointmentFinishPage']);
+    await expectNoLoader(page);
+    await expectTopToast(page, 'Settled appointment successfully');
+    expect(calls.filter((call) => BOOKING_CALLS.includes(call))).toEqual(BOOKING_CALLS);
+    expect(await appointmentsOf(request, user)).toHaveLength(1);
+  });
+});
+
+test.describe('in a time zone west of UTC', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('a Monday is a Monday and gets its slots', async ({ page, request }) => {
+    const user = await registerUser(request);
+    await openDateStep(page, user);
+    const monday = DAYS.weekday(1);
+    const slotsAsked = page.waitForRequest('**/api/get-appointment-slots');
+    await pickDate(page, monday);
+    expect((await slotsAsked).postDataJSON()).toEqual({ date: monday, site: TAIPEI.address });
+    await expectAlert(page, 'Success', 'Loaded successfully.');
+    expect((await slotEntries(page))[0]).toMatch(slot('08:00 - 09:00 am'));
   });
 });

@@ -33,6 +33,11 @@ export class RecordingNav implements NavHost {
     this.views.pop();
     return true;
   }
+  async popTo(index: number) {
+    this.moves.push(`popTo ${nameOf(this.views[index]?.component)}`);
+    this.views.splice(index + 1);
+    return true;
+  }
   async setRoot(component: Type<unknown>, props?: object | null, opts?: object | null) {
     this.moves.push(`setRoot ${nameOf(component)}${opts ? ' ' + JSON.stringify(opts) : ''}`);
     this.views.splice(0, this.views.length, { component, props });

@@ -29,6 +29,15 @@ describe('NavigatorService', () => {
     expect(await navigator.stack()).toEqual(['HomePage']);
   });
 
+  it('goes back to the topmost page of a name, and stays where it is for a page not on the stack', async () => {
+    await navigator.setPages(['PersonalInformation', 'FamilyInformation', 'SiteLocation']);
+    await navigator.push('DateAndTime');
+    expect(await navigator.popTo('HomePage')).toBe(false);
+    expect(await navigator.popTo('FamilyInformation')).toBe(true);
+    expect(await navigator.stack()).toEqual(['PersonalInformation', 'FamilyInformation']);
+    expect(location.path()).toBe('/family-information');
+  });
+
   it('passes the root transition options', async () => {
     await navigator.setRoot('HomePage', undefined, { animate: true, direction: 'forward' });
     await navigator.setRoot('HomePage', undefined, { animate: true, direction: 'back' });

@@ -7,6 +7,7 @@ import { PageName, findPage } from './page-registry';
 export interface NavHost {
   push(component: Type<unknown>, props?: object | null, opts?: NavOptions | null): Promise<boolean>;
   pop(opts?: NavOptions | null): Promise<boolean>;
+  popTo(index: number, opts?: NavOptions | null): Promise<boolean>;
   setRoot(
     component: Type<unknown>,
     props?: object | null,
@@ -48,6 +49,17 @@ export class NavigatorService {
 
   pop(): Promise<boolean> {
     return this.run([], (host) => host.pop());
+  }
+
+  /** Goes back to the topmost page of that name; false, and no move, when it is not on the stack. */
+  popTo(name: PageName): Promise<boolean> {
+    return this.run([], async (host) => {
+      for (let index = (await host.getLength()) - 1; index >= 0; index--) {
+        if (this.names.get((await host.getByIndex(index))?.component) === name)
+          return host.popTo(index);
+      }
+      return false;
+    });
   }
 
   setRoot(name: PageName | '', params?: PageParams, options?: RootOptions): Promise<boolean> {

@@ -11,6 +11,8 @@ export const DateMasks = {
   longDateTime: 'dddd, MMMM Do, YYYY, h:mm:ss A',
   /** Mar 05, 2018 03:07 pm */
   postedAt: 'MMM DD, YYYY hh:mm a',
+  /** March 05, 2018 */
+  monthDayYear: 'MMMM DD, YYYY',
   /** Mar 05 2018 */
   shortDate: 'MMM DD YYYY',
   /** 2018-03-05 */

@@ -17,7 +17,8 @@ import { chevronBack } from 'ionicons/icons';
 import { RestoreOptions } from '../draft/appointment-draft';
 import { STEP_PARTS } from '../../../shared/forms/step-parts';
 import { StepPage, stepHost } from '../../../shared/forms/step-page';
-import { SITE_OPTIONS, SITE_STEP, buildSiteForm, findSite } from './site-location.form';
+import { SITE_OPTIONS, SITE_STEP, buildSiteForm } from './site-location.form';
+import { findSite } from './site-directory';
 
 /** Step 6: which of the three sites; its office, address and telephone follow from the choice. */
 @Component({

@@ -1,40 +1,246 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { NavigatorService } from '../../../core/navigator.service';
+import { AlertService } from '../../../services/alert.service';
+import { failureMessage } from '../../../services/http/server-error';
+import { ResourceService } from '../../../services/resource.service';
+import { KeyValueStore } from '../../../services/storage/key-value-store';
+import { StorageKeys } from '../../../services/storage/storage-keys';
+import { ToastService } from '../../../services/toast.service';
+import { DateMasks } from '../../../shared/date-masks';
+import { DateField, calendarDay } from '../../../shared/forms/date-field';
+import { SAVE_FAILED_TEXT, StepPage, stepHost } from '../../../shared/forms/step-page';
+import { STEP_PARTS } from '../../../shared/forms/step-parts';
+import { LoadingService } from '../../../shared/loading.service';
+import { RestoreOptions, Restored } from '../draft/appointment-draft';
+import { DraftKeys } from '../draft/draft-keys';
+import { siteAddress } from '../6-site-location/site-directory';
+import {
+  BookingRecord,
+  BookingResult,
+  DATE_STEP,
+  DATE_TEXTS,
+  DAY_TEXTS,
+  TimeSlot,
+  buildDateForm,
+  dateBounds,
+  dayRefusal,
+  isFull,
+  isSlotList,
+  showText,
+  slotTimes,
+} from './date-and-time.form';
 
+/** Step 7: the day and the time slot, and "Done", which books the appointment. */
 @Component({
   selector: 'page-date-and-time',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="back()" aria-label="Back">
-            <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Date &amp; Time</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" />
-  `,
+  templateUrl: './date-and-time.page.html',
+  styleUrl: './date-and-time.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    DateField,
+    ...STEP_PARTS,
+  ],
+  providers: [stepHost(DateAndTime)],
 })
-export class DateAndTime {
-  private readonly navigator = inject(NavigatorService);
+export class DateAndTime extends StepPage implements OnInit {
+  protected readonly step = DATE_STEP;
+  readonly form = buildDateForm();
+  protected readonly labels = DATE_STEP.labels;
+  protected readonly texts = DATE_TEXTS;
+  protected readonly bounds = dateBounds();
+  protected readonly dateMask = DateMasks.monthDayYear;
+  protected readonly isFull = isFull;
+  protected readonly showText = showText;
+
+  /** The slots of the date on screen, in the server's order. */
+  readonly timeOptions = signal<readonly TimeSlot[]>([]);
+  /** The slot last picked, as its place in `timeOptions`. */
+  readonly selectedIndex = signal<number | null>(null);
+
+  private readonly resource = inject(ResourceService);
+  private readonly alerts = inject(AlertService);
+  private readonly loading = inject(LoadingService);
+  private readonly toast = inject(ToastService);
+  private readonly store = inject(KeyValueStore);
+  private readonly pageDestroy = inject(DestroyRef);
+  /** Counts date changes, so a slot reply for an earlier date is recognised and dropped. */
+  private dateChanges = 0;
 
   constructor() {
+    super();
     addIcons({ chevronBack });
   }
 
-  protected back(): void {
-    void this.navigator.pop();
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.form.controls.date.valueChanges
+      .pipe(takeUntilDestroyed(this.pageDestroy))
+      // Restoring copies records in; only the user's own picks load slots.
+      .subscribe((value) => {
+        if (!this.restoring()) void this.getAppointmentDate(value);
+      });
+  }
+
+  /** The site comes from the site step's record. */
+  protected override restoreOptions(): RestoreOptions {
+    return { also: [DraftKeys.siteLocation] };
+  }
+
+  /**
+   * The stored date-and-time record belongs to the previous booking: the step
+   * always starts with an empty date, whatever was copied in.
+   */
+  protected override restored(result: Restored): void {
+    const site = result.also[DraftKeys.siteLocation]?.['site'];
+    this.form.setValue(
+      { siteName: typeof site === 'string' ? site : '', date: '', time: '' },
+      { emitEvent: false },
+    );
+  }
+
+  selectedTime(): TimeSlot | null {
+    const index = this.selectedIndex();
+    return index === null ? null : (this.timeOptions()[index] ?? null);
+  }
+
+  selectTimeOption(index: unknown): void {
+    const slot = typeof index === 'number' ? this.timeOptions()[index] : undefined;
+    this.selectedIndex.set(slot && !isFull(slot) ? (index as number) : null);
+  }
+
+  /** The day rules in order, then the slots of that day at the chosen site. */
+  async getAppointmentDate(value: unknown): Promise<void> {
+    const change = ++this.dateChanges;
+    this.timeOptions.set([]);
+    this.selectedIndex.set(null);
+    const day = calendarDay(value);
+    if (!day) return;
+    const refusal = dayRefusal(day);
+    if (refusal) {
+      this.alerts.presentAlert(DAY_TEXTS.title, refusal);
+      return;
+    }
+    const date = day.format(DateMasks.isoDate);
+    const site = siteAddress(this.form.controls.siteName.value);
+    const loader = this.loading.show(DATE_TEXTS.loadingSlots);
+    let reply: unknown;
+    let failed = false;
+    try {
+      reply = await this.resource.getAppointmentSlots(date, site);
+      failed = !isSlotList(reply);
+      if (failed) console.error('Slot reply is not a list of slots');
+    } catch (error) {
+      console.error('Slots not loaded', error);
+      failed = true;
+    } finally {
+      await (await loader).dismiss();
+    }
+    // The user has picked another day meanwhile: this answer is not for the date on screen.
+    if (change !== this.dateChanges) return;
+    if (failed) {
+      this.alerts.presentAlert(DATE_TEXTS.errorTitle, DATE_TEXTS.failed);
+      return;
+    }
+    this.alerts.presentAlert(DATE_TEXTS.loadedTitle, DATE_TEXTS.loaded);
+    this.timeOptions.set(reply as TimeSlot[]);
+  }
+
+  /** The form's submit: this step ends with the booking, not with a next step. */
+  override next(): Promise<void> {
+    return this.done();
+  }
+
+  /**
+   * Stores the booking record, sends the merged answers, then books; only a booked
+   * appointment leads to the finish screen. While it runs, further taps do nothing.
+   */
+  async done(): Promise<void> {
+    if (this.busy() || this.restoring()) return;
+    if (this.formChecker()) return;
+    const slot = this.selectedTime();
+    if (!slot) {
+      this.alerts.presentAlert(DATE_TEXTS.errorTitle, DATE_TEXTS.noSlot);
+      return;
+    }
+    this.busy.set(true);
+    const loader = await this.loading.show(DATE_TEXTS.wait);
+    let loaderDone = false;
+    try {
+      const times = slotTimes(slot.display);
+      if (!times) {
+        console.error('Slot display does not read as a time range', slot.display);
+        this.alerts.presentAlert(DATE_TEXTS.errorTitle, DATE_TEXTS.failed);
+        return;
+      }
+      const date = String(this.form.controls.date.value);
+      const booking: BookingRecord = {
+        start: `${date} ${times.start}`,
+        end: `${date} ${times.end}`,
+        site: siteAddress(this.form.controls.siteName.value),
+      };
+      let information: Record<string, unknown>;
+      try {
+        information = await this.draft.saveAndMerge(DraftKeys.dateTime, booking);
+      } catch (error) {
+        console.error('Booking record not stored', error);
+        void this.toast.showAtTop(SAVE_FAILED_TEXT);
+        return;
+      }
+      let result: BookingResult;
+      try {
+        await this.resource.setAppointmentInformation(information);
+        result = await this.resource.setAppointment<BookingResult>(booking);
+      } catch (error) {
+        console.error('Appointment not booked', error);
+        void this.toast.showAtTop(failureMessage(error));
+        return;
+      }
+      // Booked: from here on nothing may read as a refusal.
+      const moved = await this.navigator.setRoot('AppointmentFinishPage', { appointment: result });
+      if (!moved) console.error('Finish screen not opened');
+      loaderDone = true;
+      await loader.dismiss();
+      void this.toast.showAtTop(DATE_TEXTS.booked);
+      await this.replaceUser(result?.user);
+    } finally {
+      if (!loaderDone) await loader.dismiss();
+      this.busy.set(false);
+    }
+  }
+
+  /** The stored user record becomes the booking's; a reply without one leaves it as it was. */
+  private async replaceUser(user: unknown): Promise<void> {
+    if (user === null || typeof user !== 'object' || Array.isArray(user)) return;
+    try {
+      await this.store.remove(StorageKeys.user);
+      await this.store.setJson(StorageKeys.user, user);
+    } catch (error) {
+      console.error('User record not replaced', error);
+    }
   }
 }

@@ -18,6 +18,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { ContentItem } from '../../../services/models/content-item';
 import { FailureState } from '../../../shared/failure-state';
 import { ContentList } from './content-list';
+import { ContentLinks } from '../../../shared/content-links';
 
 interface Row {
   item: ContentItem;
@@ -46,6 +47,7 @@ interface Row {
     IonCardTitle,
     IonCardContent,
     FailureState,
+    ContentLinks,
   ],
 })
 export class ContentListView {

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ContentItem } from '../../../../services/models/content-item';
 import { ResourceService } from '../../../../services/resource.service';
 import { ImageFallback } from '../../../../shared/image-fallback';
+import { ContentLinks } from '../../../../shared/content-links';
 
 export const PLACEHOLDER_PICTURE = 'assets/placeholder.png';
 
@@ -38,6 +39,7 @@ function packagedItem(value: unknown): ContentItem {
     IonCardTitle,
     IonCardContent,
     ImageFallback,
+    ContentLinks,
   ],
 })
 export class ContentPage implements OnInit {

@@ -13,6 +13,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { ContentItem } from '../../../../services/models/content-item';
 import { ResourceService } from '../../../../services/resource.service';
 import { formatPostedAt } from '../../../../shared/date-masks';
+import { ContentLinks } from '../../../../shared/content-links';
 
 export const DEFAULT_TITLE = 'Details';
 export const PROBLEM_TEXT = 'There seems to be a problem with the content';
@@ -45,6 +46,7 @@ export function decodeItem(data: unknown): ContentItem | null {
     IonCard,
     IonCardContent,
     IonIcon,
+    ContentLinks,
   ],
 })
 export class NewsDetailsPage implements OnInit {

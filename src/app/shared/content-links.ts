@@ -1,0 +1,89 @@
+import { Directive, ElementRef, inject } from '@angular/core';
+import { NavigatorService } from '../core/navigator.service';
+import { PAGES, PageName } from '../core/page-registry';
+import { BrowserPort } from '../services/platform/browser.port';
+
+/** What a tap on a link inside the server's HTML does. */
+export type LinkAction =
+  | { kind: 'browser'; url: string }
+  | { kind: 'phone'; url: string }
+  | { kind: 'page'; name: PageName }
+  | { kind: 'fragment'; id: string }
+  | { kind: 'nothing' };
+
+// Paths the office server serves itself, outside the app: pictures, forms.
+const SERVED_FILES = /^\/storage\//;
+
+/**
+ * Sorts a link by where it leads. Other sites, and the server's own files, open
+ * in a browser beside the app; e-mail and telephone go to the phone; a page of
+ * the app opens as a page; a fragment leads nowhere; anything else is dropped.
+ */
+export function linkAction(href: string | null, base: string): LinkAction {
+  const text = href?.trim() ?? '';
+  if (text === '') return { kind: 'nothing' };
+  if (text.startsWith('#')) return { kind: 'fragment', id: decodeFragment(text.slice(1)) };
+  let url: URL;
+  let here: URL;
+  try {
+    url = new URL(text, base);
+    here = new URL(base);
+  } catch {
+    return { kind: 'nothing' };
+  }
+  if (url.protocol === 'mailto:' || url.protocol === 'tel:')
+    return { kind: 'phone', url: url.href };
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { kind: 'nothing' };
+  if (url.origin !== here.origin) return { kind: 'browser', url: url.href };
+  if (SERVED_FILES.test(url.pathname)) return { kind: 'browser', url: url.href };
+  if (url.pathname === here.pathname && url.hash)
+    return { kind: 'fragment', id: decodeFragment(url.hash.slice(1)) };
+  const segment = url.pathname.replace(/^\/+|\/+$/g, '');
+  const page = PAGES.find((entry) => entry.segment === segment);
+  return page ? { kind: 'page', name: page.name } : { kind: 'nothing' };
+}
+
+function decodeFragment(id: string): string {
+  try {
+    return decodeURIComponent(id);
+  } catch {
+    return id;
+  }
+}
+
+/**
+ * Handles taps on links inside rendered content, so that none of them can take
+ * the app away from itself (a web build would otherwise load the other site in
+ * its own window, or reload itself at a same-site address).
+ */
+@Directive({
+  selector: '[appContentLinks]',
+  host: { '(click)': 'tapped($event)' },
+})
+export class ContentLinks {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly browser = inject(BrowserPort);
+  private readonly navigator = inject(NavigatorService);
+
+  protected tapped(event: MouseEvent): void {
+    const link = (event.target as Element | null)?.closest?.('a[href]');
+    if (!link || !this.host.nativeElement.contains(link)) return;
+    event.preventDefault();
+    const action = linkAction(link.getAttribute('href'), document.baseURI);
+    switch (action.kind) {
+      case 'browser':
+        void this.browser.openInApp(action.url);
+        break;
+      case 'phone':
+        void this.browser.openSystem(action.url);
+        break;
+      case 'page':
+        void this.navigator.push(action.name);
+        break;
+      // The sanitised text keeps no ids, so a fragment has nowhere to lead: it stays put.
+      case 'fragment':
+      case 'nothing':
+        console.log('Link in content not followed', link.getAttribute('href'));
+    }
+  }
+}
