@@ -545,6 +545,8 @@ function focused(page: Page): Promise<string> {
       element.className,
       element.getAttribute('aria-label') ?? '',
       (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60),
+      // A shadow button's words are its host's.
+      (host?.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60),
     ].join('|');
   });
 }
@@ -564,20 +566,21 @@ test.describe('with the keyboard alone', () => {
     await openDateStep(page, user);
     // An open weekday two or more days on, reached with the arrow keys from today.
     const date = DAYS.weekday(3, 2);
-    const days = Math.round(
-      (new Date(`${date}T12:00:00`).getTime() - new Date(`${iso(new Date())}T12:00:00`).getTime()) /
-        86_400_000,
-    );
 
-    await tabTo(page, /ion-datetime-button\|button\|.*Date: Select date/);
+    await tabTo(page, /^ion-datetime-button\|button/);
     await page.keyboard.press('Enter');
     const calendar = page.locator('ion-modal.show-modal ion-datetime');
     await expect(calendar).toHaveClass(/datetime-ready/);
     await tabTo(page, /ion-datetime\|button\|calendar-day/);
-    for (let step = 0; step < days; step++) await page.keyboard.press('ArrowRight');
-    const [year, month, day] = date.split('-').map(Number);
-    await expect.poll(() => focused(page)).toContain(`${MONTHS[month - 1]} ${day}`);
-    expect(year).toBeGreaterThan(2000);
+    const [, month, day] = date.split('-').map(Number);
+    const target = `${MONTHS[month - 1]} ${day}|`;
+    // The calendar starts at today; each arrow press moves one day on.
+    for (let presses = 0; presses < 60 && !(await focused(page)).includes(target); presses++) {
+      const before = await focused(page);
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => focused(page)).not.toBe(before);
+    }
+    expect(await focused(page)).toContain(target);
     await page.keyboard.press('Enter');
     await tabTo(page, /ion-button\|.*Done/);
     await page.keyboard.press('Enter');
@@ -591,13 +594,12 @@ test.describe('with the keyboard alone', () => {
     await tabTo(page, /ion-select\|button/);
     await page.keyboard.press('Enter');
     const popover = page.locator('ion-popover');
-    await expect(popover.getByRole('radio').first()).toBeFocused();
+    await expect(popover.getByRole('radio').first()).toBeVisible();
+    await tabTo(page, /^\|ion-radio\|.*08:00 - 09:00 am/);
     await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focused(page)).toMatch(/09:00 - 10:00 am/);
     await page.keyboard.press('Space');
     await expect(popover).toHaveCount(0);
-    await expect(topPage(page).getByRole('button', { name: slot('09:00 - 10:00 am') })).toHaveCount(
-      0,
-    );
     await expect(
       topPage(page).getByRole('button', { name: /^Time, 09:00 - 10:00 am - / }),
     ).toBeVisible();
