@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { expectNoLoader, expectStack, registerUser, topPage, useSession } from './support/session';
 
@@ -64,6 +65,7 @@ test('after one visit the app starts with no connection, and unvisited lists say
     await expect(screen.locator('app-failure-state [role="alert"]')).toContainText(UNREACHABLE);
     await expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
     await expectNoLoader(page);
+    await page.screenshot({ path: test.info().outputPath(`offline-${list.page}.png`) });
     await screen.locator('ion-back-button').click();
     await expectStack(page, ['HomePage']);
   }
@@ -182,4 +184,63 @@ test('API calls and pictures from the server never go through the worker', async
     ),
   );
   expect(offline).toBe('failed');
+});
+
+/** Contrast of a toast button's text against the toast, as WCAG computes it. */
+function buttonContrast(page: Page, caption: string): Promise<number> {
+  return page.evaluate((caption) => {
+    const root = document.querySelector('ion-toast')?.shadowRoot;
+    const button = Array.from(root?.querySelectorAll('button') ?? []).find(
+      (element) => element.textContent?.trim().toLowerCase() === caption.toLowerCase(),
+    );
+    const wrapper = root?.querySelector('.toast-wrapper');
+    if (!button || !wrapper) return 0;
+    const luminance = (colour: string) => {
+      const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+        const c = Number(part) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const text = luminance(getComputedStyle(button).color);
+    const background = luminance(getComputedStyle(wrapper).backgroundColor);
+    return (Math.max(text, background) + 0.05) / (Math.min(text, background) + 0.05);
+  }, caption);
+}
+
+test('a new version on the server is offered with "Reload", which starts it', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.goto('/');
+  await expectStack(page, ['HomePage']);
+  await cachedForOffline(page, request);
+  // The next version differs in its file list; every file is still the same.
+  await context.route('**/ngsw.json*', async (route) => {
+    const response = await route.fetch();
+    const next = { ...((await response.json()) as object), appData: { version: 'next' } };
+    await route.fulfill({ response, json: next });
+  });
+  await page.reload();
+  await expectStack(page, ['HomePage']);
+  const toast = page.locator('ion-toast');
+  // The worker looks for a new version once the restarted app has been idle a few seconds.
+  await expect(toast).toContainText('A new version of KELT Ph is ready.', { timeout: 30_000 });
+  await expect(toast.getByRole('button', { name: 'Reload' })).toBeVisible();
+  await expect(toast.getByRole('button', { name: 'Later' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('new-version.png') });
+  const axe = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .include('ion-toast')
+    .analyze();
+  expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+  // axe does not measure the toast's buttons inside its shadow root: measure them here.
+  for (const caption of ['Reload', 'Later'])
+    expect(await buttonContrast(page, caption), caption).toBeGreaterThanOrEqual(4.5);
+  const reloaded = page.waitForEvent('load');
+  await toast.getByRole('button', { name: 'Reload' }).click();
+  await reloaded;
+  await expectStack(page, ['HomePage']);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 });
