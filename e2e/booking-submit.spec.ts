@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page, TestInfo, expect, test } from '@playwright/test';
 import sitesFile from '../src/environments/sites.json';
+import { expectNoAxeViolations } from './support/axe';
 import {
   TestUser,
   expectNoLoader,
@@ -23,16 +23,7 @@ async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void>
 
 async function expectAccessible(page: Page): Promise<void> {
   await screenSettled(page);
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .include('ion-nav > .ion-page:not(.ion-page-hidden)')
-    .analyze();
-  expect(
-    results.violations.map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary}`).join(' | ')}`,
-    ),
-  ).toEqual([]);
+  await expectNoAxeViolations(page);
 }
 
 /** Starts signed in, with the given records already in storage (answers of earlier visits). */
@@ -538,5 +529,86 @@ test.describe('in a time zone west of UTC', () => {
     expect((await slotsAsked).postDataJSON()).toEqual({ date: monday, site: TAIPEI.address });
     await expectAlert(page, 'Success', 'Loaded successfully.');
     expect((await slotEntries(page))[0]).toMatch(slot('08:00 - 09:00 am'));
+  });
+});
+
+/** What has the keyboard focus, through shadow roots: tag, classes and text. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let element: Element | null = document.activeElement;
+    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+    if (!element) return '';
+    const host = (element.getRootNode() as ShadowRoot).host;
+    return [
+      host?.tagName.toLowerCase() ?? '',
+      element.tagName.toLowerCase(),
+      element.className,
+      element.getAttribute('aria-label') ?? '',
+      (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60),
+      // A shadow button's words are its host's.
+      (host?.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60),
+    ].join('|');
+  });
+}
+
+/** Presses Tab until the focus is on what `wanted` matches; fails after 40 stops. */
+async function tabTo(page: Page, wanted: RegExp) {
+  for (let stops = 0; stops < 40; stops++) {
+    if (wanted.test(await focused(page))) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${wanted}; last at ${await focused(page)}`);
+}
+
+test.describe('with the keyboard alone', () => {
+  test('a whole booking: the date, the slot and Done', async ({ page, request }) => {
+    const user = await registerUser(request);
+    await openDateStep(page, user);
+    // An open weekday two or more days on, reached with the arrow keys from today.
+    const date = DAYS.weekday(3, 2);
+
+    await tabTo(page, /^ion-datetime-button\|button/);
+    await page.keyboard.press('Enter');
+    const calendar = page.locator('ion-modal.show-modal ion-datetime');
+    await expect(calendar).toHaveClass(/datetime-ready/);
+    await tabTo(page, /ion-datetime\|button\|calendar-day/);
+    const [, month, day] = date.split('-').map(Number);
+    const target = `${MONTHS[month - 1]} ${day}|`;
+    // The calendar starts at today; each arrow press moves one day on.
+    for (let presses = 0; presses < 60 && !(await focused(page)).includes(target); presses++) {
+      const before = await focused(page);
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => focused(page)).not.toBe(before);
+    }
+    expect(await focused(page)).toContain(target);
+    await page.keyboard.press('Enter');
+    await tabTo(page, /ion-button\|.*Done/);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Success');
+    await tabTo(page, /button.*OK/);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await tabTo(page, /ion-select\|button/);
+    await page.keyboard.press('Enter');
+    const popover = page.locator('ion-popover');
+    await expect(popover.getByRole('radio').first()).toBeVisible();
+    await tabTo(page, /^\|ion-radio\|.*08:00 - 09:00 am/);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focused(page)).toMatch(/09:00 - 10:00 am/);
+    await page.keyboard.press('Space');
+    await expect(popover).toHaveCount(0);
+    await expect(
+      topPage(page).getByRole('button', { name: /^Time, 09:00 - 10:00 am - / }),
+    ).toBeVisible();
+
+    await tabTo(page, /ion-button\|button\|.*Done|button\|.*Done/);
+    await page.keyboard.press('Enter');
+    await expectStack(page, ['AppointmentFinishPage']);
+    expect(await appointmentsOf(request, user)).toEqual([
+      expect.objectContaining({ start: `${date} 09:00`, end: `${date} 10:00` }),
+    ]);
   });
 });

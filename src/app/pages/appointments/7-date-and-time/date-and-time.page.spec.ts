@@ -1,13 +1,7 @@
 import dayjs from 'dayjs';
 import { calendarDay } from '../../../shared/forms/date-field';
-import {
-  DAY_TEXTS,
-  TimeSlot,
-  dateBounds,
-  dayRefusal,
-  slotTimes,
-  weekOfMonth,
-} from './date-and-time.form';
+import { TimeSlot } from './date-and-time.form';
+import { DAY_TEXTS, dateBounds, dayRefusal, slotTimes, weekOfMonth } from './date-rules';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';

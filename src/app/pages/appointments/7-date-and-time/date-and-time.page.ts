@@ -33,16 +33,13 @@ import {
   BookingResult,
   DATE_STEP,
   DATE_TEXTS,
-  DAY_TEXTS,
   TimeSlot,
   buildDateForm,
-  dateBounds,
-  dayRefusal,
   isFull,
   isSlotList,
   showText,
-  slotTimes,
 } from './date-and-time.form';
+import { DAY_TEXTS, dateBounds, dayRefusal, slotTimes } from './date-rules';
 
 /** Step 7: the day and the time slot, and "Done", which books the appointment. */
 @Component({
