@@ -1,24 +1,22 @@
-import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Locator, Page, TestInfo, expect, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { expectNoLoader, expectStack, registerUser, topPage, useSession } from './support/session';
 
 /** Keeps a picture of the screen for a person to look at. */
 async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(400); // let the page transition finish
+  // Transitions and overlays animate in: wait until nothing moves.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((animation) => animation.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
   await page.screenshot({ path: `test-results/screens/${testInfo.project.name}-${name}.png` });
 }
 
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .include('ion-nav > .ion-page:not(.ion-page-hidden)')
-    .analyze();
-  expect(
-    results.violations.map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
-    ),
-  ).toEqual([]);
-}
+const expectAccessible = (page: Page) => expectNoAxeViolations(page);
 
 /** Signs a fresh user in and puts records in storage before the app starts. */
 async function seed(
@@ -201,7 +199,18 @@ test.describe('family information', () => {
     await expect(options.nth(2)).toHaveText('Afghanistan');
     await expect(options.filter({ hasText: /^Philippines$/ })).toHaveCount(1);
     await expect(options.filter({ hasText: /^Taiwan, Province of China$/ })).toHaveCount(1);
+    // The sheet has finished sliding in.
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-modal.show-modal .modal-wrapper')
+          .evaluate(
+            (wrapper) => getComputedStyle(wrapper).opacity + getComputedStyle(wrapper).transform,
+          ),
+      )
+      .toMatch(/^1(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
     await snap(page, testInfo, 'family-country-list');
+    await expectNoAxeViolations(page, ['ion-modal']);
     await page.getByRole('searchbox', { name: 'Search countries' }).fill('aland');
     await expect(options).toHaveText(['Åland Islands']);
     await page.getByRole('button', { name: 'Cancel' }).click();

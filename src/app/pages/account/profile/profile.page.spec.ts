@@ -169,7 +169,8 @@ describe('ProfilePage', () => {
         expect(input('Given name').disabled).toBe(true);
         expect(input('Given name').value).toBe('Mariel');
         expect(document.querySelector('ion-loading:not(.overlay-hidden)')).toBeNull();
-        if (stored === 'sent') expect(storedRecord()).toEqual(sent);
+        // The store completes its write a moment after the alert shows.
+        if (stored === 'sent') await vi.waitFor(() => expect(storedRecord()).toEqual(sent));
         if (stored === 'unchanged') expect(storedRecord()).toEqual(storedUser);
         if (stored === 'gone') {
           expect(fakes.storage.entries.size).toBe(0);
