@@ -2,12 +2,34 @@ import { Location } from '@angular/common';
 import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
+// Home, the root of every start, comes with the shell rather than a round of fetching later.
+import '../pages/home/home/home.page';
 import { BUILD_SETTINGS } from '../services/settings.token';
 import { stackForPath } from './deep-link';
+import { prefetchWhenIdle } from './idle-prefetch';
 import { NavHost, NavigatorService } from './navigator.service';
 import { NotificationRouter } from './notification-router';
+import { PAGES, PageName } from './page-registry';
 import { StartUpService } from './start-up.service';
 import { installTestHooks } from './test-hooks';
+
+/** What Home's buttons and cards open, fetched ahead of the rest of the app. */
+const FIRST_TAPS: readonly PageName[] = [
+  'LatestNews',
+  'Announcements',
+  'ChairmansPost',
+  'PressRelease',
+  'LoginPage',
+  'ProfilePage',
+  'AppointmentListPage',
+  'TermsAndConditionsPage',
+];
+const PREFETCH_ORDER = [
+  ...PAGES.filter((page) => FIRST_TAPS.includes(page.name)).sort(
+    (a, b) => FIRST_TAPS.indexOf(a.name) - FIRST_TAPS.indexOf(b.name),
+  ),
+  ...PAGES.filter((page) => !FIRST_TAPS.includes(page.name)),
+];
 
 /** The app's one shell: the navigation stack every screen lives in. */
 @Component({
@@ -34,7 +56,15 @@ export class AppShell implements AfterViewInit {
     this.startUp.startAnalytics();
     this.navigator.attach(this.nav.nativeElement as unknown as NavHost);
     // Home is the root of every start, unless the address names another page.
-    void this.navigator.setPages(stackForPath(this.location.path()));
+    // Once the first screen is up, the rest of the app's code follows while the phone is idle.
+    void this.navigator
+      .setPages(stackForPath(this.location.path()))
+      .then(() =>
+        prefetchWhenIdle([
+          () => import('../shared/loading.service'),
+          ...PREFETCH_ORDER.map((page) => page.load),
+        ]),
+      );
     // Listening before push starts: a notification that opened the app must still arrive.
     this.notifications.start();
     if (this.settings.testHooks) installTestHooks(this.navigator, this.startUp);

@@ -37,7 +37,7 @@ export interface PageEntry {
   segment: string;
   /** The pages put beneath it when it is opened by its segment, bottom first. */
   history: readonly PageName[];
-  /** Pages load on first use. */
+  /** Pages load on first use (Home, the root of every start, with the shell). */
   load: () => Promise<Type<unknown>>;
 }
 
@@ -177,6 +177,7 @@ export const PAGES: readonly PageEntry[] = [
     name: 'HomePage',
     segment: 'home',
     history: [],
+    // Already there: the shell brings Home's code with it (see app-shell.ts).
     load: () => import('../pages/home/home/home.page').then((m) => m.HomePage),
   },
   {

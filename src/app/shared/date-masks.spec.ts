@@ -1,4 +1,5 @@
-import { formatAppointmentDate, formatLongDateTime, formatPostedAt } from './date-masks';
+import dayjs from 'dayjs';
+import { DateMasks, formatAppointmentDate, formatLongDateTime, formatPostedAt } from './date-masks';
 
 describe('date masks', () => {
   it.each([
@@ -46,5 +47,23 @@ describe('date masks', () => {
     ['not a date', 'not a date'],
   ])('appointment date of %s', (value, expected) => {
     expect(formatAppointmentDate(value)).toBe(expected);
+  });
+});
+
+describe('the long mask without dayjs', () => {
+  it.each<string | number | Date>([
+    '2018-03-01 09:05:07',
+    '2026-12-31T23:59:59',
+    '2026-02-28 12:30',
+    '2026-07-04',
+    '2026-07-04T10:15:00Z',
+    '2026-07-04T10:15:00.250+08:00',
+    'not a date',
+    0,
+    1767225599000,
+    new Date(2024, 1, 29, 0, 0, 1),
+    new Date(Number.NaN),
+  ])('reads and writes %j as dayjs does', (value) => {
+    expect(formatLongDateTime(value)).toBe(dayjs(value).format(DateMasks.longDateTime));
   });
 });

@@ -26,9 +26,8 @@ function parse(value: string | number | Date): dayjs.Dayjs {
   return dayjs(value);
 }
 
-export function formatLongDateTime(value: string | number | Date): string {
-  return parse(value).format(DateMasks.longDateTime);
-}
+// The long mask has a dayjs-free twin, so ResourceService can offer it from the first screen.
+export { formatLongDateTime } from './long-date-time';
 
 /** The "posted" text of content items; empty for a missing or unreadable date. */
 export function formatPostedAt(value: string | undefined | null): string {

@@ -1,11 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { cloudOfflineOutline } from 'ionicons/icons';
 import { NavigatorService } from '../core/navigator.service';
 import { failureMessage } from '../services/http/server-error';
+import { OFFLINE_ICON, PlainIcon } from './plain-icon';
 
 export const TRY_AGAIN_TEXT = 'Try again';
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
@@ -58,10 +56,10 @@ export function reactToFailure(
 /** The text of a failed load in the screen itself, with the button that tries once more. */
 @Component({
   selector: 'app-failure-state',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, PlainIcon],
   template: `
     <div class="failure-state" role="alert">
-      <ion-icon name="cloud-offline-outline" aria-hidden="true" />
+      <app-icon [src]="offlineIcon" />
       <p class="failure-text">{{ text() }}</p>
     </div>
     <ion-button class="try-again" expand="block" fill="outline" (click)="retry.emit()">{{
@@ -79,8 +77,7 @@ export function reactToFailure(
       align-items: flex-start;
       color: var(--ion-color-danger-shade, #ad000d);
     }
-    ion-icon {
-      flex: none;
+    app-icon {
       font-size: 1.5rem;
     }
     .failure-text {
@@ -93,8 +90,5 @@ export class FailureState {
   readonly text = input.required<string>();
   readonly retry = output<void>();
   protected readonly tryAgain = TRY_AGAIN_TEXT;
-
-  constructor() {
-    addIcons({ cloudOfflineOutline });
-  }
+  protected readonly offlineIcon = OFFLINE_ICON;
 }

@@ -1,21 +1,27 @@
-import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { StorageBackend } from './storage-backend';
 
-/** Plain preferences: the web build's store (localStorage under the hood). */
+/**
+ * Plain preferences: the web build's store (localStorage under the hood). It is the
+ * plugin's own browser half, taken with the shell: through the plugin object it would be
+ * fetched only at the first read, and the first list after a tap would wait for it.
+ */
 export class PreferencesBackend extends StorageBackend {
+  private readonly preferences = new PreferencesWeb();
+
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await this.preferences.get({ key })).value;
   }
   set(key: string, value: string): Promise<void> {
-    return Preferences.set({ key, value });
+    return this.preferences.set({ key, value });
   }
   remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
+    return this.preferences.remove({ key });
   }
   clear(): Promise<void> {
-    return Preferences.clear();
+    return this.preferences.clear();
   }
   async keys(): Promise<string[]> {
-    return (await Preferences.keys()).keys;
+    return (await this.preferences.keys()).keys;
   }
 }

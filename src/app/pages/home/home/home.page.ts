@@ -1,32 +1,21 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import {
-  earthOutline,
-  flagOutline,
-  megaphoneOutline,
-  personOutline,
-  wifiOutline,
-} from 'ionicons/icons';
 import { NavigatorService } from '../../../core/navigator.service';
 import { PageName } from '../../../core/page-registry';
 import { AppointmentsReply } from '../../../services/models/appointment';
 import { ResourceService } from '../../../services/resource.service';
 import { BUILD_SETTINGS } from '../../../services/settings.token';
 import { FailureState, reactToFailure } from '../../../shared/failure-state';
-import { LoadingService } from '../../../shared/loading.service';
+import type { ShownLoader } from '../../../shared/loading.service';
+import { PlainIcon } from '../../../shared/plain-icon';
 
 interface HomeCard {
   caption: string;
   picture: string;
+  /** A picture in assets/icons, by name. */
   icon: string;
   open: () => void;
 }
@@ -35,23 +24,12 @@ interface HomeCard {
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [
-    NgTemplateOutlet,
-    IonContent,
-    IonButton,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    IonCardContent,
-    IonIcon,
-    FailureState,
-  ],
+  imports: [NgTemplateOutlet, IonContent, IonButton, IonCard, PlainIcon, FailureState],
 })
 export class HomePage {
   private readonly navigator = inject(NavigatorService);
   private readonly resources = inject(ResourceService);
-  private readonly loading = inject(LoadingService);
+  private readonly injector = inject(Injector);
   private readonly links = inject(BUILD_SETTINGS).links;
   private checking = false;
 
@@ -65,24 +43,15 @@ export class HomePage {
     open: () => void this.checkProfile(),
   };
 
-  protected readonly cardRows: HomeCard[][] = [
-    [
-      this.listCard('News', 'assets/events.svg', 'earth-outline', 'LatestNews'),
-      this.listCard('Announcements', 'assets/news.svg', 'megaphone-outline', 'Announcements'),
-    ],
-    [
-      this.listCard("Chairman's Corner", 'assets/chair.svg', 'wifi-outline', 'ChairmansPost'),
-      this.listCard(
-        "Pinoy's in Taiwan",
-        'assets/announcements.svg',
-        'flag-outline',
-        'PressRelease',
-      ),
-    ],
+  /** Two a row, in reading order. */
+  protected readonly listCards: HomeCard[] = [
+    this.listCard('News', 'assets/events.svg', 'earth-outline', 'LatestNews'),
+    this.listCard('Announcements', 'assets/news.svg', 'megaphone-outline', 'Announcements'),
+    this.listCard("Chairman's Corner", 'assets/chair.svg', 'wifi-outline', 'ChairmansPost'),
+    this.listCard("Pinoy's in Taiwan", 'assets/announcements.svg', 'flag-outline', 'PressRelease'),
   ];
 
   constructor() {
-    addIcons({ personOutline, earthOutline, megaphoneOutline, wifiOutline, flagOutline });
     this.resources.setGATracking('Home Page');
   }
 
@@ -117,13 +86,14 @@ export class HomePage {
     if (this.checking) return;
     this.checking = true;
     this.checkFailure.set(null);
-    const loader = await this.loading.show(message);
+    let loader: ShownLoader | undefined;
     try {
+      loader = await this.showLoader(message);
       const reply = await this.resources.fetchAppointments();
       await loader.dismiss();
       void this.navigator.push(next(reply));
     } catch (failure) {
-      await loader.dismiss();
+      await loader?.dismiss();
       console.log('Home check failed', failure);
       const text = reactToFailure(failure, this.navigator, 'push');
       if (text !== null)
@@ -131,6 +101,12 @@ export class HomePage {
     } finally {
       this.checking = false;
     }
+  }
+
+  // The indicator's code comes with the first check (or the idle fetch), not with Home.
+  private async showLoader(message: string): Promise<ShownLoader> {
+    const { LoadingService } = await import('../../../shared/loading.service');
+    return this.injector.get(LoadingService).show(message);
   }
 
   private listCard(caption: string, picture: string, icon: string, page: PageName): HomeCard {

@@ -1,0 +1,263 @@
+// The booking steps' speed on a slow phone: Chromium at 4× CPU slowdown, the time from
+// a step's Next (and the last step's Done) to the next screen's first field being ready,
+// over several rounds. Prints every figure and the p95; not a test, nothing fails on it.
+//   npm run bench:steps            (builds the test build first)
+//   ROUNDS=12 npx tsx bench/steps.ts
+import { chromium, devices, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import sitesFile from '../src/environments/sites.json' with { type: 'json' };
+import { findChromium } from '../e2e/support/chromium';
+
+const ROUNDS = Number(process.env['ROUNDS'] ?? 8);
+const SLOWDOWN = 4;
+const TAIPEI = sitesFile.sites[0];
+
+// Answers of an earlier booking, so each step opens filled and its Next passes.
+const RECORDS: Record<string, unknown> = {
+  tempPersonalInfo: {
+    telephone_number: '(+886) 02-1234567',
+    mobile_number: '(+886) 912345678',
+    email: 'ana@kelt.example',
+    email_confirmation: 'ana@kelt.example',
+    last_name: 'Cruz',
+    given_name: 'Ana',
+    middle_name: 'Reyes',
+    birthdate: '1990-03-05',
+    place_of_birth: 'Manila',
+    gender: '2',
+    civil_status: '1',
+    birth_legitimacy: '1',
+    educational_attainment: '4',
+    name_of_school_last_attended: 'UP Diliman',
+    religion: 'Catholic',
+    dependents: '0',
+  },
+  tempFamilyInfo: {
+    father_last_name: 'Santos',
+    father_given_name: 'Jose',
+    father_middle_name: 'Cruz',
+    father_country_citizenship: 'Philippines',
+    mother_last_name: 'Reyes',
+    mother_given_name: 'Luz',
+    mother_middle_name: 'Garcia',
+    mother_country_citizenship: 'Philippines',
+    spouse_last_name: null,
+    spouse_given_name: null,
+    spouse_middle_name: null,
+    spouse_country_citizenship: null,
+  },
+  tempApplicationInfo: {
+    basis_philippine_citizenship: 'Birth',
+    temp_basis_philippine_citizenship: null,
+    foreign_passport_holder: 'No',
+    temp_foreign_passport_holder: 'No',
+    temp_unclaimed_ph_passport: 2,
+    unclaimed_ph_passport: 2,
+    emergency_contact_person: 'Luz Santos',
+    emergency_contact_person_number: '(+886) 02-1234567',
+    minor_travelling_companion: null,
+    minor_companion_relationship: null,
+    minor_companion_contact: null,
+    ph_passport_number: null,
+    ph_passport_place: null,
+    ph_passport_date: null,
+  },
+  tempAddressInfo: {
+    tw_address: 'No. 1, Lane 2',
+    tw_city: 'Taipei',
+    tw_province: 'Taipei',
+    ph_address: '12 Rizal Street',
+    ph_city: 'Quezon City',
+    ph_province: 'Metro Manila',
+  },
+  tempEmploymentInfo: { employment_category: 'Student' },
+  tempSiteLocation: {
+    region: 'asia pacific',
+    country: 'taiwan',
+    site: TAIPEI.key,
+    office: TAIPEI.office,
+    address: TAIPEI.address,
+    contactNumber: TAIPEI.contactNumber,
+  },
+};
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+// In-page code goes in as text: the bundler's helpers do not exist inside the page.
+const TOP = `[...document.querySelectorAll('ion-nav > .ion-page')].at(-1)`;
+
+/** Presses the button and waits, inside the page, until the next screen's first field is ready. */
+function timeMove(page: Page, button: string): Promise<{ ms: number; to: string }> {
+  return page.evaluate(`(async (label) => {
+    const from = ${TOP};
+    const pressed = [...from.querySelectorAll('ion-button')].find((b) => b.textContent.trim() === label);
+    const started = performance.now();
+    pressed.click();
+    for (;;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = ${TOP};
+      if (performance.now() - started > 8000)
+        throw new Error('No ready screen after ' + label + ' on ' + from.tagName);
+      if (now === from) continue;
+      const form = now.querySelector('form');
+      const field = [...now.querySelectorAll(form
+        ? 'ion-input, ion-select, ion-textarea, ion-datetime-button, ion-radio-group'
+        : 'ion-card, ion-button')].find((element) => element.offsetHeight > 0);
+      if ((!form || !form.hasAttribute('inert')) && field)
+        return { ms: performance.now() - started, to: now.tagName.toLowerCase() };
+    }
+  })(${JSON.stringify(button)})`);
+}
+
+async function waitForForm(page: Page) {
+  await page.waitForFunction(`(() => {
+    const form = ${TOP}?.querySelector('form');
+    return !!form && !form.hasAttribute('inert');
+  })()`);
+}
+
+/** The next Monday that is not a holiday, two days on at least. */
+function openMonday(skip: number): string {
+  const day = new Date();
+  day.setHours(12);
+  day.setDate(day.getDate() + 2);
+  let left = skip;
+  for (;;) {
+    const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    if (day.getDay() === 1 && !['01-01', '05-01', '12-25'].includes(text.slice(5)) && left-- === 0)
+      return text;
+    day.setDate(day.getDate() + 1);
+  }
+}
+
+async function main() {
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_PATH: path.join(mkdtempSync(path.join(tmpdir(), 'kelt-bench-')), 'office.db'),
+      APP_DIR: path.resolve('dist/e2e/browser'),
+      RATE_LIMIT_MAX: '100000',
+      LOG_LEVEL: 'warn',
+    },
+    stdio: 'ignore',
+  });
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
+  try {
+    for (let tries = 0; ; tries++) {
+      const ok = await fetch(`${base}/api/docs/json`).then(
+        (r) => r.ok,
+        () => false,
+      );
+      if (ok) break;
+      if (tries > 200) throw new Error('The office server did not start');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    browser = await chromium.launch({ executablePath: findChromium() });
+    const figures: { ms: number; to: string }[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const email = `bench-${Date.now()}-${round}@kelt.example`;
+      const reply = await fetch(`${base}/api/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          given_name: 'Ana',
+          last_name: 'Cruz',
+          email,
+          password: 'bench pass 42',
+          password_confirmation: 'bench pass 42',
+          agreement: true,
+        }),
+      });
+      const session = (await reply.json()) as { token: string; user: unknown };
+      // The app's strict CSP forbids the text evaluation the measuring relies on.
+      const context = await browser.newContext({
+        ...devices['Pixel 5'],
+        baseURL: base,
+        bypassCSP: true,
+      });
+      const page = await context.newPage();
+      await page.addInitScript(
+        (entries) => {
+          for (const [key, value] of entries)
+            localStorage.setItem(`CapacitorStorage.${key}`, value);
+        },
+        [
+          ['token', session.token],
+          ['user', JSON.stringify(session.user)],
+          ...Object.entries(RECORDS).map(([key, value]) => [key, JSON.stringify(value)]),
+        ] as [string, string][],
+      );
+      await page.goto('/personal-information');
+      await waitForForm(page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+      for (let step = 1; step <= 6; step++) {
+        figures.push(await timeMove(page, 'Next'));
+        if (process.env['VERBOSE']) console.log(figures.at(-1));
+        await page.waitForFunction(
+          `document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`,
+        );
+      }
+      // The last step books: a date and a slot, then Done.
+      const date = openMonday(round % 6);
+      const slots = page.waitForResponse('**/api/get-appointment-slots');
+      await page.evaluate(`(() => {
+        const calendar = document.querySelector('ion-nav > .ion-page:last-child ion-datetime')
+          ?? [...document.querySelectorAll('ion-datetime')].at(-1);
+        calendar.dispatchEvent(new CustomEvent('ionChange', { detail: { value: ${JSON.stringify(date)} } }));
+      })()`);
+      await slots;
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-select').last().click();
+      await page
+        .locator('ion-popover')
+        .getByRole('radio')
+        .nth(round % 8)
+        .click();
+      await page.locator('ion-popover').waitFor({ state: 'detached' });
+      figures.push(await timeMove(page, 'Done'));
+      await context.close();
+    }
+
+    const sorted = figures.map((f) => f.ms).sort((a, b) => a - b);
+    const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
+    const byScreen = new Map<string, number[]>();
+    for (const { ms, to } of figures) byScreen.set(to, [...(byScreen.get(to) ?? []), ms]);
+    console.log(`Booking steps at ${SLOWDOWN}× CPU slowdown, ${ROUNDS} rounds, Pixel 5 screen`);
+    for (const [to, list] of byScreen) {
+      const median = [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+      console.log(
+        `  to ${to.padEnd(34)} median ${median.toFixed(0).padStart(4)} ms  max ${Math.max(...list)
+          .toFixed(0)
+          .padStart(4)} ms`,
+      );
+    }
+    console.log(
+      `  all ${figures.length} moves: median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, p95 ${p95.toFixed(0)} ms (aim: under 150 ms)`,
+    );
+  } finally {
+    await browser?.close();
+    server.kill();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

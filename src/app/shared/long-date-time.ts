@@ -1,0 +1,64 @@
+// The long date-time mask without dayjs: ResourceService offers it from the first
+// screen on, where dayjs's 12 kB would only slow the start. The output is dayjs's
+// own for the mask "dddd, MMMM Do, YYYY, h:mm:ss A" (date-masks.spec checks both agree).
+
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const ORDINALS = ['th', 'st', 'nd', 'rd'];
+
+// How dayjs reads a text without a zone: as the phone's own time.
+const LOCAL_TEXT =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+
+/** A date value read the way dayjs reads it. */
+export function readDateValue(value: string | number | Date): Date {
+  if (value instanceof Date) return new Date(value.getTime());
+  if (typeof value === 'string' && !/Z$/i.test(value)) {
+    const parts = LOCAL_TEXT.exec(value);
+    if (parts) {
+      const [, year, month, day, hour, minute, second, fraction] = parts;
+      return new Date(
+        Number(year),
+        Number(month || 1) - 1,
+        Number(day || 1),
+        Number(hour || 0),
+        Number(minute || 0),
+        Number(second || 0),
+        Number((fraction || '0').substring(0, 3)),
+      );
+    }
+  }
+  return new Date(value);
+}
+
+function ordinal(day: number): string {
+  const lastTwo = day % 100;
+  return `${day}${ORDINALS[(lastTwo - 20) % 10] || ORDINALS[lastTwo] || ORDINALS[0]}`;
+}
+
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/** Thursday, March 1st, 2018, 9:05:07 AM; "Invalid Date" for a value that is no date. */
+export function formatLongDateTime(value: string | number | Date): string {
+  const date = readDateValue(value);
+  if (Number.isNaN(date.getTime())) return 'Invalid Date';
+  const hour = date.getHours();
+  return (
+    `${DAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${ordinal(date.getDate())}, ` +
+    `${String(date.getFullYear()).padStart(4, '0')}, ${hour % 12 || 12}:${twoDigits(date.getMinutes())}:` +
+    `${twoDigits(date.getSeconds())} ${hour < 12 ? 'AM' : 'PM'}`
+  );
+}
