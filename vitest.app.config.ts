@@ -4,6 +4,9 @@ import { defineConfig } from 'vitest/config';
 // longer than Vitest's 5 s default without anything being wrong.
 export default defineConfig({
   test: {
+    // Each spec file gets its own module graph: shared, a page chunk that one file left
+    // half-initialised breaks the next file's lazy page loads.
+    isolate: true,
     testTimeout: 20_000,
     hookTimeout: 20_000,
   },

@@ -52,8 +52,9 @@ describe('page registry', () => {
 
   // Twenty-five pages, each built on first load: slow on a busy machine.
   it('loads every registered page', { timeout: 30_000 }, async () => {
-    const loaded = await Promise.all(PAGES.map((page) => page.load()));
-    for (const component of loaded) expect(typeof component).toBe('function');
+    // One after another: the unit-test build wraps modules in lazy initialisers, and pages
+    // that share a module can trip over each other's when loaded in the same moment.
+    for (const page of PAGES) expect(typeof (await page.load())).toBe('function');
   });
 
   it.each(['/', '', '/no-such-page', '/home?x=1#top'])('opens Home for %j', (path) => {
