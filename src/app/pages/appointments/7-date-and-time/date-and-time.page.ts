@@ -39,6 +39,7 @@ import {
   isSlotList,
   showText,
 } from './date-and-time.form';
+import { AnswersSummary } from './answers-summary';
 import { DAY_TEXTS, dateBounds, dayRefusal, slotTimes } from './date-rules';
 
 /** Step 7: the day and the time slot, and "Done", which books the appointment. */
@@ -60,6 +61,7 @@ import { DAY_TEXTS, dateBounds, dayRefusal, slotTimes } from './date-rules';
     IonSelect,
     IonSelectOption,
     DateField,
+    AnswersSummary,
     ...STEP_PARTS,
   ],
   providers: [stepHost(DateAndTime)],

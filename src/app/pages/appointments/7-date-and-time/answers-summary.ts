@@ -1,0 +1,56 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { NavigatorService } from '../../../core/navigator.service';
+import { PageName, findPage } from '../../../core/page-registry';
+import { AppointmentDraft } from '../draft/appointment-draft';
+import { ANSWER_SECTIONS, AnswerRow, AnswerSection, answerRows } from './answers';
+
+interface AnswerGroup {
+  section: AnswerSection;
+  rows: AnswerRow[];
+}
+
+/**
+ * "Check your answers": every earlier step's stored answers, each step with a
+ * "Change" button back to its screen. People catch their own mistakes here before they book.
+ */
+@Component({
+  selector: 'app-answers-summary',
+  templateUrl: './answers-summary.html',
+  styleUrl: './answers-summary.scss',
+})
+export class AnswersSummary implements OnInit {
+  private readonly draft = inject(AppointmentDraft);
+  private readonly navigator = inject(NavigatorService);
+  protected readonly groups = signal<readonly AnswerGroup[]>([]);
+  private changing = false;
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  /** Back to the step's screen as it was left; opened by address, the road is laid again up to it. */
+  protected async change(page: PageName): Promise<void> {
+    if (this.changing) return;
+    this.changing = true;
+    try {
+      if (await this.navigator.popTo(page)) return;
+      const pages = ANSWER_SECTIONS.map((section) => section.page);
+      const upTo = pages.slice(0, pages.indexOf(page) + 1);
+      await this.navigator.setPages([...(findPage(pages[0])?.history ?? []), ...upTo]);
+    } finally {
+      this.changing = false;
+    }
+  }
+
+  private async load(): Promise<void> {
+    const records = await Promise.all(
+      ANSWER_SECTIONS.map((section) => this.draft.get(section.key)),
+    );
+    this.groups.set(
+      ANSWER_SECTIONS.map((section, index) => ({
+        section,
+        rows: answerRows(section, records[index]),
+      })),
+    );
+  }
+}

@@ -1,0 +1,105 @@
+import { ANSWER_SECTIONS, AnswerRow, answerRows } from './answers';
+
+const section = (page: string) => ANSWER_SECTIONS.find((entry) => entry.page === page)!;
+const pairs = (rows: AnswerRow[]) => rows.map((row) => [row.label, row.value]);
+
+describe('answerRows', () => {
+  it('lists the six steps before the date, in order', () => {
+    expect(ANSWER_SECTIONS.map((entry) => entry.key)).toEqual([
+      'tempPersonalInfo',
+      'tempFamilyInfo',
+      'tempApplicationInfo',
+      'tempAddressInfo',
+      'tempEmploymentInfo',
+      'tempSiteLocation',
+    ]);
+  });
+
+  it.each([
+    [
+      'codes read as the texts picked, in the step order',
+      'PersonalInformation',
+      { religion: 'Others', gender: 2, civil_status: '5', given_name: ' Ana ' },
+      [
+        ['Given Name', 'Ana'],
+        ['Gender', 'Female'],
+        ['Civil Status', 'Annulled'],
+        ['Religion', 'Others'],
+      ],
+    ],
+    [
+      'nulls, blanks, the email confirmation and unknown members are hidden',
+      'PersonalInformation',
+      {
+        email: 'a@b.co',
+        email_confirmation: 'a@b.co',
+        middle_name: null,
+        last_name: '',
+        place_of_birth: '  ',
+        extra: 'x',
+      },
+      [['Email Address', 'a@b.co']],
+    ],
+    [
+      'a code no picker knows is shown as stored',
+      'PersonalInformation',
+      { gender: '9' },
+      [['Gender', '9']],
+    ],
+    [
+      'the passport answers as Yes and No, the "No" country left out',
+      'ApplicationInformation',
+      {
+        temp_foreign_passport_holder: 'No',
+        foreign_passport_holder: 'No',
+        temp_unclaimed_ph_passport: 1,
+        unclaimed_ph_passport: '2',
+      },
+      [
+        ['Foreign Passport Holder?', 'No'],
+        ['Have you been issued a Philippine Passport?', 'Yes'],
+        ['Do you have any unclaimed Philippine passport?', 'No'],
+      ],
+    ],
+    [
+      'a foreign passport country is shown',
+      'ApplicationInformation',
+      { temp_foreign_passport_holder: 'Yes', foreign_passport_holder: 'Japan' },
+      [
+        ['Country of the foreign passport', 'Japan'],
+        ['Foreign Passport Holder?', 'Yes'],
+      ],
+    ],
+    [
+      'a cleared spouse is hidden',
+      'FamilyInformation',
+      { father_last_name: 'Cruz', spouse_last_name: null, spouse_given_name: null },
+      [["Father's Last Name", 'Cruz']],
+    ],
+    [
+      'employment codes read as texts',
+      'EmploymentInformationPage',
+      { status_of_employment: '3', employment_category: 'Student' },
+      [
+        ['Status of Employment', 'Transfer'],
+        ['Employment Category', 'Student'],
+      ],
+    ],
+    [
+      'the site with its region and country as shown on the picker',
+      'SiteLocation',
+      { region: 'asia pacific', country: 'taiwan', office: 'Taipei Office' },
+      [
+        ['Region', 'ASIA PACIFIC'],
+        ['Country', 'TAIWAN'],
+        ['OFFICE', 'Taipei Office'],
+      ],
+    ],
+  ])('%s', (_name, page, record, expected) => {
+    expect(pairs(answerRows(section(page), record))).toEqual(expected);
+  });
+
+  it('gives nothing for a step with no stored record', () => {
+    expect(answerRows(section('AddressInformationPage'), null)).toEqual([]);
+  });
+});
