@@ -1,19 +1,14 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { AlertService } from '../../../services/alert.service';
 import { failureMessage } from '../../../services/http/server-error';
 import { ResourceService } from '../../../services/resource.service';
@@ -51,9 +46,6 @@ import { DAY_TEXTS, dateBounds, dayRefusal, slotTimes } from './date-rules';
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonItem,
@@ -89,11 +81,6 @@ export class DateAndTime extends StepPage implements OnInit {
   private readonly pageDestroy = inject(DestroyRef);
   /** Counts date changes, so a slot reply for an earlier date is recognised and dropped. */
   private dateChanges = 0;
-
-  constructor() {
-    super();
-    addIcons({ chevronBack });
-  }
 
   override ngOnInit(): void {
     super.ngOnInit();
