@@ -1,10 +1,7 @@
 import { Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -12,8 +9,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { RestoreOptions } from '../draft/appointment-draft';
 import { STEP_PARTS } from '../../../shared/forms/step-parts';
 import { StepPage, stepHost } from '../../../shared/forms/step-page';
@@ -29,9 +24,6 @@ import { findSite } from './site-directory';
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonItem,
@@ -48,11 +40,6 @@ export class SiteLocation extends StepPage {
   readonly form = buildSiteForm();
   protected readonly options = SITE_OPTIONS;
   protected readonly labels = SITE_STEP.labels;
-
-  constructor() {
-    super();
-    addIcons({ chevronBack });
-  }
 
   /** A restored site shows its own details, even when the record carried none or old ones. */
   protected override restoreOptions(): RestoreOptions {
