@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, TestInfo, expect, test } from '@playwright/test';
+import { APIRequestContext, Locator, Page, TestInfo, expect, test } from '@playwright/test';
 import sitesFile from '../src/environments/sites.json';
 import { expectNoAxeViolations } from './support/axe';
 import {
@@ -8,6 +8,7 @@ import {
   registerUser,
   screenSettled,
   topPage,
+  useSession,
 } from './support/session';
 
 const [TAIPEI, KAOHSIUNG] = sitesFile.sites;
@@ -54,7 +55,7 @@ async function choose(page: Page, picker: string, entry: string) {
     .locator('ion-select', { has: page.getByRole('button', { name: pickerName(picker) }) })
     .click();
   const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: entry }).click();
+  await popover.getByRole('radio', { name: entry, exact: true }).click();
   await expect(popover).toHaveCount(0);
 }
 
@@ -609,6 +610,152 @@ test.describe('with the keyboard alone', () => {
     await expectStack(page, ['AppointmentFinishPage']);
     expect(await appointmentsOf(request, user)).toEqual([
       expect.objectContaining({ start: `${date} 09:00`, end: `${date} 10:00` }),
+    ]);
+  });
+});
+
+/** A text field by its label; Ionic clones a focused input while it scrolls it into view. */
+function textField(part: Locator, label: string): Locator {
+  return part
+    .getByLabel(label, { exact: true })
+    .and(part.locator('input:not(.cloned-input), textarea:not(.cloned-input)'));
+}
+
+async function fillFields(part: Locator, values: Record<string, string>) {
+  for (const [label, value] of Object.entries(values)) {
+    await textField(part, label).fill(value);
+    // Ionic puts a clone after a field it scrolls into view, and takes it away again.
+    await expect(part.getByRole('textbox', { name: label, exact: true }).first()).toHaveValue(
+      value,
+    );
+  }
+}
+
+async function chooseCountry(page: Page, field: Locator, query: string, name: string) {
+  await field.click();
+  await page.getByRole('searchbox', { name: 'Search countries' }).fill(query);
+  await page.locator('ion-modal .country-list').getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+}
+
+async function nextStep(page: Page, step: number) {
+  await topPage(page).getByRole('button', { name: 'Next' }).click();
+  await expect(topPage(page).getByText(`Step ${step} of 7`)).toBeVisible();
+  await expect(topPage(page).locator('form')).not.toHaveAttribute('inert');
+}
+
+test.describe('the whole road', () => {
+  test('from Home to the finish screen, every step filled on its screen, books what was chosen', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.slow();
+    const user = await registerUser(request);
+    await useSession(page, user);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Passport Appointment' }).click();
+    await topPage(page).getByText('I have read and understood').click();
+    await topPage(page).getByRole('button', { name: 'Start Individual Appointment' }).click();
+    await expectStack(page, ['HomePage', 'TermsAndConditionsPage', 'ExternalSetup']);
+    const setup = topPage(page);
+    for (let slide = 0; slide < 3; slide++)
+      await setup.getByRole('button', { name: 'Next >' }).click();
+    await setup.getByRole('button', { name: 'Yes' }).click();
+    await expect(topPage(page).getByText('Step 1 of 7')).toBeVisible();
+
+    let screen = topPage(page);
+    await textField(screen, 'Telephone No.').pressSequentially('021234567');
+    await textField(screen, 'Mobile No.').fill('912345678');
+    await fillFields(screen, {
+      'Confirm Email Address': user.email,
+      'Middle Name': 'Reyes',
+      'Place of Birth': 'Manila',
+      'Name of School last attended': 'UP Diliman',
+      'No. of dependents': '0',
+    });
+    await screen.getByRole('button', { name: /Date of Birth/ }).click();
+    const calendar = page.locator('ion-modal ion-datetime');
+    await calendar.locator('.calendar-day:not([disabled])').first().click();
+    await calendar.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await choose(page, 'Gender', 'Female');
+    await choose(page, 'Civil Status', 'Single');
+    await choose(page, 'Birth Legitimacy', 'Legitimate');
+    await choose(page, 'Educational Attainment', 'COLLEGE');
+    await choose(page, 'Religion', 'Catholic');
+    await nextStep(page, 2);
+
+    screen = topPage(page);
+    for (const [section, values] of [
+      [
+        "Father's Information",
+        { 'Last Name': 'Santos', 'First Name': 'Jose', 'Middle Name': 'Cruz' },
+      ],
+      [
+        "Mother's Information",
+        { 'Maiden Last Name': 'Reyes', 'First Name': 'Luz', 'Maiden Middle Name': 'Garcia' },
+      ],
+    ] as const) {
+      const part = screen.getByRole('region', { name: section });
+      await fillFields(part, values);
+      await chooseCountry(
+        page,
+        part.getByRole('button', { name: /Country Citizenship/ }),
+        'phil',
+        'Philippines',
+      );
+    }
+    await nextStep(page, 3);
+
+    // Born this month: a minor, who names a travelling companion.
+    screen = topPage(page);
+    await choose(page, 'Basis of Citizenship', 'Birth');
+    await fillFields(screen, {
+      'Emergency Contact Person': 'Luz Santos',
+      "Name of minor's travelling companion": 'Luz Santos',
+      "Companion's Relationship": 'Mother',
+    });
+    await textField(screen, 'Contact Number').pressSequentially('021234567');
+    await textField(screen, "Companion's Contact Number").pressSequentially('021234567');
+    await nextStep(page, 4);
+
+    screen = topPage(page);
+    await fillFields(screen.getByRole('region', { name: 'Taiwan address' }), {
+      'Complete address': 'No. 1, Zhongshan Road',
+      County: 'Taoyuan',
+    });
+    await choose(page, 'Province', 'Taiwan');
+    await fillFields(screen.getByRole('region', { name: 'Philippine address' }), {
+      'Complete address': '12 Rizal Street',
+      City: 'Quezon City',
+      Province: 'Metro Manila',
+    });
+    await nextStep(page, 5);
+
+    await choose(page, 'Employment Category', 'Student');
+    await nextStep(page, 6);
+
+    await choose(page, 'Site', 'KAOHSIUNG');
+    await nextStep(page, 7);
+
+    const summary = topPage(page).getByRole('region', { name: 'Check your answers' });
+    await expect(summary.getByText(KAOHSIUNG.office)).toBeVisible();
+    await expect(summary.getByText('Female', { exact: true })).toBeVisible();
+    const monday = DAYS.weekday(1);
+    await pickDate(page, monday);
+    await expectAlert(page, 'Success', 'Loaded successfully.');
+    await chooseSlot(page, slot('09:00 - 10:00 am'));
+    await snap(page, testInfo, 'whole-road-date');
+    await doneButton(page).click();
+
+    await expectStack(page, ['AppointmentFinishPage']);
+    await expectNoLoader(page);
+    expect(await appointmentsOf(request, user)).toEqual([
+      expect.objectContaining({
+        start: `${monday} 09:00`,
+        end: `${monday} 10:00`,
+        site: KAOHSIUNG.address,
+      }),
     ]);
   });
 });
