@@ -43,7 +43,11 @@ export default defineConfig({
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
   // Developers' machines run several suites side by side; CI has the machine to itself.
-  workers: process.env['E2E_WORKERS'] ?? (process.env['CI'] ? undefined : 3),
+  workers: process.env['E2E_WORKERS']
+    ? Number(process.env['E2E_WORKERS'])
+    : process.env['CI']
+      ? undefined
+      : 3,
   reporter: process.env['CI'] ? [['list'], ['html', { open: 'never' }]] : 'list',
   timeout: 45_000,
   expect: { timeout: 10_000 },

@@ -112,7 +112,7 @@ function timeMove(page: Page, button: string): Promise<{ ms: number; to: string 
       if (now === from) continue;
       const form = now.querySelector('form');
       const field = [...now.querySelectorAll(form
-        ? 'ion-input, ion-select, ion-textarea, ion-datetime-button, ion-radio-group'
+        ? 'ion-input, ion-select, ion-textarea, app-date-field button, ion-radio-group'
         : 'ion-card, ion-button')].find((element) => element.offsetHeight > 0);
       if ((!form || !form.hasAttribute('inert')) && field)
         return { ms: performance.now() - started, to: now.tagName.toLowerCase() };
@@ -125,6 +125,33 @@ async function waitForForm(page: Page) {
     const form = ${TOP}?.querySelector('form');
     return !!form && !form.hasAttribute('inert');
   })()`);
+}
+
+/** Requests the page has sent and not yet seen answered. */
+function trackRequests(page: Page): () => number {
+  let open = 0;
+  page.on('request', () => open++);
+  page.on('requestfinished', () => open--);
+  page.on('requestfailed', () => open--);
+  return () => open;
+}
+
+/**
+ * Waits as a person filling the step would: the screen has stopped moving, nothing
+ * has been fetched for half a second (the app fetches the next screens' code while
+ * idle), and the page has an idle moment.
+ */
+async function settle(page: Page, openRequests: () => number) {
+  await page.waitForFunction(
+    `document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`,
+  );
+  for (let quiet = 0; quiet < 5;) {
+    await page.waitForTimeout(100);
+    quiet = openRequests() === 0 ? quiet + 1 : 0;
+  }
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })),
+  );
 }
 
 /** The next Monday that is not a holiday, two days on at least. */
@@ -191,6 +218,7 @@ async function main() {
         bypassCSP: true,
       });
       const page = await context.newPage();
+      const openRequests = trackRequests(page);
       await page.addInitScript(
         (entries) => {
           for (const [key, value] of entries)
@@ -207,19 +235,19 @@ async function main() {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
       for (let step = 1; step <= 6; step++) {
+        await settle(page, openRequests);
         figures.push(await timeMove(page, 'Next'));
         if (process.env['VERBOSE']) console.log(figures.at(-1));
-        await page.waitForFunction(
-          `document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`,
-        );
       }
       // The last step books: a date and a slot, then Done.
       const date = openMonday(round % 6);
       const slots = page.waitForResponse('**/api/get-appointment-slots');
+      await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) app-date-field button').click();
+      await page.locator('ion-modal.show-modal ion-datetime.datetime-ready').waitFor();
       await page.evaluate(`(() => {
-        const calendar = document.querySelector('ion-nav > .ion-page:last-child ion-datetime')
-          ?? [...document.querySelectorAll('ion-datetime')].at(-1);
+        const calendar = document.querySelector('ion-modal.show-modal ion-datetime');
         calendar.dispatchEvent(new CustomEvent('ionChange', { detail: { value: ${JSON.stringify(date)} } }));
+        return document.querySelector('ion-modal.show-modal').dismiss();
       })()`);
       await slots;
       await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
@@ -231,6 +259,7 @@ async function main() {
         .nth(round % 8)
         .click();
       await page.locator('ion-popover').waitFor({ state: 'detached' });
+      await settle(page, openRequests);
       figures.push(await timeMove(page, 'Done'));
       await context.close();
     }

@@ -570,13 +570,25 @@ test.describe('employment information', () => {
     await arc.fill('AB12345678');
     await expect(arcNotice).toHaveCount(0);
 
+    // Each calendar is built when its field opens it.
     const year = new Date().getFullYear();
-    await expect(screen.locator('#employment-arc-no-issued-date-calendar')).toHaveJSProperty(
-      'max',
-      `${year}-12-31`,
-    );
-    const validUntil = screen.locator('#employment-arc-no-valid-until-calendar');
-    await expect(validUntil).toHaveJSProperty('min', `${year}-01-01`);
-    await expect(validUntil).toHaveJSProperty('max', `${year + 50}-12-31`);
+    const bounds = async (fieldId: string) => {
+      await screen.locator(`#${fieldId}`).click();
+      const calendar = page.locator(`ion-modal.show-modal #${fieldId}-calendar`);
+      await expect(calendar).toHaveClass(/datetime-ready/);
+      const shown = await calendar.evaluate((element: HTMLIonDatetimeElement) => ({
+        min: element.min,
+        max: element.max,
+      }));
+      await calendar.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+      await expect(screen.locator(`#${fieldId}`)).toBeFocused();
+      return shown;
+    };
+    expect((await bounds('employment-arc-no-issued-date')).max).toBe(`${year}-12-31`);
+    expect(await bounds('employment-arc-no-valid-until')).toEqual({
+      min: `${year}-01-01`,
+      max: `${year + 50}-12-31`,
+    });
   });
 });

@@ -568,7 +568,7 @@ test.describe('with the keyboard alone', () => {
     // An open weekday two or more days on, reached with the arrow keys from today.
     const date = DAYS.weekday(3, 2);
 
-    await tabTo(page, /^ion-datetime-button\|button/);
+    await tabTo(page, /^\|button\|date-button/);
     await page.keyboard.press('Enter');
     const calendar = page.locator('ion-modal.show-modal ion-datetime');
     await expect(calendar).toHaveClass(/datetime-ready/);

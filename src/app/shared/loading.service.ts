@@ -10,11 +10,18 @@ export interface ShownLoader {
 export class LoadingService {
   private readonly loadings = inject(LoadingController);
 
+  /**
+   * Resolves once the indicator is on the page, without waiting for its entrance
+   * animation: the work it stands for starts at once rather than after it.
+   */
   async show(message: string): Promise<ShownLoader> {
     const loading = await this.loadings.create({ message });
-    await loading.present();
+    const presented = loading.present().catch((error: unknown) => {
+      console.error('Loading indicator not shown', error);
+    });
     return {
       dismiss: async () => {
+        await presented;
         await loading.dismiss().catch(() => undefined);
         keepKeyboardInPage();
       },

@@ -1,8 +1,7 @@
-import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs';
 import { DateMasks } from '../date-masks';
@@ -25,14 +24,34 @@ export function notAfterToday(control: AbstractControl): ValidationErrors | null
 
 /**
  * A date control: a button showing the date in the step's mask, opening a
- * calendar in a sheet. The control holds the picked day as "YYYY-MM-DD".
+ * calendar in a dialog. The control holds the picked day as "YYYY-MM-DD".
+ * The calendar is built when the dialog opens, not with the page: a month grid
+ * per field would make every step that has one slow to open on a cheap phone.
  */
 @Component({
   selector: 'app-date-field',
-  imports: [IonDatetimeButton, IonModal, IonDatetime],
+  imports: [IonModal, IonDatetime],
   template: `
-    <!-- Before its button, so the button finds the calendar when it starts. -->
-    <ion-modal [keepContentsMounted]="true" (didDismiss)="control().markAsTouched()">
+    <div class="date-field">
+      <span class="field-label" [id]="fieldId() + '-label'">{{ label() }}</span>
+      <button
+        type="button"
+        class="date-button"
+        [id]="fieldId()"
+        aria-haspopup="dialog"
+        [attr.aria-describedby]="describedBy()"
+        [disabled]="disabled()"
+        (click)="open.set(true)"
+      >
+        <span class="visually-hidden">{{ label() }}: </span>{{ shown() || placeholder() }}
+      </button>
+    </div>
+    <ion-modal
+      class="ion-datetime-button-overlay"
+      [isOpen]="open()"
+      [attr.aria-labelledby]="fieldId() + '-label'"
+      (didDismiss)="closed()"
+    >
       <ng-template>
         <ion-datetime
           [id]="fieldId() + '-calendar'"
@@ -46,18 +65,6 @@ export function notAfterToday(control: AbstractControl): ValidationErrors | null
         />
       </ng-template>
     </ion-modal>
-    <div class="date-field">
-      <span class="field-label" [id]="fieldId() + '-label'">{{ label() }}</span>
-      <ion-datetime-button
-        [id]="fieldId()"
-        [datetime]="fieldId() + '-calendar'"
-        [attr.aria-describedby]="describedBy()"
-      >
-        <span slot="date-target"
-          ><span class="visually-hidden">{{ label() }}: </span>{{ shown() || placeholder() }}</span
-        >
-      </ion-datetime-button>
-    </div>
   `,
   styles: `
     :host {
@@ -74,9 +81,27 @@ export function notAfterToday(control: AbstractControl): ValidationErrors | null
       font-size: 0.75rem;
       color: var(--ion-color-step-600, var(--ion-text-color-step-400, #595959));
     }
-    ion-datetime-button {
-      margin-top: 4px;
+    /* The look of Ionic's date button. */
+    .date-button {
+      margin: 4px 2px 0;
       min-height: 44px;
+      padding: 6px 12px;
+      border: none;
+      border-radius: 8px;
+      background: var(--ion-color-step-300, var(--ion-background-color-step-300, #edeef0));
+      color: var(--ion-text-color, #000);
+      font-family: inherit;
+      font-size: 1rem;
+      cursor: pointer;
+      appearance: none;
+    }
+    .date-button:disabled {
+      opacity: 0.4;
+      cursor: default;
+    }
+    .date-button:focus-visible {
+      outline: 3px solid var(--kelt-focus-ring);
+      outline-offset: 2px;
     }
     .visually-hidden {
       position: absolute;
@@ -100,14 +125,17 @@ export class DateField implements OnInit {
   readonly describedBy = input<string | null>(null);
 
   private readonly destroyRef = inject(DestroyRef);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  protected readonly open = signal(false);
   protected readonly shown = signal('');
   protected readonly pickerValue = signal<string | undefined>(undefined);
+  protected readonly disabled = signal(false);
 
   ngOnInit(): void {
-    this.follow(this.control().value);
+    this.follow();
     this.control()
-      .valueChanges.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((value: unknown) => this.follow(value));
+      .events.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.follow());
   }
 
   protected pick(value: unknown): void {
@@ -117,9 +145,16 @@ export class DateField implements OnInit {
     this.control().markAsTouched();
   }
 
-  private follow(value: unknown): void {
-    const day = calendarDay(value);
+  protected closed(): void {
+    this.open.set(false);
+    this.control().markAsTouched();
+    this.element.nativeElement.querySelector<HTMLElement>('.date-button')?.focus();
+  }
+
+  private follow(): void {
+    const day = calendarDay(this.control().value);
     this.shown.set(day?.format(this.mask()) ?? '');
     this.pickerValue.set(day?.format(DateMasks.isoDate));
+    this.disabled.set(this.control().disabled);
   }
 }
