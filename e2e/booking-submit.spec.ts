@@ -650,6 +650,7 @@ test.describe('the whole road', () => {
     });
     await screen.getByRole('button', { name: /Date of Birth/ }).click();
     const calendar = page.locator('ion-modal ion-datetime');
+    await expect(calendar).toHaveClass(/datetime-ready/);
     await calendar.locator('.calendar-day:not([disabled])').first().click();
     await calendar.getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
