@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { environment as local } from '../src/environments/environment';
@@ -78,6 +79,29 @@ test("the phone build's policy in index.html is the served one, naming every bui
     expect(meta.get('img-src')).toContain(new URL(build.adsBaseUrl).origin);
   }
   expect(html).toContain('<meta name="referrer" content="no-referrer" />');
+});
+
+test('every inline script of the served index.html is allowed by its hash, in the header and in the page', async ({
+  request,
+}) => {
+  const reply = await request.get('/');
+  const html = await reply.text();
+  const served = parsePolicy(reply.headers()['content-security-policy']).get('script-src')!;
+  const meta = parsePolicy(
+    /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)![1],
+  ).get('script-src')!;
+  const inline = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    (match) => `'sha256-${createHash('sha256').update(match[1]).digest('base64')}'`,
+  );
+  // The build's loader of the full style sheet, behind the inlined critical styles.
+  expect(inline.length).toBeGreaterThan(0);
+  for (const hash of inline) {
+    expect(served, 'header').toContain(hash);
+    expect(meta, 'index.html').toContain(hash);
+  }
+  // The build's nonce attribute is a switch only: no policy names a nonce.
+  expect([...served, ...meta].filter((source) => source.startsWith("'nonce-"))).toEqual([]);
+  expect(html).not.toMatch(/<[^>]+\son[a-z]+=/i);
 });
 
 test.describe('every screen runs under the content security policy', () => {

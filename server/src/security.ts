@@ -2,6 +2,13 @@ import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
 /**
+ * The build's one inline script: it applies the full style sheet once it has loaded, so
+ * the first screen paints with the critical styles inlined into index.html. Allowed by
+ * its hash alone; a change to the script (an Angular update) fails the browser tests.
+ */
+export const STYLE_LOADER_SCRIPT_HASH = "'sha256-ErSGQ5RkfdaGFyDT7yi/vnakQoxNloHzsJR8SRc4ISE='";
+
+/**
  * The policy the app runs under when this server serves it: its code, styles,
  * pictures and API all come from this origin; pictures may also be data: URLs or
  * come from the ads' picture service.
@@ -9,7 +16,7 @@ import type { FastifyInstance } from 'fastify';
 export function contentSecurityPolicy(imageOrigins: readonly string[]) {
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", STYLE_LOADER_SCRIPT_HASH],
     'script-src-attr': ["'none'"],
     // Ionic's components and Angular add their styles as <style> elements at run
     // time; style attributes and style sheets from elsewhere stay refused.

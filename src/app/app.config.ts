@@ -5,9 +5,9 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { provideOfflineApp } from './core/offline-app';
+import { provideIonic } from './core/provide-ionic';
 import { API_INTERCEPTORS } from './services/http/api.interceptors';
 import { AnalyticsPort } from './services/platform/analytics.port';
 import { BackButtonPort } from './services/platform/back-button.port';
@@ -36,7 +36,7 @@ export const appConfig: ApplicationConfig = {
     // Ionic's outputs schedule the checks.
     provideZonelessChangeDetection(),
     // Page parameters arrive as the page's inputs.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
+    provideIonic({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
     provideHttpClient(withFetch(), withInterceptors(API_INTERCEPTORS)),
     Location,
     { provide: LocationStrategy, useClass: PathLocationStrategy },

@@ -62,6 +62,7 @@ export class AppShell implements AfterViewInit {
       .then(() =>
         prefetchWhenIdle([
           () => import('../shared/loading.service'),
+          () => import('@ionic/angular/toast-controller'),
           ...PREFETCH_ORDER.map((page) => page.load),
         ]),
       );

@@ -1,13 +1,25 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 type Toast = Awaited<ReturnType<ToastController['create']>>;
 type ToastButton = { text: string; role: string };
 
+// The toast's code comes with the first toast, not with the first screen; once here, it stays.
+let toastCode: Promise<typeof import('@ionic/angular/toast-controller')> | null = null;
+
+function loadToastCode(): Promise<typeof import('@ionic/angular/toast-controller')> {
+  toastCode ??= import('@ionic/angular/toast-controller').catch((error: unknown) => {
+    // A dropped connection must not rule out every later toast.
+    toastCode = null;
+    throw error;
+  });
+  return toastCode;
+}
+
 /** One toast at a time: a new one replaces whatever is still on screen. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private current: Promise<Toast | null> = Promise.resolve(null);
 
   /** A bottom toast; a persistent one stays until "OK" is tapped. */
@@ -48,7 +60,10 @@ export class ToastService {
     const previous = this.current;
     const shown = previous.then(async (old) => {
       await old?.dismiss().catch(() => undefined);
-      const toast = await this.toasts.create({ message, position, duration, buttons });
+      const { ToastController } = await loadToastCode();
+      const toast = await this.injector
+        .get(ToastController)
+        .create({ message, position, duration, buttons });
       await toast.present();
       return toast;
     });

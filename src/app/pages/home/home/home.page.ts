@@ -8,6 +8,7 @@ import { PageName } from '../../../core/page-registry';
 import { AppointmentsReply } from '../../../services/models/appointment';
 import { ResourceService } from '../../../services/resource.service';
 import { BUILD_SETTINGS } from '../../../services/settings.token';
+import { dismissWhenShown } from '../../../shared/dismiss-when-shown';
 import { FailureState, reactToFailure } from '../../../shared/failure-state';
 import type { ShownLoader } from '../../../shared/loading.service';
 import { PlainIcon } from '../../../shared/plain-icon';
@@ -86,14 +87,14 @@ export class HomePage {
     if (this.checking) return;
     this.checking = true;
     this.checkFailure.set(null);
-    let loader: ShownLoader | undefined;
+    // The request goes out at once; the indicator's code and entrance come beside it.
+    const loader = this.showLoader(message);
     try {
-      loader = await this.showLoader(message);
       const reply = await this.resources.fetchAppointments();
-      await loader.dismiss();
+      await dismissWhenShown(loader);
       void this.navigator.push(next(reply));
     } catch (failure) {
-      await loader?.dismiss();
+      await dismissWhenShown(loader);
       console.log('Home check failed', failure);
       const text = reactToFailure(failure, this.navigator, 'push');
       if (text !== null)

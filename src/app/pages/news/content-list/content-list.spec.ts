@@ -152,6 +152,30 @@ describe('content lists', () => {
     },
   );
 
+  it('the request goes out while the indicator is still coming up; the indicator goes once both are done', async () => {
+    const loading = TestBed.inject(LoadingService);
+    const show = loading.show.bind(loading);
+    let finishEntrance!: () => void;
+    const entrance = new Promise<void>((resolve) => (finishEntrance = resolve));
+    const dismissed = vi.fn();
+    vi.spyOn(loading, 'show').mockImplementation(async (message) => {
+      await entrance;
+      const shown = await show(message);
+      return { dismiss: () => shown.dismiss().then(dismissed) };
+    });
+    const fixture = await open('LatestNews');
+    (await request('LatestNews')).flush(envelope(ITEMS));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelectorAll('ion-card-title, h2')).toHaveLength(
+        ITEMS.length,
+      );
+    });
+    finishEntrance();
+    await vi.waitFor(() => expect(dismissed).toHaveBeenCalledOnce());
+    expect(loaders()).toBe(0);
+  });
+
   it.each(['LatestNews', 'ChairmansPost', 'Announcements', 'Events'] as ContentListName[])(
     'a refused fetch on %s dismisses the indicator and makes Login the root',
     async (name) => {

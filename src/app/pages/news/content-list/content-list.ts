@@ -6,6 +6,7 @@ import { ResourceService } from '../../../services/resource.service';
 import { formatPostedAt } from '../../../shared/date-masks';
 import { failureMessage } from '../../../services/http/server-error';
 import { reactToFailure } from '../../../shared/failure-state';
+import { dismissWhenShown } from '../../../shared/dismiss-when-shown';
 import { LoadingService, ShownLoader } from '../../../shared/loading.service';
 import { ContentScreen } from './content-screens';
 
@@ -77,13 +78,14 @@ export class ContentList {
     if (this.fetched) return;
     this.fetched = true;
     this.failure.set(null);
-    const loader = await this.showLoader();
+    // The request goes out at once; the indicator's entrance runs beside it.
+    const loader = this.showLoader();
     try {
       const items = await this.resources.getResource(this.screen.resource);
       this.items.set(items);
-      await loader.dismiss();
+      await dismissWhenShown(loader);
     } catch (failure) {
-      await loader.dismiss();
+      await dismissWhenShown(loader);
       if (this.screen.onFailure === 'notice') {
         console.log('Not already authorized', failure);
         this.items.set([]);
@@ -105,7 +107,6 @@ export class ContentList {
   }
 
   private async dismissLoader(): Promise<void> {
-    const loader = await this.loader?.catch(() => null);
-    await loader?.dismiss();
+    if (this.loader) await dismissWhenShown(this.loader);
   }
 }
