@@ -9,81 +9,11 @@ import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import sitesFile from '../src/environments/sites.json' with { type: 'json' };
+import { BOOKING_RECORDS } from '../e2e/support/booking-records';
 import { findChromium } from '../e2e/support/chromium';
 
 const ROUNDS = Number(process.env['ROUNDS'] ?? 8);
 const SLOWDOWN = 4;
-const TAIPEI = sitesFile.sites[0];
-
-// Answers of an earlier booking, so each step opens filled and its Next passes.
-const RECORDS: Record<string, unknown> = {
-  tempPersonalInfo: {
-    telephone_number: '(+886) 02-1234567',
-    mobile_number: '(+886) 912345678',
-    email: 'ana@kelt.example',
-    email_confirmation: 'ana@kelt.example',
-    last_name: 'Cruz',
-    given_name: 'Ana',
-    middle_name: 'Reyes',
-    birthdate: '1990-03-05',
-    place_of_birth: 'Manila',
-    gender: '2',
-    civil_status: '1',
-    birth_legitimacy: '1',
-    educational_attainment: '4',
-    name_of_school_last_attended: 'UP Diliman',
-    religion: 'Catholic',
-    dependents: '0',
-  },
-  tempFamilyInfo: {
-    father_last_name: 'Santos',
-    father_given_name: 'Jose',
-    father_middle_name: 'Cruz',
-    father_country_citizenship: 'Philippines',
-    mother_last_name: 'Reyes',
-    mother_given_name: 'Luz',
-    mother_middle_name: 'Garcia',
-    mother_country_citizenship: 'Philippines',
-    spouse_last_name: null,
-    spouse_given_name: null,
-    spouse_middle_name: null,
-    spouse_country_citizenship: null,
-  },
-  tempApplicationInfo: {
-    basis_philippine_citizenship: 'Birth',
-    temp_basis_philippine_citizenship: null,
-    foreign_passport_holder: 'No',
-    temp_foreign_passport_holder: 'No',
-    temp_unclaimed_ph_passport: 2,
-    unclaimed_ph_passport: 2,
-    emergency_contact_person: 'Luz Santos',
-    emergency_contact_person_number: '(+886) 02-1234567',
-    minor_travelling_companion: null,
-    minor_companion_relationship: null,
-    minor_companion_contact: null,
-    ph_passport_number: null,
-    ph_passport_place: null,
-    ph_passport_date: null,
-  },
-  tempAddressInfo: {
-    tw_address: 'No. 1, Lane 2',
-    tw_city: 'Taipei',
-    tw_province: 'Taipei',
-    ph_address: '12 Rizal Street',
-    ph_city: 'Quezon City',
-    ph_province: 'Metro Manila',
-  },
-  tempEmploymentInfo: { employment_category: 'Student' },
-  tempSiteLocation: {
-    region: 'asia pacific',
-    country: 'taiwan',
-    site: TAIPEI.key,
-    office: TAIPEI.office,
-    address: TAIPEI.address,
-    contactNumber: TAIPEI.contactNumber,
-  },
-};
 
 function freePort(): Promise<number> {
   return new Promise((resolve) => {
@@ -227,7 +157,7 @@ async function main() {
         [
           ['token', session.token],
           ['user', JSON.stringify(session.user)],
-          ...Object.entries(RECORDS).map(([key, value]) => [key, JSON.stringify(value)]),
+          ...Object.entries(BOOKING_RECORDS).map(([key, value]) => [key, JSON.stringify(value)]),
         ] as [string, string][],
       );
       await page.goto('/personal-information');

@@ -124,6 +124,7 @@ test.describe('booking: terms, introduction and step 1', () => {
     await step.getByLabel('Middle Name', { exact: true }).first().fill('Reyes');
     await step.getByRole('button', { name: /Date of Birth/ }).click();
     const calendar = page.locator('ion-modal ion-datetime');
+    await expect(calendar).toHaveClass(/datetime-ready/);
     await calendar.locator('.calendar-day:not([disabled])').first().click();
     await calendar.getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);

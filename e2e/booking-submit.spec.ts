@@ -1,6 +1,7 @@
 import { APIRequestContext, Locator, Page, TestInfo, expect, test } from '@playwright/test';
 import sitesFile from '../src/environments/sites.json';
 import { expectNoAxeViolations } from './support/axe';
+import { BOOKING_RECORDS, siteRecord } from './support/booking-records';
 import {
   TestUser,
   expectNoLoader,
@@ -228,33 +229,7 @@ async function slotEntries(page: Page): Promise<string[]> {
   return entries;
 }
 
-const PERSONAL = {
-  telephone_number: '(+886) 02-1234567',
-  mobile_number: '(+886) 912345678',
-  email: 'ana@kelt.example',
-  email_confirmation: 'ana@kelt.example',
-  last_name: 'Cruz',
-  given_name: 'Ana',
-  middle_name: 'Reyes',
-  birthdate: '1990-03-05',
-  place_of_birth: 'Manila',
-  gender: '2',
-  civil_status: '1',
-  birth_legitimacy: '1',
-  educational_attainment: '4',
-  name_of_school_last_attended: 'UP Diliman',
-  religion: 'Catholic',
-  dependents: '0',
-};
-
-const siteRecord = (site: typeof TAIPEI) => ({
-  region: 'asia pacific',
-  country: 'taiwan',
-  site: site.key,
-  office: site.office,
-  address: site.address,
-  contactNumber: site.contactNumber,
-});
+const PERSONAL = BOOKING_RECORDS.tempPersonalInfo;
 
 /** Earlier steps' answers as their Next would have stored them. */
 const EARLIER = { tempPersonalInfo: PERSONAL, tempSiteLocation: siteRecord(TAIPEI) };
@@ -675,6 +650,7 @@ test.describe('the whole road', () => {
     });
     await screen.getByRole('button', { name: /Date of Birth/ }).click();
     const calendar = page.locator('ion-modal ion-datetime');
+    await expect(calendar).toHaveClass(/datetime-ready/);
     await calendar.locator('.calendar-day:not([disabled])').first().click();
     await calendar.getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);

@@ -14,6 +14,8 @@ export abstract class StepHost {
   abstract readonly stepNumber: number;
   abstract readonly problems: Signal<readonly StepProblem[]>;
   abstract readonly busy: Signal<boolean>;
+  /** True until the stored answers are in the form. */
+  abstract readonly restoring: Signal<boolean>;
   abstract fieldId(key: string): string;
   abstract noticeId(key: string): string;
   abstract errorText(key: string): string;

@@ -29,13 +29,11 @@
  *
  * ```html
  * <ion-content class="ion-padding">
- *   <app-step-indicator />
- *   <app-error-summary />
- *   <form [formGroup]="form" (ngSubmit)="next()" novalidate [attr.inert]="inertWhileRestoring()">
+ *   <app-step-form [formGroup]="form" (ngSubmit)="next()">   <!-- "Step N of 7", the error summary, the form -->
  *     <ion-item><ion-input formControlName="father_last_name" [label]="step.labels['father_last_name']" labelPlacement="stacked" /></ion-item>
  *     <app-field-error key="father_last_name" />
  *     <app-step-buttons />   <!-- "Back" and "Next"; step 1 passes [showBack]="false" -->
- *   </form>
+ *   </app-step-form>
  * </ion-content>
  * ```
  *
@@ -200,11 +198,6 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
 
   errorText(key: string): string {
     return this.step.errors?.[key] ?? REQUIRED_TEXT;
-  }
-
-  /** For the form element: `inert` while restoring, so no typing is overwritten. */
-  protected inertWhileRestoring(): '' | null {
-    return this.restoring() ? '' : null;
   }
 
   private async restore(): Promise<void> {

@@ -191,11 +191,35 @@ export class StepButtons {
   readonly nextLabel = input('Next');
 }
 
+/**
+ * A step's body: "Step N of 7", the error summary and the form holding the
+ * step's fields and buttons. The page puts `[formGroup]` and `(ngSubmit)` on this
+ * element, so the fields it holds find their form; the form takes no typing until
+ * the stored answers are in.
+ */
+@Component({
+  selector: 'app-step-form',
+  imports: [StepIndicator, ErrorSummary],
+  template: `
+    <app-step-indicator />
+    <app-error-summary />
+    <form
+      novalidate
+      [attr.inert]="host.restoring() ? '' : null"
+      [attr.aria-busy]="host.restoring()"
+    >
+      <ng-content />
+    </form>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+})
+export class StepForm {
+  protected readonly host = inject(StepHost);
+}
+
 /** Everything a step's template needs from the kit, for its `imports`. */
-export const STEP_PARTS = [
-  StepIndicator,
-  ErrorSummary,
-  FieldError,
-  StepControl,
-  StepButtons,
-] as const;
+export const STEP_PARTS = [StepForm, FieldError, StepControl, StepButtons] as const;

@@ -7,8 +7,8 @@ import {
 } from '@angular/forms';
 import dayjs from 'dayjs';
 import { DraftKeys } from '../draft/draft-keys';
+import { PERSONAL_LABELS } from './personal-information.texts';
 import { emailRules } from '../../../shared/forms/email-rule';
-import { labelledOptions, numberedOptions } from '../../../shared/forms/options';
 import { StepDefinition } from '../../../shared/forms/step-page';
 import { LANDLINE_PATTERN, MOBILE_PATTERN } from '../../../shared/forms/telephone';
 
@@ -17,53 +17,12 @@ export const PERSONAL_STEP: StepDefinition = {
   key: DraftKeys.personalInfo,
   next: 'FamilyInformation',
   idPrefix: 'personal',
-  labels: {
-    telephone_number: 'Telephone No.',
-    mobile_number: 'Mobile No.',
-    email: 'Email Address',
-    email_confirmation: 'Confirm Email Address',
-    last_name: 'Last Name',
-    given_name: 'Given Name',
-    middle_name: 'Middle Name',
-    birthdate: 'Date of Birth',
-    place_of_birth: 'Place of Birth',
-    gender: 'Gender',
-    civil_status: 'Civil Status',
-    birth_legitimacy: 'Birth Legitimacy',
-    educational_attainment: 'Educational Attainment',
-    name_of_school_last_attended: 'Name of School last attended',
-    religion: 'Religion',
-    dependents: 'No. of dependents',
-  },
+  labels: PERSONAL_LABELS,
   errors: {
     telephone_number: 'Please follow correct format ex.(+886) 01-1234567890',
     mobile_number: 'Please follow correct format ex.(+886) 1234567890',
   },
 };
-
-export const PERSONAL_OPTIONS = {
-  gender: numberedOptions('Male', 'Female'),
-  civil_status: numberedOptions('Single', 'Married', 'Widowed', 'Separated', 'Annulled'),
-  birth_legitimacy: numberedOptions('Legitimate', 'Illegitimate'),
-  educational_attainment: numberedOptions('ELEMENTARY', 'HIGH SCHOOL', 'VOCATIONAL', 'COLLEGE'),
-  religion: labelledOptions(
-    'Catholic',
-    'Roman Catholic',
-    'Egreh',
-    'Baptist',
-    'Iglesia ni Cristo',
-    'Protestant',
-    'Born Again Christian',
-    'Seventh Day Adventist',
-    'Pentecost',
-    'March of Faith',
-    'Jehovahs Witnesses',
-    'Aglipayan',
-    'Latter-day Saints',
-    'Rizalista',
-    'Others',
-  ),
-} as const;
 
 /** Whole numbers from 0, kept as the field's text. */
 export const DEPENDENTS_PATTERN = '[0-9]+';
@@ -124,3 +83,5 @@ export function buildPersonalForm() {
 }
 
 export type PersonalForm = ReturnType<typeof buildPersonalForm>;
+
+export { PERSONAL_OPTIONS } from './personal-information.texts';

@@ -1,29 +1,12 @@
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import dayjs from 'dayjs';
 import { DraftKeys } from '../draft/draft-keys';
+import { APPLICATION_LABELS, APPLICATION_NAMED_LABELS } from './application-information.texts';
 import { calendarDay, notAfterToday } from '../../../shared/forms/date-field';
 import type { StepDefinition } from '../../../shared/forms/step-page';
 import { LANDLINE_OR_MOBILE_PATTERN } from '../../../shared/forms/telephone';
 
 const TELEPHONE_TEXT = 'Please follow correct format ex.(+886) 01-1234567890';
-
-/** The labels on screen. */
-export const APPLICATION_LABELS = {
-  basis_philippine_citizenship: 'Basis of Citizenship',
-  temp_basis_philippine_citizenship: 'Other:',
-  foreign_passport_holder: 'If Yes, from what country:',
-  temp_foreign_passport_holder: 'Foreign Passport Holder?',
-  temp_unclaimed_ph_passport: 'Have you been issued a Philippine Passport?',
-  unclaimed_ph_passport: 'Do you have any unclaimed Philippine passport?',
-  emergency_contact_person: 'Emergency Contact Person',
-  emergency_contact_person_number: 'Contact Number',
-  minor_travelling_companion: "Name of minor's travelling companion",
-  minor_companion_relationship: "Companion's Relationship",
-  minor_companion_contact: "Companion's Contact Number",
-  ph_passport_number: 'If Yes, latest Passport Number',
-  ph_passport_place: 'Place of Issue',
-  ph_passport_date: 'Date of Issue',
-} as const;
 
 export type ApplicationKey = keyof typeof APPLICATION_LABELS;
 
@@ -33,34 +16,12 @@ export const APPLICATION_STEP: StepDefinition = {
   next: 'AddressInformationPage',
   idPrefix: 'application',
   writeAgainOnPush: true,
-  // The error summary lists a field out of its context, so a few say what they belong to.
-  labels: {
-    ...APPLICATION_LABELS,
-    temp_basis_philippine_citizenship: 'Other basis of citizenship',
-    foreign_passport_holder: 'Country of the foreign passport',
-    ph_passport_number: 'Latest Passport Number',
-    ph_passport_place: 'Passport Place of Issue',
-    ph_passport_date: 'Passport Date of Issue',
-  },
+  labels: APPLICATION_NAMED_LABELS,
   errors: {
     emergency_contact_person_number: TELEPHONE_TEXT,
     minor_companion_contact: TELEPHONE_TEXT,
   },
 };
-
-export const APPLICATION_OPTIONS = {
-  basis_philippine_citizenship: ['Birth', 'Election', 'Marriage', 'Naturalization', 'Other'].map(
-    (label) => ({ value: label, label }),
-  ),
-  temp_foreign_passport_holder: [
-    { value: 'Yes', label: 'Yes' },
-    { value: 'No', label: 'No' },
-  ],
-  yesNumberNo: [
-    { value: '1', label: 'Yes' },
-    { value: '2', label: 'No' },
-  ],
-} as const;
 
 /** The fourteen controls, in the order the record keeps them; all start "" and are required. */
 export function buildApplicationForm() {
@@ -234,3 +195,5 @@ export function applyApplicationRules(
     companion: age !== undefined && !adult,
   };
 }
+
+export { APPLICATION_LABELS, APPLICATION_OPTIONS } from './application-information.texts';

@@ -1,16 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { DraftKeys } from '../draft/draft-keys';
+import { ADDRESS_LABELS, ADDRESS_NAMED_LABELS } from './address-information.texts';
 import type { StepDefinition } from '../../../shared/forms/step-page';
-
-/** The labels on screen; both groups have a "Complete address" and a "Province". */
-export const ADDRESS_LABELS = {
-  tw_address: 'Complete address',
-  tw_city: 'County',
-  tw_province: 'Province',
-  ph_address: 'Complete address',
-  ph_city: 'City',
-  ph_province: 'Province',
-} as const;
 
 export type AddressKey = keyof typeof ADDRESS_LABELS;
 
@@ -20,15 +11,7 @@ export const ADDRESS_STEP: StepDefinition = {
   next: 'EmploymentInformationPage',
   idPrefix: 'address',
   writeAgainOnPush: true,
-  // The error summary names the group too.
-  labels: {
-    tw_address: 'Taiwan address: Complete address',
-    tw_city: 'Taiwan address: County',
-    tw_province: 'Taiwan address: Province',
-    ph_address: 'Philippine address: Complete address',
-    ph_city: 'Philippine address: City',
-    ph_province: 'Philippine address: Province',
-  },
+  labels: ADDRESS_NAMED_LABELS,
 };
 
 export const ADDRESS_GROUPS = [
@@ -65,3 +48,5 @@ export function sameProvince(a: unknown, b: unknown): boolean {
     a.toUpperCase() === b.toUpperCase()
   );
 }
+
+export { ADDRESS_LABELS } from './address-information.texts';

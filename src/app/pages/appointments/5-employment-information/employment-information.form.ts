@@ -1,22 +1,8 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { DraftKeys } from '../draft/draft-keys';
-import { labelledOptions, numberedOptions } from '../../../shared/forms/options';
+import { EMPLOYMENT_LABELS, EMPLOYMENT_NAMED_LABELS } from './employment-information.texts';
 import type { StepDefinition } from '../../../shared/forms/step-page';
 import { LANDLINE_PATTERN } from '../../../shared/forms/telephone';
-
-export const EMPLOYMENT_LABELS = {
-  employer: 'Name of Employeer',
-  office_contact: 'Office Contact Number',
-  office_address: 'Office address',
-  employment_term: 'Term of Employment',
-  status_of_employment: 'Status of Employment',
-  arc_no: 'ARC. No.',
-  arc_no_issued_at: 'Issued At',
-  arc_no_issued_date: 'Date of Issue',
-  arc_no_valid_until: 'Valid Until',
-  mode_of_deployment: 'Mode of Deployment',
-  employment_category: 'Employment Category',
-} as const;
 
 export type EmploymentKey = keyof typeof EMPLOYMENT_LABELS;
 
@@ -26,12 +12,7 @@ export const EMPLOYMENT_STEP: StepDefinition = {
   next: 'SiteLocation',
   idPrefix: 'employment',
   writeAgainOnPush: true,
-  labels: {
-    ...EMPLOYMENT_LABELS,
-    arc_no_issued_at: 'ARC Issued At',
-    arc_no_issued_date: 'ARC Date of Issue',
-    arc_no_valid_until: 'ARC Valid Until',
-  },
+  labels: EMPLOYMENT_NAMED_LABELS,
   errors: {
     office_contact: 'Please follow correct format ex.(+886) 01-1234567890',
     arc_no: 'Please Follow Proper Format ex. AB123456788',
@@ -62,17 +43,6 @@ export const EMPLOYMENT_CATEGORIES: readonly { heading: string; entries: readonl
     entries: ['Religious sectors', 'Sports', 'Entertainment', STUDENT, 'Others'],
   },
 ];
-
-export const EMPLOYMENT_OPTIONS = {
-  employment_term: labelledOptions(
-    '1st 3-yr contract',
-    '2nd 3-yr contract',
-    '3rd 3-yr contract',
-    'Others',
-  ),
-  status_of_employment: numberedOptions('Regular', 'Replacement', 'Transfer'),
-  mode_of_deployment: labelledOptions('Direct Hire', 'Through Agency'),
-} as const;
 
 /** The ten controls a student does not fill, in screen and record order. */
 export const EMPLOYMENT_BLOCK = [
@@ -136,3 +106,5 @@ export function employmentDateBounds(year: number) {
     validLatest: `${year + 50}-12-31`,
   };
 }
+
+export { EMPLOYMENT_LABELS, EMPLOYMENT_OPTIONS } from './employment-information.texts';

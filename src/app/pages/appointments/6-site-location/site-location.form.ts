@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { SITES } from '../../../../environments/settings';
 import { StepDefinition } from '../../../shared/forms/step-page';
 import { DraftKeys } from '../draft/draft-keys';
+import { SITE_NAMED_LABELS } from './site-location.texts';
 
 export const SITE_STEP: StepDefinition = {
   number: 6,
@@ -9,21 +9,8 @@ export const SITE_STEP: StepDefinition = {
   next: 'DateAndTime',
   writeAgainOnPush: true,
   idPrefix: 'site',
-  labels: {
-    region: 'Region',
-    country: 'Country',
-    site: 'Site',
-    office: 'OFFICE',
-    address: 'ADDRESS',
-    contactNumber: 'Contact Number',
-  },
+  labels: SITE_NAMED_LABELS,
 };
-
-export const SITE_OPTIONS = {
-  region: [{ value: 'asia pacific', label: 'ASIA PACIFIC' }],
-  country: [{ value: 'taiwan', label: 'TAIWAN' }],
-  site: SITES.map((site) => ({ value: site.key, label: site.label })),
-} as const;
 
 const required = (value: string) => new FormControl<unknown>(value, Validators.required);
 
@@ -40,3 +27,5 @@ export function buildSiteForm() {
 }
 
 export type SiteForm = ReturnType<typeof buildSiteForm>;
+
+export { SITE_OPTIONS } from './site-location.texts';
