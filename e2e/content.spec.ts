@@ -52,7 +52,7 @@ test.describe('content lists and details', () => {
       await expectStack(page, ['HomePage', card.page]);
       const list = topPage(page);
       await expect(list.locator('ion-title')).toHaveText(card.caption);
-      await expect(list.locator('ion-card-title')).toHaveText(titles(card.kind));
+      await expect(list.locator('.card-title')).toHaveText(titles(card.kind));
       await expect(list.locator('ion-card .date').first()).toHaveText(card.dates[0]);
       await expect(list.locator('ion-card .date').nth(1)).toHaveText(card.dates[1]);
       await expectNoLoader(page);
@@ -90,8 +90,8 @@ test.describe('content lists and details', () => {
     await openFromHome(page, 'News');
     const long = SEED_CONTENT.news[3].title;
     const card = topPage(page).locator('ion-card', { hasText: long });
-    await expect(card.locator('ion-card-title')).toHaveText(long);
-    const box = await card.locator('ion-card-title').boundingBox();
+    await expect(card.locator('.card-title')).toHaveText(long);
+    const box = await card.locator('.card-title').boundingBox();
     expect(box!.height).toBeGreaterThan(40);
     await card.click();
     await expect(topPage(page).locator('h1')).toHaveText(long);
@@ -170,7 +170,7 @@ test.describe('content lists and details', () => {
     await details.locator('ion-back-button').click();
     await expectStack(page, ['HomePage', 'LatestNews']);
     await expect(page).toHaveURL(/\/latest-news$/);
-    await expect(topPage(page).locator('ion-card-title')).toHaveText(titles('news'));
+    await expect(topPage(page).locator('.card-title')).toHaveText(titles('news'));
     await expectNoLoader(page);
     await topPage(page).locator('ion-back-button').click();
     await expectStack(page, ['HomePage']);

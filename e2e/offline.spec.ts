@@ -73,7 +73,7 @@ test('after one visit the app starts with no connection, and unvisited lists say
   // Back online, the same screen loads its items through the worker, which never answers from its cache.
   await context.setOffline(false);
   await topPage(page).locator('ion-card', { hasText: 'Announcements' }).click();
-  await expect(topPage(page).locator('ion-label h2, ion-card-title').first()).toBeVisible();
+  await expect(topPage(page).locator('ion-label h2, .card-title').first()).toBeVisible();
   await expect(topPage(page).locator('app-failure-state')).toHaveCount(0);
 });
 
@@ -167,7 +167,7 @@ test('API calls and pictures from the server never go through the worker', async
     }),
   );
   await topPage(page).locator('ion-card', { hasText: 'News' }).click();
-  await expect(topPage(page).locator('ion-card-title').first()).toBeVisible();
+  await expect(topPage(page).locator('.card-title').first()).toBeVisible();
   const calls = answers.filter((answer) => /^\/(api|storage)\//.test(answer.url));
   expect(calls.map((call) => call.url)).toContain('/api/news');
   expect(calls.filter((call) => call.fromWorker)).toEqual([]);

@@ -321,7 +321,7 @@ describe('content list rows', () => {
     // The line break between category and date shows as "|".
     const lines = (card: Element) =>
       card
-        .querySelector('ion-card-content')!
+        .querySelector('.card-content')!
         .innerHTML.replace(/<br[^>]*>/g, '|')
         .replace(/<[^>]+>|<!--.*?-->/g, '')
         .replace(/\s+/g, ' ')
