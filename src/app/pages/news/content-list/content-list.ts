@@ -78,11 +78,11 @@ export class ContentList {
     if (this.fetched) return;
     this.fetched = true;
     this.failure.set(null);
-    // The request goes out at once; the indicator's entrance runs beside it.
+    // The request goes out first; the indicator's making and entrance run beside it.
+    const reply = this.resources.getResource(this.screen.resource);
     const loader = this.showLoader();
     try {
-      const items = await this.resources.getResource(this.screen.resource);
-      this.items.set(items);
+      this.items.set(await reply);
       await dismissWhenShown(loader);
     } catch (failure) {
       await dismissWhenShown(loader);
