@@ -1,9 +1,6 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { NavigatorService } from '../../../core/navigator.service';
-import { Fakes, fakePhone } from '../../../../testing/fake-ports';
-import { provideTestHttp } from '../../../../testing/http';
+import { ComponentFixture } from '@angular/core/testing';
+import { Fakes } from '../../../../testing/fake-ports';
+import { openStep } from '../../../../testing/open-step';
 import { RecordingNav } from '../../../../testing/recording-nav';
 import { FamilyInformation } from './family-information.page';
 import { SPOUSE_KEYS, buildFamilyForm, civilStatusOf, showSpouse } from './family-information.form';
@@ -27,29 +24,7 @@ describe('FamilyInformation', () => {
   let fakes: Fakes;
 
   async function open(storage: Record<string, unknown>) {
-    const phone = fakePhone({
-      storage: Object.fromEntries(
-        Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)]),
-      ),
-    });
-    fakes = phone.fakes;
-    TestBed.configureTestingModule({
-      providers: [
-        ...phone.providers,
-        provideIonicAngular(),
-        ...provideTestHttp(),
-        provideZonelessChangeDetection(),
-      ],
-    });
-    // Only this page: importing another step's page here would tie their chunks in a loop.
-    nav = new RecordingNav();
-    TestBed.inject(NavigatorService).attach(nav);
-    fixture = TestBed.createComponent(FamilyInformation);
-    page = fixture.componentInstance;
-    fixture.autoDetectChanges();
-    await vi.waitFor(() =>
-      expect(element().querySelector('form')!.hasAttribute('inert')).toBe(false),
-    );
+    ({ fixture, page, nav, fakes } = await openStep(FamilyInformation, storage));
   }
 
   const element = () => fixture.nativeElement as HTMLElement;

@@ -1,10 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { ComponentFixture } from '@angular/core/testing';
 import dayjs from 'dayjs';
-import { NavigatorService } from '../../../core/navigator.service';
-import { Fakes, fakePhone } from '../../../../testing/fake-ports';
-import { provideTestHttp } from '../../../../testing/http';
+import { Fakes } from '../../../../testing/fake-ports';
+import { openStep } from '../../../../testing/open-step';
 import { RecordingNav } from '../../../../testing/recording-nav';
 import { ApplicationInformation } from './application-information.page';
 import {
@@ -26,29 +23,7 @@ describe('ApplicationInformation', () => {
   let fakes: Fakes;
 
   async function open(storage: Record<string, unknown>) {
-    const phone = fakePhone({
-      storage: Object.fromEntries(
-        Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)]),
-      ),
-    });
-    fakes = phone.fakes;
-    TestBed.configureTestingModule({
-      providers: [
-        ...phone.providers,
-        provideIonicAngular(),
-        ...provideTestHttp(),
-        provideZonelessChangeDetection(),
-      ],
-    });
-    // Only this page: importing another step's page here would tie their chunks in a loop.
-    nav = new RecordingNav();
-    TestBed.inject(NavigatorService).attach(nav);
-    fixture = TestBed.createComponent(ApplicationInformation);
-    page = fixture.componentInstance;
-    fixture.autoDetectChanges();
-    await vi.waitFor(() =>
-      expect(element().querySelector('form')!.hasAttribute('inert')).toBe(false),
-    );
+    ({ fixture, page, nav, fakes } = await openStep(ApplicationInformation, storage));
   }
 
   const element = () => fixture.nativeElement as HTMLElement;
