@@ -20,6 +20,11 @@ process.env['E2E_DATABASE'] ??= path.join(
   'office.db',
 );
 
+// One "today" for the office server and the browser (e2e/support/clock.ts): KELT_TODAY,
+// else a fixed Tuesday, so no run depends on the day it is started.
+process.env['KELT_TODAY'] ??= '2026-03-10';
+process.env['E2E_CLOCK_STARTED'] ??= String(Date.now());
+
 const port = process.env['E2E_PORT'];
 const baseURL = `http://127.0.0.1:${port}`;
 const chromium = {
@@ -78,6 +83,7 @@ export default defineConfig({
       FORM_RATE_LIMIT_MAX: '100000',
       SLOT_RATE_LIMIT_MAX: '100000',
       LOG_LEVEL: 'warn',
+      TODAY: process.env['KELT_TODAY'],
     },
   },
 });

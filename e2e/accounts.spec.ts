@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, TestInfo, expect, test } from '@playwright/test';
+import { Page, expect, test } from './support/test';
 import { randomUUID } from 'node:crypto';
 import {
   expectNoLoader,
@@ -7,15 +7,11 @@ import {
   navigationStack,
   registerUser,
   screenSettled,
+  snap,
   topPage,
   useSession,
 } from './support/session';
-
-/** Keeps a picture of the screen for a person to look at. */
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await screenSettled(page);
-  await page.screenshot({ path: `test-results/screens/${testInfo.project.name}-${name}.png` });
-}
+import { calendarSettled } from './support/calendar';
 
 async function expectAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page })
@@ -89,19 +85,20 @@ test.describe('sign-up', () => {
 });
 
 test.describe('forgot password', () => {
-  test('returns exactly one page back at once, even when the server takes 3 s', async ({
+  test('returns exactly one page back at once, before the server has answered', async ({
     page,
   }, testInfo) => {
     await page.goto('/forgot-password');
     await expectStack(page, ['LoginPage', 'ForgotPasswordPage']);
     await snap(page, testInfo, 'forgot-password');
     await expectAccessible(page);
-    let answered = false;
+    // The server's answer is held until the screen has moved.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
     const sent: unknown[] = [];
     await page.route('**/api/password/email', async (route) => {
       sent.push(route.request().postDataJSON());
-      await new Promise((resolve) => setTimeout(resolve, 3000));
-      answered = true;
+      await held;
       await route.continue();
     });
     const answer = page.waitForEvent('requestfinished', (request) =>
@@ -111,10 +108,10 @@ test.describe('forgot password', () => {
     await topPage(page).getByRole('button', { name: 'Send reset' }).click();
     await expect(toast(page)).toContainText('Reset Instructions will be sent shortly');
     await expectStack(page, ['LoginPage']);
-    expect(answered).toBe(false);
+    release();
     await answer;
-    expect(answered).toBe(true);
     // Read once every move asked for has run: the late answer moved nothing.
+    await screenSettled(page);
     expect(await navigationStack(page)).toEqual(['LoginPage']);
     expect(sent).toEqual([{ email: 'someone@kelt.example' }]);
   });
@@ -208,26 +205,8 @@ test.describe('profile', () => {
     await dateButton.click();
     const picker = page.locator('ion-modal ion-datetime');
     await expect(picker).toBeVisible();
-    // The picker opens on the stored month; its month panes glide into place after the
-    // modal's entrance and can change the month as they land: wait until they stand still.
-    await screenSettled(page);
-    await expect
-      .poll(() =>
-        picker.evaluate(
-          (element) =>
-            new Promise<boolean>((resolve) => {
-              const panes = element.shadowRoot!.querySelector('.calendar-body')!;
-              let moved = false;
-              const moving = () => (moved = true);
-              panes.addEventListener('scroll', moving);
-              setTimeout(() => {
-                panes.removeEventListener('scroll', moving);
-                resolve(!moved && panes.scrollLeft > 0);
-              }, 150);
-            }),
-        ),
-      )
-      .toBe(true);
+    // The picker opens on the stored month.
+    await calendarSettled(page, picker);
     await expect(picker).toContainText('March 1990');
     await picker.getByRole('button', { name: /Sunday, March 18/ }).click();
     await snap(page, testInfo, 'profile-birthdate-picker');

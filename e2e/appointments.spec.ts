@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import decodeQR from '@paulmillr/qr/decode.js';
-import { APIRequestContext, Locator, Page, TestInfo, expect, test } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test } from './support/test';
 import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
 import sites from '../src/environments/sites.json';
@@ -9,28 +9,14 @@ import {
   expectNoLoader,
   expectStack,
   registerUser,
+  snap,
   topPage,
   useSession,
 } from './support/session';
+import { openWeekdays } from './support/days';
 
 const TAIPEI = sites.sites.find((site) => site.key === 'Taipei')!;
-const HOLIDAYS = new Set(
-  '01-01 02-15 02-16 02-17 02-18 02-19 02-20 02-28 03-29 03-30 04-04 04-05 04-06 04-07 04-08 04-09 05-01 06-12 06-18 08-27 09-24 10-10 11-30 12-25 12-31'.split(
-    ' ',
-  ),
-);
 const two = (n: number) => String(n).padStart(2, '0');
-
-/** Weekdays from two weeks ahead on that the office opens on. */
-function* openWeekdays(): Generator<string> {
-  const day = new Date();
-  day.setDate(day.getDate() + 14);
-  for (let count = 0; count < 120; count++, day.setDate(day.getDate() + 1)) {
-    const text = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-    const weekday = day.getDay();
-    if (weekday >= 1 && weekday <= 5 && !HOLIDAYS.has(text.slice(5))) yield text;
-  }
-}
 
 interface Booked {
   code: string;
@@ -49,7 +35,8 @@ async function book(
   request: APIRequestContext,
   user: TestUser,
 ): Promise<{ appointment: Booked; user: Record<string, unknown> }> {
-  for (const date of openWeekdays()) {
+  // From two weeks ahead on.
+  for (const date of openWeekdays(14)) {
     for (const hour of [13, 14, 15, 16]) {
       const reply = await request.post('/api/set-appointment', {
         headers: { Authorization: `Bearer ${user.token}` },
@@ -78,14 +65,6 @@ function cardDate(start: string): string {
           : 'th';
   const hour = Number(start.slice(11, 13));
   return `${weekday}, ${month} ${d}${suffix} ${y}, ${hour - 12}:00:00 pm`;
-}
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(400); // let the page transition finish before the picture
-  await page.screenshot({
-    path: `test-results/screens/${testInfo.project.name}-${name}.png`,
-    fullPage: true,
-  });
 }
 
 async function expectAccessible(page: Page): Promise<void> {

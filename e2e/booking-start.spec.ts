@@ -1,13 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, TestInfo, expect, test } from '@playwright/test';
+import { Page, expect, test } from './support/test';
 import { bookAppointment } from './support/booking';
-import { expectNoLoader, expectStack, registerUser, topPage, useSession } from './support/session';
-
-/** Keeps a picture of the screen for a person to look at. */
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(400); // let the page transition finish
-  await page.screenshot({ path: `test-results/screens/${testInfo.project.name}-${name}.png` });
-}
+import {
+  expectNoLoader,
+  expectStack,
+  registerUser,
+  snap,
+  topPage,
+  useSession,
+} from './support/session';
 
 async function expectAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page })

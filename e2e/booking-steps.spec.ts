@@ -1,20 +1,14 @@
-import { APIRequestContext, Locator, Page, TestInfo, expect, test } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
-import { expectNoLoader, expectStack, registerUser, topPage, useSession } from './support/session';
-
-/** Keeps a picture of the screen for a person to look at. */
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Transitions and overlays animate in: wait until nothing moves.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.getAnimations().filter((animation) => animation.playState === 'running').length,
-      ),
-    )
-    .toBe(0);
-  await page.screenshot({ path: `test-results/screens/${testInfo.project.name}-${name}.png` });
-}
+import {
+  expectNoLoader,
+  expectStack,
+  registerUser,
+  snap,
+  topPage,
+  useSession,
+} from './support/session';
+import { dayFromToday, today } from './support/clock';
 
 const expectAccessible = (page: Page) => expectNoAxeViolations(page);
 
@@ -243,15 +237,6 @@ const FAMILY_DONE = {
   spouse_country_citizenship: null,
 };
 
-/** A local calendar date `years` and `days` from today, as "YYYY-MM-DD". */
-function dateFromToday(years: number, days = 0): string {
-  const date = new Date();
-  date.setFullYear(date.getFullYear() + years);
-  date.setDate(date.getDate() + days);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 test.describe('application information', () => {
   const toApplication = ['FamilyInformation', 'ApplicationInformation'];
   const field = (screen: Locator, key: string) =>
@@ -359,7 +344,7 @@ test.describe('application information', () => {
     request,
   }, testInfo) => {
     await seed(page, request, {
-      tempPersonalInfo: { civil_status: '1', birthdate: dateFromToday(-18, 3) },
+      tempPersonalInfo: { civil_status: '1', birthdate: dayFromToday(3, -18) },
       tempApplicationInfo: {
         basis_philippine_citizenship: 'Birth',
         emergency_contact_person: 'Luz Santos',
@@ -571,7 +556,7 @@ test.describe('employment information', () => {
     await expect(arcNotice).toHaveCount(0);
 
     // Each calendar is built when its field opens it.
-    const year = new Date().getFullYear();
+    const year = today().getFullYear();
     const bounds = async (fieldId: string) => {
       await screen.locator(`#${fieldId}`).click();
       const calendar = page.locator(`ion-modal.show-modal #${fieldId}-calendar`);

@@ -1,27 +1,21 @@
-import { APIRequestContext, Locator, Page, TestInfo, expect, test } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test } from './support/test';
 import sitesFile from '../src/environments/sites.json';
 import { expectNoAxeViolations } from './support/axe';
 import { BOOKING_RECORDS, siteRecord } from './support/booking-records';
+import { HOLIDAYS, firstDay, isOpenWeekday, monthDay } from './support/days';
 import {
   TestUser,
   expectNoLoader,
   expectStack,
   registerUser,
   screenSettled,
+  snap,
   topPage,
   useSession,
 } from './support/session';
+import { calendarSettled } from './support/calendar';
 
 const [TAIPEI, KAOHSIUNG] = sitesFile.sites;
-
-/** Keeps a picture of the screen for a person to look at. */
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await screenSettled(page);
-  await page.screenshot({
-    path: `test-results/screens/${testInfo.project.name}-${name}.png`,
-    fullPage: true,
-  });
-}
 
 async function expectAccessible(page: Page): Promise<void> {
   await screenSettled(page);
@@ -107,57 +101,18 @@ test.describe('site location', () => {
 
 // ---- The date and time step ----
 
-const HOLIDAYS = new Set([
-  '01-01',
-  '02-15',
-  '02-16',
-  '02-17',
-  '02-18',
-  '02-19',
-  '02-20',
-  '02-28',
-  '03-29',
-  '03-30',
-  '04-04',
-  '04-05',
-  '04-06',
-  '04-07',
-  '04-08',
-  '04-09',
-  '05-01',
-  '06-12',
-  '06-18',
-  '08-27',
-  '09-24',
-  '10-10',
-  '11-30',
-  '12-25',
-  '12-31',
-]);
-const pad = (n: number) => String(n).padStart(2, '0');
-const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const monthDay = (d: Date) => iso(d).slice(5);
-
-/** The first day from two days on (clear of any time zone's today) that `wanted` accepts. */
-function firstDay(wanted: (day: Date) => boolean, after = 2): string {
-  const day = new Date();
-  day.setHours(12, 0, 0, 0);
-  day.setDate(day.getDate() + after);
-  while (!wanted(day)) day.setDate(day.getDate() + 1);
-  return iso(day);
-}
-
 const DAYS = {
   saturday: () => firstDay((d) => d.getDay() === 6),
   secondWeekSunday: () =>
     firstDay((d) => d.getDay() === 0 && d.getDate() >= 7 && d.getDate() <= 13),
-  christmas: () => firstDay((d) => monthDay(d) === '12-25' && d.getDay() !== 6 && d.getDay() !== 0),
+  /** A holiday on a weekday, so that no weekend rule answers first. */
+  holiday: () => firstDay((d) => HOLIDAYS.has(monthDay(d)) && d.getDay() >= 1 && d.getDay() <= 5),
   firstWeekSunday: () =>
     firstDay((d) => d.getDay() === 0 && d.getDate() <= 6 && !HOLIDAYS.has(monthDay(d))),
   /** An open weekday; `skip` more of them to spread tests over the calendar. */
   weekday: (weekday: number, skip = 0) => {
     let left = skip;
-    return firstDay((d) => d.getDay() === weekday && !HOLIDAYS.has(monthDay(d)) && left-- === 0);
+    return firstDay((d) => d.getDay() === weekday && isOpenWeekday(d) && left-- === 0);
   },
 };
 
@@ -183,7 +138,7 @@ async function pickDate(page: Page, date: string) {
     .getByRole('button', { name: /^Date: / })
     .click();
   const calendar = page.locator('ion-modal.show-modal ion-datetime');
-  await expect(calendar).toHaveClass(/datetime-ready/);
+  await calendarSettled(page, calendar);
   const heading = calendar.locator('.calendar-month-year-toggle');
   const wanted = `${MONTHS[month - 1]} ${year}`;
   for (let turns = 0; turns < 40; turns++) {
@@ -194,6 +149,7 @@ async function pickDate(page: Page, date: string) {
       .getByRole('button', { name: away > 0 ? 'Next month' : 'Previous month' })
       .click();
     await expect(heading).not.toHaveText(shown.join(' '));
+    await calendarSettled(page, calendar);
   }
   await expect(heading).toContainText(wanted);
   await calendar
@@ -366,7 +322,7 @@ test.describe('date and time', () => {
     for (const [day, message] of [
       [DAYS.saturday(), 'Saturdays are not available.'],
       [DAYS.secondWeekSunday(), 'Sunday appointment is only available every 1st and 3rd week.'],
-      [DAYS.christmas(), 'This day is a holiday. Please select another day'],
+      [DAYS.holiday(), 'This day is a holiday. Please select another day'],
     ]) {
       await pickDate(page, day);
       await expectAlert(page, 'Sorry', message);

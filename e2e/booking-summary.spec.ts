@@ -1,8 +1,15 @@
-import { Page, TestInfo, expect, test } from '@playwright/test';
+import { Page, expect, test } from './support/test';
 import sitesFile from '../src/environments/sites.json';
 import { expectNoAxeViolations } from './support/axe';
 import { BOOKING_RECORDS } from './support/booking-records';
-import { TestUser, expectStack, registerUser, screenSettled, topPage } from './support/session';
+import {
+  TestUser,
+  expectStack,
+  registerUser,
+  screenSettled,
+  snap,
+  topPage,
+} from './support/session';
 
 const [TAIPEI, KAOHSIUNG] = sitesFile.sites;
 
@@ -41,14 +48,6 @@ async function openDateStep(page: Page) {
   await expectStack(page, ['SiteLocation', 'DateAndTime']);
   await expect(summary(page).getByRole('heading', { level: 3 })).toHaveCount(6);
   await expect(summary(page).getByText('TAIPEI', { exact: true })).toBeVisible();
-}
-
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await screenSettled(page);
-  await page.screenshot({
-    path: `test-results/screens/${testInfo.project.name}-${name}.png`,
-    fullPage: true,
-  });
 }
 
 test('the summary shows every step with the texts picked, and passes axe', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectStack, registerUser, screenSettled, topPage, useSession } from './support/session';
 
 // One link of each kind, as an office editor might paste them into a news body.

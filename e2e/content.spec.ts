@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './support/test';
 import { SEED_CONTENT } from '../server/src/content-seed';
 import {
   expectNoLoader,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectNoLoader, expectStack, registerUser, topPage } from './support/session';
 
 test.describe('start-up and sign-in', () => {

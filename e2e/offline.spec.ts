@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from './support/test';
 import { expectNoLoader, expectStack, registerUser, topPage, useSession } from './support/session';
 
 // Every other file blocks service workers, so that their page.route faults see the app's calls.

@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './support/test';
 import { randomUUID } from 'node:crypto';
 import { expectStack, registerUser, screenSettled, topPage, useSession } from './support/session';
 

@@ -1,4 +1,5 @@
 import { APIRequestContext, expect } from '@playwright/test';
+import { dayFromToday } from './clock';
 import { TestUser } from './session';
 
 const TAIPEI = '8F, No. 128, Section 2, Minquan East Road, Zhongshan District, Taipei City 104';
@@ -7,8 +8,7 @@ const TAIPEI = '8F, No. 128, Section 2, Minquan East Road, Zhongshan District, T
 export async function bookAppointment(request: APIRequestContext, user: TestUser): Promise<void> {
   const headers = { Authorization: `Bearer ${user.token}` };
   for (let ahead = 1; ahead <= 30; ahead++) {
-    const day = new Date(Date.now() + ahead * 86_400_000);
-    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const date = dayFromToday(ahead);
     const reply = await request.post('/api/get-appointment-slots', {
       headers,
       data: { date, site: TAIPEI },

@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect } from '@playwright/test';
+import { APIRequestContext, Page, TestInfo, expect } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
 export interface TestUser {
@@ -68,6 +68,12 @@ export async function screenSettled(page: Page): Promise<void> {
           animation.effect?.getTiming().iterations === Infinity,
       ),
   );
+}
+
+/** Keeps a picture of the still screen for a person to look at, in test-results/screens/. */
+export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await screenSettled(page);
+  await page.screenshot({ path: `test-results/screens/${testInfo.project.name}-${name}.png` });
 }
 
 export async function expectNoLoader(page: Page): Promise<void> {

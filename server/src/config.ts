@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { type LogDestination, SHORT_LOG } from './log.js';
+import { localInstant, parseClock, parseDay } from './time.js';
 
 /** Repository root, so the default paths work whatever the working directory. */
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -95,6 +96,21 @@ function list(raw: string): string[] {
     .filter(Boolean);
 }
 
+/**
+ * A clock that starts at a local day ("YYYY-MM-DD", at 10:00) or a local day and time
+ * ("YYYY-MM-DD HH:mm") and runs on from there: tests book against a known "today".
+ */
+export function clockFrom(text: string, realNow: () => number = Date.now): () => number {
+  const [dayText, clock = '10:00', ...rest] = text.trim().split(/[T ]/);
+  const day = parseDay(dayText);
+  const minutes = parseClock(clock);
+  if (!day || minutes === null || rest.length > 0) {
+    throw new Error(`TODAY must be a real day, YYYY-MM-DD or YYYY-MM-DD HH:mm, got "${text}"`);
+  }
+  const offset = localInstant(day.date, minutes) - realNow();
+  return () => realNow() + offset;
+}
+
 /** Settings from environment variables, each falling back to its default. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const base = defaultSettings();
@@ -102,6 +118,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   const appDir = text(env, 'APP_DIR');
   const origins = text(env, 'CORS_ORIGINS');
   const imageOrigins = text(env, 'IMAGE_ORIGINS');
+  const today = text(env, 'TODAY');
   const siteOpeningHours: Record<string, string> = {};
   for (const [name, value] of Object.entries(env)) {
     const match = /^OPENING_HOURS_([A-Z]+)$/.exec(name);
@@ -133,5 +150,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     formRateLimitMax: positiveInt(env, 'FORM_RATE_LIMIT_MAX', base.formRateLimitMax),
     slotRateLimitMax: positiveInt(env, 'SLOT_RATE_LIMIT_MAX', base.slotRateLimitMax),
     logLevel: text(env, 'LOG_LEVEL') ?? base.logLevel,
+    now: today === undefined ? base.now : clockFrom(today),
   };
 }

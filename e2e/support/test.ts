@@ -1,0 +1,18 @@
+import { test as base } from '@playwright/test';
+import { clockNow } from './clock';
+
+export * from '@playwright/test';
+
+/**
+ * Playwright's test, with the browser's clock set to the run's clock before any page
+ * opens, so the app and the office server agree on what today is.
+ */
+export const test = base.extend<{ runClock: void }>({
+  runClock: [
+    async ({ context }, use) => {
+      await context.clock.install({ time: clockNow() });
+      await use();
+    },
+    { auto: true },
+  ],
+});
