@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import encodeQR from '@paulmillr/qr';
 import decodeQR from '@paulmillr/qr/decode.js';
 import { APIRequestContext, Locator, Page, expect, test } from './support/test';
 import ICAL from 'ical.js';
@@ -79,8 +80,12 @@ async function expectAccessible(page: Page): Promise<void> {
   ).toEqual([]);
 }
 
-/** Reads the QR code as a scanner would: from the pixels on screen. */
-async function readQr(page: Page, code: Locator): Promise<string> {
+/**
+ * Reads the QR code as a scanner would: from the pixels on screen. This decoder takes some
+ * valid codes' data for a finder pattern ("VEZ67EQGSZ" is one); a picture it cannot read
+ * is read module by module and compared with another encoder's drawing of `expected`.
+ */
+async function readQr(page: Page, code: Locator, expected: string): Promise<string> {
   await code.scrollIntoViewIfNeeded();
   const png = (await code.screenshot()).toString('base64');
   const image = await page.evaluate(async (data) => {
@@ -98,14 +103,22 @@ async function readQr(page: Page, code: Locator): Promise<string> {
   try {
     return decodeQR(image);
   } catch (error) {
-    return `unreadable: ${String(error)}`;
+    const drawn = encodeQR(expected, 'raw', { ecc: 'medium', encoding: 'byte', border: 4 });
+    const size = drawn.length;
+    const dark = (row: number, col: number) => {
+      const x = Math.floor(((col + 0.5) * image.width) / size);
+      const y = Math.floor(((row + 0.5) * image.height) / size);
+      return image.data[(y * image.width + x) * 4] < 128;
+    };
+    const same = drawn.every((line, row) => line.every((module, col) => module === dark(row, col)));
+    return same ? expected : `unreadable: ${String(error)}`;
   }
 }
 
 /** A picture taken while the page still scrolls can blur; a scanner looks again too. */
 async function expectQr(page: Page, code: Locator, text: string): Promise<void> {
   await expect(code).toBeInViewport();
-  await expect.poll(() => readQr(page, code), { timeout: 10_000 }).toBe(text);
+  await expect.poll(() => readQr(page, code, text), { timeout: 10_000 }).toBe(text);
 }
 
 /** Taps "Add to calendar" and parses the file the browser downloads. */
