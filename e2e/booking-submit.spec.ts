@@ -304,7 +304,7 @@ test.describe('date and time', () => {
     ]);
   });
 
-  test('the day rules answer with their alerts and send nothing; Done checks the date and the slot', async ({
+  test('the day rules answer with their alerts and send nothing; Done asks for a date, then a slot', async ({
     page,
     request,
   }, testInfo) => {
@@ -332,7 +332,16 @@ test.describe('date and time', () => {
 
     await doneButton(page).click();
     await expectAlert(page, 'Error', 'Please Select Time Slot');
+    expect(calls).toEqual([]);
+  });
 
+  test('an open Sunday loads its slots; a refused day after it drops the slot, and Done asks for one', async ({
+    page,
+    request,
+  }) => {
+    const user = await registerUser(request);
+    await openDateStep(page, user);
+    const calls = recordCalls(page);
     const sunday = DAYS.firstWeekSunday();
     await pickDate(page, sunday);
     await expectAlert(page, 'Success', 'Loaded successfully.');
