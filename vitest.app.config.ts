@@ -9,5 +9,7 @@ export default defineConfig({
     isolate: true,
     testTimeout: 20_000,
     hookTimeout: 20_000,
+    // The day the tests run on (src/testing/clock.ts): KELT_TODAY=YYYY-MM-DD, else a fixed one.
+    provide: { keltToday: process.env['KELT_TODAY'] ?? '' },
   },
 });

@@ -11,6 +11,7 @@ import { SERVER_CONFIG, ServerConfig } from '../app/services/server-config';
 import { BUILD_SETTINGS } from '../app/services/settings.token';
 import { StorageBackend } from '../app/services/storage/storage-backend';
 import { environment } from '../environments/environment';
+import { FixedClock, provideFixedClock } from './clock';
 import { MemoryStorage } from './memory-storage';
 
 const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -125,9 +126,10 @@ export interface Fakes {
   backButton: FakeBackButton;
   dialog: FakeSystemDialog;
   files: FakeFileShare;
+  clock: FixedClock;
 }
 
-/** Providers that replace every phone service, plus the fakes to inspect. */
+/** Providers that replace every phone service and the device's clock, plus the fakes to inspect. */
 export function fakePhone(
   options: {
     storage?: Record<string, string>;
@@ -148,6 +150,7 @@ export function fakePhone(
     backButton: new FakeBackButton(),
     dialog: new FakeSystemDialog(),
     files: new FakeFileShare(),
+    clock: new FixedClock(),
   };
   const server = { ...TEST_SERVER, ...options.server };
   return {
@@ -164,6 +167,7 @@ export function fakePhone(
       { provide: BackButtonPort, useValue: fakes.backButton },
       { provide: SystemDialogPort, useValue: fakes.dialog },
       { provide: FileSharePort, useValue: fakes.files },
+      provideFixedClock(fakes.clock),
     ],
   };
 }

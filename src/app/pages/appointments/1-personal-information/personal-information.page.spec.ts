@@ -2,11 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
 import dayjs from 'dayjs';
 import { NavigatorService } from '../../../core/navigator.service';
+import { TEST_TODAY } from '../../../../testing/clock';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { RecordingNav } from '../../../../testing/recording-nav';
+import { DateField } from '../../../shared/forms/date-field';
 import { ExternalSetup } from '../external-setup/external-setup.page';
 import { PersonalInformation } from './personal-information.page';
 
@@ -145,14 +148,21 @@ describe('PersonalInformation', () => {
     expect(nav.moves).toEqual([]);
   });
 
+  it("lets the birth-date picker go no later than the device's today", async () => {
+    await open();
+    const field = fixture.debugElement.query(By.directive(DateField))
+      .componentInstance as DateField;
+    expect([field.min(), field.max()]).toEqual(['1900-01-01', TEST_TODAY]);
+  });
+
   it.each([
     ['email_confirmation', 'ANA@kelt.example', false],
     ['email', 'not-an-address', false],
     ['dependents', '-1', false],
     ['dependents', '1.5', false],
     ['dependents', '12', true],
-    ['birthdate', dayjs().add(1, 'day').format('YYYY-MM-DD'), false],
-    ['birthdate', dayjs().format('YYYY-MM-DD'), true],
+    ['birthdate', dayjs(TEST_TODAY).add(1, 'day').format('YYYY-MM-DD'), false],
+    ['birthdate', TEST_TODAY, true],
     ['telephone_number', '(+886) 01-12345678901', false],
     ['mobile_number', '(+886) 12-3456', false],
   ])('%s = %s is valid: %s', async (key, value, expected) => {

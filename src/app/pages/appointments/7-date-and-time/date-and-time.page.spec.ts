@@ -1,12 +1,14 @@
 import dayjs from 'dayjs';
-import { calendarDay } from '../../../shared/forms/date-field';
+import { DateField, calendarDay } from '../../../shared/forms/date-field';
 import { TimeSlot } from './date-and-time.form';
 import { DAY_TEXTS, dateBounds, dayRefusal, slotTimes, weekOfMonth } from './date-rules';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
 import { SITES } from '../../../../environments/settings';
+import { TEST_TODAY } from '../../../../testing/clock';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { expectRequest, provideTestHttp } from '../../../../testing/http';
 import { RecordingNav } from '../../../../testing/recording-nav';
@@ -97,6 +99,14 @@ describe('DateAndTime', () => {
     expect(page.form.getRawValue()).toEqual({ siteName: 'Taipei', date: '', time: '' });
     expect(page.timeOptions()).toEqual([]);
     http.expectNone(SLOTS_URL);
+  });
+
+  it("bounds the date picker from the device's today to the end of the year three years on", async () => {
+    await openPage();
+    const field = fixture.debugElement.query(By.directive(DateField))
+      .componentInstance as DateField;
+    const year = Number(TEST_TODAY.slice(0, 4));
+    expect([field.min(), field.max()]).toEqual([TEST_TODAY, `${year + 3}-12-31`]);
   });
 
   it('Done stores the record first, then sends the information, then books, then opens the finish screen, then replaces the user', async () => {

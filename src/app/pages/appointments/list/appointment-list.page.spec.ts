@@ -3,6 +3,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
+import { testNow } from '../../../../testing/clock';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { expectRequest, provideTestHttp } from '../../../../testing/http';
 import { AppointmentListPage } from './appointment-list.page';
@@ -104,6 +105,7 @@ describe('AppointmentListPage', () => {
     await vi.waitFor(() => {
       const kept = JSON.parse(fakes.storage.entries.get('keptAppointments') ?? 'null');
       expect(kept?.user_id).toBe(7);
+      expect(kept?.fetched_at).toBe(testNow().toISOString());
       expect(kept?.appointments.map((a: { code: string }) => a.code)).toEqual(['PROG', 'WAIT']);
     });
   });
@@ -146,16 +148,17 @@ describe('AppointmentListPage', () => {
   ])(
     'with %s it shows the kept list marked with its time, not the sign-in screen',
     async (_case, status) => {
+      // The stamp is shown in the device's zone: written from a local time, any zone shows it.
       const kept = {
         user_id: 7,
-        fetched_at: '2026-12-20T04:05:06.000Z',
+        fetched_at: new Date(2026, 11, 20, 4, 5, 6).toISOString(),
         appointments: [booked('KEPT', 0)],
       };
       const fixture = open({ token: 'tok', user: USER, keptAppointments: JSON.stringify(kept) });
       (await expectRequest(http, LIST_URL)).flush(null, { status, statusText: 'x' });
       await settled(fixture, () => expect(text(fixture)).toContain('KEPT'));
       expect(text(fixture)).toContain('This is your list as it was fetched on');
-      expect(text(fixture)).toMatch(/December 20th 2026, \d+:05:06 [ap]m/);
+      expect(text(fixture)).toContain('fetched on Sunday, December 20th 2026, 4:05:06 am.');
       expect(navigator.setRoot).not.toHaveBeenCalled();
     },
   );
