@@ -173,7 +173,7 @@ describe('ProfilePage', () => {
         if (stored === 'sent') await vi.waitFor(() => expect(storedRecord()).toEqual(sent));
         if (stored === 'unchanged') expect(storedRecord()).toEqual(storedUser);
         if (stored === 'gone') {
-          expect(fakes.storage.entries.size).toBe(0);
+          await vi.waitFor(() => expect(fakes.storage.entries.size).toBe(0));
           await vi.waitFor(() => expect(nav.moves).toEqual(['setRoot HomePage']));
         } else {
           expect(nav.moves).toEqual([]);
