@@ -26,6 +26,8 @@ export class FakePlatform extends PlatformIdentity {
 export class FakeAnalytics extends AnalyticsPort {
   readonly views: string[] = [];
   readonly calls: string[] = [];
+  /** What the app would have written to the console about page views and metrics. */
+  readonly reported: unknown[][] = [];
   failing = false;
   startTracker = async (id: string) => this.record(`start ${id}`);
   allowAdvertisingId = async (allow: boolean) => this.record(`idfa ${allow}`);
@@ -36,6 +38,9 @@ export class FakeAnalytics extends AnalyticsPort {
   };
   trackMetric = async (key: string, value: unknown) =>
     this.record(`metric ${key}=${String(value)}`);
+  override report(...line: unknown[]): void {
+    this.reported.push(line);
+  }
   private async record(call: string): Promise<void> {
     await later();
     if (this.failing) throw new Error('analytics down');
