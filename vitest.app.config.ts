@@ -9,6 +9,8 @@ export default defineConfig({
     isolate: true,
     testTimeout: 20_000,
     hookTimeout: 20_000,
+    // A console spy of one test must not silence the next one's output.
+    restoreMocks: true,
     // The day the tests run on (src/testing/clock.ts): KELT_TODAY=YYYY-MM-DD, else a fixed one.
     provide: { keltToday: process.env['KELT_TODAY'] ?? '' },
   },

@@ -121,15 +121,18 @@ describe('AppointmentListPage', () => {
   });
 
   it('with no stored user record it sets the sign-in screen as root and asks nothing', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     open({ token: 'tok' });
     await vi.waitFor(() =>
       expect(navigator.setRoot).toHaveBeenCalledWith('LoginPage', { sessionEnded: true }),
     );
     http.expectNone(LIST_URL);
     expect(loader()).toBeNull();
+    expect(warned).toHaveBeenCalledWith('No signed-in user record; the appointment list needs one');
   });
 
   it('a refused session sets the sign-in screen as root', async () => {
+    const failures = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     open();
     (await expectRequest(http, LIST_URL)).flush(
       { message: 'Unauthenticated.' },
@@ -139,6 +142,10 @@ describe('AppointmentListPage', () => {
       expect(navigator.setRoot).toHaveBeenCalledWith('LoginPage', { sessionEnded: true }),
     );
     await vi.waitFor(() => expect(loader()).toBeNull());
+    expect(failures).toHaveBeenCalledWith(
+      'Appointments could not be fetched',
+      expect.objectContaining({ status: 401 }),
+    );
   });
 
   it.each([
@@ -154,12 +161,17 @@ describe('AppointmentListPage', () => {
         fetched_at: new Date(2026, 11, 20, 4, 5, 6).toISOString(),
         appointments: [booked('KEPT', 0)],
       };
+      const failures = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const fixture = open({ token: 'tok', user: USER, keptAppointments: JSON.stringify(kept) });
       (await expectRequest(http, LIST_URL)).flush(null, { status, statusText: 'x' });
       await settled(fixture, () => expect(text(fixture)).toContain('KEPT'));
       expect(text(fixture)).toContain('This is your list as it was fetched on');
       expect(text(fixture)).toContain('fetched on Sunday, December 20th 2026, 4:05:06 am.');
       expect(navigator.setRoot).not.toHaveBeenCalled();
+      expect(failures).toHaveBeenCalledWith(
+        'Appointments could not be fetched',
+        expect.objectContaining({ status }),
+      );
     },
   );
 
@@ -169,10 +181,15 @@ describe('AppointmentListPage', () => {
       fetched_at: '2026-12-20T04:05:06.000Z',
       appointments: [booked('THEIRS', 0, 8)],
     };
+    const failures = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = open({ token: 'tok', user: USER, keptAppointments: JSON.stringify(kept) });
     (await expectRequest(http, LIST_URL)).flush(null, { status: 0, statusText: 'x' });
     await settled(fixture, () =>
       expect(text(fixture)).toContain('Unable to reach the server. Please try again.'),
+    );
+    expect(failures).toHaveBeenCalledWith(
+      'Appointments could not be fetched',
+      expect.objectContaining({ status: 0 }),
     );
     expect(text(fixture)).not.toContain('THEIRS');
     const retry = [...fixture.nativeElement.querySelectorAll('ion-button')].find((b: Element) =>

@@ -87,18 +87,27 @@ describe('TermsAndConditionsPage', () => {
   });
 
   it('sends a refused session to sign in', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     (await expectRequest(http, APPOINTMENTS)).flush(
       { message: 'Unauthenticated.' },
       { status: 401, statusText: 'Unauthorized' },
     );
     await vi.waitFor(() => expect(nav.moves).toEqual(['setRoot LoginPage']), { timeout: 5000 });
     expect(document.querySelector('ion-loading')).toBeNull();
+    expect(log).toHaveBeenCalledWith(
+      'Appointment status not checked',
+      expect.objectContaining({ status: 401 }),
+    );
   });
 
   it('stays with the failure text and "Try again" when the server does not answer', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     (await expectRequest(http, APPOINTMENTS)).error(new ProgressEvent('error'));
     await settle();
+    expect(log).toHaveBeenCalledWith(
+      'Appointment status not checked',
+      expect.objectContaining({ status: 0 }),
+    );
     page['toggleAccepted'](true);
     fixture.detectChanges();
     expect(page.failure()).toBe('Unable to reach the server. Please try again.');
