@@ -9,6 +9,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
 import { SITES } from '../../../../environments/settings';
 import { TEST_TODAY } from '../../../../testing/clock';
+import { settle } from '../../../../testing/settle';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { expectRequest, provideTestHttp } from '../../../../testing/http';
 import { RecordingNav } from '../../../../testing/recording-nav';
@@ -64,15 +65,9 @@ describe('DateAndTime', () => {
     fixture = TestBed.createComponent(DateAndTime);
     page = fixture.componentInstance;
     fixture.detectChanges();
-    await settle();
+    await settle(fixture);
   }
 
-  const settle = async () => {
-    for (let round = 0; round < 5; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      fixture.detectChanges();
-    }
-  };
   const slowly = (request: TestRequest, body: object, ms = 30) =>
     setTimeout(() => {
       events.push(`answered ${new URL(request.request.url).pathname}`);
@@ -83,7 +78,7 @@ describe('DateAndTime', () => {
   async function pickDay(date: string, slots: TimeSlot[] = SLOTS) {
     page.form.controls.date.setValue(date);
     (await expectRequest(http, SLOTS_URL)).flush(slots);
-    await settle();
+    await settle(fixture);
   }
 
   afterEach(() => {
@@ -137,7 +132,7 @@ describe('DateAndTime', () => {
     };
     slowly(booking, result);
     await done;
-    await settle();
+    await settle(fixture);
     expect(events).toEqual([
       'stored tempDateTime',
       'answered /api/users/update-for-appointment',
@@ -206,7 +201,7 @@ describe('DateAndTime', () => {
         (await expectRequest(http, BOOK_URL)).flush(body, { status, statusText: 'Failed' });
       }
       await done;
-      await settle();
+      await settle(fixture);
       const toast = document.querySelector('ion-toast');
       expect([toast?.message, toast?.position, toast?.duration]).toEqual([text, 'top', 3000]);
       expect(nav.moves).toEqual([]);
@@ -226,7 +221,7 @@ describe('DateAndTime', () => {
     await pickDay('2026-12-21', [open('11:00 am - 12:00 pm')]);
     page.selectTimeOption(0);
     await page.done();
-    await settle();
+    await settle(fixture);
     const alert = [...document.querySelectorAll('ion-alert')].at(-1);
     expect([alert?.header, alert?.message]).toEqual([
       'Error',
@@ -245,9 +240,9 @@ describe('DateAndTime', () => {
     const second = await expectRequest(http, SLOTS_URL);
     expect(second.request.body).toEqual({ date: '2026-12-22', site: TAIPEI.address });
     second.flush([open('03:00 - 04:00 pm')]);
-    await settle();
+    await settle(fixture);
     first.flush(SLOTS);
-    await settle();
+    await settle(fixture);
     expect(page.timeOptions()).toEqual([open('03:00 - 04:00 pm')]);
   });
 
@@ -262,11 +257,11 @@ describe('DateAndTime', () => {
     page.selectTimeOption(2);
     expect(page.selectedTime()).toEqual(SLOTS[1]);
     page.form.controls.date.setValue('2026-12-26'); // a Saturday
-    await settle();
+    await settle(fixture);
     http.expectNone(SLOTS_URL);
     expect([page.timeOptions(), page.selectedTime()]).toEqual([[], null]);
     await page.done();
-    await settle();
+    await settle(fixture);
     expect([...document.querySelectorAll('ion-alert')].at(-1)?.message).toBe(
       'Please Select Time Slot',
     );

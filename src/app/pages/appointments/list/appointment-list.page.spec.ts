@@ -6,6 +6,7 @@ import { NavigatorService } from '../../../core/navigator.service';
 import { testNow } from '../../../../testing/clock';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { expectRequest, provideTestHttp } from '../../../../testing/http';
+import { settle } from '../../../../testing/settle';
 import { AppointmentListPage } from './appointment-list.page';
 import { orderAndFilter } from './appointment-order';
 
@@ -77,20 +78,13 @@ describe('AppointmentListPage', () => {
     (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '';
   const loader = () => document.querySelector('ion-loading');
 
-  async function settled(fixture: ComponentFixture<AppointmentListPage>, check: () => void) {
-    await vi.waitFor(async () => {
-      await fixture.whenStable();
-      check();
-    });
-  }
-
   it("shows the owner's cards in status order, and keeps the list for later", async () => {
     const fixture = open();
     expect(fixture.nativeElement.querySelector('ion-spinner')).not.toBeNull();
     (await expectRequest(http, LIST_URL)).flush({
       data: [booked('WAIT', 3), booked('PROG', 0), booked('OTHER', 0, 8)],
     });
-    await settled(fixture, () =>
+    await settle(fixture, () =>
       expect(
         [...fixture.nativeElement.querySelectorAll('h2')].map((h: Element) =>
           h.textContent?.trim(),
@@ -113,7 +107,7 @@ describe('AppointmentListPage', () => {
   it('a reply of JSON null shows the empty-list text and leaves no loader', async () => {
     const fixture = open();
     (await expectRequest(http, LIST_URL)).flush(null);
-    await settled(fixture, () =>
+    await settle(fixture, () =>
       expect(text(fixture)).toContain('It looks like you have no appointments.'),
     );
     expect(loader()).toBeNull();
@@ -164,7 +158,7 @@ describe('AppointmentListPage', () => {
       const failures = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const fixture = open({ token: 'tok', user: USER, keptAppointments: JSON.stringify(kept) });
       (await expectRequest(http, LIST_URL)).flush(null, { status, statusText: 'x' });
-      await settled(fixture, () => expect(text(fixture)).toContain('KEPT'));
+      await settle(fixture, () => expect(text(fixture)).toContain('KEPT'));
       expect(text(fixture)).toContain('This is your list as it was fetched on');
       expect(text(fixture)).toContain('fetched on Sunday, December 20th 2026, 4:05:06 am.');
       expect(navigator.setRoot).not.toHaveBeenCalled();
@@ -184,7 +178,7 @@ describe('AppointmentListPage', () => {
     const failures = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = open({ token: 'tok', user: USER, keptAppointments: JSON.stringify(kept) });
     (await expectRequest(http, LIST_URL)).flush(null, { status: 0, statusText: 'x' });
-    await settled(fixture, () =>
+    await settle(fixture, () =>
       expect(text(fixture)).toContain('Unable to reach the server. Please try again.'),
     );
     expect(failures).toHaveBeenCalledWith(
@@ -198,7 +192,7 @@ describe('AppointmentListPage', () => {
     retry.click();
     retry.click();
     (await expectRequest(http, LIST_URL)).flush({ data: [booked('MINE', 0)] });
-    await settled(fixture, () => expect(text(fixture)).toContain('MINE'));
+    await settle(fixture, () => expect(text(fixture)).toContain('MINE'));
   });
 
   it('back closes the loader and the list still arrives; later back goes back; leaving releases it', async () => {
@@ -209,7 +203,7 @@ describe('AppointmentListPage', () => {
     await vi.waitFor(() => expect(loader()).toBeNull());
     expect(navigator.back).not.toHaveBeenCalled();
     request.flush({ data: [booked('LATE', 0)] });
-    await settled(fixture, () => expect(text(fixture)).toContain('LATE'));
+    await settle(fixture, () => expect(text(fixture)).toContain('LATE'));
     await fakes.backButton.press();
     expect(navigator.back).toHaveBeenCalledTimes(1);
     expect(fakes.backButton.actions).toHaveLength(1);
