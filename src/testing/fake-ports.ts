@@ -11,6 +11,7 @@ import { SERVER_CONFIG, ServerConfig } from '../app/services/server-config';
 import { BUILD_SETTINGS } from '../app/services/settings.token';
 import { StorageBackend } from '../app/services/storage/storage-backend';
 import { environment } from '../environments/environment';
+import { FixedClock, provideFixedClock } from './clock';
 import { MemoryStorage } from './memory-storage';
 
 const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -25,6 +26,8 @@ export class FakePlatform extends PlatformIdentity {
 export class FakeAnalytics extends AnalyticsPort {
   readonly views: string[] = [];
   readonly calls: string[] = [];
+  /** What the app would have written to the console about page views and metrics. */
+  readonly reported: unknown[][] = [];
   failing = false;
   startTracker = async (id: string) => this.record(`start ${id}`);
   allowAdvertisingId = async (allow: boolean) => this.record(`idfa ${allow}`);
@@ -35,6 +38,9 @@ export class FakeAnalytics extends AnalyticsPort {
   };
   trackMetric = async (key: string, value: unknown) =>
     this.record(`metric ${key}=${String(value)}`);
+  override report(...line: unknown[]): void {
+    this.reported.push(line);
+  }
   private async record(call: string): Promise<void> {
     await later();
     if (this.failing) throw new Error('analytics down');
@@ -125,9 +131,10 @@ export interface Fakes {
   backButton: FakeBackButton;
   dialog: FakeSystemDialog;
   files: FakeFileShare;
+  clock: FixedClock;
 }
 
-/** Providers that replace every phone service, plus the fakes to inspect. */
+/** Providers that replace every phone service and the device's clock, plus the fakes to inspect. */
 export function fakePhone(
   options: {
     storage?: Record<string, string>;
@@ -148,6 +155,7 @@ export function fakePhone(
     backButton: new FakeBackButton(),
     dialog: new FakeSystemDialog(),
     files: new FakeFileShare(),
+    clock: new FixedClock(),
   };
   const server = { ...TEST_SERVER, ...options.server };
   return {
@@ -164,6 +172,7 @@ export function fakePhone(
       { provide: BackButtonPort, useValue: fakes.backButton },
       { provide: SystemDialogPort, useValue: fakes.dialog },
       { provide: FileSharePort, useValue: fakes.files },
+      provideFixedClock(fakes.clock),
     ],
   };
 }

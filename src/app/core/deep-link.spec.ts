@@ -30,24 +30,24 @@ const EXPECTED: [segment: string, name: PageName, history: PageName[]][] = [
   ['date-and-time', 'DateAndTime', ['SiteLocation']],
 ];
 
-const registered = EXPECTED.filter(([, name]) => findPage(name));
-
 describe('page registry', () => {
-  it('lists the registered pages in registry order, each segment once', () => {
-    const order = PAGES.map((page) => PAGE_NAMES.indexOf(page.name));
-    expect(order).toEqual([...order].sort((a, b) => a - b));
+  // Both ways: a page missing from the registry, or one the table does not know, fails here.
+  it('holds exactly the pages of the table, in its order, each name and segment once', () => {
+    const names = EXPECTED.map(([, name]) => name);
+    expect(PAGES.map((page) => page.name)).toEqual(names);
+    expect([...PAGE_NAMES]).toEqual(names);
     expect(new Set(PAGES.map((page) => page.segment)).size).toBe(PAGES.length);
   });
 
-  it.each(registered)('"%s" is %s with its default history', (segment, name, history) => {
+  it.each(EXPECTED)('"%s" is %s with its default history', (segment, name, history) => {
     const entry = findPage(name);
+    expect(entry, `${name} is not registered`).toBeDefined();
     expect(entry?.segment).toBe(segment);
     expect(entry?.history).toEqual(history);
   });
 
-  it.each(registered)('opening /%s gives its history beneath it', (segment, name, history) => {
-    const beneath = history.filter((page) => findPage(page));
-    expect(stackForPath(`/${segment}`)).toEqual([...beneath, name]);
+  it.each(EXPECTED)('opening /%s gives its history beneath it', (segment, name, history) => {
+    expect(stackForPath(`/${segment}`)).toEqual([...history, name]);
   });
 
   // Twenty-five pages, each built on first load: slow on a busy machine.

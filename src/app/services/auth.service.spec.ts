@@ -206,9 +206,11 @@ describe('AuthService', () => {
     (await nextRequest(`${API}/auth/login`)).flush(reply);
     await outcome;
     await auth.checkToken();
-    const logged = JSON.stringify(lines);
+    await vi.waitFor(() =>
+      expect(fakes.analytics.reported).toContainEqual(['Tracked Page Login Page']),
+    );
+    const logged = JSON.stringify([...lines, ...fakes.analytics.reported]);
     expect(logged).not.toContain('s3cret-pw');
     expect(logged).not.toContain('tok-123');
-    expect(logged).toContain('Tracked Page Login Page');
   });
 });

@@ -177,14 +177,13 @@ describe('ResourceService addresses and browsers', () => {
 
   it('logs failed page views and metrics without throwing', async () => {
     const { resources, fakes } = setUp();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fakes.analytics.failing = true;
     resources.setGATracking('Home Page');
     resources.setGAMetric('bookings', 1);
-    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(2));
-    expect(log.mock.calls.map((call) => call[0])).toEqual([
-      'Page view not tracked',
-      'Metric not tracked',
+    await vi.waitFor(() => expect(fakes.analytics.reported).toHaveLength(2));
+    expect(fakes.analytics.reported).toEqual([
+      ['Page view not tracked', 'Home Page', expect.any(Error)],
+      ['Metric not tracked', 'bookings', expect.any(Error)],
     ]);
   });
 });

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { formatLongDateTime } from '../shared/long-date-time';
 import { AppointmentsReply } from './models/appointment';
 import { ContentItem } from './models/content-item';
-import { AnalyticsPort, trackPageView } from './platform/analytics.port';
+import { AnalyticsPort, trackMetric, trackPageView } from './platform/analytics.port';
 import { BrowserPort } from './platform/browser.port';
 import { PlatformIdentity } from './platform/platform-identity.port';
 import { SERVER_CONFIG } from './server-config';
@@ -94,9 +94,7 @@ export class ResourceService {
   }
 
   setGAMetric(key: string, value: unknown): void {
-    this.analytics
-      .trackMetric(key, value)
-      .catch((error: unknown) => console.log('Metric not tracked', key, error));
+    trackMetric(this.analytics, key, value);
   }
 
   setLandingPage(page: string): void {

@@ -114,7 +114,7 @@ export function siteOf(address: string, sites: readonly SiteEntry[]): SiteEntry 
 export function appointmentCalendar(
   appointment: CalendarAppointment,
   sites: readonly SiteEntry[],
-  now: Date = new Date(),
+  now: Date,
 ): string | null {
   const start = readWallClock(appointment.start);
   if (!start) return null;

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Clock } from '../../services/clock';
 import { FileSharePort } from '../../services/platform/file-share.port';
 import { BUILD_SETTINGS } from '../../services/settings.token';
 import { ToastService } from '../../services/toast.service';
@@ -12,9 +13,10 @@ export class CalendarExport {
   private readonly files = inject(FileSharePort);
   private readonly toasts = inject(ToastService);
   private readonly sites = inject(BUILD_SETTINGS).sites;
+  private readonly clock = inject(Clock);
 
   async add(appointment: CalendarAppointment): Promise<void> {
-    const text = appointmentCalendar(appointment, this.sites);
+    const text = appointmentCalendar(appointment, this.sites, this.clock.now());
     if (!text) {
       console.warn('Appointment start cannot be read for the calendar', appointment.start);
       void this.toasts.create(CALENDAR_FAILED_TEXT);

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, ValidationErrors } from '@angular/forms';
+import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs';
@@ -13,13 +13,18 @@ export function calendarDay(value: unknown): dayjs.Dayjs | null {
   return day.isValid() ? day : null;
 }
 
-/** A validator: the date is a real day and not later than the device's today; empty passes. */
-export function notAfterToday(control: AbstractControl): ValidationErrors | null {
-  const value: unknown = control.value;
-  if (value === '' || value === null || value === undefined) return null;
-  const day = calendarDay(value);
-  if (!day) return { date: true };
-  return day.isAfter(dayjs(), 'day') ? { afterToday: true } : null;
+/**
+ * A validator: the date is a real day and not later than today, as `now` gives it
+ * when the control is checked; empty passes.
+ */
+export function notAfterToday(now: () => Date): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const value: unknown = control.value;
+    if (value === '' || value === null || value === undefined) return null;
+    const day = calendarDay(value);
+    if (!day) return { date: true };
+    return day.isAfter(dayjs(now()), 'day') ? { afterToday: true } : null;
+  };
 }
 
 /**

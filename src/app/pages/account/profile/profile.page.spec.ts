@@ -173,7 +173,7 @@ describe('ProfilePage', () => {
         if (stored === 'sent') await vi.waitFor(() => expect(storedRecord()).toEqual(sent));
         if (stored === 'unchanged') expect(storedRecord()).toEqual(storedUser);
         if (stored === 'gone') {
-          expect(fakes.storage.entries.size).toBe(0);
+          await vi.waitFor(() => expect(fakes.storage.entries.size).toBe(0));
           await vi.waitFor(() => expect(nav.moves).toEqual(['setRoot HomePage']));
         } else {
           expect(nav.moves).toEqual([]);
@@ -275,11 +275,17 @@ describe('ProfilePage', () => {
   });
 
   it.each([
-    ['no stored record', null],
-    ['a stored record that is not JSON', '{not json'],
-  ])('with %s sets Login as the root', async (_case, user) => {
+    ['no stored record', null, []],
+    [
+      'a stored record that is not JSON',
+      '{not json',
+      ['Stored "user" is not valid JSON; treating it as absent'],
+    ],
+  ])('with %s sets Login as the root', async (_case, user, warnings) => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open(user);
     await vi.waitFor(() => expect(nav.moves).toEqual(['setRoot LoginPage']));
+    expect(warned.mock.calls.map(([line]) => line)).toEqual(warnings);
   });
 
   it('"Sign out" empties the storage and sets Home as the root', async () => {

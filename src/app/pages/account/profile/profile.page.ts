@@ -20,6 +20,7 @@ import { chevronBack } from 'ionicons/icons';
 import { NavigatorService } from '../../../core/navigator.service';
 import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
+import { Clock } from '../../../services/clock';
 import { failureBody, failureMessage } from '../../../services/http/server-error';
 import { UserRecord } from '../../../services/models/user-record';
 import { ResourceService } from '../../../services/resource.service';
@@ -91,7 +92,7 @@ export class ProfilePage implements OnInit {
   protected readonly genders = GENDER_OPTIONS;
   protected readonly addressGroups = ADDRESS_GROUPS;
   protected readonly sameGender = sameGender;
-  protected readonly today = formatDateMask(new Date(), DateMasks.isoDate);
+  protected readonly today = formatDateMask(inject(Clock).now(), DateMasks.isoDate);
   protected readonly readOnly = signal(true);
   protected readonly editingText = EDITING_TEXT;
   protected readonly userName = signal('');

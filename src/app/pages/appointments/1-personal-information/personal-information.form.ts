@@ -5,9 +5,9 @@ import {
   ValidationErrors,
   Validators,
 } from '@angular/forms';
-import dayjs from 'dayjs';
 import { DraftKeys } from '../draft/draft-keys';
 import { PERSONAL_LABELS } from './personal-information.texts';
+import { notAfterToday } from '../../../shared/forms/date-field';
 import { emailRules } from '../../../shared/forms/email-rule';
 import { StepDefinition } from '../../../shared/forms/step-page';
 import { LANDLINE_PATTERN, MOBILE_PATTERN } from '../../../shared/forms/telephone';
@@ -26,15 +26,6 @@ export const PERSONAL_STEP: StepDefinition = {
 
 /** Whole numbers from 0, kept as the field's text. */
 export const DEPENDENTS_PATTERN = '[0-9]+';
-
-/** The birth date is a real day, and not later than today. */
-export function notAfterToday(control: AbstractControl): ValidationErrors | null {
-  const value: unknown = control.value;
-  if (value === '' || value === null || value === undefined) return null;
-  const day = typeof value === 'string' ? dayjs(value.slice(0, 10), 'YYYY-MM-DD', true) : null;
-  if (!day?.isValid()) return { date: true };
-  return day.isAfter(dayjs(), 'day') ? { afterToday: true } : null;
-}
 
 /**
  * `checkIfMatchingEmails`: after every change, the confirmation's errors are
@@ -56,8 +47,11 @@ export function checkIfMatchingEmails(group: AbstractControl): null {
 const text = (...validators: ((control: AbstractControl) => ValidationErrors | null)[]) =>
   new FormControl<unknown>('', validators);
 
-/** The sixteen controls, in the order the record keeps them. */
-export function buildPersonalForm() {
+/**
+ * The sixteen controls, in the order the record keeps them. `now` is the device's
+ * time, asked when the birth date is checked.
+ */
+export function buildPersonalForm(now: () => Date) {
   return new FormGroup(
     {
       telephone_number: text(Validators.required, Validators.pattern(LANDLINE_PATTERN)),
@@ -68,7 +62,7 @@ export function buildPersonalForm() {
       last_name: text(Validators.required),
       given_name: text(Validators.required),
       middle_name: text(Validators.required),
-      birthdate: text(Validators.required, notAfterToday),
+      birthdate: text(Validators.required, notAfterToday(now)),
       place_of_birth: text(Validators.required),
       gender: text(Validators.required),
       civil_status: text(Validators.required),

@@ -2,11 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
 import dayjs from 'dayjs';
 import { NavigatorService } from '../../../core/navigator.service';
+import { TEST_TODAY } from '../../../../testing/clock';
+import { settle } from '../../../../testing/settle';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { RecordingNav } from '../../../../testing/recording-nav';
+import { DateField } from '../../../shared/forms/date-field';
 import { ExternalSetup } from '../external-setup/external-setup.page';
 import { PersonalInformation } from './personal-information.page';
 
@@ -58,12 +62,6 @@ describe('PersonalInformation', () => {
     fixture.detectChanges();
   }
 
-  const settle = async () => {
-    for (let round = 0; round < 5; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      fixture.detectChanges();
-    }
-  };
   const element = () => fixture.nativeElement as HTMLElement;
   const notices = () =>
     [...element().querySelectorAll('.error-notice')].map((notice) => notice.textContent?.trim());
@@ -78,8 +76,8 @@ describe('PersonalInformation', () => {
     fakes.storage.delays.set('user', 20);
     const form = element().querySelector('form')!;
     expect(form.hasAttribute('inert')).toBe(true);
-    await settle();
-    await settle();
+    await settle(fixture);
+    await settle(fixture);
     expect(form.hasAttribute('inert')).toBe(false);
     expect(page.form.getRawValue()).toMatchObject({
       given_name: 'Ana',
@@ -95,9 +93,9 @@ describe('PersonalInformation', () => {
 
   it('on an empty Next shows the notices and the summary, stores nothing and stays', async () => {
     await open();
-    await settle();
+    await settle(fixture);
     await page.next();
-    await settle();
+    await settle(fixture);
     expect(notices()).toEqual([
       'Please follow correct format ex.(+886) 01-1234567890',
       'Please follow correct format ex.(+886) 1234567890',
@@ -120,7 +118,7 @@ describe('PersonalInformation', () => {
 
   it('on a valid Next stores the sixteen members in order, then opens step 2', async () => {
     await open();
-    await settle();
+    await settle(fixture);
     page.form.setValue(valid);
     await page.next();
     const stored = JSON.parse(fakes.storage.entries.get('tempPersonalInfo')!);
@@ -131,12 +129,12 @@ describe('PersonalInformation', () => {
 
   it('keeps the user on the step with a top toast when the write fails', async () => {
     await open();
-    await settle();
+    await settle(fixture);
     fakes.storage.set = () => Promise.reject(new Error('disk full'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     page.form.setValue(valid);
     await page.next();
-    await settle();
+    await settle(fixture);
     const toast = document.querySelector('ion-toast');
     expect([toast?.message, toast?.position]).toEqual([
       'Your answers could not be saved. Please try again.',
@@ -145,19 +143,26 @@ describe('PersonalInformation', () => {
     expect(nav.moves).toEqual([]);
   });
 
+  it("lets the birth-date picker go no later than the device's today", async () => {
+    await open();
+    const field = fixture.debugElement.query(By.directive(DateField))
+      .componentInstance as DateField;
+    expect([field.min(), field.max()]).toEqual(['1900-01-01', TEST_TODAY]);
+  });
+
   it.each([
     ['email_confirmation', 'ANA@kelt.example', false],
     ['email', 'not-an-address', false],
     ['dependents', '-1', false],
     ['dependents', '1.5', false],
     ['dependents', '12', true],
-    ['birthdate', dayjs().add(1, 'day').format('YYYY-MM-DD'), false],
-    ['birthdate', dayjs().format('YYYY-MM-DD'), true],
+    ['birthdate', dayjs(TEST_TODAY).add(1, 'day').format('YYYY-MM-DD'), false],
+    ['birthdate', TEST_TODAY, true],
     ['telephone_number', '(+886) 01-12345678901', false],
     ['mobile_number', '(+886) 12-3456', false],
   ])('%s = %s is valid: %s', async (key, value, expected) => {
     await open();
-    await settle();
+    await settle(fixture);
     page.form.setValue({ ...valid, [key]: value });
     expect(page.form.valid).toBe(expected);
   });

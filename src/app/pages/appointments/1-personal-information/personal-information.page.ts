@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { Clock } from '../../../services/clock';
 import { DateMasks, formatDateMask } from '../../../shared/date-masks';
 import { DateField } from '../../../shared/forms/date-field';
 import { STEP_PARTS } from '../../../shared/forms/step-parts';
@@ -47,10 +48,11 @@ import { PERSONAL_OPTIONS, PERSONAL_STEP, buildPersonalForm } from './personal-i
 })
 export class PersonalInformation extends StepPage {
   protected readonly step = PERSONAL_STEP;
-  readonly form = buildPersonalForm();
+  private readonly clock = inject(Clock);
+  readonly form = buildPersonalForm(() => this.clock.now());
   protected readonly options = PERSONAL_OPTIONS;
   protected readonly sameOption = sameOption;
-  protected readonly today = formatDateMask(new Date(), DateMasks.isoDate);
+  protected readonly today = formatDateMask(this.clock.now(), DateMasks.isoDate);
   protected readonly labels = PERSONAL_STEP.labels;
   /** The pickers, in form order, between the place of birth and the school. */
   protected readonly pickers = (

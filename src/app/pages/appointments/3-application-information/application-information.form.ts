@@ -23,8 +23,11 @@ export const APPLICATION_STEP: StepDefinition = {
   },
 };
 
-/** The fourteen controls, in the order the record keeps them; all start "" and are required. */
-export function buildApplicationForm() {
+/**
+ * The fourteen controls, in the order the record keeps them; all start "" and are required.
+ * `now` is the device's time, asked when the issue date is checked.
+ */
+export function buildApplicationForm(now: () => Date) {
   const control = (...validators: ((c: AbstractControl) => object | null)[]) =>
     new FormControl<unknown>('', [Validators.required, ...validators]);
   const telephone = () => control(Validators.pattern(LANDLINE_OR_MOBILE_PATTERN));
@@ -43,7 +46,7 @@ export function buildApplicationForm() {
     ph_passport_number: control(),
     ph_passport_place: control(),
     // The issue date of a passport already in hand cannot be in the future.
-    ph_passport_date: control(notAfterToday),
+    ph_passport_date: control(notAfterToday(now)),
   });
 }
 

@@ -1,5 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import dayjs from 'dayjs';
+import { TEST_TODAY, testNow } from '../../../../testing/clock';
 import { Fakes } from '../../../../testing/fake-ports';
 import { openStep } from '../../../../testing/open-step';
 import { RecordingNav } from '../../../../testing/recording-nav';
@@ -33,7 +34,10 @@ describe('ApplicationInformation', () => {
     );
 
   it('restores Yes with the country, asks a 17-year-old for the companion, and writes 14 members', async () => {
-    const birthdayInThreeDays = dayjs().subtract(18, 'year').add(3, 'day').format('YYYY-MM-DD');
+    const birthdayInThreeDays = dayjs(TEST_TODAY)
+      .subtract(18, 'year')
+      .add(3, 'day')
+      .format('YYYY-MM-DD');
     await open({
       user: { ph_passport_number: 'P1234567A', ph_passport_place: 'Manila' },
       tempApplicationInfo: {
@@ -146,7 +150,7 @@ describe('deriving an answer', () => {
 
 describe('restoring derivations', () => {
   const restore = (user: Record<string, unknown>, own?: Record<string, unknown>) => {
-    const form = buildApplicationForm();
+    const form = buildApplicationForm(testNow);
     form.patchValue(user);
     deriveFromUserRecord(form);
     if (own) {
@@ -187,7 +191,7 @@ describe('restoring derivations', () => {
   });
 
   it('Next writes "No" as the country when there is no foreign passport', () => {
-    const form = buildApplicationForm();
+    const form = buildApplicationForm(testNow);
     form.patchValue({ temp_foreign_passport_holder: 'No', foreign_passport_holder: 'Japan' });
     copyNoAnswer(form);
     expect(form.getRawValue().foreign_passport_holder).toBe('No');
@@ -240,7 +244,7 @@ describe('visibility rules', () => {
     C: ['minor_travelling_companion', 'minor_companion_relationship', 'minor_companion_contact'],
   } as const;
   const filled = (): ApplicationForm => {
-    const form = buildApplicationForm();
+    const form = buildApplicationForm(testNow);
     form.patchValue({
       temp_basis_philippine_citizenship: 'By treaty',
       foreign_passport_holder: 'Japan',

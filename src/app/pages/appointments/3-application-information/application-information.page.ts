@@ -14,6 +14,7 @@ import dayjs from 'dayjs';
 import { merge } from 'rxjs';
 import { DraftRecord, RestoreOptions, Restored } from '../draft/appointment-draft';
 import { DraftKeys } from '../draft/draft-keys';
+import { Clock } from '../../../services/clock';
 import { StorageKeys } from '../../../services/storage/storage-keys';
 import { DateMasks } from '../../../shared/date-masks';
 import { DateField } from '../../../shared/forms/date-field';
@@ -59,12 +60,13 @@ import {
 })
 export class ApplicationInformation extends StepPage implements OnInit {
   protected readonly step = APPLICATION_STEP;
-  readonly form = buildApplicationForm();
+  private readonly clock = inject(Clock);
+  readonly form = buildApplicationForm(() => this.clock.now());
   protected readonly labels: Readonly<Record<string, string>> = APPLICATION_LABELS;
   protected readonly options = APPLICATION_OPTIONS;
   protected readonly sameAnswer = sameAnswer;
   /** The device's date when the screen was created: the age and the latest issue date follow it. */
-  private readonly today = dayjs();
+  private readonly today = dayjs(this.clock.now());
   protected readonly latestIssueDate = this.today.format(DateMasks.isoDate);
   /** Undefined until step 1's record has been read; null when it gives no birth date. */
   private age: number | null | undefined;

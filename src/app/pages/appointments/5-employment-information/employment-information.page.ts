@@ -12,6 +12,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DraftRecord, RestoreOptions } from '../draft/appointment-draft';
+import { Clock } from '../../../services/clock';
 import { DateField } from '../../../shared/forms/date-field';
 import { STEP_PARTS } from '../../../shared/forms/step-parts';
 import { StepPage, stepHost } from '../../../shared/forms/step-page';
@@ -55,7 +56,7 @@ export class EmploymentInformationPage extends StepPage implements OnInit {
   protected readonly labels: Readonly<Record<string, string>> = EMPLOYMENT_LABELS;
   protected readonly options = EMPLOYMENT_OPTIONS;
   protected readonly categories = EMPLOYMENT_CATEGORIES;
-  protected readonly bounds = employmentDateBounds(new Date().getFullYear());
+  protected readonly bounds = employmentDateBounds(inject(Clock).now().getFullYear());
   protected readonly blockShown = signal(true);
   private readonly destroy = inject(DestroyRef);
 

@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
 import { SITES } from '../../../../environments/settings';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
+import { settle } from '../../../../testing/settle';
 import { RecordingNav } from '../../../../testing/recording-nav';
 import { SiteLocation } from './site-location.page';
 
@@ -41,15 +42,9 @@ describe('SiteLocation', () => {
     fixture = TestBed.createComponent(SiteLocation);
     page = fixture.componentInstance;
     fixture.detectChanges();
-    await settle();
+    await settle(fixture);
   }
 
-  const settle = async () => {
-    for (let round = 0; round < 5; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      fixture.detectChanges();
-    }
-  };
   const notices = () =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('.error-notice')].map((notice) =>
       notice.textContent?.trim(),
@@ -66,7 +61,7 @@ describe('SiteLocation', () => {
       contactNumber: '',
     });
     await page.next();
-    await settle();
+    await settle(fixture);
     expect(notices()).toEqual(Array(4).fill('This field is required'));
     expect(fakes.storage.entries.has('tempSiteLocation')).toBe(false);
     expect(nav.moves).toEqual([]);

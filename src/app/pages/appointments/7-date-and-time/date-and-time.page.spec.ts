@@ -1,12 +1,15 @@
 import dayjs from 'dayjs';
-import { calendarDay } from '../../../shared/forms/date-field';
+import { DateField, calendarDay } from '../../../shared/forms/date-field';
 import { TimeSlot } from './date-and-time.form';
 import { DAY_TEXTS, dateBounds, dayRefusal, slotTimes, weekOfMonth } from './date-rules';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
 import { SITES } from '../../../../environments/settings';
+import { TEST_TODAY } from '../../../../testing/clock';
+import { settle } from '../../../../testing/settle';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { expectRequest, provideTestHttp } from '../../../../testing/http';
 import { RecordingNav } from '../../../../testing/recording-nav';
@@ -62,15 +65,9 @@ describe('DateAndTime', () => {
     fixture = TestBed.createComponent(DateAndTime);
     page = fixture.componentInstance;
     fixture.detectChanges();
-    await settle();
+    await settle(fixture);
   }
 
-  const settle = async () => {
-    for (let round = 0; round < 5; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      fixture.detectChanges();
-    }
-  };
   const slowly = (request: TestRequest, body: object, ms = 30) =>
     setTimeout(() => {
       events.push(`answered ${new URL(request.request.url).pathname}`);
@@ -81,7 +78,7 @@ describe('DateAndTime', () => {
   async function pickDay(date: string, slots: TimeSlot[] = SLOTS) {
     page.form.controls.date.setValue(date);
     (await expectRequest(http, SLOTS_URL)).flush(slots);
-    await settle();
+    await settle(fixture);
   }
 
   afterEach(() => {
@@ -97,6 +94,14 @@ describe('DateAndTime', () => {
     expect(page.form.getRawValue()).toEqual({ siteName: 'Taipei', date: '', time: '' });
     expect(page.timeOptions()).toEqual([]);
     http.expectNone(SLOTS_URL);
+  });
+
+  it("bounds the date picker from the device's today to the end of the year three years on", async () => {
+    await openPage();
+    const field = fixture.debugElement.query(By.directive(DateField))
+      .componentInstance as DateField;
+    const year = Number(TEST_TODAY.slice(0, 4));
+    expect([field.min(), field.max()]).toEqual([TEST_TODAY, `${year + 3}-12-31`]);
   });
 
   it('Done stores the record first, then sends the information, then books, then opens the finish screen, then replaces the user', async () => {
@@ -127,7 +132,7 @@ describe('DateAndTime', () => {
     };
     slowly(booking, result);
     await done;
-    await settle();
+    await settle(fixture);
     expect(events).toEqual([
       'stored tempDateTime',
       'answered /api/users/update-for-appointment',
@@ -196,7 +201,7 @@ describe('DateAndTime', () => {
         (await expectRequest(http, BOOK_URL)).flush(body, { status, statusText: 'Failed' });
       }
       await done;
-      await settle();
+      await settle(fixture);
       const toast = document.querySelector('ion-toast');
       expect([toast?.message, toast?.position, toast?.duration]).toEqual([text, 'top', 3000]);
       expect(nav.moves).toEqual([]);
@@ -216,7 +221,7 @@ describe('DateAndTime', () => {
     await pickDay('2026-12-21', [open('11:00 am - 12:00 pm')]);
     page.selectTimeOption(0);
     await page.done();
-    await settle();
+    await settle(fixture);
     const alert = [...document.querySelectorAll('ion-alert')].at(-1);
     expect([alert?.header, alert?.message]).toEqual([
       'Error',
@@ -235,9 +240,9 @@ describe('DateAndTime', () => {
     const second = await expectRequest(http, SLOTS_URL);
     expect(second.request.body).toEqual({ date: '2026-12-22', site: TAIPEI.address });
     second.flush([open('03:00 - 04:00 pm')]);
-    await settle();
+    await settle(fixture);
     first.flush(SLOTS);
-    await settle();
+    await settle(fixture);
     expect(page.timeOptions()).toEqual([open('03:00 - 04:00 pm')]);
   });
 
@@ -252,11 +257,11 @@ describe('DateAndTime', () => {
     page.selectTimeOption(2);
     expect(page.selectedTime()).toEqual(SLOTS[1]);
     page.form.controls.date.setValue('2026-12-26'); // a Saturday
-    await settle();
+    await settle(fixture);
     http.expectNone(SLOTS_URL);
     expect([page.timeOptions(), page.selectedTime()]).toEqual([[], null]);
     await page.done();
-    await settle();
+    await settle(fixture);
     expect([...document.querySelectorAll('ion-alert')].at(-1)?.message).toBe(
       'Please Select Time Slot',
     );

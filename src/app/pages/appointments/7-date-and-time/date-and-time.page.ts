@@ -9,7 +9,9 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import dayjs from 'dayjs';
 import { AlertService } from '../../../services/alert.service';
+import { Clock } from '../../../services/clock';
 import { failureMessage } from '../../../services/http/server-error';
 import { ResourceService } from '../../../services/resource.service';
 import { KeyValueStore } from '../../../services/storage/key-value-store';
@@ -63,7 +65,7 @@ export class DateAndTime extends StepPage implements OnInit {
   readonly form = buildDateForm();
   protected readonly labels = DATE_STEP.labels;
   protected readonly texts = DATE_TEXTS;
-  protected readonly bounds = dateBounds();
+  protected readonly bounds = dateBounds(dayjs(inject(Clock).now()));
   protected readonly dateMask = DateMasks.monthDayYear;
   protected readonly isFull = isFull;
   protected readonly showText = showText;

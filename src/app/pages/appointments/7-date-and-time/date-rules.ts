@@ -57,7 +57,7 @@ export function dayRefusal(day: dayjs.Dayjs): string | null {
 }
 
 /** Today to the last day of the year three years on, as the picker takes them. */
-export function dateBounds(now = dayjs()): { min: string; max: string } {
+export function dateBounds(now: dayjs.Dayjs): { min: string; max: string } {
   return { min: now.format('YYYY-MM-DD'), max: `${now.year() + 3}-12-31` };
 }
 

@@ -1,8 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavParams, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
 import { DevicePlatform } from '../../../services/platform/platform-identity.port';
+import { testNow } from '../../../../testing/clock';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { provideTestHttp } from '../../../../testing/http';
 import { AppointmentFinishPage } from './appointment-finish.page';
@@ -32,10 +33,12 @@ describe('AppointmentFinishPage', () => {
         ...phone.providers,
         provideIonicAngular(),
         ...provideTestHttp(),
-        ...(params ? [{ provide: NavParams, useValue: new NavParams(params) }] : []),
       ],
     });
     const fixture = TestBed.createComponent(AppointmentFinishPage);
+    // As ion-nav hands them over: every parameter becomes an input of the page.
+    for (const [key, value] of Object.entries(params ?? {}))
+      fixture.componentRef.setInput(key, value);
     fixture.detectChanges();
     return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
   }
@@ -50,7 +53,7 @@ describe('AppointmentFinishPage', () => {
       'QR code of the appointment code A1B2C3D4E5',
     );
     expect(buttons(root)).toEqual(['View PDF', 'Add to calendar', 'Return home']);
-    expect(page.user).toEqual(RESULT.user);
+    expect(page.user()).toEqual(RESULT.user);
     await page.print('A1B2C3D4E5', '2026-12-21 13:00');
     expect(fakes.browser.opened).toEqual([
       { how: 'system', url: 'https://print.test/storage/appointment_forms/A1B2C3D4E5.pdf' },
@@ -100,5 +103,10 @@ describe('AppointmentFinishPage', () => {
     expect(file.type).toBe('text/calendar');
     expect(file.text).toContain('DTSTART;TZID=Asia/Taipei:20261221T130000\r\n');
     expect(file.text).toContain('DTEND;TZID=Asia/Taipei:20261221T140000\r\n');
+    // Stamped with the device's time, in UTC.
+    const stamp = testNow()
+      .toISOString()
+      .replace(/[-:]|\.\d{3}/g, '');
+    expect(file.text).toContain(`DTSTAMP:${stamp}\r\n`);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { NavigatorService } from '../../../core/navigator.service';
 import { Appointment } from '../../../services/models/appointment';
 import { UserRecord } from '../../../services/models/user-record';
@@ -61,20 +60,27 @@ export class AppointmentFinishPage {
   private readonly resources = inject(ResourceService);
   private readonly dialog = inject(SystemDialogPort);
   private readonly calendar = inject(CalendarExport);
-  private readonly booking = readBooking(inject(NavParams, { optional: true })?.get('appointment'));
+  /** The booking's answer, as the date-and-time step hands it over. */
+  readonly appointment = input<unknown>(undefined);
+  private readonly booking = computed(() => readBooking(this.appointment()));
 
-  // Ionic also copies the navigation parameter onto the page as `appointment`,
-  // so the booked appointment is kept under another name.
-  protected readonly booked = this.booking.appointment;
+  protected readonly booked = computed(() => this.booking().appointment);
   /** Held only: the booking step has already stored it as the user record. */
-  readonly user = this.booking.user;
-  protected readonly code = typeof this.booked?.code === 'string' ? this.booked.code : '';
+  readonly user = computed(() => this.booking().user);
+  protected readonly code = computed(() => {
+    const code = this.booked()?.code;
+    return typeof code === 'string' ? code : '';
+  });
+  protected readonly start = computed(() => {
+    const start = this.booked()?.start;
+    return typeof start === 'string' ? start : undefined;
+  });
   protected readonly reminders = REMINDERS;
   protected readonly busy = signal(false);
 
   async print(code: string | undefined, start: string | undefined): Promise<void> {
     await this.once(async () => {
-      if (!this.booked || !code) return this.dialog.alert(UNAVAILABLE_TEXT);
+      if (!this.booked() || !code) return this.dialog.alert(UNAVAILABLE_TEXT);
       return this.resources.openlink(code, start);
     });
   }
@@ -84,20 +90,17 @@ export class AppointmentFinishPage {
   }
 
   protected async addToCalendar(): Promise<void> {
-    const booked = this.booked;
-    if (!booked || !this.code || typeof booked.start !== 'string') return;
+    const booked = this.booked();
+    const [code, start] = [this.code(), this.start()];
+    if (!booked || !code || !start) return;
     await this.once(() =>
       this.calendar.add({
-        code: this.code,
-        start: booked.start as string,
+        code,
+        start,
         end: typeof booked.end === 'string' ? booked.end : null,
         site: typeof booked.site === 'string' ? booked.site : '',
       }),
     );
-  }
-
-  protected get start(): string | undefined {
-    return typeof this.booked?.start === 'string' ? this.booked.start : undefined;
   }
 
   /** One tap, one action: taps while a browser or a box is opening do nothing. */

@@ -3,8 +3,10 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
+import { testNow } from '../../../../testing/clock';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { expectRequest, provideTestHttp } from '../../../../testing/http';
+import { settle } from '../../../../testing/settle';
 import { AppointmentListPage } from './appointment-list.page';
 import { orderAndFilter } from './appointment-order';
 
@@ -76,20 +78,13 @@ describe('AppointmentListPage', () => {
     (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '';
   const loader = () => document.querySelector('ion-loading');
 
-  async function settled(fixture: ComponentFixture<AppointmentListPage>, check: () => void) {
-    await vi.waitFor(async () => {
-      await fixture.whenStable();
-      check();
-    });
-  }
-
   it("shows the owner's cards in status order, and keeps the list for later", async () => {
     const fixture = open();
     expect(fixture.nativeElement.querySelector('ion-spinner')).not.toBeNull();
     (await expectRequest(http, LIST_URL)).flush({
       data: [booked('WAIT', 3), booked('PROG', 0), booked('OTHER', 0, 8)],
     });
-    await settled(fixture, () =>
+    await settle(fixture, () =>
       expect(
         [...fixture.nativeElement.querySelectorAll('h2')].map((h: Element) =>
           h.textContent?.trim(),
@@ -104,6 +99,7 @@ describe('AppointmentListPage', () => {
     await vi.waitFor(() => {
       const kept = JSON.parse(fakes.storage.entries.get('keptAppointments') ?? 'null');
       expect(kept?.user_id).toBe(7);
+      expect(kept?.fetched_at).toBe(testNow().toISOString());
       expect(kept?.appointments.map((a: { code: string }) => a.code)).toEqual(['PROG', 'WAIT']);
     });
   });
@@ -111,7 +107,7 @@ describe('AppointmentListPage', () => {
   it('a reply of JSON null shows the empty-list text and leaves no loader', async () => {
     const fixture = open();
     (await expectRequest(http, LIST_URL)).flush(null);
-    await settled(fixture, () =>
+    await settle(fixture, () =>
       expect(text(fixture)).toContain('It looks like you have no appointments.'),
     );
     expect(loader()).toBeNull();
@@ -119,15 +115,18 @@ describe('AppointmentListPage', () => {
   });
 
   it('with no stored user record it sets the sign-in screen as root and asks nothing', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     open({ token: 'tok' });
     await vi.waitFor(() =>
       expect(navigator.setRoot).toHaveBeenCalledWith('LoginPage', { sessionEnded: true }),
     );
     http.expectNone(LIST_URL);
     expect(loader()).toBeNull();
+    expect(warned).toHaveBeenCalledWith('No signed-in user record; the appointment list needs one');
   });
 
   it('a refused session sets the sign-in screen as root', async () => {
+    const failures = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     open();
     (await expectRequest(http, LIST_URL)).flush(
       { message: 'Unauthenticated.' },
@@ -137,6 +136,10 @@ describe('AppointmentListPage', () => {
       expect(navigator.setRoot).toHaveBeenCalledWith('LoginPage', { sessionEnded: true }),
     );
     await vi.waitFor(() => expect(loader()).toBeNull());
+    expect(failures).toHaveBeenCalledWith(
+      'Appointments could not be fetched',
+      expect.objectContaining({ status: 401 }),
+    );
   });
 
   it.each([
@@ -146,17 +149,23 @@ describe('AppointmentListPage', () => {
   ])(
     'with %s it shows the kept list marked with its time, not the sign-in screen',
     async (_case, status) => {
+      // The stamp is shown in the device's zone: written from a local time, any zone shows it.
       const kept = {
         user_id: 7,
-        fetched_at: '2026-12-20T04:05:06.000Z',
+        fetched_at: new Date(2026, 11, 20, 4, 5, 6).toISOString(),
         appointments: [booked('KEPT', 0)],
       };
+      const failures = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const fixture = open({ token: 'tok', user: USER, keptAppointments: JSON.stringify(kept) });
       (await expectRequest(http, LIST_URL)).flush(null, { status, statusText: 'x' });
-      await settled(fixture, () => expect(text(fixture)).toContain('KEPT'));
+      await settle(fixture, () => expect(text(fixture)).toContain('KEPT'));
       expect(text(fixture)).toContain('This is your list as it was fetched on');
-      expect(text(fixture)).toMatch(/December 20th 2026, \d+:05:06 [ap]m/);
+      expect(text(fixture)).toContain('fetched on Sunday, December 20th 2026, 4:05:06 am.');
       expect(navigator.setRoot).not.toHaveBeenCalled();
+      expect(failures).toHaveBeenCalledWith(
+        'Appointments could not be fetched',
+        expect.objectContaining({ status }),
+      );
     },
   );
 
@@ -166,10 +175,15 @@ describe('AppointmentListPage', () => {
       fetched_at: '2026-12-20T04:05:06.000Z',
       appointments: [booked('THEIRS', 0, 8)],
     };
+    const failures = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = open({ token: 'tok', user: USER, keptAppointments: JSON.stringify(kept) });
     (await expectRequest(http, LIST_URL)).flush(null, { status: 0, statusText: 'x' });
-    await settled(fixture, () =>
+    await settle(fixture, () =>
       expect(text(fixture)).toContain('Unable to reach the server. Please try again.'),
+    );
+    expect(failures).toHaveBeenCalledWith(
+      'Appointments could not be fetched',
+      expect.objectContaining({ status: 0 }),
     );
     expect(text(fixture)).not.toContain('THEIRS');
     const retry = [...fixture.nativeElement.querySelectorAll('ion-button')].find((b: Element) =>
@@ -178,7 +192,7 @@ describe('AppointmentListPage', () => {
     retry.click();
     retry.click();
     (await expectRequest(http, LIST_URL)).flush({ data: [booked('MINE', 0)] });
-    await settled(fixture, () => expect(text(fixture)).toContain('MINE'));
+    await settle(fixture, () => expect(text(fixture)).toContain('MINE'));
   });
 
   it('back closes the loader and the list still arrives; later back goes back; leaving releases it', async () => {
@@ -189,7 +203,7 @@ describe('AppointmentListPage', () => {
     await vi.waitFor(() => expect(loader()).toBeNull());
     expect(navigator.back).not.toHaveBeenCalled();
     request.flush({ data: [booked('LATE', 0)] });
-    await settled(fixture, () => expect(text(fixture)).toContain('LATE'));
+    await settle(fixture, () => expect(text(fixture)).toContain('LATE'));
     await fakes.backButton.press();
     expect(navigator.back).toHaveBeenCalledTimes(1);
     expect(fakes.backButton.actions).toHaveLength(1);

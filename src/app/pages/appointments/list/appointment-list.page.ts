@@ -27,6 +27,7 @@ import {
   locationOutline,
 } from 'ionicons/icons';
 import { NavigatorService } from '../../../core/navigator.service';
+import { Clock } from '../../../services/clock';
 import { Appointment } from '../../../services/models/appointment';
 import { UserRecord } from '../../../services/models/user-record';
 import { BackButtonPort } from '../../../services/platform/back-button.port';
@@ -83,6 +84,7 @@ export class AppointmentListPage {
   private readonly store = inject(KeyValueStore);
   private readonly kept = inject(KeptAppointments);
   private readonly calendar = inject(CalendarExport);
+  private readonly clock = inject(Clock);
   private loader: Promise<ShownLoader> | null = null;
   private userId: number | string | null = null;
   private loaderShown = false;
@@ -143,7 +145,7 @@ export class AppointmentListPage {
       const list = orderAndFilter(data, userId);
       this.appointments.set(list);
       this.keptAt.set(null);
-      void this.kept.keep(userId, list, new Date());
+      void this.kept.keep(userId, list, this.clock.now());
     } catch (failure) {
       await loader.dismiss();
       console.error('Appointments could not be fetched', failure);

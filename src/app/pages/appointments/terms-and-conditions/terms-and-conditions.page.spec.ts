@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../core/navigator.service';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
+import { settle } from '../../../../testing/settle';
 import { expectRequest, provideTestHttp } from '../../../../testing/http';
 import { RecordingNav } from '../../../../testing/recording-nav';
 import { HomePage } from '../../home/home/home.page';
@@ -36,19 +37,13 @@ describe('TermsAndConditionsPage', () => {
     document.querySelectorAll('ion-alert, ion-loading').forEach((overlay) => overlay.remove());
   });
 
-  const settle = async () => {
-    for (let round = 0; round < 5; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      fixture.detectChanges();
-    }
-  };
   const startButton = () =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].find((button) =>
       button.textContent?.includes('Start Individual Appointment'),
     ) as HTMLIonButtonElement;
   const answer = async (appointments: object[]) => {
     (await expectRequest(http, APPOINTMENTS)).flush({ data: appointments });
-    await settle();
+    await settle(fixture);
   };
 
   it.each([
@@ -87,18 +82,27 @@ describe('TermsAndConditionsPage', () => {
   });
 
   it('sends a refused session to sign in', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     (await expectRequest(http, APPOINTMENTS)).flush(
       { message: 'Unauthenticated.' },
       { status: 401, statusText: 'Unauthorized' },
     );
     await vi.waitFor(() => expect(nav.moves).toEqual(['setRoot LoginPage']), { timeout: 5000 });
     expect(document.querySelector('ion-loading')).toBeNull();
+    expect(log).toHaveBeenCalledWith(
+      'Appointment status not checked',
+      expect.objectContaining({ status: 401 }),
+    );
   });
 
   it('stays with the failure text and "Try again" when the server does not answer', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     (await expectRequest(http, APPOINTMENTS)).error(new ProgressEvent('error'));
-    await settle();
+    await settle(fixture);
+    expect(log).toHaveBeenCalledWith(
+      'Appointment status not checked',
+      expect.objectContaining({ status: 0 }),
+    );
     page['toggleAccepted'](true);
     fixture.detectChanges();
     expect(page.failure()).toBe('Unable to reach the server. Please try again.');

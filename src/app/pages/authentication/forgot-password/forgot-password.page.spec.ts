@@ -52,6 +52,8 @@ describe('ForgotPasswordPage', () => {
     const request = await expectRequest(http, RESET);
     expect(JSON.parse(request.request.body)).toEqual(body);
     request.flush({ message: 'ok' });
+    // The toast is still on its way; it must be up before the test's injector goes.
+    await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
   });
 
   it('tells the user at the top and goes back exactly one page without waiting, even when tapped twice', async () => {
@@ -66,11 +68,16 @@ describe('ForgotPasswordPage', () => {
       position: 'top',
       duration: 3000,
     });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     request.flush(
       { message: 'Too many requests' },
       { status: 429, statusText: 'Too Many Requests' },
     );
     await runQueuedWork();
     expect(nav.moves).toEqual(['pop']);
+    expect(log).toHaveBeenCalledWith(
+      'Password reset request failed',
+      expect.objectContaining({ status: 429 }),
+    );
   });
 });

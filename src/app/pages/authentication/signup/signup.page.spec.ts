@@ -6,7 +6,8 @@ import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { RecordingNav } from '../../../../testing/recording-nav';
 import { LoginPage } from '../login/login.page';
 import { SignupPage } from './signup.page';
-import { provideTestHttp, runQueuedWork } from '../../../../testing/http';
+import { expectRequest, provideTestHttp } from '../../../../testing/http';
+import { settle } from '../../../../testing/settle';
 
 const API = 'https://api.test/api';
 const session = {
@@ -45,11 +46,6 @@ describe('SignupPage', () => {
     document.querySelectorAll('ion-toast, ion-loading').forEach((overlay) => overlay.remove());
   });
 
-  // Runs the storage answers, requests' follow-ups and overlay animations already under way.
-  const settle = async () => {
-    await runQueuedWork();
-    fixture.detectChanges();
-  };
   const field = (label: string) =>
     element.querySelector<HTMLIonInputElement>(`ion-input[label="${label}"]`)!;
   const type = (label: string, value: string) => {
@@ -61,18 +57,17 @@ describe('SignupPage', () => {
   };
   const press = async () => {
     element.querySelector<HTMLInputElement>('input[type="submit"]')!.click();
-    await settle();
+    await settle(fixture);
   };
   const answer = async (
     path: string,
     body: object | null,
     failure?: ReturnType<typeof refusal>,
   ): Promise<TestRequest> => {
-    await settle();
-    const request = http.expectOne(`${API}/${path}`);
+    const request = await expectRequest(http, `${API}/${path}`);
     if (failure) request.flush(failure.body, failure);
     else request.flush(body);
-    await settle();
+    await settle(fixture);
     return request;
   };
   const fillAll = () => {

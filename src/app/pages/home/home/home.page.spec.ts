@@ -34,6 +34,7 @@ describe('HomePage', () => {
   ])(
     '"Passport Appointment" %s opens the right screen and leaves no indicator',
     async (_case, body, status, expected) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const push = vi.spyOn(navigator, 'push').mockResolvedValue(true);
       const fixture = TestBed.createComponent(HomePage);
       fixture.detectChanges();
@@ -44,6 +45,9 @@ describe('HomePage', () => {
       });
       await vi.waitFor(() => expect(push).toHaveBeenCalledWith(...expected));
       expect(document.querySelector('ion-loading')).toBeNull();
+      expect(log.mock.calls.map(([line]) => line)).toEqual(
+        status === 401 ? ['Home check failed'] : [],
+      );
     },
   );
 
@@ -53,7 +57,7 @@ describe('HomePage', () => {
   ])(
     '"Profile" after %s stays on Home with the reason, and "Try again" checks once more',
     async (_case, status, body, text) => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const push = vi.spyOn(navigator, 'push').mockResolvedValue(true);
       const fixture = TestBed.createComponent(HomePage);
       fixture.detectChanges();
@@ -68,6 +72,7 @@ describe('HomePage', () => {
         expect(root.querySelector('[role="alert"]')?.textContent?.trim()).toBe(text);
       });
       expect(push).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledWith('Home check failed', expect.objectContaining({ status }));
       expect(document.querySelector('ion-loading')).toBeNull();
       button(root, 'Try again').click();
       (await expectRequest(http, url)).flush({ data: [] });

@@ -345,6 +345,7 @@ describe('content list rows', () => {
   it('event rows show the body as formatted text without its active parts', async () => {
     const hostile =
       '<p>Bring <strong>papers</strong></p><script>window.__pwned = true</script><img src="x" onerror="window.__pwned = true"><a href="javascript:alert(1)">map</a>';
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const element = await shown('Events', [{ title: 'Forum', body: hostile }]);
     const body = element.querySelector('.body') as HTMLElement;
     expect(body.querySelector('strong')?.textContent).toBe('papers');
@@ -352,6 +353,9 @@ describe('content list rows', () => {
     expect(body.querySelector('img')?.hasAttribute('onerror')).toBe(false);
     expect(body.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
     expect(element.querySelector('ion-icon[name="calendar-outline"]')).not.toBeNull();
+    // Angular says what it removed.
+    expect(warned).toHaveBeenCalledWith(expect.stringContaining('sanitizing unsafe URL value'));
+    expect(warned).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped'));
   });
 
   it('an empty list shows no rows and no text', async () => {

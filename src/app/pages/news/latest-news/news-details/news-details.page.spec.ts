@@ -39,11 +39,13 @@ describe('NewsDetailsPage', () => {
   });
 
   it('shows the item: wrapping heading, formatted body without scripts, posted date, no picture', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fixture = open({ data: JSON.stringify(ITEM), category: 'Outreach' });
     expect(text(fixture, 'ion-title')).toBe('Details');
     expect(text(fixture, 'h1')).toBe(ITEM.title);
     expect(fixture.nativeElement.querySelector('.body em')?.textContent).toBe('welcome');
     expect(fixture.nativeElement.querySelector('.body script')).toBeNull();
+    expect(warned).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped'));
     expect(text(fixture, '.posted')).toBe('Posted on Mar 05, 2018 03:07 pm');
     expect(fixture.nativeElement.querySelector('img')).toBeNull();
     expect(fixture.nativeElement.textContent).not.toContain('Outreach');
@@ -51,7 +53,10 @@ describe('NewsDetailsPage', () => {
   });
 
   it('takes its bar title from the title parameter', () => {
-    const fixture = open({ data: JSON.stringify(ITEM), title: 'Chairman' });
+    const fixture = open({
+      data: JSON.stringify({ ...ITEM, body: '<p>Walk-ins welcome.</p>' }),
+      title: 'Chairman',
+    });
     expect(text(fixture, 'ion-title')).toBe('Chairman');
   });
 });

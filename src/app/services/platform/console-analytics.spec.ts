@@ -1,0 +1,28 @@
+import { trackMetric, trackPageView } from './analytics.port';
+import { ConsoleAnalytics } from './console-analytics';
+
+describe('ConsoleAnalytics', () => {
+  const logged = () => {
+    const lines: unknown[][] = [];
+    for (const level of ['log', 'info', 'debug'] as const)
+      vi.spyOn(console, level).mockImplementation((...line: unknown[]) => void lines.push(line));
+    return lines;
+  };
+
+  it('fails page views and metrics until the tracker has started, and logs each outcome', async () => {
+    const lines = logged();
+    const analytics = new ConsoleAnalytics();
+    trackPageView(analytics, 'Home Page');
+    trackMetric(analytics, 'bookings', 1);
+    await vi.waitFor(() => expect(lines).toHaveLength(2));
+    expect(lines).toEqual([
+      ['Page view not tracked', 'Home Page', new Error('Tracker not started')],
+      ['Metric not tracked', 'bookings', new Error('Tracker not started')],
+    ]);
+
+    lines.length = 0;
+    await analytics.startTracker('UA-1');
+    trackPageView(analytics, 'Home Page');
+    await vi.waitFor(() => expect(lines).toContainEqual(['Tracked Page Home Page']));
+  });
+});
