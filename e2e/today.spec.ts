@@ -1,5 +1,4 @@
 import { dayFromToday, isoDay, today } from './support/clock';
-import { BOOKING_RECORDS, siteRecord } from './support/booking-records';
 import { registerUser, useSession } from './support/session';
 import { expect, test } from './support/test';
 import sitesFile from '../src/environments/sites.json';
@@ -25,13 +24,6 @@ test('the browser, the office server and the tests share one today', async ({ pa
   );
 
   await useSession(page, user);
-  await page.addInitScript(
-    (records) => {
-      for (const [key, value] of Object.entries(records))
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    },
-    { tempPersonalInfo: BOOKING_RECORDS.tempPersonalInfo, tempSiteLocation: siteRecord(TAIPEI) },
-  );
   await page.goto('/date-and-time');
   expect(
     await page.evaluate(() => {

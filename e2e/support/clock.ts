@@ -1,21 +1,19 @@
-// One "today" for the whole run: the office server starts its clock at KELT_TODAY, 10:00
-// (its TODAY setting), the browser's clock is set to the same moment, and the tests pick
+// One "today" for the whole run: the office server starts its clock at KELT_TODAY (its
+// TODAY setting, 10:00 for a day alone), the browser's clock is set to the same moment, and the tests pick
 // their days from it. playwright.config.ts settles both values once for every worker.
 
-const pad = (n: number) => String(n).padStart(2, '0');
+import { localDate, parseMoment } from '../../server/src/time';
 
 /** "YYYY-MM-DD" of a local date. */
-export const isoDay = (day: Date) =>
-  `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+export const isoDay = localDate;
 
-/** The run's day, at 10:00 local time; a bad KELT_TODAY fails at once. */
-export function runStart(text: string): Date {
-  const [year, month, day] = text.split('-').map(Number);
-  const start = new Date(year, month - 1, day, 10, 0);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || isoDay(start) !== text) {
-    throw new Error(`KELT_TODAY must be a real day written YYYY-MM-DD, got "${text}"`);
+/** The run's start, read as the server reads its TODAY setting; a bad KELT_TODAY fails at once. */
+function runStart(text: string): Date {
+  const start = parseMoment(text);
+  if (start === null) {
+    throw new Error(`KELT_TODAY must be a real day, YYYY-MM-DD or YYYY-MM-DD HH:mm, got "${text}"`);
   }
-  return start;
+  return new Date(start);
 }
 
 const START = runStart(process.env['KELT_TODAY'] ?? '');

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { type LogDestination, SHORT_LOG } from './log.js';
-import { localInstant, parseClock, parseDay } from './time.js';
+import { parseMoment } from './time.js';
 
 /** Repository root, so the default paths work whatever the working directory. */
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -101,13 +101,11 @@ function list(raw: string): string[] {
  * ("YYYY-MM-DD HH:mm") and runs on from there: tests book against a known "today".
  */
 export function clockFrom(text: string, realNow: () => number = Date.now): () => number {
-  const [dayText, clock = '10:00', ...rest] = text.trim().split(/[T ]/);
-  const day = parseDay(dayText);
-  const minutes = parseClock(clock);
-  if (!day || minutes === null || rest.length > 0) {
+  const start = parseMoment(text);
+  if (start === null) {
     throw new Error(`TODAY must be a real day, YYYY-MM-DD or YYYY-MM-DD HH:mm, got "${text}"`);
   }
-  const offset = localInstant(day.date, minutes) - realNow();
+  const offset = start - realNow();
   return () => realNow() + offset;
 }
 

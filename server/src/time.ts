@@ -52,3 +52,14 @@ export function localInstant(day: Date, minutes: number): number {
     minutes % 60,
   ).getTime();
 }
+
+/**
+ * Epoch milliseconds of a local "YYYY-MM-DD HH:mm" (or "THH:mm"), or of a day alone at
+ * `clock`; null unless it names a real day and time.
+ */
+export function parseMoment(text: string, clock = '10:00'): number | null {
+  const [dayText, time = clock, ...rest] = text.trim().split(/[T ]/);
+  const day = parseDay(dayText);
+  const minutes = parseClock(time);
+  return day && minutes !== null && rest.length === 0 ? localInstant(day.date, minutes) : null;
+}
