@@ -4,7 +4,7 @@ import decodeQR from '@paulmillr/qr/decode.js';
 import { APIRequestContext, Locator, Page, expect, test } from './support/test';
 import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
-import sites from '../src/environments/sites.json';
+import sites from '../contract/sites.json';
 import {
   TestUser,
   expectNoLoader,

@@ -1,5 +1,5 @@
 import { APIRequestContext, Locator, Page, expect, test } from './support/test';
-import sitesFile from '../src/environments/sites.json';
+import sitesFile from '../contract/sites.json';
 import { expectNoAxeViolations } from './support/axe';
 import { BOOKING_RECORDS, siteRecord } from './support/booking-records';
 import { HOLIDAYS, firstDay, isOpenWeekday, monthDay } from './support/days';

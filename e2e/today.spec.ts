@@ -1,7 +1,7 @@
 import { dayFromToday, isoDay, today } from './support/clock';
 import { registerUser, useSession } from './support/session';
 import { expect, test } from './support/test';
-import sitesFile from '../src/environments/sites.json';
+import sitesFile from '../contract/sites.json';
 
 const TAIPEI = sitesFile.sites[0];
 

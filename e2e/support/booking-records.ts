@@ -1,4 +1,4 @@
-import sitesFile from '../../src/environments/sites.json' with { type: 'json' };
+import sitesFile from '../../contract/sites.json' with { type: 'json' };
 
 export type Site = (typeof sitesFile.sites)[number];
 

@@ -9,7 +9,7 @@ export interface Site {
 }
 
 // The app's build reads the same file, so the two can never disagree on an address.
-const sitesFile = new URL('../../src/environments/sites.json', import.meta.url);
+const sitesFile = new URL('../../contract/sites.json', import.meta.url);
 
 export function loadSites(): Site[] {
   const parsed = JSON.parse(readFileSync(sitesFile, 'utf8')) as { sites?: unknown };

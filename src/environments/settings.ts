@@ -1,13 +1,6 @@
-import siteDirectory from './sites.json';
+import { SITES as DIRECTORY, type SiteEntry } from '../../contract/sites';
 
-/** One site of the office, as both the app and the local office server know it. */
-export interface SiteEntry {
-  key: string;
-  label: string;
-  office: string;
-  address: string;
-  contactNumber: string;
-}
+export type { SiteEntry };
 
 /** Everything that is fixed per build. */
 export interface BuildSettings {
@@ -22,7 +15,7 @@ export interface BuildSettings {
   testHooks: boolean;
 }
 
-export const SITES: readonly SiteEntry[] = siteDirectory.sites;
+export const SITES: readonly SiteEntry[] = DIRECTORY;
 
 /** What servedOrigin reads of the page's globals. */
 export interface PageScope {

@@ -1,0 +1,15 @@
+import { toJsonSchema } from '@valibot/to-json-schema';
+import type { GenericSchema } from 'valibot';
+
+/**
+ * A body schema as JSON Schema, for the office server's route table and its OpenAPI
+ * document. The checks that JSON Schema cannot say (a real day, a listed option) are
+ * left out here; the server runs the valibot schema itself.
+ */
+export function jsonSchemaOf(schema: GenericSchema): Record<string, unknown> {
+  const { $schema: _dialect, ...body } = toJsonSchema(schema, {
+    errorMode: 'ignore',
+    typeMode: 'input',
+  }) as Record<string, unknown>;
+  return body;
+}
