@@ -33,8 +33,8 @@ export function pickedDay(value: string): string | null {
   return day && parseIsoDay(day) ? day : null;
 }
 
-function textField(key: string, rule: Extract<FieldRule, { kind: 'text' }>, checkPattern: boolean) {
-  const pattern = rule.pattern && checkPattern ? wholeMatch(rule.pattern) : null;
+function textField(key: string, rule: Extract<FieldRule, { kind: 'text' }>) {
+  const pattern = rule.pattern ? wholeMatch(rule.pattern) : null;
   return v.pipe(
     v.string(typeText(key)),
     v.maxLength(rule.limit, tooLongText(key, rule.limit)),
@@ -78,11 +78,11 @@ function dateField(key: string, rule: Extract<FieldRule, { kind: 'date' }>, toda
 }
 
 /** One field's schema; a step that clears a field stores null in it. */
-function field(key: FieldKey, today: string, checkPattern = true) {
+function field(key: FieldKey, today: string) {
   const rule: FieldRule = FIELDS[key];
   const schema =
     rule.kind === 'text'
-      ? textField(key, rule, checkPattern)
+      ? textField(key, rule)
       : rule.kind === 'option'
         ? optionField(key, rule)
         : dateField(key, rule, today);
@@ -99,12 +99,16 @@ const BODY: Message = (issue) => {
     : 'The request body must be an object.';
 };
 
+function fieldEntries<K extends FieldKey>(keys: readonly K[], today: string) {
+  return Object.fromEntries(keys.map((key) => [key, v.optional(field(key, today))])) as Record<
+    K,
+    v.OptionalSchema<FieldSchema, undefined>
+  >;
+}
+
 /** An object of the given fields, each optional; members not listed are dropped. */
-function fieldsObject<K extends FieldKey>(keys: readonly K[], today: string, checkPattern = true) {
-  const entries = Object.fromEntries(
-    keys.map((key) => [key, v.optional(field(key, today, checkPattern))]),
-  ) as Record<K, v.OptionalSchema<FieldSchema, undefined>>;
-  return v.object(entries, BODY);
+function fieldsObject<K extends FieldKey>(keys: readonly K[], today: string) {
+  return v.object(fieldEntries(keys, today), BODY);
 }
 
 const limitedText = (key: string, limit: number) =>
@@ -191,8 +195,9 @@ function buildSchemas(today: string) {
         },
         BODY,
       ),
-      // The merged draft: every step's members, and the booking's site.
-      information: fieldsObject(Object.keys(FIELDS) as FieldKey[], today),
+      // The merged draft: every step's members, and the booking's site. Members that
+      // no step has are kept as they come, for forms newer than this server.
+      information: v.looseObject(fieldEntries(Object.keys(FIELDS) as FieldKey[], today), BODY),
       slots: v.object({ date: limitedText('date', 20), site: limitedText('site', 500) }, BODY),
       booking: bookingRecord,
     },
@@ -223,11 +228,20 @@ export type InformationBody = v.InferOutput<BookingSchemas['bodies']['informatio
 export function check<S extends v.GenericSchema>(
   schema: S,
   input: unknown,
-): { ok: true; value: v.InferOutput<S> } | { ok: false; message: string; key?: string } {
-  if (Array.isArray(input)) return { ok: false, message: 'The request body must be an object.' };
+):
+  | { ok: true; value: v.InferOutput<S> }
+  | { ok: false; message: string; key?: string; kind: string } {
+  if (Array.isArray(input)) {
+    return { ok: false, message: 'The request body must be an object.', kind: 'object' };
+  }
   const result = v.safeParse(schema, input, { abortEarly: true });
   if (result.success) return { ok: true, value: result.output };
   const issue = result.issues[0];
   const key = issue.path?.[0]?.key;
-  return { ok: false, message: issue.message, key: typeof key === 'string' ? key : undefined };
+  return {
+    ok: false,
+    message: issue.message,
+    key: typeof key === 'string' ? key : undefined,
+    kind: issue.type,
+  };
 }

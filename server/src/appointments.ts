@@ -2,7 +2,8 @@ import { randomInt } from 'node:crypto';
 import type { Db } from './db.js';
 import { Refusal } from './errors.js';
 import type { Site } from './sites.js';
-import { availText, judgeDay, parseOpeningHours, slotDisplay, type SlotTime } from './slots.js';
+import { judgeDay, parseIsoDay, windowRefusal } from '../../contract/days.js';
+import { availText, parseOpeningHours, slotDisplay, type SlotTime } from './slots.js';
 import { clockText, localDate, localDateTime, localInstant, parseClock, parseDay } from './time.js';
 
 export const STATUS = {
@@ -71,14 +72,10 @@ function siteFor(rules: BookingRules, address: string): Site {
 function openDay(rules: BookingRules, dateText: string) {
   const day = parseDay(dateText);
   if (!day) throw new Refusal('The date must be a real day written as YYYY-MM-DD.');
-  const today = new Date(rules.now());
-  if (dateText < localDate(today)) throw new Refusal('This date has already passed.');
   // As far ahead as the app's date picker goes: the end of the year three years on.
-  const lastYear = today.getFullYear() + 3;
-  if (dateText > `${lastYear}-12-31`) {
-    throw new Refusal(`Appointments can be booked up to 31 December ${lastYear}.`);
-  }
-  const verdict = judgeDay(day.date);
+  const outside = windowRefusal(day, parseIsoDay(localDate(new Date(rules.now())))!);
+  if (outside) throw new Refusal(outside);
+  const verdict = judgeDay(day);
   if (!verdict.open) throw new Refusal(verdict.message);
   return { day, sunday: verdict.sunday };
 }

@@ -1,72 +1,7 @@
 import { revokeSessions } from './auth.js';
 import type { Db } from './db.js';
-import { parseDay } from './time.js';
-
-/** Profile fields that both the profile screen and the appointment steps may change. */
-export const PROFILE_FIELDS = [
-  'given_name',
-  'middle_name',
-  'last_name',
-  'mobile_number',
-  'gender',
-  'birthdate',
-  'tw_address',
-  'tw_city',
-  'tw_province',
-  'ph_address',
-  'ph_city',
-  'ph_province',
-] as const;
-
-export type ProfileField = (typeof PROFILE_FIELDS)[number];
-
-/** Longest text each account field takes: names as at sign-up, cities and provinces as the profile. */
-const FIELD_LIMITS: Record<ProfileField, number> = {
-  given_name: 100,
-  middle_name: 100,
-  last_name: 100,
-  mobile_number: 255,
-  gender: 255,
-  birthdate: 255,
-  tw_address: 255,
-  tw_city: 100,
-  tw_province: 100,
-  ph_address: 255,
-  ph_city: 100,
-  ph_province: 100,
-};
-
-function fieldWords(field: ProfileField): string {
-  const match = /^(tw|ph)_(.*)$/.exec(field);
-  if (match) return `${match[1] === 'tw' ? 'Taiwan' : 'Philippine'} ${match[2]}`;
-  return field.replace(/_/g, ' ');
-}
-
-/** Why a value is too long for its account field, or null. */
-export function lengthProblem(field: ProfileField, value: string): string | null {
-  const limit = FIELD_LIMITS[field];
-  return value.length > limit
-    ? `The ${fieldWords(field)} must be at most ${limit} characters.`
-    : null;
-}
-
-// The two values of the profile's and the booking's gender pickers.
-const GENDERS = new Set(['', '1', '2']);
-
-/** Why a gender or birth date is impossible, or null; an empty value is allowed. */
-export function valueProblem(field: ProfileField, value: string, today: string): string | null {
-  if (field === 'gender' && !GENDERS.has(value)) {
-    return 'Please choose Male or Female as the gender.';
-  }
-  if (field === 'birthdate' && value !== '') {
-    // A calendar date, perhaps with the time of day a date picker adds.
-    const day = /^(\d{4}-\d{2}-\d{2})(T[\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/.exec(value)?.[1];
-    if (!day || !parseDay(day) || day < '1900-01-01' || day > today) {
-      return 'Please enter a real birth date, not in the future.';
-    }
-  }
-  return null;
-}
+import { PROFILE_FIELDS, type ProfileField } from '../../contract/fields.js';
+import { EMAIL_PATTERN as EMAIL_TEXT, wholeMatch } from '../../contract/patterns.js';
 
 interface UserRow {
   id: number;
@@ -100,7 +35,7 @@ const NOT_ECHOED = new Set([
   'imageUrl',
 ]);
 
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const EMAIL_PATTERN = wholeMatch(EMAIL_TEXT);
 
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { judgeDay, parseOpeningHours, slotDisplay } from '../src/slots.js';
+import { parseIsoDay } from '../../contract/days.js';
 import { clockText } from '../src/time.js';
 
 /** How the app turns a slot's display back into the times it books. */
@@ -92,8 +93,7 @@ describe('day rules', () => {
       'an open Sunday that is a holiday',
     ],
   ])('%s: %s (%s)', (date, expected) => {
-    const [y, m, d] = date.split('-').map(Number);
-    const verdict = judgeDay(new Date(y, m - 1, d));
+    const verdict = judgeDay(parseIsoDay(date)!);
     if (expected === true) expect(verdict.open).toBe(true);
     else expect(verdict).toEqual({ open: false, message: expected });
   });

@@ -1,21 +1,16 @@
+import { PROFILE_FIELDS, type ProfileField } from '../../../contract/fields.js';
 import { revokeSessions } from '../auth.js';
+import { bodyOf, contractBody } from '../bodies.js';
 import { type RoutePlugin, requireUser } from '../context.js';
 import { Refusal } from '../errors.js';
 import { bearer, refusals, userRecord } from '../schemas.js';
-import { localDate } from '../time.js';
 import {
-  asText,
-  EMAIL_PATTERN,
   findUser,
   findUserByEmail,
-  lengthProblem,
   normaliseEmail,
-  PROFILE_FIELDS,
-  type ProfileField,
   saveApplication,
   updateProfile,
   userRecord as recordOf,
-  valueProblem,
 } from '../users.js';
 
 const updateReply = {
@@ -28,42 +23,44 @@ const updateReply = {
 export const accountRoutes: RoutePlugin = async (app, ctx) => {
   const { db } = ctx;
   const auth = requireUser(ctx);
+  const now = ctx.settings.now;
+
+  // The profile shows a too long field or a bad address as the answer's message, as it
+  // always has; a value of the wrong kind is refused outright.
+  const profileBody = contractBody('profile', now, (problem, reply) => {
+    if (problem.kind !== 'max_length' && problem.key !== 'email')
+      throw new Refusal(problem.message);
+    return reply.code(200).send({ response: false, message: problem.message });
+  });
 
   app.post(
     '/api/users/update',
     {
       onRequest: auth,
+      preValidation: profileBody.preValidation,
       schema: {
         tags: ['account'],
         summary: "Save the signed-in user's profile; any id in the body is ignored",
+        description:
+          'Members that are not account fields (the stored user record is sent whole) are ignored.',
         security: bearer,
-        body: { type: 'object', additionalProperties: true },
+        body: profileBody.schema,
         response: { 200: updateReply, ...refusals(401, 413, 422) },
       },
     } as const,
     async (request) => {
-      const body = request.body;
-      const today = localDate(new Date(ctx.settings.now()));
+      const body = bodyOf('profile', request);
       const changes: Partial<Record<ProfileField | 'email', string>> = {};
       for (const field of PROFILE_FIELDS) {
         if (!(field in body)) continue;
-        const value = asText(body[field]).trim();
-        const tooLong = lengthProblem(field, value);
-        if (tooLong) return { response: false, message: tooLong };
-        const impossible = valueProblem(field, value, today);
-        if (impossible) throw new Refusal(impossible);
-        changes[field] = value;
+        changes[field] = String(body[field] ?? '').trim();
       }
-      if ('email' in body) {
-        const email = asText(body['email']).trim();
-        if (email.length > 254 || !EMAIL_PATTERN.test(email)) {
-          return { response: false, message: 'Please enter a valid e-mail address.' };
-        }
-        const owner = findUserByEmail(db, email);
+      if (body.email !== undefined) {
+        const owner = findUserByEmail(db, body.email);
         if (owner && owner.id !== request.userId) {
           return { response: false, message: 'This e-mail address is already registered.' };
         }
-        changes.email = normaliseEmail(email);
+        changes.email = normaliseEmail(body.email);
       }
       const emailChanged =
         changes.email !== undefined && changes.email !== findUser(db, request.userId)?.email;
@@ -76,17 +73,19 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
     },
   );
 
+  const information = contractBody('information', now);
   app.post(
     '/api/users/update-for-appointment',
     {
       onRequest: auth,
+      preValidation: information.preValidation,
       schema: {
         tags: ['appointments'],
         summary: 'Keep the merged appointment form as the latest application',
         description:
-          'Members named like account fields (names, mobile number, gender, birth date, Taiwan and Philippine address) also update the account; id, e-mail and password never change here.',
+          'Members named like account fields (names, mobile number, gender, birth date, Taiwan and Philippine address) also update the account; id, e-mail and password never change here. Members that no step has are dropped.',
         security: bearer,
-        body: { type: 'object', additionalProperties: true },
+        body: information.schema,
         response: {
           200: {
             type: 'object',
@@ -99,13 +98,7 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
       },
     } as const,
     async (request) => {
-      for (const field of PROFILE_FIELDS) {
-        const value = request.body[field];
-        if (typeof value !== 'string' && typeof value !== 'number') continue;
-        const tooLong = lengthProblem(field, asText(value));
-        if (tooLong) throw new Refusal(tooLong);
-      }
-      saveApplication(db, request.userId, request.body);
+      saveApplication(db, request.userId, bodyOf('information', request));
       return { response: true, user: recordOf(db, request.userId) };
     },
   );
