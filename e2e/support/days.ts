@@ -1,8 +1,36 @@
-import { HOLIDAYS as OFFICE_HOLIDAYS } from '../../server/src/slots';
 import { isoDay, today } from './clock';
 
-/** The office's holidays, as month-days: the server's table. */
-export const HOLIDAYS: ReadonlySet<string> = new Set(OFFICE_HOLIDAYS);
+/**
+ * The office's closed month-days, written out here on purpose: the tests check the
+ * app and the server against this list, not against the code they share.
+ */
+export const HOLIDAYS: ReadonlySet<string> = new Set([
+  '01-01',
+  '02-15',
+  '02-16',
+  '02-17',
+  '02-18',
+  '02-19',
+  '02-20',
+  '02-28',
+  '03-29',
+  '03-30',
+  '04-04',
+  '04-05',
+  '04-06',
+  '04-07',
+  '04-08',
+  '04-09',
+  '05-01',
+  '06-12',
+  '06-18',
+  '08-27',
+  '09-24',
+  '10-10',
+  '11-30',
+  '12-25',
+  '12-31',
+]);
 
 export const monthDay = (day: Date) => isoDay(day).slice(5);
 

@@ -12,6 +12,8 @@ import {
   StandardFonts,
 } from 'pdf-lib';
 import subsetFont from 'subset-font';
+import { FIELDS, type FieldRule } from '../../contract/fields.js';
+import { optionLabel } from '../../contract/options.js';
 import { type Appointment, STATUS_NAMES } from './appointments.js';
 import type { Site } from './sites.js';
 import { localDateTime, parseClock, parseDay } from './time.js';
@@ -23,27 +25,6 @@ export interface FormInput {
   application: Record<string, unknown> | null;
   now: number;
 }
-
-const OPTIONS: Record<string, Record<string, string>> = {
-  gender: { '1': 'Male', '2': 'Female' },
-  civil_status: {
-    '1': 'Single',
-    '2': 'Married',
-    '3': 'Widowed',
-    '4': 'Separated',
-    '5': 'Annulled',
-  },
-  birth_legitimacy: { '1': 'Legitimate', '2': 'Illegitimate' },
-  educational_attainment: {
-    '1': 'Elementary',
-    '2': 'High school',
-    '3': 'Vocational',
-    '4': 'College',
-  },
-  status_of_employment: { '1': 'Regular', '2': 'Replacement', '3': 'Transfer' },
-  temp_unclaimed_ph_passport: { '1': 'Yes', '2': 'No' },
-  unclaimed_ph_passport: { '1': 'Yes', '2': 'No' },
-};
 
 // A row whose first key is a last name reads "Last, Given Middle".
 type Row = [label: string, keys: string[], kind?: 'name'];
@@ -120,7 +101,9 @@ function answer(source: Record<string, unknown>, key: string): string {
   const raw = source[key];
   if (raw === null || raw === undefined) return '';
   const text = String(raw).trim();
-  return OPTIONS[key]?.[text] ?? text;
+  const rule: FieldRule | undefined = (FIELDS as Partial<Record<string, FieldRule>>)[key];
+  // The pickers' labels, as the app showed them; a text option prints as it is.
+  return rule?.kind === 'option' ? optionLabel(rule.options, text) : text;
 }
 
 function joinAnswers(values: string[], kind?: 'name'): string {

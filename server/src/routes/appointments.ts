@@ -1,17 +1,14 @@
 import { appointmentsOf, book, slotsFor } from '../appointments.js';
+import { bodyOf, contractBody } from '../bodies.js';
 import { type RoutePlugin, requireUser } from '../context.js';
 import { appointment, bearer, refusals, timeSlot, userRecord } from '../schemas.js';
 import { userRecord as recordOf } from '../users.js';
 
-const stamp = {
-  type: 'string',
-  maxLength: 40,
-  description: 'local time "YYYY-MM-DD HH:mm"',
-} as const;
-
 export const appointmentRoutes: RoutePlugin = async (app, ctx) => {
   const { db, rules } = ctx;
   const auth = requireUser(ctx);
+  const slotQuery = contractBody('slots', ctx.settings.now);
+  const booking = contractBody('booking', ctx.settings.now);
 
   // The app probes its session with this GET; any 200 means the token is good.
   app.get(
@@ -40,22 +37,20 @@ export const appointmentRoutes: RoutePlugin = async (app, ctx) => {
     {
       config: { rateLimit: { max: ctx.settings.slotRateLimitMax, timeWindow: '1 minute' } },
       onRequest: auth,
+      preValidation: slotQuery.preValidation,
       schema: {
         tags: ['appointments'],
         summary: 'Time slots of one day at one site',
+        description: 'date: "YYYY-MM-DD"; site: the site\'s street address',
         security: bearer,
-        body: {
-          type: 'object',
-          required: ['date', 'site'],
-          properties: {
-            date: { type: 'string', maxLength: 20, description: '"YYYY-MM-DD"' },
-            site: { type: 'string', maxLength: 500, description: "the site's street address" },
-          },
-        },
+        body: slotQuery.schema,
         response: { 200: { type: 'array', items: timeSlot }, ...refusals(401, 422, 429) },
       },
     } as const,
-    async (request) => slotsFor(db, rules, request.body.date, request.body.site),
+    async (request) => {
+      const { date, site } = bodyOf('slots', request);
+      return slotsFor(db, rules, date, site);
+    },
   );
 
   app.get(
@@ -84,15 +79,13 @@ export const appointmentRoutes: RoutePlugin = async (app, ctx) => {
     '/api/set-appointment',
     {
       onRequest: auth,
+      preValidation: booking.preValidation,
       schema: {
         tags: ['appointments'],
         summary: 'Book a slot; an open Sunday gives status 3 (Waiting List), other days 0',
+        description: 'start and end: local time "YYYY-MM-DD HH:mm"; site: the street address',
         security: bearer,
-        body: {
-          type: 'object',
-          required: ['start', 'end', 'site'],
-          properties: { start: stamp, end: stamp, site: { type: 'string', maxLength: 500 } },
-        },
+        body: booking.schema,
         response: {
           200: {
             type: 'object',
@@ -105,7 +98,7 @@ export const appointmentRoutes: RoutePlugin = async (app, ctx) => {
       },
     } as const,
     async (request) => {
-      const booked = book(db, rules, request.userId, request.body);
+      const booked = book(db, rules, request.userId, bodyOf('booking', request));
       return { appointment: booked, user: recordOf(db, request.userId) };
     },
   );

@@ -6,6 +6,7 @@ import {
   verifyPassword,
 } from '../auth.js';
 import { revokeSessions, revokeToken } from '../auth.js';
+import { bodyOf, contractBody } from '../bodies.js';
 import { type RoutePlugin, requireUser } from '../context.js';
 import { isCommonPassword } from '../passwords.js';
 import { Refusal } from '../errors.js';
@@ -47,6 +48,8 @@ function isUniqueViolation(err: unknown): boolean {
 export const authRoutes: RoutePlugin = async (app, ctx) => {
   const { db, settings } = ctx;
   const limited = { rateLimit: { max: settings.rateLimitMax, timeWindow: '1 minute' } };
+  const signIn = contractBody('signIn', settings.now);
+  const signUp = contractBody('signUp', settings.now);
   const session = (userId: number) => ({
     token: issueToken(db, userId, settings.now(), settings.tokenTtlSeconds),
     user: userRecord(db, userId),
@@ -56,23 +59,18 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
     '/api/auth/login',
     {
       config: limited,
+      preValidation: signIn.preValidation,
       schema: {
         tags: ['account'],
         summary: 'Sign in',
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          properties: {
-            email: { type: 'string', maxLength: 254 },
-            password: { type: 'string', maxLength: 200 },
-          },
-        },
+        body: signIn.schema,
         response: { 200: sessionReply, ...refusals(401, 422, 429) },
       },
     } as const,
     async (request) => {
-      const user = findUserByEmail(db, request.body.email);
-      const ok = await verifyPassword(request.body.password, user?.password_hash);
+      const { email, password } = bodyOf('signIn', request);
+      const user = findUserByEmail(db, email);
+      const ok = await verifyPassword(password, user?.password_hash);
       if (!user || !ok) throw new Refusal('These credentials do not match our records.', 401);
       return session(user.id);
     },
@@ -105,25 +103,16 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
     '/api/register',
     {
       config: limited,
+      preValidation: signUp.preValidation,
       schema: {
         tags: ['account'],
         summary: 'Create an account and sign in',
-        body: {
-          type: 'object',
-          properties: {
-            given_name: looseText(100),
-            last_name: looseText(100),
-            email: looseText(254),
-            password: looseText(200),
-            password_confirmation: looseText(200),
-            agreement: { type: ['boolean', 'string', 'number', 'null'] },
-          },
-        },
+        body: signUp.schema,
         response: { 200: sessionReply, ...refusals(422, 429) },
       },
     } as const,
     async (request) => {
-      const b = request.body;
+      const b = bodyOf('signUp', request);
       const givenName = (b.given_name ?? '').trim();
       const lastName = (b.last_name ?? '').trim();
       if (!givenName) throw new Refusal('Please enter your first name.');
