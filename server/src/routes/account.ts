@@ -28,8 +28,9 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
   // The profile shows a too long field or a bad address as the answer's message, as it
   // always has; a value of the wrong kind is refused outright.
   const profileBody = contractBody('profile', now, (problem, reply) => {
-    if (problem.kind !== 'max_length' && problem.key !== 'email')
-      throw new Refusal(problem.message);
+    const shown =
+      problem.kind === 'max_length' || (problem.key === 'email' && problem.kind === 'check');
+    if (!shown) throw new Refusal(problem.message);
     return reply.code(200).send({ response: false, message: problem.message });
   });
 

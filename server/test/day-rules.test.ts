@@ -1,16 +1,14 @@
 import dayjs from 'dayjs';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  dateBounds,
-  dayRefusal,
-  slotTimes,
-} from '../../src/app/pages/appointments/7-date-and-time/date-rules.js';
+import { dateBounds, dayRefusal, parseIsoDay } from '../../contract/days.js';
+import { slotTimes } from '../../contract/slots.js';
 import { get, json, makeServer, post, register, SITES, testClock, TAIPEI } from './helpers.js';
 
-// The app and the office server must agree: whatever the app refuses to book, the
-// server refuses too, in the same words, so a client that skips the app's checks
-// books nothing the app would not. "Now" is Monday 2 March 2026, 09:30.
+// The app and the office server share the contract's day rules and slot texts; the
+// server's routes must hold to them: whatever the app refuses to book, the server
+// refuses too, in the same words, so a client that skips the app's checks books
+// nothing the app would not. "Now" is Monday 2 March 2026, 09:30.
 
 type Token = string;
 
@@ -32,7 +30,7 @@ describe('the server holds to the app’s day rules', () => {
     let refused = 0;
     for (let day = first; day.isBefore(first.add(1, 'year')); day = day.add(1, 'day')) {
       const date = day.format('YYYY-MM-DD');
-      const refusal = dayRefusal(day);
+      const refusal = dayRefusal(parseIsoDay(date)!);
       const slots = await post(app, '/api/get-appointment-slots', { date, site: TAIPEI }, token);
       if (refusal === null) {
         expect([date, slots.statusCode]).toEqual([date, 200]);
@@ -53,7 +51,7 @@ describe('the server holds to the app’s day rules', () => {
   });
 
   it('refuses the days outside the app’s picker, and nothing is stored', async () => {
-    const { min, max } = dateBounds(dayjs(new Date(testClock().now())));
+    const { min, max } = dateBounds(parseIsoDay(dayjs(testClock().now()).format('YYYY-MM-DD'))!);
     const before = dayjs(min).subtract(1, 'day').format('YYYY-MM-DD');
     const after = dayjs(max).add(1, 'day').format('YYYY-MM-DD');
     for (const date of [before, after]) {
