@@ -1,5 +1,6 @@
 import { toJsonSchema } from '@valibot/to-json-schema';
 import type { GenericSchema } from 'valibot';
+import { OPTION_VALUES } from './records.js';
 
 /**
  * A body schema as JSON Schema, for the office server's route table and its OpenAPI
@@ -10,6 +11,10 @@ export function jsonSchemaOf(schema: GenericSchema): Record<string, unknown> {
   const { $schema: _dialect, ...body } = toJsonSchema(schema, {
     errorMode: 'ignore',
     typeMode: 'input',
+    overrideSchema: ({ valibotSchema }) => {
+      const values = OPTION_VALUES.get(valibotSchema);
+      return values ? { enum: [...values] } : undefined;
+    },
   }) as Record<string, unknown>;
   return body;
 }

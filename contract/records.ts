@@ -45,6 +45,9 @@ function textField(key: string, rule: Extract<FieldRule, { kind: 'text' }>) {
   );
 }
 
+/** The values each option schema takes, for the JSON Schema that documents it. */
+export const OPTION_VALUES = new WeakMap<object, readonly (string | number)[]>();
+
 function optionField(key: string, rule: Extract<FieldRule, { kind: 'option' }>) {
   const values = new Set(['', ...rule.options.map((option) => option.value)]);
   const message = missingOr(
@@ -57,6 +60,8 @@ function optionField(key: string, rule: Extract<FieldRule, { kind: 'option' }>) 
       values.has(String(input)),
     message,
   );
+  const listed = rule.options.map((option) => option.value);
+  OPTION_VALUES.set(known, ['', ...listed, ...(rule.numbers ? listed.map(Number) : [])]);
   // Yes and No stay the numbers a step stores; other pickers keep texts only.
   return rule.numbers ? known : v.pipe(known, v.transform(String));
 }
