@@ -1,4 +1,4 @@
-import fontkit from '@pdf-lib/fontkit';
+import fontkit from '@cantoo/fontkit';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -10,7 +10,7 @@ import {
   PDFStream,
   rgb,
   StandardFonts,
-} from 'pdf-lib';
+} from '@cantoo/pdf-lib';
 import subsetFont from 'subset-font';
 import { type Appointment, STATUS_NAMES } from './appointments.js';
 import type { Site } from './sites.js';
@@ -196,13 +196,13 @@ interface Fonts {
   wide: PDFFont | null;
 }
 
+// Asked of the font's character set: encoding a character it lacks draws "?" without a word.
+const characterSets = new WeakMap<PDFFont, Set<number>>();
+
 function standardFontHas(font: PDFFont, ch: string): boolean {
-  try {
-    font.encodeText(ch);
-    return true;
-  } catch {
-    return false;
-  }
+  let set = characterSets.get(font);
+  if (!set) characterSets.set(font, (set = new Set(font.getCharacterSet())));
+  return set.has(ch.codePointAt(0) ?? 0);
 }
 
 class Writer {
