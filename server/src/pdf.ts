@@ -169,7 +169,10 @@ let wideFontBytes: Promise<Buffer> | null = null;
 async function wideFont(doc: PDFDocument, texts: string[]): Promise<PDFFont | null> {
   if (texts.length === 0) return null;
   wideFontBytes ??= readFile(WIDE_FONT_FILE);
-  const subset = await subsetFont(await wideFontBytes, texts.join(''), { targetFormat: 'sfnt' });
+  // With "?", drawn in this font for what no font has.
+  const subset = await subsetFont(await wideFontBytes, `${texts.join('')}?`, {
+    targetFormat: 'sfnt',
+  });
   doc.registerFontkit(fontkit);
   return doc.embedFont(subset, { subset: false });
 }
