@@ -113,6 +113,6 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await app.register(accountRoutes, ctx);
   await app.register(appointmentRoutes, ctx);
   await app.register(contentRoutes, ctx);
-  await fileRoutes(app, ctx);
+  await app.register(fileRoutes, ctx);
   return app;
 }

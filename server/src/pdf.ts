@@ -1,4 +1,4 @@
-import fontkit from '@pdf-lib/fontkit';
+import fontkit from '@cantoo/fontkit';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -10,7 +10,7 @@ import {
   PDFStream,
   rgb,
   StandardFonts,
-} from 'pdf-lib';
+} from '@cantoo/pdf-lib';
 import subsetFont from 'subset-font';
 import { FIELDS, type FieldRule } from '../../contract/fields.js';
 import { optionLabel } from '../../contract/options.js';
@@ -152,7 +152,10 @@ let wideFontBytes: Promise<Buffer> | null = null;
 async function wideFont(doc: PDFDocument, texts: string[]): Promise<PDFFont | null> {
   if (texts.length === 0) return null;
   wideFontBytes ??= readFile(WIDE_FONT_FILE);
-  const subset = await subsetFont(await wideFontBytes, texts.join(''), { targetFormat: 'sfnt' });
+  // With "?", drawn in this font for what no font has.
+  const subset = await subsetFont(await wideFontBytes, `${texts.join('')}?`, {
+    targetFormat: 'sfnt',
+  });
   doc.registerFontkit(fontkit);
   return doc.embedFont(subset, { subset: false });
 }
@@ -179,13 +182,13 @@ interface Fonts {
   wide: PDFFont | null;
 }
 
+// Asked of the font's character set: encoding a character it lacks draws "?" without a word.
+const characterSets = new WeakMap<PDFFont, Set<number>>();
+
 function standardFontHas(font: PDFFont, ch: string): boolean {
-  try {
-    font.encodeText(ch);
-    return true;
-  } catch {
-    return false;
-  }
+  let set = characterSets.get(font);
+  if (!set) characterSets.set(font, (set = new Set(font.getCharacterSet())));
+  return set.has(ch.codePointAt(0) ?? 0);
 }
 
 class Writer {

@@ -3,24 +3,44 @@ import type { Db } from './db.js';
 import { PROFILE_FIELDS, type ProfileField } from '../../contract/fields.js';
 import { EMAIL_PATTERN as EMAIL_TEXT, wholeMatch } from '../../contract/patterns.js';
 
-interface UserRow {
-  id: number;
-  email: string;
+/** The account's columns, in the order the user record lists them. */
+const ACCOUNT_COLUMNS = [
+  'id',
+  'given_name',
+  'middle_name',
+  'last_name',
+  'email',
+  'mobile_number',
+  'gender',
+  'birthdate',
+  'address',
+  'image_url',
+  'tw_address',
+  'tw_city',
+  'tw_province',
+  'ph_address',
+  'ph_city',
+  'ph_province',
+] as const;
+
+type AccountColumn = (typeof ACCOUNT_COLUMNS)[number];
+
+type AccountFields = {
+  [C in AccountColumn]: C extends 'id' ? number : C extends 'image_url' ? string | null : string;
+};
+
+// The app knows the picture as imageUrl.
+const RECORD_NAMES = { image_url: 'imageUrl' } as const satisfies Partial<
+  Record<AccountColumn, string>
+>;
+
+type RecordName<C extends AccountColumn> = C extends keyof typeof RECORD_NAMES
+  ? (typeof RECORD_NAMES)[C]
+  : C;
+
+/** A users row: the account's columns, the password's hash and the latest application as JSON. */
+interface UserRow extends AccountFields {
   password_hash: string;
-  given_name: string;
-  middle_name: string;
-  last_name: string;
-  mobile_number: string;
-  gender: string;
-  birthdate: string;
-  address: string;
-  image_url: string | null;
-  tw_address: string;
-  tw_city: string;
-  tw_province: string;
-  ph_address: string;
-  ph_city: string;
-  ph_province: string;
   application: string | null;
 }
 
@@ -64,25 +84,9 @@ export function latestApplication(db: Db, id: number): Record<string, unknown> |
 }
 
 /** The user record as sent: account fields, never missing, plus the latest application's other members. */
-export interface UserRecord {
-  [member: string]: unknown;
-  id: number;
-  given_name: string;
-  middle_name: string;
-  last_name: string;
-  email: string;
-  mobile_number: string;
-  gender: string;
-  birthdate: string;
-  address: string;
-  imageUrl: string | null;
-  tw_address: string;
-  tw_city: string;
-  tw_province: string;
-  ph_address: string;
-  ph_city: string;
-  ph_province: string;
-}
+export type UserRecord = Record<string, unknown> & {
+  [C in AccountColumn as RecordName<C>]: AccountFields[C];
+};
 
 /**
  * The user record the app keeps: the latest application's answers first, so the
@@ -96,25 +100,9 @@ export function userRecord(db: Db, id: number): UserRecord {
   for (const [key, value] of Object.entries(latestApplication(db, id) ?? {})) {
     if (!NOT_ECHOED.has(key)) application[key] = value;
   }
-  return {
-    ...application,
-    id: row.id,
-    given_name: row.given_name,
-    middle_name: row.middle_name,
-    last_name: row.last_name,
-    email: row.email,
-    mobile_number: row.mobile_number,
-    gender: row.gender,
-    birthdate: row.birthdate,
-    address: row.address,
-    imageUrl: row.image_url,
-    tw_address: row.tw_address,
-    tw_city: row.tw_city,
-    tw_province: row.tw_province,
-    ph_address: row.ph_address,
-    ph_city: row.ph_city,
-    ph_province: row.ph_province,
-  };
+  const renamed: Partial<Record<AccountColumn, string>> = RECORD_NAMES;
+  for (const column of ACCOUNT_COLUMNS) application[renamed[column] ?? column] = row[column];
+  return application as UserRecord;
 }
 
 /** Text of a submitted value: numbers become digits, anything else that is not text becomes "". */

@@ -1,3 +1,5 @@
+import fontkit, { type Font } from '@cantoo/fontkit';
+import { decodePDFRawStream, PDFDict, PDFDocument, PDFName, PDFRawStream } from '@cantoo/pdf-lib';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
@@ -14,6 +16,26 @@ async function readPdf(bytes: Buffer): Promise<{ text: string }> {
   }
   await pdf.destroy();
   return { text: parts.join('\n') };
+}
+
+/** The font files embedded in a form, as fontkit reads them. */
+async function embeddedFonts(bytes: Buffer): Promise<Font[]> {
+  const doc = await PDFDocument.load(bytes);
+  const fonts: Font[] = [];
+  for (const [, object] of doc.context.enumerateIndirectObjects()) {
+    if (
+      !(object instanceof PDFDict) ||
+      object.get(PDFName.of('Type')) !== PDFName.of('FontDescriptor')
+    )
+      continue;
+    for (const key of ['FontFile', 'FontFile2', 'FontFile3']) {
+      const file = object.lookup(PDFName.of(key));
+      if (file instanceof PDFRawStream) {
+        fonts.push(fontkit.create(decodePDFRawStream(file).decode()) as Font);
+      }
+    }
+  }
+  return fonts;
 }
 
 async function formOf(app: FastifyInstance, application: Record<string, unknown>) {
@@ -68,6 +90,9 @@ describe('printable forms in Chinese', () => {
     const bytes = await formOf(app, { place_of_birth: '台中 🌺 Taichung' });
     const { text } = await readPdf(bytes);
     expect(text).toContain('台中 ? Taichung');
+    // The "?" is drawn in the Chinese font too, so that font must hold it, or it shows as a box.
+    const [wide] = await embeddedFonts(bytes);
+    expect(wide.hasGlyphForCodePoint('?'.codePointAt(0)!)).toBe(true);
   });
 
   it('embeds no Chinese font in a form that needs none', async () => {

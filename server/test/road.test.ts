@@ -214,6 +214,7 @@ describe('the whole road of one applicant', () => {
       '/api/get-appointment-slots',
       '/api/news',
       '/api/users/update',
+      '/storage/appointment_forms/{file}',
     ]) {
       expect(doc.paths).toHaveProperty([path]);
     }

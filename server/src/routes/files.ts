@@ -99,6 +99,8 @@ export const fileRoutes: RoutePlugin = async (app, ctx) => {
   }
 
   // Deep links such as /home or /signup load the app, which routes on the client.
+  // Registered without a prefix, this handler answers for the whole server; sendFile is the
+  // first static plugin's, registered in this same context.
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     const isApiOrFile = path.startsWith('/api/') || path === '/api' || path.startsWith('/storage/');
