@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { providePages } from '../app/core/page-registry';
 import { AnalyticsPort } from '../app/services/platform/analytics.port';
 import { BackButtonPort } from '../app/services/platform/back-button.port';
 import { BrowserPort } from '../app/services/platform/browser.port';
@@ -173,6 +174,8 @@ export function fakePhone(
       { provide: SystemDialogPort, useValue: fakes.dialog },
       { provide: FileSharePort, useValue: fakes.files },
       provideFixedClock(fakes.clock),
+      // Not a phone service, but every screen test moves between real pages.
+      providePages(),
     ],
   };
 }

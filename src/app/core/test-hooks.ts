@@ -1,5 +1,5 @@
-import { NavigatorService } from './navigator.service';
-import { PageName } from './page-registry';
+import { NavigatorService } from '../services/navigation/navigator.service';
+import { PageName } from '../services/navigation/page-names';
 import { StartUpService } from './start-up.service';
 
 export interface KeltTestHooks {

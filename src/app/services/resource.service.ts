@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { formatLongDateTime } from '../shared/long-date-time';
+import { formatLongDateTime } from './long-date-time';
 import { AppointmentsReply } from './models/appointment';
 import { ContentItem } from './models/content-item';
 import { AnalyticsPort, trackMetric, trackPageView } from './platform/analytics.port';

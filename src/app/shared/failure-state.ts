@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { NavigatorService } from '../core/navigator.service';
+import { NavigatorService } from '../services/navigation/navigator.service';
 import { failureMessage } from '../services/http/server-error';
 import { OFFLINE_ICON, PlainIcon } from './plain-icon';
 

@@ -9,8 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Restored, RestoreOptions } from '../draft/appointment-draft';
 import { DraftKeys } from '../draft/draft-keys';
 import { CountryField } from '../../../shared/forms/country-field';
-import { STEP_PARTS } from '../../../shared/forms/step-parts';
-import { StepPage, stepHost } from '../../../shared/forms/step-page';
+import { STEP_PARTS } from '../step-kit/step-parts';
+import { StepPage, stepHost } from '../step-kit/step-page';
 import {
   FAMILY_LABELS,
   FAMILY_SECTIONS,

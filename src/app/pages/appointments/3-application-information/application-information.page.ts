@@ -18,8 +18,8 @@ import { Clock } from '../../../services/clock';
 import { StorageKeys } from '../../../services/storage/storage-keys';
 import { DateMasks } from '../../../shared/date-masks';
 import { DateField } from '../../../shared/forms/date-field';
-import { STEP_PARTS } from '../../../shared/forms/step-parts';
-import { StepPage, stepHost } from '../../../shared/forms/step-page';
+import { STEP_PARTS } from '../step-kit/step-parts';
+import { StepPage, stepHost } from '../step-kit/step-page';
 import { TelephoneEntry } from '../../../shared/forms/telephone-entry';
 import {
   APPLICATION_LABELS,

@@ -14,8 +14,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DraftRecord, RestoreOptions } from '../draft/appointment-draft';
 import { Clock } from '../../../services/clock';
 import { DateField } from '../../../shared/forms/date-field';
-import { STEP_PARTS } from '../../../shared/forms/step-parts';
-import { StepPage, stepHost } from '../../../shared/forms/step-page';
+import { STEP_PARTS } from '../step-kit/step-parts';
+import { StepPage, stepHost } from '../step-kit/step-page';
 import { TelephoneEntry } from '../../../shared/forms/telephone-entry';
 import {
   EMPLOYMENT_CATEGORIES,

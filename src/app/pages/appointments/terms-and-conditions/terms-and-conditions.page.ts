@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, chevronBack, warningOutline } from 'ionicons/icons';
-import { NavigatorService } from '../../../core/navigator.service';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { AlertService } from '../../../services/alert.service';
 import { SystemDialogPort } from '../../../services/platform/system-dialog.port';
 import { ResourceService } from '../../../services/resource.service';

@@ -1,4 +1,4 @@
-import { PageName } from '../../../core/page-registry';
+import { PageName } from '../../../services/navigation/page-names';
 
 export type ContentListName = Extract<
   PageName,

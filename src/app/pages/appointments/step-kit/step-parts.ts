@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { FormControlName } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ErrorNotice } from './error-notice';
+import { ErrorNotice } from '../../../shared/forms/error-notice';
 import { STEP_COUNT } from './step-count';
 import { StepHost, StepProblem, focusField } from './step-host';
 
