@@ -25,7 +25,7 @@ export interface BuildSettings {
 export const SITES: readonly SiteEntry[] = siteDirectory.sites;
 
 /** What servedOrigin reads of the page's globals. */
-export interface PageScope {
+interface PageScope {
   location?: { protocol?: string; origin?: string };
   Capacitor?: { isNativePlatform?: () => boolean };
 }

@@ -27,7 +27,7 @@ export class FakePlatform extends PlatformIdentity {
 export class FakeAnalytics extends AnalyticsPort {
   readonly views: string[] = [];
   readonly calls: string[] = [];
-  /** What the app would have written to the console about page views and metrics. */
+  /** What the app would have written to the console about page views. */
   readonly reported: unknown[][] = [];
   failing = false;
   startTracker = async (id: string) => this.record(`start ${id}`);
@@ -37,8 +37,6 @@ export class FakeAnalytics extends AnalyticsPort {
     await this.record(`view ${name}`);
     this.views.push(name);
   };
-  trackMetric = async (key: string, value: unknown) =>
-    this.record(`metric ${key}=${String(value)}`);
   override report(...line: unknown[]): void {
     this.reported.push(line);
   }

@@ -27,12 +27,12 @@ export interface NavHost {
   getByIndex(index: number): Promise<{ component: unknown } | undefined>;
 }
 
-export interface RootOptions {
+interface RootOptions {
   animate?: boolean;
   direction?: 'forward' | 'back';
 }
 
-export type PageParams = Record<string, unknown>;
+type PageParams = Record<string, unknown>;
 
 /**
  * Moves between pages by name over the one navigation stack. Moves run one

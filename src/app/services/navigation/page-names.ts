@@ -36,7 +36,7 @@ export const PAGE_TABLE = {
 
 export type PageName = keyof typeof PAGE_TABLE;
 
-export interface PageEntry {
+interface PageEntry {
   name: PageName;
   /** Opening the app at this address segment opens the page. */
   segment: string;

@@ -78,10 +78,10 @@ export class AppointmentFinishPage {
   protected readonly reminders = REMINDERS;
   protected readonly busy = signal(false);
 
-  async print(code: string | undefined, start: string | undefined): Promise<void> {
+  async print(code: string | undefined): Promise<void> {
     await this.once(async () => {
       if (!this.booked() || !code) return this.dialog.alert(UNAVAILABLE_TEXT);
-      return this.resources.openlink(code, start);
+      return this.resources.openlink(code);
     });
   }
 

@@ -107,7 +107,7 @@ export class AppointmentListPage {
       id: `appointment-${index}`,
       date: this.displayDate(appointment.start),
       site: this.turncate(appointment.site),
-      pdf: this.getPdfUrl(appointment.code, appointment.start),
+      pdf: this.getPdfUrl(appointment.code),
       status: statusName(appointment.status),
     })),
   );
@@ -178,12 +178,12 @@ export class AppointmentListPage {
     return typeof site === 'string' ? truncateToText(site, SITE_LIMIT) : '';
   }
 
-  getPdfUrl(code: string, start: string): string {
-    return this.resources.pdfUrl(code, start);
+  getPdfUrl(code: string): string {
+    return this.resources.pdfUrl(code);
   }
 
-  async print(code: string, start: string): Promise<void> {
-    await this.once(() => this.resources.openlink(code, start));
+  async print(code: string): Promise<void> {
+    await this.once(() => this.resources.openlink(code));
   }
 
   protected addToCalendar(appointment: Appointment): Promise<void> {
