@@ -60,7 +60,7 @@ export class AppShell implements AfterViewInit {
       .setPages(stackForPath(this.location.path()))
       .then(() =>
         prefetchWhenIdle([
-          () => import('../shared/loading.service'),
+          () => import('@ionic/angular/loading-controller'),
           () => import('@ionic/angular/toast-controller'),
           ...PREFETCH_ORDER.map((page) => this.loaders[page.name]),
         ]),

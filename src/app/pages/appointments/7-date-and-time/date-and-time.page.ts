@@ -135,18 +135,17 @@ export class DateAndTime extends StepPage implements OnInit {
     }
     const date = day.format(DateMasks.isoDate);
     const site = siteAddress(this.form.controls.siteName.value);
-    const loader = this.loading.show(DATE_TEXTS.loadingSlots);
     let reply: unknown;
     let failed = false;
     try {
-      reply = await this.resource.getAppointmentSlots(date, site);
+      reply = await this.loading.during(DATE_TEXTS.loadingSlots, () =>
+        this.resource.getAppointmentSlots(date, site),
+      );
       failed = !isSlotList(reply);
       if (failed) console.error('Slot reply is not a list of slots');
     } catch (error) {
       console.error('Slots not loaded', error);
       failed = true;
-    } finally {
-      await (await loader).dismiss();
     }
     // The user has picked another day meanwhile: this answer is not for the date on screen.
     if (change !== this.dateChanges) return;
