@@ -17,7 +17,7 @@
  * export const buildFamilyForm = () => new FormGroup({ father_last_name: new FormControl('', Validators.required), ... });
  *
  * // family-information.page.ts
- * @Component({ ..., imports: [ReactiveFormsModule, ...STEP_PARTS, ...], providers: [stepHost(FamilyInformation)] })
+ * @Component({ ..., imports: [CountryField, ...STEP_IMPORTS], providers: [stepHost(FamilyInformation)] })
  * export class FamilyInformation extends StepPage {
  *   protected readonly step = FAMILY_STEP;
  *   readonly form = buildFamilyForm();
