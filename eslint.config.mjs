@@ -2,6 +2,10 @@
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+
+const APP = 'src/app';
+const upward = (target, from, message) => ({ target, from, message });
 
 export default tseslint.config(
   {
@@ -47,6 +51,45 @@ export default tseslint.config(
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+    },
+  },
+  {
+    // The app's layers: pages/ → shared/ → services/ → environments/ and contract/; core/
+    // reaches the pages only through its table of page code, handed to the navigator.
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js'],
+      'import-x/external-module-folders': ['node_modules', 'node_modules/@types'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.json'] })],
+    },
+    rules: {
+      // Lazy imports count too: the page table's are how the loop through every page began.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            upward(
+              [`${APP}/services`, `${APP}/shared`],
+              [`${APP}/pages`, `${APP}/core`],
+              'services/ and shared/ sit beneath the pages and the shell.',
+            ),
+            upward(`${APP}/services`, `${APP}/shared`, 'services/ sit beneath shared/.'),
+            upward(
+              `${APP}/pages/**/!(*.spec).ts`,
+              `${APP}/core`,
+              'Pages reach the shell only through services/ (the navigator).',
+            ),
+            upward(
+              `${APP}/core/!(page-registry|*.spec).ts`,
+              `${APP}/pages`,
+              'The shell reaches pages only through the page table (core/page-registry.ts).',
+            ),
+          ],
+        },
       ],
     },
   },

@@ -7,11 +7,12 @@ import { environment as production } from '../src/environments/environment.prod'
 import { environment as staging } from '../src/environments/environment.stage';
 import { expectStack, registerUser, screenSettled, topPage, useSession } from './support/session';
 
-// Every address segment of the page registry, so a page added later is walked too.
+// Every address segment of the page table, so a page added later is walked too.
 const SEGMENTS = [
-  ...readFileSync(path.join(__dirname, '../src/app/core/page-registry.ts'), 'utf8').matchAll(
-    /segment: '([^']*)'/g,
-  ),
+  ...readFileSync(
+    path.join(__dirname, '../src/app/services/navigation/page-names.ts'),
+    'utf8',
+  ).matchAll(/segment: '([^']*)'/g),
 ].map((match) => match[1]);
 
 declare global {

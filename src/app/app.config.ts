@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { environment } from '../environments/environment';
 import { provideOfflineApp } from './core/offline-app';
+import { providePages } from './core/page-registry';
 import { provideIonic } from './core/provide-ionic';
 import { API_INTERCEPTORS } from './services/http/api.interceptors';
 import { AnalyticsPort } from './services/platform/analytics.port';
@@ -52,5 +53,6 @@ export const appConfig: ApplicationConfig = {
     { provide: FileSharePort, useClass: CapacitorFileShare },
     provideStorageBackend(),
     provideOfflineApp(),
+    providePages(),
   ],
 };

@@ -18,7 +18,7 @@ export interface BuildSettings {
 export const SITES: readonly SiteEntry[] = DIRECTORY;
 
 /** What servedOrigin reads of the page's globals. */
-export interface PageScope {
+interface PageScope {
   location?: { protocol?: string; origin?: string };
   Capacitor?: { isNativePlatform?: () => boolean };
 }

@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { providePages } from '../app/core/page-registry';
 import { AnalyticsPort } from '../app/services/platform/analytics.port';
 import { BackButtonPort } from '../app/services/platform/back-button.port';
 import { BrowserPort } from '../app/services/platform/browser.port';
@@ -26,7 +27,7 @@ export class FakePlatform extends PlatformIdentity {
 export class FakeAnalytics extends AnalyticsPort {
   readonly views: string[] = [];
   readonly calls: string[] = [];
-  /** What the app would have written to the console about page views and metrics. */
+  /** What the app would have written to the console about page views. */
   readonly reported: unknown[][] = [];
   failing = false;
   startTracker = async (id: string) => this.record(`start ${id}`);
@@ -36,8 +37,6 @@ export class FakeAnalytics extends AnalyticsPort {
     await this.record(`view ${name}`);
     this.views.push(name);
   };
-  trackMetric = async (key: string, value: unknown) =>
-    this.record(`metric ${key}=${String(value)}`);
   override report(...line: unknown[]): void {
     this.reported.push(line);
   }
@@ -173,6 +172,8 @@ export function fakePhone(
       { provide: SystemDialogPort, useValue: fakes.dialog },
       { provide: FileSharePort, useValue: fakes.files },
       provideFixedClock(fakes.clock),
+      // Not a phone service, but every screen test moves between real pages.
+      providePages(),
     ],
   };
 }

@@ -1,7 +1,7 @@
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { NavigatorService } from '../app/core/navigator.service';
+import { NavigatorService } from '../app/services/navigation/navigator.service';
 import { fakePhone } from './fake-ports';
 import { provideTestHttp } from './http';
 import { RecordingNav } from './recording-nav';

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { NavHost } from '../app/core/navigator.service';
+import { NavHost } from '../app/services/navigation/navigator.service';
 
 // Test builds may prefix class names ("_HomePage").
 const nameOf = (component: unknown) => (component as { name: string }).name.replace(/^_+/, '');

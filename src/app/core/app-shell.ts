@@ -2,14 +2,12 @@ import { Location } from '@angular/common';
 import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-// Home, the root of every start, comes with the shell rather than a round of fetching later.
-import '../pages/home/home/home.page';
 import { BUILD_SETTINGS } from '../services/settings.token';
 import { stackForPath } from './deep-link';
 import { prefetchWhenIdle } from './idle-prefetch';
-import { NavHost, NavigatorService } from './navigator.service';
+import { NavHost, NavigatorService, PAGE_LOADERS } from '../services/navigation/navigator.service';
 import { NotificationRouter } from './notification-router';
-import { PAGES, PageName } from './page-registry';
+import { PAGES, PageName } from '../services/navigation/page-names';
 import { StartUpService } from './start-up.service';
 import { installTestHooks } from './test-hooks';
 
@@ -46,6 +44,7 @@ export class AppShell implements AfterViewInit {
   private readonly location = inject(Location);
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly notifications = inject(NotificationRouter);
+  private readonly loaders = inject(PAGE_LOADERS);
 
   // Ionic's own back button and the iOS swipe pop the stack without the navigator.
   protected addressFollows(): void {
@@ -61,9 +60,9 @@ export class AppShell implements AfterViewInit {
       .setPages(stackForPath(this.location.path()))
       .then(() =>
         prefetchWhenIdle([
-          () => import('../shared/loading.service'),
+          () => import('@ionic/angular/loading-controller'),
           () => import('@ionic/angular/toast-controller'),
-          ...PREFETCH_ORDER.map((page) => page.load),
+          ...PREFETCH_ORDER.map((page) => this.loaders[page.name]),
         ]),
       );
     // Listening before push starts: a notification that opened the app must still arrive.

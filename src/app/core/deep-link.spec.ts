@@ -1,5 +1,6 @@
 import { stackForPath } from './deep-link';
-import { PAGES, PAGE_NAMES, PageName, findPage } from './page-registry';
+import { PAGES, PAGE_NAMES, PageName, findPage } from '../services/navigation/page-names';
+import { PAGE_LOADS } from './page-registry';
 
 // Every page's address segment and the pages beneath it when opened by address.
 const EXPECTED: [segment: string, name: PageName, history: PageName[]][] = [
@@ -36,6 +37,7 @@ describe('page registry', () => {
     const names = EXPECTED.map(([, name]) => name);
     expect(PAGES.map((page) => page.name)).toEqual(names);
     expect([...PAGE_NAMES]).toEqual(names);
+    expect(Object.keys(PAGE_LOADS).sort()).toEqual([...names].sort());
     expect(new Set(PAGES.map((page) => page.segment)).size).toBe(PAGES.length);
   });
 
@@ -54,7 +56,7 @@ describe('page registry', () => {
   it('loads every registered page', { timeout: 30_000 }, async () => {
     // One after another: the unit-test build wraps modules in lazy initialisers, and pages
     // that share a module can trip over each other's when loaded in the same moment.
-    for (const page of PAGES) expect(typeof (await page.load())).toBe('function');
+    for (const page of PAGES) expect(typeof (await PAGE_LOADS[page.name]())).toBe('function');
   });
 
   it.each(['/', '', '/no-such-page', '/home?x=1#top'])('opens Home for %j', (path) => {

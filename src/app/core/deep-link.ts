@@ -1,4 +1,4 @@
-import { PAGES, PageName, findPage } from './page-registry';
+import { PAGES, PageName, findPage } from '../services/navigation/page-names';
 
 export const ROOT_PAGE: PageName = 'HomePage';
 

@@ -4,7 +4,7 @@ import { HomePage } from '../pages/home/home/home.page';
 import { fakePhone } from '../../testing/fake-ports';
 import { provideTestHttp } from '../../testing/http';
 import { RecordingNav } from '../../testing/recording-nav';
-import { NavigatorService } from './navigator.service';
+import { NavigatorService } from '../services/navigation/navigator.service';
 import { NotificationRouter } from './notification-router';
 import { StartUpService } from './start-up.service';
 

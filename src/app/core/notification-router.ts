@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { routeForNotification } from './notification-routes';
 import { NotificationEventService } from '../services/notification-event.service';
-import { NavigatorService } from './navigator.service';
+import { NavigatorService } from '../services/navigation/navigator.service';
 
 /**
  * Sends an opened notification to its content screen by the routing table. It

@@ -1,4 +1,4 @@
-import { PageName } from './page-registry';
+import { PageName } from '../services/navigation/page-names';
 
 /** The stack, bottom first, that an opened notification's page key leads to. */
 export const NOTIFICATION_ROUTES: Readonly<Record<string, readonly PageName[]>> = {

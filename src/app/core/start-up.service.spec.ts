@@ -3,7 +3,7 @@ import { Fakes, fakePhone } from '../../testing/fake-ports';
 import { DevicePlatform } from '../services/platform/platform-identity.port';
 import { NotificationEventService } from '../services/notification-event.service';
 import { RecordingNav } from '../../testing/recording-nav';
-import { NavigatorService } from './navigator.service';
+import { NavigatorService } from '../services/navigation/navigator.service';
 import { StartUpService } from './start-up.service';
 
 function setUp(platform: DevicePlatform): { startUp: StartUpService; fakes: Fakes } {

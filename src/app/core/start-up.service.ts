@@ -6,7 +6,7 @@ import { BackButtonPort } from '../services/platform/back-button.port';
 import { PlatformIdentity } from '../services/platform/platform-identity.port';
 import { PushMessage, PushPort } from '../services/platform/push.port';
 import { SystemBarsPort } from '../services/platform/system-bars.port';
-import { NavigatorService } from './navigator.service';
+import { NavigatorService } from '../services/navigation/navigator.service';
 
 const TASK_SWITCHER_COLOR = '#f0f0f0';
 

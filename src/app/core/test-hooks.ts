@@ -1,8 +1,8 @@
-import { NavigatorService } from './navigator.service';
-import { PageName } from './page-registry';
+import { NavigatorService } from '../services/navigation/navigator.service';
+import { PageName } from '../services/navigation/page-names';
 import { StartUpService } from './start-up.service';
 
-export interface KeltTestHooks {
+interface KeltTestHooks {
   /** Fires the push service's opened handler, as a tapped notification would. */
   openNotification(data: Record<string, unknown>): void;
   /** The page names on the navigation stack, bottom first. */

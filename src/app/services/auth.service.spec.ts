@@ -3,6 +3,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { Fakes, fakePhone } from '../../testing/fake-ports';
 import { AuthService, LOGOUT_TIMEOUT_MS } from './auth.service';
+import { KeyValueStore } from './storage/key-value-store';
+import { StorageKeys } from './storage/storage-keys';
 import { expectRequest, headersOf, provideTestHttp, runQueuedWork } from '../../testing/http';
 
 const API = 'https://api.test/api';
@@ -28,6 +30,8 @@ describe('AuthService', () => {
   afterEach(() => http.verify());
 
   const nextRequest = (url: string) => expectRequest(http, url);
+  // The store answers in order, so this read also waits for every write before it.
+  const storedToken = () => TestBed.inject(KeyValueStore).get(StorageKeys.token);
 
   it.each([
     [
@@ -63,31 +67,12 @@ describe('AuthService', () => {
       expect(typeof request.request.body).toBe('string');
       request.flush(reply);
       expect(await outcome).toEqual(reply);
-      await auth.checkToken();
+      await storedToken();
       expect(order).toEqual(['user', 'token']);
       expect(JSON.parse(fakes.storage.entries.get('user')!)).toEqual(reply.user);
       expect(fakes.storage.entries.get('token')).toBe('tok-123');
     },
   );
-
-  it('createAccount stores the token only', async () => {
-    fakes.storage.entries.delete('user');
-    const outcome = auth.createAccount({
-      given_name: 'A',
-      last_name: 'B',
-      email: 'a@b.co',
-      password: 'x',
-      password_confirmation: 'x',
-      agreement: true,
-    });
-    const request = await nextRequest(`${API}/register`);
-    expect(headersOf(request.request)).toEqual(['Content-Type: application/json']);
-    request.flush(reply);
-    await outcome;
-    await auth.checkToken();
-    expect(fakes.storage.entries.has('user')).toBe(false);
-    expect(fakes.storage.entries.get('token')).toBe('tok-123');
-  });
 
   it('a refused sign-in delivers the server reply unchanged and stores nothing', async () => {
     const outcome = auth.login({ email: 'ana@example.com', password: 'wrong' });
@@ -141,7 +126,7 @@ describe('AuthService', () => {
     );
     fakes.storage.clear = () => (calls.push('clear'), clear.call(fakes.storage));
     auth.logout();
-    expect(await auth.checkToken()).toBeNull();
+    expect(await storedToken()).toBeNull();
     expect(calls).toEqual(['set token=', 'clear']);
     expect(fakes.storage.entries.size).toBe(0);
     (await nextRequest(`${API}/auth/logout`)).flush({ message: 'Signed out.' });
@@ -170,7 +155,7 @@ describe('AuthService', () => {
     const failures = vi.spyOn(console, 'error');
     auth.logout();
     answer(await nextRequest(`${API}/auth/logout`));
-    expect(await auth.checkToken()).toBeNull();
+    expect(await storedToken()).toBeNull();
     expect(fakes.storage.entries.size).toBe(0);
     await runQueuedWork();
     expect(failures).not.toHaveBeenCalled();
@@ -205,7 +190,7 @@ describe('AuthService', () => {
     const outcome = auth.login({ email: 'ana@example.com', password: 's3cret-pw' });
     (await nextRequest(`${API}/auth/login`)).flush(reply);
     await outcome;
-    await auth.checkToken();
+    await storedToken();
     await vi.waitFor(() =>
       expect(fakes.analytics.reported).toContainEqual(['Tracked Page Login Page']),
     );

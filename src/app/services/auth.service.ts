@@ -28,22 +28,12 @@ export class AuthService {
   }
 
   login(credentials: LoginRequest): Promise<SessionReply> {
-    return this.startSession(
-      'auth/login',
-      credentials,
-      { 'Content-Type': 'application/json' },
-      true,
-    );
+    return this.startSession('auth/login', credentials, { 'Content-Type': 'application/json' });
   }
 
   register(record: RegistrationRequest): Promise<SessionReply> {
     const headers = { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' };
-    return this.startSession('register', record, headers, true);
-  }
-
-  /** Registers without keeping the user record. */
-  createAccount(record: RegistrationRequest): Promise<SessionReply> {
-    return this.startSession('register', record, { 'Content-Type': 'application/json' }, false);
+    return this.startSession('register', record, headers);
   }
 
   forget(record: PasswordResetRequest): Promise<unknown> {
@@ -72,10 +62,6 @@ export class AuthService {
     void token.then((value) => (value ? this.revoke(value) : undefined)).catch(() => undefined);
   }
 
-  checkToken(): Promise<string | null> {
-    return this.store.get(StorageKeys.token);
-  }
-
   setGATracking(viewName: string): void {
     trackPageView(this.analytics, viewName);
   }
@@ -94,14 +80,13 @@ export class AuthService {
     path: string,
     record: object,
     headers: Record<string, string>,
-    keepUser: boolean,
   ): Promise<SessionReply> {
     const options = { headers: new HttpHeaders(headers), context: withoutToken() };
     const reply = await firstValueFrom(
       this.http.post<SessionReply>(path, JSON.stringify(record), options),
     );
     // The caller gets the reply at once; later reads still see these writes, since the store runs in order.
-    if (keepUser) void this.store.setJson(StorageKeys.user, reply.user).catch(logStorageFailure);
+    void this.store.setJson(StorageKeys.user, reply.user).catch(logStorageFailure);
     void this.store.set(StorageKeys.token, reply.token).catch(logStorageFailure);
     return reply;
   }

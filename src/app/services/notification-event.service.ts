@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** The data of the "openedNotification" event: the page key of the opened notification. */
-export interface OpenedNotification {
+interface OpenedNotification {
   page?: string;
 }
 

@@ -135,9 +135,6 @@ describe('ResourceService addresses and browsers', () => {
   it('builds picture and form addresses', () => {
     const { resources } = setUp();
     expect(resources.formatImage('flag.svg')).toBe('https://api.test/storage/images/flag.svg');
-    expect(resources.pdfUrl('A1B2', '2026-12-21 13:00')).toBe(
-      'https://print.test/storage/appointment_forms/A1B2.pdf',
-    );
     expect(resources.pdfUrl('A1B2')).toBe('https://print.test/storage/appointment_forms/A1B2.pdf');
   });
 
@@ -151,7 +148,7 @@ describe('ResourceService addresses and browsers', () => {
     async (platform, available, how) => {
       const { resources, fakes } = setUp(platform);
       fakes.browser.viewAvailable = available;
-      await resources.openlink('CODE123456', '2026-12-21 13:00');
+      await resources.openlink('CODE123456');
       expect(fakes.browser.opened).toEqual([
         {
           how,
@@ -168,22 +165,13 @@ describe('ResourceService addresses and browsers', () => {
     expect(fakes.browser.opened).toEqual([{ how: 'in-app', url: 'https://visa.example/portal' }]);
   });
 
-  it('keeps a landing page, Home at first', () => {
-    const { resources } = setUp();
-    expect(resources.getlandingPage()).toBe('HomePage');
-    resources.setLandingPage('ProfilePage');
-    expect(resources.getlandingPage()).toBe('ProfilePage');
-  });
-
-  it('logs failed page views and metrics without throwing', async () => {
+  it('logs failed page views without throwing', async () => {
     const { resources, fakes } = setUp();
     fakes.analytics.failing = true;
     resources.setGATracking('Home Page');
-    resources.setGAMetric('bookings', 1);
-    await vi.waitFor(() => expect(fakes.analytics.reported).toHaveLength(2));
+    await vi.waitFor(() => expect(fakes.analytics.reported).toHaveLength(1));
     expect(fakes.analytics.reported).toEqual([
       ['Page view not tracked', 'Home Page', expect.any(Error)],
-      ['Metric not tracked', 'bookings', expect.any(Error)],
     ]);
   });
 });

@@ -1,10 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { formatLongDateTime } from '../shared/long-date-time';
 import { AppointmentsReply } from './models/appointment';
 import { ContentItem } from './models/content-item';
-import { AnalyticsPort, trackMetric, trackPageView } from './platform/analytics.port';
+import { AnalyticsPort, trackPageView } from './platform/analytics.port';
 import { BrowserPort } from './platform/browser.port';
 import { PlatformIdentity } from './platform/platform-identity.port';
 import { SERVER_CONFIG } from './server-config';
@@ -28,7 +27,6 @@ export class ResourceService {
   private readonly analytics = inject(AnalyticsPort);
   private readonly browser = inject(BrowserPort);
   private readonly device = inject(PlatformIdentity);
-  private landingPage = 'HomePage';
 
   async getResource(path: string): Promise<ContentItem[]> {
     const reply = await this.get<{ data?: { data?: unknown } }>(path);
@@ -61,13 +59,12 @@ export class ResourceService {
     return `${this.config.apiURL}/storage/images/${fileName}`;
   }
 
-  /** The start time is accepted for the callers' convenience; the address doesn't use it. */
-  pdfUrl(code: string, _start?: string): string {
+  pdfUrl(code: string): string {
     return `${this.config.printURL}/storage/appointment_forms/${code}.pdf`;
   }
 
-  async openlink(code: string, start?: string): Promise<void> {
-    const url = this.pdfUrl(code, start);
+  async openlink(code: string): Promise<void> {
+    const url = this.pdfUrl(code);
     switch (this.device.platform) {
       case 'ios':
         if (await this.browser.isBrowserViewAvailable())
@@ -85,24 +82,8 @@ export class ResourceService {
     return this.browser.openInApp(url);
   }
 
-  formatDate(value: string | number | Date): string {
-    return formatLongDateTime(value);
-  }
-
   setGATracking(viewName: string): void {
     trackPageView(this.analytics, viewName);
-  }
-
-  setGAMetric(key: string, value: unknown): void {
-    trackMetric(this.analytics, key, value);
-  }
-
-  setLandingPage(page: string): void {
-    this.landingPage = page;
-  }
-
-  getlandingPage(): string {
-    return this.landingPage;
   }
 
   // The interceptors add the address and the token, the token after any header set here.

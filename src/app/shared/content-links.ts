@@ -1,6 +1,6 @@
 import { Directive, ElementRef, inject } from '@angular/core';
-import { NavigatorService } from '../core/navigator.service';
-import { PAGES, PageName } from '../core/page-registry';
+import { NavigatorService } from '../services/navigation/navigator.service';
+import { PAGES, PageName } from '../services/navigation/page-names';
 import { BrowserPort } from '../services/platform/browser.port';
 
 /** What a tap on a link inside the server's HTML does. */

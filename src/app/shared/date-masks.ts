@@ -27,7 +27,7 @@ function parse(value: string | number | Date): dayjs.Dayjs {
 }
 
 // The long mask has a dayjs-free twin, so ResourceService can offer it from the first screen.
-export { formatLongDateTime } from './long-date-time';
+export { formatLongDateTime } from '../services/long-date-time';
 
 /** The "posted" text of content items; empty for a missing or unreadable date. */
 export function formatPostedAt(value: string | undefined | null): string {

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { NavigatorService } from '../core/navigator.service';
+import { NavigatorService } from '../services/navigation/navigator.service';
 import { failureMessage } from '../services/http/server-error';
 import { OFFLINE_ICON, PlainIcon } from './plain-icon';
 
@@ -9,21 +9,8 @@ export const TRY_AGAIN_TEXT = 'Try again';
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 
 /**
- * A failed call as a screen has to treat it: the server refused the session (401),
- * or it gave no usable answer (offline, timeout, a fault of its own), which is no
- * reason to sign the user out.
- */
-export type ScreenFailure = { sessionRefused: true } | { sessionRefused: false; text: string };
-
-export function screenFailure(failure: unknown): ScreenFailure {
-  if (failure instanceof HttpErrorResponse && failure.status === 401)
-    return { sessionRefused: true };
-  return { sessionRefused: false, text: failureMessage(failure) };
-}
-
-/**
- * Opens the sign-in screen after a refused session, telling the user why: as the
- * new root, or on top of the current screen so that signing in starts afresh.
+ * Opens the sign-in screen after a refused or missing session, telling the user why:
+ * as the new root, or on top of the current screen so that signing in starts afresh.
  */
 export function openSignInAfterRefusal(
   navigator: NavigatorService,
@@ -36,21 +23,21 @@ export function openSignInAfterRefusal(
 }
 
 /**
- * Handles a failed call the one way every screen does: a refused session opens
- * the sign-in screen; anything else hands back the text to show with "Try again".
- * Null when the sign-in screen was opened.
+ * A failed call, the one way every screen meets it. Only a refused session (401)
+ * opens the sign-in screen, and answers null; a failure with no usable answer
+ * (offline, timeout, a fault of the server's) is no reason to sign the user out,
+ * and answers the text to show with "Try again". `'stay'` never opens sign-in.
  */
 export function reactToFailure(
   failure: unknown,
   navigator: NavigatorService,
-  how: 'root' | 'push',
+  signIn: 'root' | 'push' | 'stay',
 ): string | null {
-  const seen = screenFailure(failure);
-  if (seen.sessionRefused) {
-    void openSignInAfterRefusal(navigator, how);
+  if (signIn !== 'stay' && failure instanceof HttpErrorResponse && failure.status === 401) {
+    void openSignInAfterRefusal(navigator, signIn);
     return null;
   }
-  return seen.text;
+  return failureMessage(failure);
 }
 
 /** The text of a failed load in the screen itself, with the button that tries once more. */

@@ -1,4 +1,4 @@
-import { trackMetric, trackPageView } from './analytics.port';
+import { trackPageView } from './analytics.port';
 import { ConsoleAnalytics } from './console-analytics';
 
 describe('ConsoleAnalytics', () => {
@@ -9,15 +9,13 @@ describe('ConsoleAnalytics', () => {
     return lines;
   };
 
-  it('fails page views and metrics until the tracker has started, and logs each outcome', async () => {
+  it('fails page views until the tracker has started, and logs each outcome', async () => {
     const lines = logged();
     const analytics = new ConsoleAnalytics();
     trackPageView(analytics, 'Home Page');
-    trackMetric(analytics, 'bookings', 1);
-    await vi.waitFor(() => expect(lines).toHaveLength(2));
+    await vi.waitFor(() => expect(lines).toHaveLength(1));
     expect(lines).toEqual([
       ['Page view not tracked', 'Home Page', new Error('Tracker not started')],
-      ['Metric not tracked', 'bookings', new Error('Tracker not started')],
     ]);
 
     lines.length = 0;

@@ -32,11 +32,6 @@ export class ConsoleAnalytics extends AnalyticsPort {
     console.debug(`Analytics view: ${name}`);
   }
 
-  async trackMetric(key: string, value: unknown): Promise<void> {
-    await this.whenStarted();
-    console.debug(`Analytics metric: ${key}`, value);
-  }
-
   private whenStarted(): Promise<void> {
     return this.started ?? Promise.reject(new Error('Tracker not started'));
   }

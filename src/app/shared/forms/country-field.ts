@@ -187,14 +187,6 @@ import { countryNames, findCountries } from '../countries';
     .none {
       padding: 0 16px;
     }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      white-space: nowrap;
-    }
   `,
 })
 export class CountryField implements OnInit {

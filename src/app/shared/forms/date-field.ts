@@ -108,14 +108,6 @@ export function notAfterToday(now: () => Date): ValidatorFn {
       outline: 3px solid var(--kelt-focus-ring);
       outline-offset: 2px;
     }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      white-space: nowrap;
-    }
   `,
 })
 export class DateField implements OnInit {

@@ -46,7 +46,7 @@ const SHOWN_KEYS = [
 type ShownKey = (typeof SHOWN_KEYS)[number];
 
 /** What the shown fields hold. The server may send the id and the gender as numbers. */
-export type ProfileValues = { id: number | string; gender: number | string | null } & Record<
+type ProfileValues = { id: number | string; gender: number | string | null } & Record<
   Exclude<ShownKey, 'id' | 'gender'>,
   string | null
 >;

@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { NavigatorService } from '../../../core/navigator.service';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { Clock } from '../../../services/clock';
@@ -45,6 +45,7 @@ import {
   shownBirthdate,
   shownValues,
 } from './profile.form';
+import { OneTap } from '../../../shared/one-tap';
 
 type LimitedKey = (typeof ADDRESS_GROUPS)[number]['limited'][number]['key'];
 type TextKey = Exclude<keyof ProfileForm['controls'], 'id' | 'gender' | 'birthdate'>;
@@ -98,7 +99,7 @@ export class ProfilePage implements OnInit {
   protected readonly userName = signal('');
   protected readonly form: ProfileForm = buildProfileForm();
   private carried = carriedMembers(emptyProfile());
-  private saving = false;
+  private readonly oneTap = new OneTap('Profile save');
 
   constructor() {
     addIcons({ chevronBack });
@@ -142,25 +143,21 @@ export class ProfilePage implements OnInit {
   }
 
   /** A save already running makes further taps do nothing. */
-  protected async save(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    this.lock();
-    try {
+  protected save(): Promise<void> {
+    return this.oneTap.run(async () => {
+      this.lock();
       await this.submit(profileRecord(this.carried, this.form));
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   /** Saves whatever the form holds; its validity is not a condition. */
   async submit(value: UserRecord): Promise<void> {
-    const loader = await this.loading.show('Saving profile details');
     let reply: UpdateReply | null;
     try {
-      reply = await this.resources.update<UpdateReply | null>('users/update', value);
+      reply = await this.loading.during('Saving profile details', () =>
+        this.resources.update<UpdateReply | null>('users/update', value),
+      );
     } catch (failure) {
-      await loader.dismiss();
       let message = failureMessage(failure);
       if (failureBody(failure)?.['error'] === 'token_expired') {
         this.logOut();
@@ -169,7 +166,6 @@ export class ProfilePage implements OnInit {
       this.alerts.presentAlert('Unable to Update', message);
       return;
     }
-    await loader.dismiss();
     if (reply?.response) {
       this.alerts.presentAlert('Success', 'Successfully updated profile');
       this.store

@@ -9,7 +9,7 @@ import { DraftKeys } from '../draft/draft-keys';
 import { PERSONAL_LABELS } from './personal-information.texts';
 import { notAfterToday } from '../../../shared/forms/date-field';
 import { emailRules } from '../../../shared/forms/email-rule';
-import { StepDefinition } from '../../../shared/forms/step-page';
+import { StepDefinition } from '../step-kit/step-page';
 import { LANDLINE_PATTERN, MOBILE_PATTERN } from '../../../shared/forms/telephone';
 
 export const PERSONAL_STEP: StepDefinition = {

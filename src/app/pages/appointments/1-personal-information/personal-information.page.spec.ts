@@ -5,7 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
 import dayjs from 'dayjs';
-import { NavigatorService } from '../../../core/navigator.service';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { TEST_TODAY } from '../../../../testing/clock';
 import { settle } from '../../../../testing/settle';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';

@@ -1,23 +1,16 @@
 import { Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Clock } from '../../../services/clock';
 import { DateMasks, formatDateMask } from '../../../shared/date-masks';
 import { DateField } from '../../../shared/forms/date-field';
-import { STEP_PARTS } from '../../../shared/forms/step-parts';
-import { StepPage, stepHost } from '../../../shared/forms/step-page';
+import { STEP_IMPORTS } from '../step-kit/step-parts';
+import { StepPage, stepHost } from '../step-kit/step-page';
 import { TelephoneEntry } from '../../../shared/forms/telephone-entry';
 import { sameOption } from '../../../shared/forms/options';
 import { PERSONAL_OPTIONS, PERSONAL_STEP, buildPersonalForm } from './personal-information.form';
@@ -28,21 +21,14 @@ import { PERSONAL_OPTIONS, PERSONAL_STEP, buildPersonalForm } from './personal-i
   templateUrl: './personal-information.page.html',
   styleUrl: './personal-information.page.scss',
   imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
     IonSelect,
     IonSelectOption,
     DateField,
     TelephoneEntry,
-    ...STEP_PARTS,
+    ...STEP_IMPORTS,
   ],
   providers: [stepHost(PersonalInformation)],
 })

@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { DraftKeys } from '../draft/draft-keys';
 import { FAMILY_LABELS, FAMILY_NAMED_LABELS } from './family-information.texts';
-import type { StepDefinition } from '../../../shared/forms/step-page';
+import type { StepDefinition } from '../step-kit/step-page';
 
 export type FamilyKey = keyof typeof FAMILY_LABELS;
 

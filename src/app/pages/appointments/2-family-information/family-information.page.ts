@@ -1,16 +1,9 @@
 import { Component, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Restored, RestoreOptions } from '../draft/appointment-draft';
 import { DraftKeys } from '../draft/draft-keys';
 import { CountryField } from '../../../shared/forms/country-field';
-import { STEP_PARTS } from '../../../shared/forms/step-parts';
-import { StepPage, stepHost } from '../../../shared/forms/step-page';
+import { STEP_IMPORTS } from '../step-kit/step-parts';
+import { StepPage, stepHost } from '../step-kit/step-page';
 import {
   FAMILY_LABELS,
   FAMILY_SECTIONS,
@@ -25,17 +18,7 @@ import {
   selector: 'page-family-information',
   templateUrl: './family-information.page.html',
   styleUrl: './family-information.page.scss',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    CountryField,
-    ...STEP_PARTS,
-  ],
+  imports: [CountryField, ...STEP_IMPORTS],
   providers: [stepHost(FamilyInformation)],
 })
 export class FamilyInformation extends StepPage {

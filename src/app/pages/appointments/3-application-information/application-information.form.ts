@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { DraftKeys } from '../draft/draft-keys';
 import { APPLICATION_LABELS, APPLICATION_NAMED_LABELS } from './application-information.texts';
 import { calendarDay, notAfterToday } from '../../../shared/forms/date-field';
-import type { StepDefinition } from '../../../shared/forms/step-page';
+import type { StepDefinition } from '../step-kit/step-page';
 import { LANDLINE_OR_MOBILE_PATTERN } from '../../../shared/forms/telephone';
 
 const TELEPHONE_TEXT = 'Please follow correct format ex.(+886) 01-1234567890';

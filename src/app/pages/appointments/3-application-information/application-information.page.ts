@@ -1,15 +1,8 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import { merge } from 'rxjs';
 import { DraftRecord, RestoreOptions, Restored } from '../draft/appointment-draft';
@@ -18,8 +11,8 @@ import { Clock } from '../../../services/clock';
 import { StorageKeys } from '../../../services/storage/storage-keys';
 import { DateMasks } from '../../../shared/date-masks';
 import { DateField } from '../../../shared/forms/date-field';
-import { STEP_PARTS } from '../../../shared/forms/step-parts';
-import { StepPage, stepHost } from '../../../shared/forms/step-page';
+import { STEP_IMPORTS } from '../step-kit/step-parts';
+import { StepPage, stepHost } from '../step-kit/step-page';
 import { TelephoneEntry } from '../../../shared/forms/telephone-entry';
 import {
   APPLICATION_LABELS,
@@ -42,19 +35,12 @@ import {
   templateUrl: './application-information.page.html',
   styleUrl: './application-information.page.scss',
   imports: [
-    ReactiveFormsModule,
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
     IonSelect,
     IonSelectOption,
     DateField,
     TelephoneEntry,
-    ...STEP_PARTS,
+    ...STEP_IMPORTS,
   ],
   providers: [stepHost(ApplicationInformation)],
 })

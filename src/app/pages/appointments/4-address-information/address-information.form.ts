@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { DraftKeys } from '../draft/draft-keys';
 import { ADDRESS_LABELS, ADDRESS_NAMED_LABELS } from './address-information.texts';
-import type { StepDefinition } from '../../../shared/forms/step-page';
+import type { StepDefinition } from '../step-kit/step-page';
 
 export type AddressKey = keyof typeof ADDRESS_LABELS;
 

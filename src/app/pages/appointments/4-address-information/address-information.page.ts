@@ -1,16 +1,9 @@
 import { Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { STEP_PARTS } from '../../../shared/forms/step-parts';
-import { StepPage, stepHost } from '../../../shared/forms/step-page';
+import { STEP_IMPORTS } from '../step-kit/step-parts';
+import { StepPage, stepHost } from '../step-kit/step-page';
 import {
   ADDRESS_GROUPS,
   ADDRESS_LABELS,
@@ -25,19 +18,7 @@ import {
   selector: 'page-address-information',
   templateUrl: './address-information.page.html',
   styleUrl: './address-information.page.scss',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonTextarea,
-    IonSelect,
-    IonSelectOption,
-    ...STEP_PARTS,
-  ],
+  imports: [IonTextarea, IonSelect, IonSelectOption, ...STEP_IMPORTS],
   providers: [stepHost(AddressInformationPage)],
 })
 export class AddressInformationPage extends StepPage {

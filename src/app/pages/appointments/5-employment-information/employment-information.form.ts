@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { DraftKeys } from '../draft/draft-keys';
 import { EMPLOYMENT_LABELS, EMPLOYMENT_NAMED_LABELS } from './employment-information.texts';
-import type { StepDefinition } from '../../../shared/forms/step-page';
+import type { StepDefinition } from '../step-kit/step-page';
 import { LANDLINE_PATTERN } from '../../../shared/forms/telephone';
 
 export type EmploymentKey = keyof typeof EMPLOYMENT_LABELS;

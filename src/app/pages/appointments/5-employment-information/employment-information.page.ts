@@ -1,21 +1,14 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DraftRecord, RestoreOptions } from '../draft/appointment-draft';
 import { Clock } from '../../../services/clock';
 import { DateField } from '../../../shared/forms/date-field';
-import { STEP_PARTS } from '../../../shared/forms/step-parts';
-import { StepPage, stepHost } from '../../../shared/forms/step-page';
+import { STEP_IMPORTS } from '../step-kit/step-parts';
+import { StepPage, stepHost } from '../step-kit/step-page';
 import { TelephoneEntry } from '../../../shared/forms/telephone-entry';
 import {
   EMPLOYMENT_CATEGORIES,
@@ -33,20 +26,13 @@ import {
   templateUrl: './employment-information.page.html',
   styleUrl: './employment-information.page.scss',
   imports: [
-    ReactiveFormsModule,
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
     IonTextarea,
     IonSelect,
     IonSelectOption,
     DateField,
     TelephoneEntry,
-    ...STEP_PARTS,
+    ...STEP_IMPORTS,
   ],
   providers: [stepHost(EmploymentInformationPage)],
 })

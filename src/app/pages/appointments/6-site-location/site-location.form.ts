@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { StepDefinition } from '../../../shared/forms/step-page';
+import { StepDefinition } from '../step-kit/step-page';
 import { DraftKeys } from '../draft/draft-keys';
 import { SITE_NAMED_LABELS } from './site-location.texts';
 

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { NavigatorService } from '../../../core/navigator.service';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { SITES } from '../../../../environments/settings';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { settle } from '../../../../testing/settle';

@@ -1,17 +1,10 @@
 import { Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RestoreOptions } from '../draft/appointment-draft';
-import { STEP_PARTS } from '../../../shared/forms/step-parts';
-import { StepPage, stepHost } from '../../../shared/forms/step-page';
+import { STEP_IMPORTS } from '../step-kit/step-parts';
+import { StepPage, stepHost } from '../step-kit/step-page';
 import { SITE_OPTIONS, SITE_STEP, buildSiteForm } from './site-location.form';
 import { findSite } from './site-directory';
 
@@ -20,19 +13,7 @@ import { findSite } from './site-directory';
   selector: 'page-site-location',
   templateUrl: './site-location.page.html',
   styleUrl: './site-location.page.scss',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonTextarea,
-    IonSelect,
-    IonSelectOption,
-    ...STEP_PARTS,
-  ],
+  imports: [IonTextarea, IonSelect, IonSelectOption, ...STEP_IMPORTS],
   providers: [stepHost(SiteLocation)],
 })
 export class SiteLocation extends StepPage {

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { NavigatorService } from '../../../core/navigator.service';
-import { PageName, findPage } from '../../../core/page-registry';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
+import { PageName, findPage } from '../../../services/navigation/page-names';
 import { AppointmentDraft } from '../draft/appointment-draft';
 import { ANSWER_SECTIONS, AnswerRow, AnswerSection, answerRows } from './answers';
 

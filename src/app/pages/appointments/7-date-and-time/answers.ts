@@ -1,4 +1,4 @@
-import type { PageName } from '../../../core/page-registry';
+import type { PageName } from '../../../services/navigation/page-names';
 import type { Option } from '../../../shared/forms/options';
 import type { DraftRecord } from '../draft/appointment-draft';
 import { DraftKey, DraftKeys } from '../draft/draft-keys';

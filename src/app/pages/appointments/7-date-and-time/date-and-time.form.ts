@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { StepDefinition } from '../../../shared/forms/step-page';
+import { StepDefinition } from '../step-kit/step-page';
 import { UserRecord } from '../../../services/models/user-record';
 import { DraftKeys } from '../draft/draft-keys';
 

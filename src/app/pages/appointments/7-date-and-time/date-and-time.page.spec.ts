@@ -6,7 +6,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular';
-import { NavigatorService } from '../../../core/navigator.service';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { SITES } from '../../../../environments/settings';
 import { TEST_TODAY } from '../../../../testing/clock';
 import { settle } from '../../../../testing/settle';

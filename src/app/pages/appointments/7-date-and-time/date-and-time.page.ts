@@ -1,14 +1,7 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import { AlertService } from '../../../services/alert.service';
 import { Clock } from '../../../services/clock';
@@ -19,8 +12,8 @@ import { StorageKeys } from '../../../services/storage/storage-keys';
 import { ToastService } from '../../../services/toast.service';
 import { DateMasks } from '../../../shared/date-masks';
 import { DateField, calendarDay } from '../../../shared/forms/date-field';
-import { SAVE_FAILED_TEXT, StepPage, stepHost } from '../../../shared/forms/step-page';
-import { STEP_PARTS } from '../../../shared/forms/step-parts';
+import { SAVE_FAILED_TEXT, StepPage, stepHost } from '../step-kit/step-page';
+import { STEP_IMPORTS } from '../step-kit/step-parts';
 import { LoadingService } from '../../../shared/loading.service';
 import { RestoreOptions, Restored } from '../draft/appointment-draft';
 import { DraftKeys } from '../draft/draft-keys';
@@ -44,20 +37,7 @@ import { DAY_TEXTS, dateBounds, dayRefusal, slotTimes } from './date-rules';
   selector: 'page-date-and-time',
   templateUrl: './date-and-time.page.html',
   styleUrl: './date-and-time.page.scss',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    DateField,
-    AnswersSummary,
-    ...STEP_PARTS,
-  ],
+  imports: [IonSelect, IonSelectOption, DateField, AnswersSummary, ...STEP_IMPORTS],
   providers: [stepHost(DateAndTime)],
 })
 export class DateAndTime extends StepPage implements OnInit {
@@ -135,18 +115,17 @@ export class DateAndTime extends StepPage implements OnInit {
     }
     const date = day.format(DateMasks.isoDate);
     const site = siteAddress(this.form.controls.siteName.value);
-    const loader = this.loading.show(DATE_TEXTS.loadingSlots);
     let reply: unknown;
     let failed = false;
     try {
-      reply = await this.resource.getAppointmentSlots(date, site);
+      reply = await this.loading.during(DATE_TEXTS.loadingSlots, () =>
+        this.resource.getAppointmentSlots(date, site),
+      );
       failed = !isSlotList(reply);
       if (failed) console.error('Slot reply is not a list of slots');
     } catch (error) {
       console.error('Slots not loaded', error);
       failed = true;
-    } finally {
-      await (await loader).dismiss();
     }
     // The user has picked another day meanwhile: this answer is not for the date on screen.
     if (change !== this.dateChanges) return;

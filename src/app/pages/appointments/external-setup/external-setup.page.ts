@@ -17,7 +17,7 @@ import {
   personOutline,
   thumbsUpOutline,
 } from 'ionicons/icons';
-import { NavigatorService } from '../../../core/navigator.service';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { Slide, Slides } from '../../../shared/slides/slides';
 
 interface SetupSlide {

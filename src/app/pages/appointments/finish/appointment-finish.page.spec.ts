@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { NavigatorService } from '../../../core/navigator.service';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { DevicePlatform } from '../../../services/platform/platform-identity.port';
 import { testNow } from '../../../../testing/clock';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
@@ -54,7 +54,7 @@ describe('AppointmentFinishPage', () => {
     );
     expect(buttons(root)).toEqual(['View PDF', 'Add to calendar', 'Return home']);
     expect(page.user()).toEqual(RESULT.user);
-    await page.print('A1B2C3D4E5', '2026-12-21 13:00');
+    await page.print('A1B2C3D4E5');
     expect(fakes.browser.opened).toEqual([
       { how: 'system', url: 'https://print.test/storage/appointment_forms/A1B2C3D4E5.pdf' },
     ]);
@@ -70,14 +70,14 @@ describe('AppointmentFinishPage', () => {
     expect(root.querySelector('.code')?.textContent?.trim()).toBe('');
     expect(root.querySelector('app-qr-code')).toBeNull();
     expect(buttons(root)).toEqual(['View PDF', 'Return home']);
-    await page.print(undefined, undefined);
+    await page.print(undefined);
     expect(fakes.dialog.shown).toEqual([{ message: 'Appointment Unavailable' }]);
     expect(fakes.browser.opened).toEqual([]);
   });
 
   it('a second tap while the box is open does nothing', async () => {
     const { page } = open();
-    await Promise.all([page.print('', undefined), page.print('', undefined)]);
+    await Promise.all([page.print(''), page.print('')]);
     expect(fakes.dialog.shown).toHaveLength(1);
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,12 +8,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavigatorService } from '../../../core/navigator.service';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { Appointment } from '../../../services/models/appointment';
 import { UserRecord } from '../../../services/models/user-record';
 import { SystemDialogPort } from '../../../services/platform/system-dialog.port';
 import { ResourceService } from '../../../services/resource.service';
 import { CalendarExport } from '../../../shared/calendar/calendar-export';
+import { OneTap } from '../../../shared/one-tap';
 import { QrCode } from '../../../shared/qr-code/qr-code';
 import { REMINDERS } from './reminders';
 
@@ -76,12 +77,14 @@ export class AppointmentFinishPage {
     return typeof start === 'string' ? start : undefined;
   });
   protected readonly reminders = REMINDERS;
-  protected readonly busy = signal(false);
+  // Taps while a browser or a box is opening do nothing.
+  private readonly oneTap = new OneTap('Appointment action');
+  protected readonly busy = this.oneTap.running;
 
-  async print(code: string | undefined, start: string | undefined): Promise<void> {
-    await this.once(async () => {
+  async print(code: string | undefined): Promise<void> {
+    await this.oneTap.run(async () => {
       if (!this.booked() || !code) return this.dialog.alert(UNAVAILABLE_TEXT);
-      return this.resources.openlink(code, start);
+      return this.resources.openlink(code);
     });
   }
 
@@ -93,7 +96,7 @@ export class AppointmentFinishPage {
     const booked = this.booked();
     const [code, start] = [this.code(), this.start()];
     if (!booked || !code || !start) return;
-    await this.once(() =>
+    await this.oneTap.run(() =>
       this.calendar.add({
         code,
         start,
@@ -101,18 +104,5 @@ export class AppointmentFinishPage {
         site: typeof booked.site === 'string' ? booked.site : '',
       }),
     );
-  }
-
-  /** One tap, one action: taps while a browser or a box is opening do nothing. */
-  private async once(action: () => Promise<void>): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    try {
-      await action();
-    } catch (error) {
-      console.error('Appointment action failed', error);
-    } finally {
-      this.busy.set(false);
-    }
   }
 }

@@ -1,4 +1,4 @@
-export interface ReminderSection {
+interface ReminderSection {
   heading: string;
   documents: string[];
 }

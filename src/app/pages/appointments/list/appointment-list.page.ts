@@ -26,7 +26,7 @@ import {
   documentOutline,
   locationOutline,
 } from 'ionicons/icons';
-import { NavigatorService } from '../../../core/navigator.service';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { Clock } from '../../../services/clock';
 import { Appointment } from '../../../services/models/appointment';
 import { UserRecord } from '../../../services/models/user-record';
@@ -36,8 +36,13 @@ import { KeyValueStore } from '../../../services/storage/key-value-store';
 import { StorageKeys } from '../../../services/storage/storage-keys';
 import { CalendarExport } from '../../../shared/calendar/calendar-export';
 import { formatAppointmentDate } from '../../../shared/date-masks';
-import { FailureState, openSignInAfterRefusal, screenFailure } from '../../../shared/failure-state';
-import { LoadingService, ShownLoader } from '../../../shared/loading.service';
+import {
+  FailureState,
+  openSignInAfterRefusal,
+  reactToFailure,
+} from '../../../shared/failure-state';
+import { Indicator, LoadingService } from '../../../shared/loading.service';
+import { OneTap } from '../../../shared/one-tap';
 import { QrCode } from '../../../shared/qr-code/qr-code';
 import { truncateToText } from '../../../shared/truncate-text';
 import { orderAndFilter, statusName } from './appointment-order';
@@ -85,9 +90,8 @@ export class AppointmentListPage {
   private readonly kept = inject(KeptAppointments);
   private readonly calendar = inject(CalendarExport);
   private readonly clock = inject(Clock);
-  private loader: Promise<ShownLoader> | null = null;
+  private indicator: Indicator | null = null;
   private userId: number | string | null = null;
-  private loaderShown = false;
   private gone = false;
 
   /** Absent until a list has arrived, fresh or kept. */
@@ -97,7 +101,9 @@ export class AppointmentListPage {
   /** Why there is no list, when the server could not be reached and nothing is kept. */
   protected readonly failure = signal<string | null>(null);
   protected readonly fetching = signal(false);
-  protected readonly acting = signal(false);
+  // Taps while a browser or file is opening do nothing.
+  private readonly oneTap = new OneTap('Appointment action');
+  protected readonly acting = this.oneTap.running;
   protected readonly loadingText = LOADING_TEXT;
 
   // Dates, sites and addresses are worked out once per list, not on every check.
@@ -107,7 +113,7 @@ export class AppointmentListPage {
       id: `appointment-${index}`,
       date: this.displayDate(appointment.start),
       site: this.turncate(appointment.site),
-      pdf: this.getPdfUrl(appointment.code, appointment.start),
+      pdf: this.getPdfUrl(appointment.code),
       status: statusName(appointment.status),
     })),
   );
@@ -135,10 +141,12 @@ export class AppointmentListPage {
     if (this.fetching()) return;
     this.fetching.set(true);
     this.failure.set(null);
-    const loader = await this.showLoader();
     try {
-      const reply: unknown = await this.resources.fetchAppointments();
-      await loader.dismiss();
+      const reply: unknown = await this.loading.during(
+        LOADING_TEXT,
+        () => this.resources.fetchAppointments(),
+        (indicator) => (this.indicator = indicator),
+      );
       // A reply of null is an empty list, not a failure.
       const data =
         reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : [];
@@ -147,27 +155,15 @@ export class AppointmentListPage {
       this.keptAt.set(null);
       void this.kept.keep(userId, list, this.clock.now());
     } catch (failure) {
-      await loader.dismiss();
       console.error('Appointments could not be fetched', failure);
-      const seen = screenFailure(failure);
+      // A screen the user has already left doesn't move them anywhere.
+      if (this.gone) return;
       // Only a refused session signs the user out; with any other failure the kept list serves.
-      if (seen.sessionRefused) this.toSignIn();
-      else await this.showKept(userId, seen.text);
+      const text = reactToFailure(failure, this.navigator, 'root');
+      if (text !== null) await this.showKept(userId, text);
     } finally {
       this.fetching.set(false);
     }
-  }
-
-  showLoader(): Promise<ShownLoader> {
-    this.loaderShown = true;
-    const loader = this.loading.show(LOADING_TEXT).then((shown) => ({
-      dismiss: () => {
-        this.loaderShown = false;
-        return shown.dismiss();
-      },
-    }));
-    this.loader = loader;
-    return loader;
   }
 
   displayDate(start: string): string {
@@ -178,16 +174,16 @@ export class AppointmentListPage {
     return typeof site === 'string' ? truncateToText(site, SITE_LIMIT) : '';
   }
 
-  getPdfUrl(code: string, start: string): string {
-    return this.resources.pdfUrl(code, start);
+  getPdfUrl(code: string): string {
+    return this.resources.pdfUrl(code);
   }
 
-  async print(code: string, start: string): Promise<void> {
-    await this.once(() => this.resources.openlink(code, start));
+  async print(code: string): Promise<void> {
+    await this.oneTap.run(() => this.resources.openlink(code));
   }
 
   protected addToCalendar(appointment: Appointment): Promise<void> {
-    return this.once(() =>
+    return this.oneTap.run(() =>
       this.calendar.add({
         code: appointment.code,
         start: appointment.start,
@@ -231,7 +227,7 @@ export class AppointmentListPage {
 
   /** Back closes the loading indicator while it is shown; otherwise it goes back as usual. */
   private async backPressed(): Promise<void> {
-    if (this.loaderShown) {
+    if (this.indicator?.shown) {
       await this.dismissLoader();
       return;
     }
@@ -239,20 +235,6 @@ export class AppointmentListPage {
   }
 
   private async dismissLoader(): Promise<void> {
-    const loader = await this.loader?.catch(() => null);
-    await loader?.dismiss().catch(() => undefined);
-  }
-
-  /** One tap, one action: taps while a browser or file is opening do nothing. */
-  private async once(action: () => Promise<void>): Promise<void> {
-    if (this.acting()) return;
-    this.acting.set(true);
-    try {
-      await action();
-    } catch (error) {
-      console.error('Appointment action failed', error);
-    } finally {
-      this.acting.set(false);
-    }
+    await this.indicator?.dismiss();
   }
 }

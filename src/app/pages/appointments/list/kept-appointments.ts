@@ -4,7 +4,7 @@ import { KeyValueStore } from '../../../services/storage/key-value-store';
 import { StorageKeys } from '../../../services/storage/storage-keys';
 
 /** A list as it was last fetched, for whom, and when. */
-export interface KeptList {
+interface KeptList {
   user_id: number | string;
   /** When it was fetched, as an ISO time. */
   fetched_at: string;

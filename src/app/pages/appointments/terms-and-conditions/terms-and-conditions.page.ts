@@ -13,12 +13,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, chevronBack, warningOutline } from 'ionicons/icons';
-import { NavigatorService } from '../../../core/navigator.service';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { AlertService } from '../../../services/alert.service';
 import { SystemDialogPort } from '../../../services/platform/system-dialog.port';
 import { ResourceService } from '../../../services/resource.service';
 import { FailureState, reactToFailure } from '../../../shared/failure-state';
 import { LoadingService } from '../../../shared/loading.service';
+import { OneTap } from '../../../shared/one-tap';
 
 /** Where the status check stands: the start button waits for "ready". */
 type StatusCheck = 'checking' | 'ready' | 'failed';
@@ -56,8 +57,8 @@ export class TermsAndConditionsPage implements OnInit {
   readonly status = signal<StatusCheck>('checking');
   /** Why the status could not be checked, with "Try again" under it. */
   readonly failure = signal<string | null>(null);
-  private starting = false;
-  private checkRunning = false;
+  private readonly starting = new OneTap('Start');
+  private readonly checking = new OneTap('Status check');
 
   constructor() {
     addIcons({ chevronBack, warningOutline, alertCircleOutline });
@@ -69,28 +70,25 @@ export class TermsAndConditionsPage implements OnInit {
   }
 
   /** An appointment already booked, whatever its status, refuses a second one. */
-  async checkStatus(): Promise<void> {
-    if (this.checkRunning) return;
-    this.checkRunning = true;
-    this.status.set('checking');
-    this.failure.set(null);
-    const loader = await this.loading.show('Please wait.\nChecking Status');
-    try {
-      const reply = await this.resources.fetchAppointments();
-      await loader.dismiss();
-      const found = (reply?.data?.length ?? 0) > 0;
-      this.activeAppointmentFound.set(found);
-      this.status.set('ready');
-      if (found) this.alerts.presentAlert('Sorry', 'You Already have an Active Appointment');
-    } catch (failure) {
-      await loader.dismiss();
-      console.log('Appointment status not checked', failure);
-      this.status.set('failed');
-      // Only a refused session means signing in again; no answer keeps the screen.
-      this.failure.set(reactToFailure(failure, this.navigator, 'root'));
-    } finally {
-      this.checkRunning = false;
-    }
+  checkStatus(): Promise<void> {
+    return this.checking.run(async () => {
+      this.status.set('checking');
+      this.failure.set(null);
+      try {
+        const reply = await this.loading.during('Please wait.\nChecking Status', () =>
+          this.resources.fetchAppointments(),
+        );
+        const found = (reply?.data?.length ?? 0) > 0;
+        this.activeAppointmentFound.set(found);
+        this.status.set('ready');
+        if (found) this.alerts.presentAlert('Sorry', 'You Already have an Active Appointment');
+      } catch (failure) {
+        console.log('Appointment status not checked', failure);
+        this.status.set('failed');
+        // Only a refused session means signing in again; no answer keeps the screen.
+        this.failure.set(reactToFailure(failure, this.navigator, 'root'));
+      }
+    });
   }
 
   protected get startDisabled(): boolean {
@@ -102,10 +100,8 @@ export class TermsAndConditionsPage implements OnInit {
   }
 
   /** The button is disabled in both refusing cases; this guards the action itself too. */
-  async start(): Promise<void> {
-    if (this.starting) return;
-    this.starting = true;
-    try {
+  start(): Promise<void> {
+    return this.starting.run(async () => {
       if (!this.accepted()) {
         await this.dialog.alert('Please Accept Terms and Conditions');
       } else if (this.activeAppointmentFound()) {
@@ -113,9 +109,7 @@ export class TermsAndConditionsPage implements OnInit {
       } else if (this.status() === 'ready') {
         await this.navigator.push('ExternalSetup');
       }
-    } finally {
-      this.starting = false;
-    }
+    });
   }
 
   protected returnHome(): void {

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personOutline } from 'ionicons/icons';
-import { NavigatorService } from '../../../core/navigator.service';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { AuthService } from '../../../services/auth.service';
 import { PasswordResetRequest } from '../../../services/models/user-record';
 import { ToastService } from '../../../services/toast.service';

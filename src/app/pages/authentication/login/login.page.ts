@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { lockClosedOutline, personOutline } from 'ionicons/icons';
-import { NavigatorService } from '../../../core/navigator.service';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { AuthService } from '../../../services/auth.service';
 import { failureMessage } from '../../../services/http/server-error';
 import { SERVER_CONFIG } from '../../../services/server-config';
@@ -20,6 +20,9 @@ import { emailRules } from '../../../shared/forms/email-rule';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
 import { SESSION_ENDED_TEXT } from '../../../shared/failure-state';
 import { LoadingService } from '../../../shared/loading.service';
+import { OneTap } from '../../../shared/one-tap';
+
+const CHECKING_TEXT = 'Checking authentication...';
 
 @Component({
   selector: 'page-login',
@@ -48,7 +51,7 @@ export class LoginPage implements OnInit {
   /** Set by the screen that found the session refused, so the user knows why they are here. */
   readonly sessionEnded = input(false, { transform: booleanAttribute });
   protected readonly sessionEndedText = SESSION_ENDED_TEXT;
-  private signingIn = false;
+  private readonly oneTap = new OneTap('Sign-in');
 
   protected readonly form = inject(FormBuilder).nonNullable.group({
     email: ['', emailRules],
@@ -64,29 +67,23 @@ export class LoginPage implements OnInit {
 
   /** A still-valid session passes straight on to Home. */
   async ngOnInit(): Promise<void> {
-    const loader = await this.loading.show('Checking authentication...');
     try {
-      await this.auth.checkAuthentication();
-      await loader.dismiss();
+      await this.loading.during(CHECKING_TEXT, () => this.auth.checkAuthentication());
       await this.navigator.setRoot('HomePage', undefined, { animate: true, direction: 'forward' });
     } catch {
-      await loader.dismiss();
+      // No valid session: the sign-in screen stays.
     }
   }
 
   /** One attempt at a time: taps while one is running do nothing. */
-  protected async signIn(): Promise<void> {
-    if (this.signingIn) return;
-    if (this.form.invalid) {
-      this.form.markAllAsTouched();
-      return;
-    }
-    this.signingIn = true;
-    try {
+  protected signIn(): Promise<void> {
+    return this.oneTap.run(async () => {
+      if (this.form.invalid) {
+        this.form.markAllAsTouched();
+        return;
+      }
       await this.attemptSignIn();
-    } finally {
-      this.signingIn = false;
-    }
+    });
   }
 
   private async attemptSignIn(): Promise<void> {
@@ -94,14 +91,11 @@ export class LoginPage implements OnInit {
     await this.store
       .clear()
       .catch((error: unknown) => console.error('Storage could not be cleared', error));
-    const loader = await this.loading.show('Checking authentication...');
     const { email, password } = this.form.getRawValue();
     try {
-      await this.auth.login({ email, password });
-      await loader.dismiss();
+      await this.loading.during(CHECKING_TEXT, () => this.auth.login({ email, password }));
       await this.navigator.setRoot('HomePage');
     } catch (failure) {
-      await loader.dismiss();
       void this.toasts.showAtTop(failureMessage(failure), 3000);
     }
   }

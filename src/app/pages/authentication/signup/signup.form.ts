@@ -14,7 +14,7 @@ export function buildSignupForm(fb: FormBuilder) {
   });
 }
 
-export type SignupForm = ReturnType<typeof buildSignupForm>;
+type SignupForm = ReturnType<typeof buildSignupForm>;
 
 /** The confirmation's notice shows once it is touched and while it differs; it blocks nothing. */
 export function confirmationDiffers(form: SignupForm): boolean {

@@ -7,7 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavigatorService } from '../../../core/navigator.service';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { AuthService } from '../../../services/auth.service';
 import { failureMessage } from '../../../services/http/server-error';
 import { BrowserPort } from '../../../services/platform/browser.port';
@@ -16,6 +16,7 @@ import { ToastService } from '../../../services/toast.service';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
 import { LoadingService } from '../../../shared/loading.service';
 import { buildSignupForm, confirmationDiffers } from './signup.form';
+import { OneTap } from '../../../shared/one-tap';
 
 @Component({
   selector: 'page-signup',
@@ -42,7 +43,7 @@ export class SignupPage {
   protected readonly termsUrl = inject(BUILD_SETTINGS).links.termsOfService;
 
   protected readonly form = buildSignupForm(inject(FormBuilder));
-  private submitting = false;
+  private readonly oneTap = new OneTap('Sign-up');
 
   constructor() {
     this.auth.setGATracking('SignUp Page');
@@ -59,35 +60,23 @@ export class SignupPage {
 
   /** One attempt at a time: taps while one is running do nothing. */
   protected async signUp(): Promise<void> {
-    if (this.blocked || this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.attemptSignUp();
-    } finally {
-      this.submitting = false;
-    }
+    if (this.blocked) return;
+    await this.oneTap.run(() => this.attemptSignUp());
   }
 
   /** The server judges the data: whatever is filled in is sent. */
   private async attemptSignUp(): Promise<void> {
-    const loader = await this.loading.show('Creating account...');
     const record = this.form.getRawValue();
     // Only later presses carry the text; the record above still holds what the form had.
     if (this.form.controls.agreement.value) this.form.controls.agreement.setValue('agree');
     try {
-      await this.auth.register(record);
-    } catch (failure) {
-      await loader.dismiss();
-      void this.toasts.showAtTop(failureMessage(failure), 3000);
-      return;
-    }
-    try {
-      await this.auth.login({ email: record.email, password: record.password });
-      await loader.dismiss();
+      await this.loading.during('Creating account...', async () => {
+        await this.auth.register(record);
+        await this.auth.login({ email: record.email, password: record.password });
+      });
       void this.toasts.showAtTop('Registered Successfully', 3000);
       await this.navigator.setRoot('HomePage', undefined, { animate: true, direction: 'forward' });
     } catch (failure) {
-      await loader.dismiss();
       void this.toasts.showAtTop(failureMessage(failure), 3000);
     }
   }

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { NavigatorService } from '../../../core/navigator.service';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { AdSource } from './ad-source';
 
 @Component({

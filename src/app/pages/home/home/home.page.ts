@@ -1,17 +1,17 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Injector, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavigatorService } from '../../../core/navigator.service';
-import { PageName } from '../../../core/page-registry';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
+import { PageName } from '../../../services/navigation/page-names';
 import { AppointmentsReply } from '../../../services/models/appointment';
 import { ResourceService } from '../../../services/resource.service';
 import { BUILD_SETTINGS } from '../../../services/settings.token';
-import { dismissWhenShown } from '../../../shared/dismiss-when-shown';
 import { FailureState, reactToFailure } from '../../../shared/failure-state';
-import type { ShownLoader } from '../../../shared/loading.service';
+import { LoadingService } from '../../../shared/loading.service';
 import { PlainIcon } from '../../../shared/plain-icon';
+import { OneTap } from '../../../shared/one-tap';
 
 interface HomeCard {
   caption: string;
@@ -30,9 +30,9 @@ interface HomeCard {
 export class HomePage {
   private readonly navigator = inject(NavigatorService);
   private readonly resources = inject(ResourceService);
-  private readonly injector = inject(Injector);
+  private readonly loading = inject(LoadingService);
   private readonly links = inject(BUILD_SETTINGS).links;
-  private checking = false;
+  private readonly oneTap = new OneTap('Home check');
 
   /** A check that got no answer: its text, and the check to run again. */
   protected readonly checkFailure = signal<{ text: string; retry: () => void } | null>(null);
@@ -84,30 +84,18 @@ export class HomePage {
     message: string,
     next: (reply: AppointmentsReply) => PageName,
   ): Promise<void> {
-    if (this.checking) return;
-    this.checking = true;
-    this.checkFailure.set(null);
-    // The request goes out at once; the indicator's code and entrance come beside it.
-    const loader = this.showLoader(message);
-    try {
-      const reply = await this.resources.fetchAppointments();
-      await dismissWhenShown(loader);
-      void this.navigator.push(next(reply));
-    } catch (failure) {
-      await dismissWhenShown(loader);
-      console.log('Home check failed', failure);
-      const text = reactToFailure(failure, this.navigator, 'push');
-      if (text !== null)
-        this.checkFailure.set({ text, retry: () => void this.check(message, next) });
-    } finally {
-      this.checking = false;
-    }
-  }
-
-  // The indicator's code comes with the first check (or the idle fetch), not with Home.
-  private async showLoader(message: string): Promise<ShownLoader> {
-    const { LoadingService } = await import('../../../shared/loading.service');
-    return this.injector.get(LoadingService).show(message);
+    return this.oneTap.run(async () => {
+      this.checkFailure.set(null);
+      try {
+        const reply = await this.loading.during(message, () => this.resources.fetchAppointments());
+        void this.navigator.push(next(reply));
+      } catch (failure) {
+        console.log('Home check failed', failure);
+        const text = reactToFailure(failure, this.navigator, 'push');
+        if (text !== null)
+          this.checkFailure.set({ text, retry: () => void this.check(message, next) });
+      }
+    });
   }
 
   private listCard(caption: string, picture: string, icon: string, page: PageName): HomeCard {

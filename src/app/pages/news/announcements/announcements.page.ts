@@ -6,7 +6,6 @@ import { ContentListView } from '../content-list/content-list.view';
 @Component({
   selector: 'page-announcements',
   templateUrl: './announcements.page.html',
-  styleUrl: './announcements.page.scss',
   imports: [ContentListView],
 })
 export class Announcements extends ContentListPage {

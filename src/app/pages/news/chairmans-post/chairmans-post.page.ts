@@ -6,7 +6,6 @@ import { ContentListView } from '../content-list/content-list.view';
 @Component({
   selector: 'page-chairmans-post',
   templateUrl: './chairmans-post.page.html',
-  styleUrl: './chairmans-post.page.scss',
   imports: [ContentListView],
 })
 export class ChairmansPost extends ContentListPage {

@@ -1,13 +1,11 @@
 import { DestroyRef, inject, signal } from '@angular/core';
-import { NavigatorService } from '../../../core/navigator.service';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { ContentItem } from '../../../services/models/content-item';
 import { BackButtonPort } from '../../../services/platform/back-button.port';
 import { ResourceService } from '../../../services/resource.service';
 import { formatPostedAt } from '../../../shared/date-masks';
-import { failureMessage } from '../../../services/http/server-error';
 import { reactToFailure } from '../../../shared/failure-state';
-import { dismissWhenShown } from '../../../shared/dismiss-when-shown';
-import { LoadingService, ShownLoader } from '../../../shared/loading.service';
+import { Indicator, LoadingService } from '../../../shared/loading.service';
 import { ContentScreen } from './content-screens';
 
 export const LOADING_TEXT = 'Getting some contents...';
@@ -21,7 +19,7 @@ export class ContentList {
   private readonly resources = inject(ResourceService);
   private readonly navigator = inject(NavigatorService);
   private readonly loading = inject(LoadingService);
-  private loader: Promise<ShownLoader> | null = null;
+  private indicator: Indicator | null = null;
   private fetched = false;
   private gone = false;
 
@@ -45,11 +43,6 @@ export class ContentList {
 
   left(): void {
     if (this.screen.dismissOnLeave) void this.dismissLoader();
-  }
-
-  showLoader(): Promise<ShownLoader> {
-    this.loader = this.loading.show(LOADING_TEXT);
-    return this.loader;
   }
 
   fixDate(createdAt: string | undefined): string {
@@ -78,18 +71,18 @@ export class ContentList {
     if (this.fetched) return;
     this.fetched = true;
     this.failure.set(null);
-    // The request goes out first; the indicator's making and entrance run beside it.
-    const reply = this.resources.getResource(this.screen.resource);
-    const loader = this.showLoader();
     try {
-      this.items.set(await reply);
-      await dismissWhenShown(loader);
+      // The list shows while the indicator is still leaving.
+      await this.loading.during(
+        LOADING_TEXT,
+        async () => this.items.set(await this.resources.getResource(this.screen.resource)),
+        (indicator) => (this.indicator = indicator),
+      );
     } catch (failure) {
-      await dismissWhenShown(loader);
       if (this.screen.onFailure === 'notice') {
         console.log('Not already authorized', failure);
         this.items.set([]);
-        this.failure.set(`${NOT_LOADED_TEXT} ${failureMessage(failure)}`);
+        this.failure.set(`${NOT_LOADED_TEXT} ${reactToFailure(failure, this.navigator, 'stay')}`);
         return;
       }
       console.log(`Could not load ${this.screen.resource}`, failure);
@@ -101,12 +94,12 @@ export class ContentList {
   }
 
   private async backPressed(): Promise<void> {
-    if (!this.loader) return;
+    if (!this.indicator) return;
     await this.dismissLoader();
     void this.navigator.pop();
   }
 
   private async dismissLoader(): Promise<void> {
-    if (this.loader) await dismissWhenShown(this.loader);
+    await this.indicator?.dismiss();
   }
 }

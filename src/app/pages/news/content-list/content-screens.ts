@@ -1,4 +1,4 @@
-import { PageName } from '../../../core/page-registry';
+import { PageName } from '../../../services/navigation/page-names';
 
 export type ContentListName = Extract<
   PageName,
@@ -6,7 +6,7 @@ export type ContentListName = Extract<
 >;
 
 /** article: picture, title, category and date; dated: title and date; event: icon, title and the body. */
-export type RowKind = 'article' | 'dated' | 'event';
+type RowKind = 'article' | 'dated' | 'event';
 
 /** What one content list screen fetches, shows and does; the five differ only in these. */
 export interface ContentScreen {
@@ -25,8 +25,6 @@ export interface ContentScreen {
   dismissOnLeave: boolean;
   /** sign-in: the session is gone, so Login becomes root. notice: stay and say the list could not be loaded. */
   onFailure: 'sign-in' | 'notice';
-  /** The page property that holds the fetched list. */
-  listProperty: 'news' | 'pressRelease' | 'chairmansPost' | 'announcements' | 'events';
 }
 
 export const CONTENT_SCREENS: Readonly<Record<ContentListName, ContentScreen>> = {
@@ -40,7 +38,6 @@ export const CONTENT_SCREENS: Readonly<Record<ContentListName, ContentScreen>> =
     backButtonAction: true,
     dismissOnLeave: true,
     onFailure: 'sign-in',
-    listProperty: 'news',
   },
   PressRelease: {
     title: "Pinoy's in Taiwan",
@@ -52,7 +49,6 @@ export const CONTENT_SCREENS: Readonly<Record<ContentListName, ContentScreen>> =
     backButtonAction: true,
     dismissOnLeave: true,
     onFailure: 'notice',
-    listProperty: 'pressRelease',
   },
   ChairmansPost: {
     title: "Chairman's Corner",
@@ -64,7 +60,6 @@ export const CONTENT_SCREENS: Readonly<Record<ContentListName, ContentScreen>> =
     backButtonAction: true,
     dismissOnLeave: true,
     onFailure: 'sign-in',
-    listProperty: 'chairmansPost',
   },
   Announcements: {
     title: 'Announcements',
@@ -76,7 +71,6 @@ export const CONTENT_SCREENS: Readonly<Record<ContentListName, ContentScreen>> =
     backButtonAction: true,
     dismissOnLeave: false,
     onFailure: 'sign-in',
-    listProperty: 'announcements',
   },
   Events: {
     title: 'Upcoming Events',
@@ -88,6 +82,5 @@ export const CONTENT_SCREENS: Readonly<Record<ContentListName, ContentScreen>> =
     backButtonAction: false,
     dismissOnLeave: false,
     onFailure: 'sign-in',
-    listProperty: 'events',
   },
 };

@@ -6,7 +6,6 @@ import { ContentListView } from '../content-list/content-list.view';
 @Component({
   selector: 'page-events',
   templateUrl: './events.page.html',
-  styleUrl: './events.page.scss',
   imports: [ContentListView],
 })
 export class Events extends ContentListPage {

@@ -6,7 +6,6 @@ import { ContentListView } from '../content-list/content-list.view';
 @Component({
   selector: 'page-latest-news',
   templateUrl: './latest-news.page.html',
-  styleUrl: './latest-news.page.scss',
   imports: [ContentListView],
 })
 export class LatestNews extends ContentListPage {

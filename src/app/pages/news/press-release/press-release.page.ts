@@ -6,7 +6,6 @@ import { ContentListView } from '../content-list/content-list.view';
 @Component({
   selector: 'page-press-release',
   templateUrl: './press-release.page.html',
-  styleUrl: './press-release.page.scss',
   imports: [ContentListView],
 })
 export class PressRelease extends ContentListPage {

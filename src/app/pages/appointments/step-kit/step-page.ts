@@ -17,7 +17,7 @@
  * export const buildFamilyForm = () => new FormGroup({ father_last_name: new FormControl('', Validators.required), ... });
  *
  * // family-information.page.ts
- * @Component({ ..., imports: [ReactiveFormsModule, ...STEP_PARTS, ...], providers: [stepHost(FamilyInformation)] })
+ * @Component({ ..., imports: [CountryField, ...STEP_IMPORTS], providers: [stepHost(FamilyInformation)] })
  * export class FamilyInformation extends StepPage {
  *   protected readonly step = FAMILY_STEP;
  *   readonly form = buildFamilyForm();
@@ -49,18 +49,18 @@
 import { Directive, OnInit, Provider, Type, forwardRef, inject, signal } from '@angular/core';
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigatorService } from '../../core/navigator.service';
-import { PageName } from '../../core/page-registry';
+import { NavigatorService } from '../../../services/navigation/navigator.service';
+import { PageName } from '../../../services/navigation/page-names';
 import {
   AppointmentDraft,
   DraftRecord,
   KeyedForm,
   RestoreOptions,
   Restored,
-} from '../../pages/appointments/draft/appointment-draft';
-import { DraftKey } from '../../pages/appointments/draft/draft-keys';
-import { ToastService } from '../../services/toast.service';
-import { formChecker, inputValidator, invalidKeys } from './form-checks';
+} from '../draft/appointment-draft';
+import { DraftKey } from '../draft/draft-keys';
+import { ToastService } from '../../../services/toast.service';
+import { formChecker, inputValidator, invalidKeys } from '../../../shared/forms/form-checks';
 import { StepHost, StepProblem } from './step-host';
 
 export const REQUIRED_TEXT = 'This field is required';

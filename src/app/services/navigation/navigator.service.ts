@@ -1,7 +1,13 @@
 import { Location } from '@angular/common';
-import { Injectable, Type, inject, isDevMode } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject, isDevMode } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
-import { PageName, findPage } from './page-registry';
+import { PageName, findPage } from './page-names';
+
+/** Every page's code, loaded on first use. */
+export type PageLoaders = Readonly<Record<PageName, () => Promise<Type<unknown>>>>;
+
+/** The page code, handed in by the app's config so that nothing here imports a page. */
+export const PAGE_LOADERS = new InjectionToken<PageLoaders>('page loaders');
 
 /** The part of ion-nav the app drives. */
 export interface NavHost {
@@ -21,12 +27,12 @@ export interface NavHost {
   getByIndex(index: number): Promise<{ component: unknown } | undefined>;
 }
 
-export interface RootOptions {
+interface RootOptions {
   animate?: boolean;
   direction?: 'forward' | 'back';
 }
 
-export type PageParams = Record<string, unknown>;
+type PageParams = Record<string, unknown>;
 
 /**
  * Moves between pages by name over the one navigation stack. Moves run one
@@ -35,6 +41,7 @@ export type PageParams = Record<string, unknown>;
 @Injectable({ providedIn: 'root' })
 export class NavigatorService {
   private readonly location = inject(Location);
+  private readonly loaders = inject(PAGE_LOADERS);
   private host: NavHost | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly names = new Map<unknown, PageName>();
@@ -105,7 +112,7 @@ export class NavigatorService {
         );
       if (entries.some((entry) => entry === undefined)) return false;
       const known = entries as NonNullable<(typeof entries)[number]>[];
-      const components = await Promise.all(known.map((entry) => entry.load()));
+      const components = await Promise.all(known.map((entry) => this.loaders[entry.name]()));
       known.forEach((entry, index) => this.names.set(components[index], entry.name));
       const moved = await move(host, components);
       await this.syncAddress();

@@ -1,9 +1,18 @@
 import { Location } from '@angular/common';
 import { SpyLocation } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
-import { RecordingNav } from '../../testing/recording-nav';
-import { NavigatorService } from './navigator.service';
-import { PageName } from './page-registry';
+import { RecordingNav } from '../../../testing/recording-nav';
+import { NavigatorService, PAGE_LOADERS, PageLoaders } from './navigator.service';
+import { PAGE_NAMES, PageName } from './page-names';
+
+// A class named as each page; Home loads last of all, so moves that wait on it show.
+const STUB_PAGES = Object.fromEntries(
+  PAGE_NAMES.map((name) => {
+    const page = { [name]: class {} }[name];
+    const delay = name === 'HomePage' ? 20 : 1;
+    return [name, () => new Promise((loaded) => setTimeout(() => loaded(page), delay))];
+  }),
+) as PageLoaders;
 
 describe('NavigatorService', () => {
   let nav: RecordingNav;
@@ -11,7 +20,12 @@ describe('NavigatorService', () => {
   let location: SpyLocation;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: Location, useClass: SpyLocation }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Location, useClass: SpyLocation },
+        { provide: PAGE_LOADERS, useValue: STUB_PAGES },
+      ],
+    });
     navigator = TestBed.inject(NavigatorService);
     location = TestBed.inject(Location) as SpyLocation;
     nav = new RecordingNav([], 5);

@@ -9,9 +9,15 @@ import {
   signal,
   input,
 } from '@angular/core';
-import { FormControlName } from '@angular/forms';
+import { FormControlName, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ErrorNotice } from './error-notice';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ErrorNotice } from '../../../shared/forms/error-notice';
 import { STEP_COUNT } from './step-count';
 import { StepHost, StepProblem, focusField } from './step-host';
 
@@ -221,5 +227,17 @@ export class StepForm {
   protected readonly host = inject(StepHost);
 }
 
-/** Everything a step's template needs from the kit, for its `imports`. */
-export const STEP_PARTS = [StepForm, FieldError, StepControl, StepButtons] as const;
+/** What every step's template uses: the page frame, a text field, and the kit's parts. */
+export const STEP_IMPORTS = [
+  ReactiveFormsModule,
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonContent,
+  IonItem,
+  IonInput,
+  StepForm,
+  FieldError,
+  StepControl,
+  StepButtons,
+] as const;
