@@ -84,7 +84,8 @@ describe('PersonalInformation', () => {
       last_name: 'Santos',
       email: 'maria@kelt.example',
       email_confirmation: '',
-      gender: 2,
+      // The picker's value as the step's record types it.
+      gender: '2',
       civil_status: '2',
       telephone_number: '',
     });

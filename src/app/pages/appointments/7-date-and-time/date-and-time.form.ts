@@ -22,12 +22,7 @@ export interface TimeSlot {
 }
 
 /** What is stored under "tempDateTime" and sent to book the slot. */
-export interface BookingRecord {
-  start: string;
-  end: string;
-  site: string;
-  [member: string]: unknown;
-}
+export type { BookingRecord } from '../../../../../contract/records';
 
 export interface BookingResult {
   appointment?: { code?: string; start?: string; [field: string]: unknown };
@@ -74,9 +69,9 @@ export function isSlotList(reply: unknown): reply is TimeSlot[] {
 
 export function buildDateForm() {
   return new FormGroup({
-    siteName: new FormControl<unknown>(''),
-    date: new FormControl<unknown>('', Validators.required),
-    time: new FormControl<unknown>(''),
+    siteName: new FormControl('', { nonNullable: true }),
+    date: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    time: new FormControl('', { nonNullable: true }),
   });
 }
 

@@ -10,6 +10,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
+import type { InformationBody } from '../../../../../contract/records';
 import { AlertService } from '../../../services/alert.service';
 import { Clock } from '../../../services/clock';
 import { failureMessage } from '../../../services/http/server-error';
@@ -191,7 +192,7 @@ export class DateAndTime extends StepPage implements OnInit {
         end: `${date} ${times.end}`,
         site: siteAddress(this.form.controls.siteName.value),
       };
-      let information: Record<string, unknown>;
+      let information: InformationBody;
       try {
         information = await this.draft.saveAndMerge(DraftKeys.dateTime, booking);
       } catch (error) {

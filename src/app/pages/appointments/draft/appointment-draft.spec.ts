@@ -29,6 +29,7 @@ const form = () =>
     given_name: new FormControl<unknown>(''),
     email: new FormControl<unknown>(''),
     civil_status: new FormControl<unknown>(''),
+    father_last_name: new FormControl<unknown>(''),
   });
 
 /** A store that answers each read after its own delay, in no particular order. */
@@ -57,6 +58,7 @@ describe('AppointmentDraft restore', () => {
       given_name: 'Ana',
       email: 'maria@kelt.example',
       civil_status: '2',
+      father_last_name: '',
     });
     expect(copies).toEqual(['user:Maria', 'tempPersonalInfo:Ana']);
     expect(steps.touched).toBe(false);
@@ -67,20 +69,20 @@ describe('AppointmentDraft restore', () => {
     const setup = setUp(
       {
         user: { given_name: 'From user' },
-        tempFamilyInfo: { given_name: 'From step' },
-        tempPersonalInfo: { civil_status: '3' },
+        tempPersonalInfo: { given_name: 'From step' },
+        tempFamilyInfo: { father_last_name: 'Cruz' },
       },
-      unorderedStore(() => held.backend!, { user: 40, tempFamilyInfo: 0, tempPersonalInfo: 10 }),
+      unorderedStore(() => held.backend!, { user: 40, tempPersonalInfo: 0, tempFamilyInfo: 10 }),
     );
     held.backend = setup.backend;
     const steps = form();
-    const result = await setup.draft.restore(steps, DraftKeys.familyInfo, {
-      also: [DraftKeys.personalInfo],
+    const result = await setup.draft.restore(steps, DraftKeys.personalInfo, {
+      also: [DraftKeys.familyInfo],
     });
     expect(steps.value.given_name).toBe('From step');
     // Another step's record is handed back, not copied in.
-    expect(steps.value.civil_status).toBe('');
-    expect(result.also[DraftKeys.personalInfo]).toEqual({ civil_status: '3' });
+    expect(steps.value.father_last_name).toBe('');
+    expect(result.also[DraftKeys.familyInfo]).toEqual({ father_last_name: 'Cruz' });
   });
 
   it.each([
@@ -93,7 +95,12 @@ describe('AppointmentDraft restore', () => {
     const { draft } = setUp(stored === undefined ? {} : { tempPersonalInfo: stored });
     const steps = form();
     const result = await draft.restore(steps, DraftKeys.personalInfo);
-    expect(steps.getRawValue()).toEqual({ given_name: '', email: '', civil_status: '' });
+    expect(steps.getRawValue()).toEqual({
+      given_name: '',
+      email: '',
+      civil_status: '',
+      father_last_name: '',
+    });
     expect(result.own).toBeNull();
     expect(warn).toHaveBeenCalledTimes(stored === undefined ? 0 : 1);
     warn.mockRestore();
