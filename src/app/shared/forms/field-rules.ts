@@ -7,11 +7,18 @@ import {
   type FieldRule,
 } from '../../../../contract/fields';
 
-/** A step's controls, one per member of its record, each holding the member's type. */
-export type ControlsOf<R> = { [K in keyof R]-?: FormControl<Required<R>[K]> };
+type Rule<K extends FieldKey> = (typeof FIELDS)[K];
 
-/** The value a step's control holds for a member of its record. */
-export type FieldValue<R, K extends keyof R> = Required<R>[K];
+/**
+ * What a control of the member holds, read from the field table: text (dates and
+ * pickers too), the numbers 1 and 2 as well for Yes/No pickers, null where a step clears it.
+ */
+export type FieldType<K extends FieldKey> =
+  | (Rule<K> extends { numbers: true } ? string | number : string)
+  | (Rule<K> extends { nullable: true } ? null : never);
+
+/** A step's controls, one per member of its record (a contract record type), in its type. */
+export type ControlsOf<R> = { [K in keyof R & FieldKey]-?: FormControl<FieldType<K>> };
 
 export function isFieldKey(key: string): key is FieldKey {
   return Object.hasOwn(FIELDS, key);

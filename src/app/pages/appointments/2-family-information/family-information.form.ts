@@ -3,7 +3,7 @@ import { STEP_FIELDS } from '../../../../../contract/fields';
 import type { FamilyRecord, PersonalRecord } from '../../../../../contract/records';
 import { DraftKeys } from '../draft/draft-keys';
 import { FAMILY_LABELS, FAMILY_NAMED_LABELS } from './family-information.texts';
-import { ControlsOf, fieldControl } from '../../../shared/forms/field-rules';
+import { ControlsOf, FieldType, fieldControl } from '../../../shared/forms/field-rules';
 import type { StepDefinition } from '../../../shared/forms/step-page';
 
 export type FamilyKey = keyof typeof FAMILY_LABELS;
@@ -62,7 +62,7 @@ export const SPOUSE_KEYS = [
 export function buildFamilyForm() {
   // The spouse's members hold null once a single or annulled status clears them.
   const controls = Object.fromEntries(
-    STEP_FIELDS.family.map((key) => [key, fieldControl<string | null>(key, '')]),
+    STEP_FIELDS.family.map((key) => [key, fieldControl<FieldType<typeof key>>(key, '')]),
   ) as ControlsOf<FamilyRecord>;
   return new FormGroup(controls);
 }

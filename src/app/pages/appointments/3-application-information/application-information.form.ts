@@ -5,7 +5,7 @@ import type { ApplicationRecord } from '../../../../../contract/records';
 import { DraftKeys } from '../draft/draft-keys';
 import { APPLICATION_LABELS, APPLICATION_NAMED_LABELS } from './application-information.texts';
 import { calendarDay, notAfterToday } from '../../../shared/forms/date-field';
-import { ControlsOf, FieldValue, fieldControl } from '../../../shared/forms/field-rules';
+import { ControlsOf, FieldType, fieldControl } from '../../../shared/forms/field-rules';
 import type { StepDefinition } from '../../../shared/forms/step-page';
 
 const TELEPHONE_TEXT = PATTERN_TEXTS.landline;
@@ -32,7 +32,7 @@ export const APPLICATION_STEP: StepDefinition = {
 export function buildApplicationForm(now: () => Date) {
   // The members a rule clears hold null then; the telephones bring their pattern.
   const control = <K extends keyof ApplicationControls>(key: K, ...more: ValidatorFn[]) =>
-    fieldControl<FieldValue<ApplicationRecord, K>>(key, '', ...more);
+    fieldControl<FieldType<K>>(key, '', ...more);
   const controls: ApplicationControls = {
     basis_philippine_citizenship: control('basis_philippine_citizenship'),
     temp_basis_philippine_citizenship: control('temp_basis_philippine_citizenship'),
