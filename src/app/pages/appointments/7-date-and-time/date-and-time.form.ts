@@ -1,6 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { StepDefinition } from '../../../shared/forms/step-page';
-import { UserRecord } from '../../../services/models/user-record';
 import { DraftKeys } from '../draft/draft-keys';
 
 export const DATE_STEP: StepDefinition = {
@@ -19,15 +18,6 @@ export interface TimeSlot {
   availText: string;
   /** "disabled" once the slot can no longer be taken. */
   disableClass: string;
-}
-
-/** What is stored under "tempDateTime" and sent to book the slot. */
-export type { BookingRecord } from '../../../../../contract/records';
-
-export interface BookingResult {
-  appointment?: { code?: string; start?: string; [field: string]: unknown };
-  user?: UserRecord;
-  [field: string]: unknown;
 }
 
 export const DATE_TEXTS = {
