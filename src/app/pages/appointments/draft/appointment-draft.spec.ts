@@ -106,6 +106,34 @@ describe('AppointmentDraft restore', () => {
     warn.mockRestore();
   });
 
+  it('drops and logs members of the wrong type; a text too long is kept for the step to refuse', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const long = 'x'.repeat(300) + '@kelt.example';
+    const { draft } = setUp({
+      tempPersonalInfo: {
+        given_name: ['Ana'],
+        email: long,
+        civil_status: 2,
+        father_last_name: 'Cruz',
+      },
+    });
+    const steps = form();
+    const result = await draft.restore(steps, DraftKeys.personalInfo);
+    expect(steps.getRawValue()).toEqual({
+      given_name: '',
+      email: long,
+      civil_status: '2',
+      // Not a member of step 1's record.
+      father_last_name: '',
+    });
+    expect(result.own).toEqual({ email: long, civil_status: '2' });
+    expect(warn).toHaveBeenCalledWith(
+      'Stored "tempPersonalInfo": "given_name" is not of its type; dropped',
+    );
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it('ignores members named like Object built-ins', async () => {
     const { draft } = setUp({ user: '{"toString":"x","constructor":1,"email":"a@b.cd"}' });
     const steps = form();

@@ -68,7 +68,7 @@ export function checkedRecord<K extends DraftKey>(
     const result = v.safeParse(v.optional(entries[member]), value);
     if (result.success) kept.set(member, result.output);
     else if (keepsRaw(member, value, result.issues)) kept.set(member, value);
-    else console.warn(`Stored "${from}" holds a ${typeof value} as "${member}"; dropped`);
+    else console.warn(`Stored "${from}": "${member}" is not of its type; dropped`);
   }
   // What is kept goes into the form as stored, where the step's own checks meet it.
   return Object.fromEntries(kept) as StepRecords[K];
