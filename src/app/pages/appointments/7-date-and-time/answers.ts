@@ -1,5 +1,5 @@
 import type { PageName } from '../../../core/page-registry';
-import type { Option } from '../../../shared/forms/options';
+import type { Option } from '../../../../../contract/options';
 import type { DraftRecord } from '../draft/appointment-draft';
 import { DraftKey, DraftKeys } from '../draft/draft-keys';
 import {
