@@ -101,11 +101,8 @@ export class DateAndTime extends StepPage implements OnInit {
    * always starts with an empty date, whatever was copied in.
    */
   protected override restored(result: Restored): void {
-    const site = result.also[DraftKeys.siteLocation]?.['site'];
-    this.form.setValue(
-      { siteName: typeof site === 'string' ? site : '', date: '', time: '' },
-      { emitEvent: false },
-    );
+    const site = result.also[DraftKeys.siteLocation]?.site ?? '';
+    this.form.setValue({ siteName: site, date: '', time: '' }, { emitEvent: false });
   }
 
   selectedTime(): TimeSlot | null {

@@ -26,10 +26,10 @@ function setUp(entries: Record<string, unknown>, store?: Partial<KeyValueStore>)
 
 const form = () =>
   new FormGroup({
-    given_name: new FormControl<unknown>(''),
-    email: new FormControl<unknown>(''),
-    civil_status: new FormControl<unknown>(''),
-    father_last_name: new FormControl<unknown>(''),
+    given_name: new FormControl(''),
+    email: new FormControl(''),
+    civil_status: new FormControl(''),
+    father_last_name: new FormControl(''),
   });
 
 /** A store that answers each read after its own delay, in no particular order. */

@@ -41,11 +41,9 @@ const SCHEMA_NAMES = {
  */
 function keepsRaw(member: string, value: unknown, issues: readonly v.BaseIssue<unknown>[]) {
   if (issues.every((issue) => issue.kind === 'validation')) return true;
+  if (member === 'site') return typeof value === 'string';
   const rule = Object.hasOwn(FIELDS, member) ? FIELDS[member as keyof typeof FIELDS] : null;
-  return (
-    (rule?.kind === 'option' || member === 'site') &&
-    (typeof value === 'string' || typeof value === 'number')
-  );
+  return rule?.kind === 'option' && (typeof value === 'string' || typeof value === 'number');
 }
 
 /**
