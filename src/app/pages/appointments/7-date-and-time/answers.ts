@@ -1,5 +1,5 @@
 import type { PageName } from '../../../core/page-registry';
-import type { Option } from '../../../../../contract/options';
+import { optionLabel, type Option } from '../../../../../contract/options';
 import type { DraftRecord } from '../draft/appointment-draft';
 import { DraftKey, DraftKeys } from '../draft/draft-keys';
 import {
@@ -103,8 +103,8 @@ export function answerRows(section: AnswerSection, record: DraftRecord | null): 
     const value = shown(member);
     if (value === '' || section.skip?.(key, value)) continue;
     // A record may hold 2 where the picker says "2".
-    const choice = section.choices?.[key]?.find((entry) => entry.value === value);
-    rows.push({ key, label, value: choice ? choice.label : value });
+    const options = section.choices?.[key];
+    rows.push({ key, label, value: options ? optionLabel(options, value) : value });
   }
   return rows;
 }
