@@ -41,9 +41,10 @@ const TELEPHONE = 30;
 const text = (limit: number, more: { pattern?: string; patternText?: string } = {}) =>
   ({ kind: 'text', limit, ...more }) as const;
 const clearable = <T extends FieldRule>(rule: T) => ({ ...rule, nullable: true }) as const;
-const option = (
+// Generic, so a Yes/No picker's `numbers: true` stays in the table's type.
+const option = <M extends { numbers?: boolean; optionText?: string }>(
   options: readonly Option[],
-  more: { numbers?: boolean; optionText?: string } = {},
+  more: M = {} as M,
 ) => ({ kind: 'option', options, ...more }) as const;
 const landline = text(TELEPHONE, {
   pattern: LANDLINE_PATTERN,

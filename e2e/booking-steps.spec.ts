@@ -547,7 +547,8 @@ test.describe('employment information', () => {
 
     const arc = textField(screen, 'ARC. No.');
     const arcNotice = screen.getByText('Please Follow Proper Format ex. AB123456788');
-    await arc.fill('AB123456789');
+    // Ten characters, the field's limit, but not the ARC's form.
+    await arc.fill('AB1234567X');
     await arc.press('Tab');
     await expect(arcNotice).toBeVisible();
     await snap(page, testInfo, 'employment-arc');

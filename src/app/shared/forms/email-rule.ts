@@ -1,8 +1,7 @@
 import { Validators } from '@angular/forms';
+import { EMAIL_PATTERN } from '../../../../contract/patterns';
 
 /** An address needs a name, an "@" and a domain with a dot; an empty field fails. */
-export const EMAIL_PATTERN = '[^\\s@]+@[^\\s@]+\\.[^\\s@]+';
-
 export const emailRules = [
   Validators.required,
   Validators.email,

@@ -2,12 +2,11 @@
 export const TELEPHONE_PREFIX = '(+886) ';
 const CODE = '(+886)';
 
-/** Landline: the code, one character (the blank), two digits, "-" and 1 to 10 digits. */
-export const LANDLINE_PATTERN = '\\(\\+886\\)[\\s|\\S]\\d\\d\\-([0-9]{1,10})';
-/** Mobile: the code, one character (the blank) and 1 to 10 digits. */
-export const MOBILE_PATTERN = '\\(\\+886\\)[\\s|\\S]([0-9]{1,10})';
-export const LANDLINE_OR_MOBILE_PATTERN =
-  '\\(\\+886\\)[\\s|\\S](\\d\\d\\-([0-9]{1,10})|([0-9]{1,10}))';
+export {
+  LANDLINE_OR_MOBILE_PATTERN,
+  LANDLINE_PATTERN,
+  MOBILE_PATTERN,
+} from '../../../../contract/patterns';
 
 /** The code with one character after it and three digits: the area code is complete. */
 const AREA_CODE_TYPED = /^\(\+886\).\d{3}$/s;

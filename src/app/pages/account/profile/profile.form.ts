@@ -1,4 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { limitOf } from '../../../../../contract/fields';
 import dayjs from 'dayjs';
 import { UserRecord } from '../../../services/models/user-record';
 import { DateMasks } from '../../../shared/date-masks';
@@ -55,8 +56,8 @@ export type ProfileForm = FormGroup<{ [K in ShownKey]: FormControl<ProfileValues
 
 /** Built once per screen; a record is shown by resetting the form to its values. */
 export function buildProfileForm(): ProfileForm {
-  const text = (limited = false) =>
-    new FormControl<string | null>('', limited ? Validators.maxLength(100) : []);
+  const text = (limit?: number) =>
+    new FormControl<string | null>('', limit === undefined ? [] : Validators.maxLength(limit));
   return new FormGroup({
     id: new FormControl<number | string>('', { nonNullable: true }),
     given_name: text(),
@@ -67,11 +68,11 @@ export function buildProfileForm(): ProfileForm {
     email: text(),
     mobile_number: text(),
     tw_address: text(),
-    tw_city: text(true),
-    tw_province: text(true),
+    tw_city: text(limitOf('tw_city')),
+    tw_province: text(limitOf('tw_province')),
     ph_address: text(),
-    ph_city: text(true),
-    ph_province: text(true),
+    ph_city: text(limitOf('ph_city')),
+    ph_province: text(limitOf('ph_province')),
   });
 }
 
@@ -155,7 +156,7 @@ export function pickedDate(value: unknown): string | null {
   return calendarDate(value)?.format(DateMasks.isoDate) ?? null;
 }
 
-/** The two address groups of the form; their city and province hold at most 100 characters. */
+/** The two address groups of the form; their city and province have the booking's limits. */
 export const ADDRESS_GROUPS = (['tw', 'ph'] as const).map((prefix) => ({
   prefix,
   title: prefix === 'tw' ? 'Taiwan address' : 'Philippine address',
@@ -163,5 +164,6 @@ export const ADDRESS_GROUPS = (['tw', 'ph'] as const).map((prefix) => ({
     key: `${prefix}_${part}` as const,
     label: part === 'city' ? 'City' : 'Province',
     noticeId: `profile-${prefix}-${part}-error`,
+    limit: limitOf(`${prefix}_${part}`) ?? null,
   })),
 }));

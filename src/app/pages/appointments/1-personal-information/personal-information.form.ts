@@ -1,16 +1,11 @@
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ValidationErrors,
-  Validators,
-} from '@angular/forms';
+import { AbstractControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import type { PersonalRecord } from '../../../../../contract/records';
+import { PATTERN_TEXTS } from '../../../../../contract/patterns';
 import { DraftKeys } from '../draft/draft-keys';
 import { PERSONAL_LABELS } from './personal-information.texts';
 import { notAfterToday } from '../../../shared/forms/date-field';
-import { emailRules } from '../../../shared/forms/email-rule';
+import { ControlsOf, fieldControl } from '../../../shared/forms/field-rules';
 import { StepDefinition } from '../step-kit/step-page';
-import { LANDLINE_PATTERN, MOBILE_PATTERN } from '../../../shared/forms/telephone';
 
 export const PERSONAL_STEP: StepDefinition = {
   number: 1,
@@ -19,13 +14,10 @@ export const PERSONAL_STEP: StepDefinition = {
   idPrefix: 'personal',
   labels: PERSONAL_LABELS,
   errors: {
-    telephone_number: 'Please follow correct format ex.(+886) 01-1234567890',
-    mobile_number: 'Please follow correct format ex.(+886) 1234567890',
+    telephone_number: PATTERN_TEXTS.landline,
+    mobile_number: PATTERN_TEXTS.mobile,
   },
 };
-
-/** Whole numbers from 0, kept as the field's text. */
-export const DEPENDENTS_PATTERN = '[0-9]+';
 
 /**
  * `checkIfMatchingEmails`: after every change, the confirmation's errors are
@@ -44,36 +36,38 @@ export function checkIfMatchingEmails(group: AbstractControl): null {
   return null;
 }
 
-const text = (...validators: ((control: AbstractControl) => ValidationErrors | null)[]) =>
-  new FormControl<unknown>('', validators);
+type PersonalControls = ControlsOf<PersonalRecord>;
 
 /**
  * The sixteen controls, in the order the record keeps them. `now` is the device's
  * time, asked when the birth date is checked.
  */
 export function buildPersonalForm(now: () => Date) {
-  return new FormGroup(
-    {
-      telephone_number: text(Validators.required, Validators.pattern(LANDLINE_PATTERN)),
-      mobile_number: text(Validators.required, Validators.pattern(MOBILE_PATTERN)),
-      // Sign-in's and sign-up's rule: the booking's confirmation goes to this address.
-      email: text(...emailRules),
-      email_confirmation: text(...emailRules),
-      last_name: text(Validators.required),
-      given_name: text(Validators.required),
-      middle_name: text(Validators.required),
-      birthdate: text(Validators.required, notAfterToday(now)),
-      place_of_birth: text(Validators.required),
-      gender: text(Validators.required),
-      civil_status: text(Validators.required),
-      birth_legitimacy: text(Validators.required),
-      educational_attainment: text(Validators.required),
-      name_of_school_last_attended: text(Validators.required),
-      religion: text(Validators.required),
-      dependents: text(Validators.required, Validators.pattern(DEPENDENTS_PATTERN)),
-    },
-    { validators: checkIfMatchingEmails },
-  );
+  // The limits and patterns (telephones, dependents) come with each member's control.
+  const text = (key: keyof PersonalControls, ...more: ValidatorFn[]) =>
+    fieldControl(key, '', ...more);
+  // Sign-in's rule; the address pattern comes with the field.
+  const email = (key: 'email' | 'email_confirmation') => fieldControl(key, '', Validators.email);
+  const controls: PersonalControls = {
+    telephone_number: text('telephone_number'),
+    mobile_number: text('mobile_number'),
+    // The booking's confirmation goes to this address.
+    email: email('email'),
+    email_confirmation: email('email_confirmation'),
+    last_name: text('last_name'),
+    given_name: text('given_name'),
+    middle_name: text('middle_name'),
+    birthdate: text('birthdate', notAfterToday(now)),
+    place_of_birth: text('place_of_birth'),
+    gender: text('gender'),
+    civil_status: text('civil_status'),
+    birth_legitimacy: text('birth_legitimacy'),
+    educational_attainment: text('educational_attainment'),
+    name_of_school_last_attended: text('name_of_school_last_attended'),
+    religion: text('religion'),
+    dependents: text('dependents'),
+  };
+  return new FormGroup(controls, { validators: checkIfMatchingEmails });
 }
 
 export type PersonalForm = ReturnType<typeof buildPersonalForm>;

@@ -10,6 +10,7 @@ import { TEST_TODAY } from '../../../../testing/clock';
 import { settle } from '../../../../testing/settle';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { RecordingNav } from '../../../../testing/recording-nav';
+import { STEP_FIELDS, limitOf, tooLongText } from '../../../../../contract/fields';
 import { DateField } from '../../../shared/forms/date-field';
 import { ExternalSetup } from '../external-setup/external-setup.page';
 import { PersonalInformation } from './personal-information.page';
@@ -84,7 +85,8 @@ describe('PersonalInformation', () => {
       last_name: 'Santos',
       email: 'maria@kelt.example',
       email_confirmation: '',
-      gender: 2,
+      // The picker's value as the step's record types it.
+      gender: '2',
       civil_status: '2',
       telephone_number: '',
     });
@@ -113,6 +115,31 @@ describe('PersonalInformation', () => {
     expect(links[0].getAttribute('href')).toBe('#personal-telephone-number');
     expect(document.activeElement).toBe(summary);
     expect(fakes.storage.entries.has('tempPersonalInfo')).toBe(false);
+    expect(nav.moves).toEqual([]);
+  });
+
+  // The limits are the field table's: a longer value restored from storage is refused here.
+  it.each<[(typeof STEP_FIELDS.personal)[number], string]>([
+    ['last_name', 'L'],
+    ['place_of_birth', 'P'],
+    ['name_of_school_last_attended', 'S'],
+    ['dependents', '0'],
+  ])('refuses a %s one character over its limit, at the field', async (key, letter) => {
+    const limit = limitOf(key)!;
+    const tooLong = letter.repeat(limit + 1);
+    await open({ tempPersonalInfo: { ...valid, [key]: tooLong } });
+    await settle(fixture);
+    expect(page.form.controls[key].value).toBe(tooLong);
+    const fieldId = `personal-${key.replace(/_/g, '-')}`;
+    const input = element().querySelector(`ion-input#${fieldId}`)!;
+    expect(input.getAttribute('maxlength')).toBe(String(limit));
+    await page.next();
+    await settle(fixture);
+    expect(notices()).toEqual([tooLongText(key, limit)]);
+    expect(element().querySelector(`#${fieldId}-error`)?.textContent).toContain(
+      tooLongText(key, limit),
+    );
+    expect(JSON.parse(fakes.storage.entries.get('tempPersonalInfo')!)[key]).toBe(tooLong);
     expect(nav.moves).toEqual([]);
   });
 

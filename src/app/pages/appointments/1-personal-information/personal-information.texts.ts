@@ -1,4 +1,4 @@
-import { labelledOptions, numberedOptions } from '../../../shared/forms/options';
+import { OPTIONS } from '../../../../../contract/options';
 
 /** Step 1's labels, on screen and wherever its answers are listed. */
 export const PERSONAL_LABELS = {
@@ -22,25 +22,9 @@ export const PERSONAL_LABELS = {
 
 /** Step 1's pickers. */
 export const PERSONAL_OPTIONS = {
-  gender: numberedOptions('Male', 'Female'),
-  civil_status: numberedOptions('Single', 'Married', 'Widowed', 'Separated', 'Annulled'),
-  birth_legitimacy: numberedOptions('Legitimate', 'Illegitimate'),
-  educational_attainment: numberedOptions('ELEMENTARY', 'HIGH SCHOOL', 'VOCATIONAL', 'COLLEGE'),
-  religion: labelledOptions(
-    'Catholic',
-    'Roman Catholic',
-    'Egreh',
-    'Baptist',
-    'Iglesia ni Cristo',
-    'Protestant',
-    'Born Again Christian',
-    'Seventh Day Adventist',
-    'Pentecost',
-    'March of Faith',
-    'Jehovahs Witnesses',
-    'Aglipayan',
-    'Latter-day Saints',
-    'Rizalista',
-    'Others',
-  ),
+  gender: OPTIONS.gender,
+  civil_status: OPTIONS.civil_status,
+  birth_legitimacy: OPTIONS.birth_legitimacy,
+  educational_attainment: OPTIONS.educational_attainment,
+  religion: OPTIONS.religion,
 } as const;

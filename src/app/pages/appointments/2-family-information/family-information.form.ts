@@ -1,6 +1,9 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
+import { STEP_FIELDS } from '../../../../../contract/fields';
+import type { FamilyRecord, PersonalRecord } from '../../../../../contract/records';
 import { DraftKeys } from '../draft/draft-keys';
 import { FAMILY_LABELS, FAMILY_NAMED_LABELS } from './family-information.texts';
+import { ControlsOf, FieldType, fieldControl } from '../../../shared/forms/field-rules';
 import type { StepDefinition } from '../step-kit/step-page';
 
 export type FamilyKey = keyof typeof FAMILY_LABELS;
@@ -57,20 +60,18 @@ export const SPOUSE_KEYS = [
 
 /** The twelve controls, in the order the record keeps them; all start "" and are required. */
 export function buildFamilyForm() {
-  const required = () => new FormControl<unknown>('', Validators.required);
-  return new FormGroup(
-    Object.fromEntries(Object.keys(FAMILY_LABELS).map((key) => [key, required()])) as Record<
-      FamilyKey,
-      FormControl<unknown>
-    >,
-  );
+  // The spouse's members hold null once a single or annulled status clears them.
+  const controls = Object.fromEntries(
+    STEP_FIELDS.family.map((key) => [key, fieldControl<FieldType<typeof key>>(key, '')]),
+  ) as ControlsOf<FamilyRecord>;
+  return new FormGroup(controls);
 }
 
 export type FamilyForm = ReturnType<typeof buildFamilyForm>;
 
 /** Step 1's civil status ("1" to "5") as a number; anything else is NaN. */
-export function civilStatusOf(personal: Record<string, unknown> | null | undefined): number {
-  const value = personal?.['civil_status'];
+export function civilStatusOf(personal: PersonalRecord | null | undefined): number {
+  const value = personal?.civil_status;
   if (value === null || value === undefined || value === '') return Number.NaN;
   return Number(value);
 }

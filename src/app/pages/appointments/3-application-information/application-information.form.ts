@@ -1,12 +1,14 @@
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormGroup, ValidatorFn } from '@angular/forms';
 import dayjs from 'dayjs';
+import { PATTERN_TEXTS } from '../../../../../contract/patterns';
+import type { ApplicationRecord } from '../../../../../contract/records';
 import { DraftKeys } from '../draft/draft-keys';
 import { APPLICATION_LABELS, APPLICATION_NAMED_LABELS } from './application-information.texts';
 import { calendarDay, notAfterToday } from '../../../shared/forms/date-field';
+import { ControlsOf, FieldType, fieldControl } from '../../../shared/forms/field-rules';
 import type { StepDefinition } from '../step-kit/step-page';
-import { LANDLINE_OR_MOBILE_PATTERN } from '../../../shared/forms/telephone';
 
-const TELEPHONE_TEXT = 'Please follow correct format ex.(+886) 01-1234567890';
+const TELEPHONE_TEXT = PATTERN_TEXTS.landline;
 
 export type ApplicationKey = keyof typeof APPLICATION_LABELS;
 
@@ -28,27 +30,30 @@ export const APPLICATION_STEP: StepDefinition = {
  * `now` is the device's time, asked when the issue date is checked.
  */
 export function buildApplicationForm(now: () => Date) {
-  const control = (...validators: ((c: AbstractControl) => object | null)[]) =>
-    new FormControl<unknown>('', [Validators.required, ...validators]);
-  const telephone = () => control(Validators.pattern(LANDLINE_OR_MOBILE_PATTERN));
-  return new FormGroup({
-    basis_philippine_citizenship: control(),
-    temp_basis_philippine_citizenship: control(),
-    foreign_passport_holder: control(),
-    temp_foreign_passport_holder: control(),
-    temp_unclaimed_ph_passport: control(),
-    unclaimed_ph_passport: control(),
-    emergency_contact_person: control(),
-    emergency_contact_person_number: telephone(),
-    minor_travelling_companion: control(),
-    minor_companion_relationship: control(),
-    minor_companion_contact: telephone(),
-    ph_passport_number: control(),
-    ph_passport_place: control(),
+  // The members a rule clears hold null then; the telephones bring their pattern.
+  const control = <K extends keyof ApplicationControls>(key: K, ...more: ValidatorFn[]) =>
+    fieldControl<FieldType<K>>(key, '', ...more);
+  const controls: ApplicationControls = {
+    basis_philippine_citizenship: control('basis_philippine_citizenship'),
+    temp_basis_philippine_citizenship: control('temp_basis_philippine_citizenship'),
+    foreign_passport_holder: control('foreign_passport_holder'),
+    temp_foreign_passport_holder: control('temp_foreign_passport_holder'),
+    temp_unclaimed_ph_passport: control('temp_unclaimed_ph_passport'),
+    unclaimed_ph_passport: control('unclaimed_ph_passport'),
+    emergency_contact_person: control('emergency_contact_person'),
+    emergency_contact_person_number: control('emergency_contact_person_number'),
+    minor_travelling_companion: control('minor_travelling_companion'),
+    minor_companion_relationship: control('minor_companion_relationship'),
+    minor_companion_contact: control('minor_companion_contact'),
+    ph_passport_number: control('ph_passport_number'),
+    ph_passport_place: control('ph_passport_place'),
     // The issue date of a passport already in hand cannot be in the future.
-    ph_passport_date: control(notAfterToday(now)),
-  });
+    ph_passport_date: control('ph_passport_date', notAfterToday(now)),
+  };
+  return new FormGroup(controls);
 }
+
+type ApplicationControls = ControlsOf<ApplicationRecord>;
 
 export type ApplicationForm = ReturnType<typeof buildApplicationForm>;
 
@@ -64,7 +69,13 @@ export type AnswerForm = 'text' | 'number';
  * foreign passport, `otherIsYes` reads a country name as Yes: that is what a Yes
  * answer stores, so a restored Yes comes back Yes with its country.
  */
-export function deriveAnswer(value: unknown, form: AnswerForm, otherIsYes = false): unknown {
+export function deriveAnswer(value: unknown, form: 'text', otherIsYes?: boolean): 'Yes' | 'No';
+export function deriveAnswer(value: unknown, form: 'number', otherIsYes?: boolean): 1 | 2;
+export function deriveAnswer(
+  value: unknown,
+  form: AnswerForm,
+  otherIsYes = false,
+): string | number {
   const [yes, no] = form === 'text' ? ['Yes', 'No'] : [1, 2];
   const text = textOf(value);
   if (text === 'No' || text === '2') return no;

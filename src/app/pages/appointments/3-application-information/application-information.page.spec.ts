@@ -283,12 +283,12 @@ describe('visibility rules', () => {
     '%s with %j at age %s: shown %s, enabled %s',
     (rule, answers, age, shown, enabled, kept) => {
       const form = filled();
-      const before = form.getRawValue() as Record<string, unknown>;
+      const before = form.getRawValue();
       form.patchValue(answers);
       const visible = applyApplicationRules(form, age);
       const flag = { B: 'otherBasis', F: 'foreignCountry', P: 'passport', C: 'companion' } as const;
       expect(visible[flag[rule]]).toBe(shown);
-      const after = form.getRawValue() as Record<string, unknown>;
+      const after = form.getRawValue();
       for (const key of keys[rule]) {
         expect(form.get(key)!.enabled).toBe(enabled);
         expect(after[key]).toBe(kept === 'x' ? before[key] : null);

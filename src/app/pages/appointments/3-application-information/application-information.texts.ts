@@ -1,3 +1,5 @@
+import { OPTIONS, YES_NO_NUMBERED } from '../../../../../contract/options';
+
 /** The labels on screen. */
 export const APPLICATION_LABELS = {
   basis_philippine_citizenship: 'Basis of Citizenship',
@@ -27,15 +29,7 @@ export const APPLICATION_NAMED_LABELS = {
 } as const;
 
 export const APPLICATION_OPTIONS = {
-  basis_philippine_citizenship: ['Birth', 'Election', 'Marriage', 'Naturalization', 'Other'].map(
-    (label) => ({ value: label, label }),
-  ),
-  temp_foreign_passport_holder: [
-    { value: 'Yes', label: 'Yes' },
-    { value: 'No', label: 'No' },
-  ],
-  yesNumberNo: [
-    { value: '1', label: 'Yes' },
-    { value: '2', label: 'No' },
-  ],
+  basis_philippine_citizenship: OPTIONS.basis_philippine_citizenship,
+  temp_foreign_passport_holder: OPTIONS.temp_foreign_passport_holder,
+  yesNumberNo: YES_NO_NUMBERED,
 } as const;

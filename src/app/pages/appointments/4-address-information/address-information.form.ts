@@ -1,6 +1,9 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
+import { STEP_FIELDS } from '../../../../../contract/fields';
+import type { AddressRecord } from '../../../../../contract/records';
 import { DraftKeys } from '../draft/draft-keys';
 import { ADDRESS_LABELS, ADDRESS_NAMED_LABELS } from './address-information.texts';
+import { ControlsOf, fieldControl } from '../../../shared/forms/field-rules';
 import type { StepDefinition } from '../step-kit/step-page';
 
 export type AddressKey = keyof typeof ADDRESS_LABELS;
@@ -24,15 +27,10 @@ export const TAIWAN_PROVINCES = [{ value: 'Taiwan', label: 'Taiwan' }] as const;
 
 /** The six controls, in the order the record keeps them; all start "" and are required. */
 export function buildAddressForm() {
-  const required = () => new FormControl<unknown>('', Validators.required);
-  return new FormGroup({
-    tw_address: required(),
-    tw_city: required(),
-    tw_province: required(),
-    ph_address: required(),
-    ph_city: required(),
-    ph_province: required(),
-  });
+  const controls = Object.fromEntries(
+    STEP_FIELDS.address.map((key) => [key, fieldControl(key, '')]),
+  ) as ControlsOf<AddressRecord>;
+  return new FormGroup(controls);
 }
 
 /**

@@ -53,7 +53,8 @@ describe('block switch', () => {
     ['Student', false],
   ])('category %j shows the block: %s', (category, shown) => {
     const form = filled();
-    form.controls.employment_category.setValue(category);
+    // A cleared picker may hand back null whatever the control's type says.
+    form.controls.employment_category.setValue(category as string);
     expect(showInformation(form)).toBe(shown);
     expect(EMPLOYMENT_BLOCK.map((key) => form.controls[key].enabled)).toEqual(
       Array(10).fill(shown),

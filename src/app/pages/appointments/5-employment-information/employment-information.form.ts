@@ -1,8 +1,12 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
+import { STEP_FIELDS } from '../../../../../contract/fields';
+import { EMPLOYMENT_CATEGORIES, STUDENT } from '../../../../../contract/options';
+import { ARC_PATTERN, PATTERN_TEXTS } from '../../../../../contract/patterns';
+import type { EmploymentRecord } from '../../../../../contract/records';
 import { DraftKeys } from '../draft/draft-keys';
 import { EMPLOYMENT_LABELS, EMPLOYMENT_NAMED_LABELS } from './employment-information.texts';
+import { ControlsOf, fieldControl } from '../../../shared/forms/field-rules';
 import type { StepDefinition } from '../step-kit/step-page';
-import { LANDLINE_PATTERN } from '../../../shared/forms/telephone';
 
 export type EmploymentKey = keyof typeof EMPLOYMENT_LABELS;
 
@@ -14,35 +18,12 @@ export const EMPLOYMENT_STEP: StepDefinition = {
   writeAgainOnPush: true,
   labels: EMPLOYMENT_NAMED_LABELS,
   errors: {
-    office_contact: 'Please follow correct format ex.(+886) 01-1234567890',
-    arc_no: 'Please Follow Proper Format ex. AB123456788',
+    office_contact: PATTERN_TEXTS.landline,
+    arc_no: PATTERN_TEXTS.arc,
   },
 };
 
-/** Two letters, digits or underscores, then 1 to 8 digits. */
-export const ARC_PATTERN = '^\\w\\w(\\d{1,8})';
-
-export const STUDENT = 'Student';
-
-/** The category picker: each group's heading is a disabled entry that cannot be chosen. */
-export const EMPLOYMENT_CATEGORIES: readonly { heading: string; entries: readonly string[] }[] = [
-  { heading: 'White Collar', entries: ['Engineer', 'Teacher', 'Manager/Consultant/Technical'] },
-  {
-    heading: 'Blue Collar',
-    entries: [
-      'Factory Worker',
-      'Caretaker',
-      'Fisherman',
-      'Nursing Aid',
-      'Domestic Helper',
-      'Construction Worker',
-    ],
-  },
-  {
-    heading: 'Other Profession',
-    entries: ['Religious sectors', 'Sports', 'Entertainment', STUDENT, 'Others'],
-  },
-];
+export { ARC_PATTERN, EMPLOYMENT_CATEGORIES, STUDENT };
 
 /** The ten controls a student does not fill, in screen and record order. */
 export const EMPLOYMENT_BLOCK = [
@@ -60,24 +41,11 @@ export const EMPLOYMENT_BLOCK = [
 
 /** The eleven controls, in the order the record keeps them; all start "" and are required. */
 export function buildEmploymentForm() {
-  const control = (...patterns: string[]) =>
-    new FormControl<unknown>('', [
-      Validators.required,
-      ...patterns.map((pattern) => Validators.pattern(pattern)),
-    ]);
-  return new FormGroup({
-    employer: control(),
-    office_contact: control(LANDLINE_PATTERN),
-    office_address: control(),
-    employment_term: control(),
-    status_of_employment: control(),
-    arc_no: control(ARC_PATTERN),
-    arc_no_issued_at: control(),
-    arc_no_issued_date: control(),
-    arc_no_valid_until: control(),
-    mode_of_deployment: control(),
-    employment_category: control(),
-  });
+  // The office telephone and the ARC number bring their patterns.
+  const controls = Object.fromEntries(
+    STEP_FIELDS.employment.map((key) => [key, fieldControl(key, '')]),
+  ) as ControlsOf<EmploymentRecord>;
+  return new FormGroup(controls);
 }
 
 export type EmploymentForm = ReturnType<typeof buildEmploymentForm>;

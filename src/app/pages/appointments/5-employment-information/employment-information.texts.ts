@@ -1,4 +1,4 @@
-import { labelledOptions, numberedOptions } from '../../../shared/forms/options';
+import { OPTIONS } from '../../../../../contract/options';
 
 export const EMPLOYMENT_LABELS = {
   employer: 'Name of Employeer',
@@ -23,12 +23,7 @@ export const EMPLOYMENT_NAMED_LABELS = {
 } as const;
 
 export const EMPLOYMENT_OPTIONS = {
-  employment_term: labelledOptions(
-    '1st 3-yr contract',
-    '2nd 3-yr contract',
-    '3rd 3-yr contract',
-    'Others',
-  ),
-  status_of_employment: numberedOptions('Regular', 'Replacement', 'Transfer'),
-  mode_of_deployment: labelledOptions('Direct Hire', 'Through Agency'),
+  employment_term: OPTIONS.employment_term,
+  status_of_employment: OPTIONS.status_of_employment,
+  mode_of_deployment: OPTIONS.mode_of_deployment,
 } as const;

@@ -1,4 +1,4 @@
-import { SITES, SiteEntry } from '../../../../environments/settings';
+import { SITES, type SiteEntry } from '../../../../../contract/sites';
 
 /** The directory entry of a site key, whatever its letter case ("taipei" is Taipei). */
 export function findSite(key: unknown): SiteEntry | undefined {

@@ -1,4 +1,6 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
+import type { SiteRecord } from '../../../../../contract/records';
+import { ControlsOf, fieldControl } from '../../../shared/forms/field-rules';
 import { StepDefinition } from '../step-kit/step-page';
 import { DraftKeys } from '../draft/draft-keys';
 import { SITE_NAMED_LABELS } from './site-location.texts';
@@ -12,18 +14,17 @@ export const SITE_STEP: StepDefinition = {
   labels: SITE_NAMED_LABELS,
 };
 
-const required = (value: string) => new FormControl<unknown>(value, Validators.required);
-
 /** The six controls, in the order the record keeps them; the last three only a site choice fills. */
 export function buildSiteForm() {
-  return new FormGroup({
-    region: required('asia pacific'),
-    country: required('taiwan'),
-    site: required(''),
-    office: required(''),
-    address: required(''),
-    contactNumber: required(''),
-  });
+  const controls: ControlsOf<SiteRecord> = {
+    region: fieldControl('region', 'asia pacific'),
+    country: fieldControl('country', 'taiwan'),
+    site: fieldControl('site', ''),
+    office: fieldControl('office', ''),
+    address: fieldControl('address', ''),
+    contactNumber: fieldControl('contactNumber', ''),
+  };
+  return new FormGroup(controls);
 }
 
 export type SiteForm = ReturnType<typeof buildSiteForm>;

@@ -1,4 +1,5 @@
-import { SITES } from '../../../../environments/settings';
+import { OPTIONS } from '../../../../../contract/options';
+import { SITES } from '../../../../../contract/sites';
 
 /** The labels on screen. */
 export const SITE_NAMED_LABELS = {
@@ -11,7 +12,7 @@ export const SITE_NAMED_LABELS = {
 } as const;
 
 export const SITE_OPTIONS = {
-  region: [{ value: 'asia pacific', label: 'ASIA PACIFIC' }],
-  country: [{ value: 'taiwan', label: 'TAIWAN' }],
+  region: OPTIONS.region,
+  country: OPTIONS.country,
   site: SITES.map((site) => ({ value: site.key, label: site.label })),
 } as const;

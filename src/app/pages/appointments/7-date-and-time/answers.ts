@@ -1,5 +1,5 @@
 import type { PageName } from '../../../services/navigation/page-names';
-import type { Option } from '../../../shared/forms/options';
+import { optionLabel, type Option } from '../../../../../contract/options';
 import type { DraftRecord } from '../draft/appointment-draft';
 import { DraftKey, DraftKeys } from '../draft/draft-keys';
 import {
@@ -28,7 +28,7 @@ export interface AnswerSection {
   /** The pickers' entries, so a stored code reads as the text the user chose. */
   readonly choices?: Readonly<Record<string, readonly Option[]>>;
   /** Members that only repeat or stand in for another answer. */
-  readonly skip?: (key: string, record: DraftRecord) => boolean;
+  readonly skip?: (key: string, value: string) => boolean;
 }
 
 export interface AnswerRow {
@@ -63,7 +63,7 @@ export const ANSWER_SECTIONS: readonly AnswerSection[] = [
       unclaimed_ph_passport: APPLICATION_OPTIONS.yesNumberNo,
     },
     // Without a foreign passport its country member holds "No", already shown by the question.
-    skip: (key, record) => key === 'foreign_passport_holder' && record[key] === 'No',
+    skip: (key, value) => key === 'foreign_passport_holder' && value === 'No',
   },
   {
     title: 'Address Information',
@@ -95,14 +95,16 @@ function shown(value: unknown): string {
 /** The step's answers in its own order; unanswered and cleared members are left out. */
 export function answerRows(section: AnswerSection, record: DraftRecord | null): AnswerRow[] {
   if (!record) return [];
+  const members: ReadonlyMap<string, unknown> = new Map(Object.entries(record));
   const rows: AnswerRow[] = [];
   for (const [key, label] of Object.entries(section.labels)) {
-    if (typeof record[key] === 'object' && record[key] !== null) continue;
-    const value = shown(record[key]);
-    if (value === '' || section.skip?.(key, record)) continue;
+    const member = members.get(key);
+    if (typeof member === 'object' && member !== null) continue;
+    const value = shown(member);
+    if (value === '' || section.skip?.(key, value)) continue;
     // A record may hold 2 where the picker says "2".
-    const choice = section.choices?.[key]?.find((entry) => entry.value === value);
-    rows.push({ key, label, value: choice ? choice.label : value });
+    const options = section.choices?.[key];
+    rows.push({ key, label, value: options ? optionLabel(options, value) : value });
   }
   return rows;
 }

@@ -1,6 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { StepDefinition } from '../step-kit/step-page';
-import { UserRecord } from '../../../services/models/user-record';
 import { DraftKeys } from '../draft/draft-keys';
 
 export const DATE_STEP: StepDefinition = {
@@ -19,20 +18,6 @@ export interface TimeSlot {
   availText: string;
   /** "disabled" once the slot can no longer be taken. */
   disableClass: string;
-}
-
-/** What is stored under "tempDateTime" and sent to book the slot. */
-export interface BookingRecord {
-  start: string;
-  end: string;
-  site: string;
-  [member: string]: unknown;
-}
-
-export interface BookingResult {
-  appointment?: { code?: string; start?: string; [field: string]: unknown };
-  user?: UserRecord;
-  [field: string]: unknown;
 }
 
 export const DATE_TEXTS = {
@@ -74,9 +59,9 @@ export function isSlotList(reply: unknown): reply is TimeSlot[] {
 
 export function buildDateForm() {
   return new FormGroup({
-    siteName: new FormControl<unknown>(''),
-    date: new FormControl<unknown>('', Validators.required),
-    time: new FormControl<unknown>(''),
+    siteName: new FormControl('', { nonNullable: true }),
+    date: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    time: new FormControl('', { nonNullable: true }),
   });
 }
 

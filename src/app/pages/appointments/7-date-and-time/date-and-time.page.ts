@@ -7,8 +7,6 @@ import { AlertService } from '../../../services/alert.service';
 import { Clock } from '../../../services/clock';
 import { failureMessage } from '../../../services/http/server-error';
 import { ResourceService } from '../../../services/resource.service';
-import { KeyValueStore } from '../../../services/storage/key-value-store';
-import { StorageKeys } from '../../../services/storage/storage-keys';
 import { ToastService } from '../../../services/toast.service';
 import { DateMasks } from '../../../shared/date-masks';
 import { DateField, calendarDay } from '../../../shared/forms/date-field';
@@ -16,11 +14,10 @@ import { SAVE_FAILED_TEXT, StepPage, stepHost } from '../step-kit/step-page';
 import { STEP_IMPORTS } from '../step-kit/step-parts';
 import { LoadingService } from '../../../shared/loading.service';
 import { RestoreOptions, Restored } from '../draft/appointment-draft';
+import { BookingService } from '../draft/booking.service';
 import { DraftKeys } from '../draft/draft-keys';
 import { siteAddress } from '../6-site-location/site-directory';
 import {
-  BookingRecord,
-  BookingResult,
   DATE_STEP,
   DATE_TEXTS,
   TimeSlot,
@@ -30,7 +27,7 @@ import {
   showText,
 } from './date-and-time.form';
 import { AnswersSummary } from './answers-summary';
-import { DAY_TEXTS, dateBounds, dayRefusal, slotTimes } from './date-rules';
+import { DAY_TEXTS, dateBounds, dayRefusal } from './date-rules';
 
 /** Step 7: the day and the time slot, and "Done", which books the appointment. */
 @Component({
@@ -59,7 +56,7 @@ export class DateAndTime extends StepPage implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
-  private readonly store = inject(KeyValueStore);
+  private readonly booking = inject(BookingService);
   private readonly pageDestroy = inject(DestroyRef);
   /** Counts date changes, so a slot reply for an earlier date is recognised and dropped. */
   private dateChanges = 0;
@@ -84,11 +81,8 @@ export class DateAndTime extends StepPage implements OnInit {
    * always starts with an empty date, whatever was copied in.
    */
   protected override restored(result: Restored): void {
-    const site = result.also[DraftKeys.siteLocation]?.['site'];
-    this.form.setValue(
-      { siteName: typeof site === 'string' ? site : '', date: '', time: '' },
-      { emitEvent: false },
-    );
+    const site = result.also[DraftKeys.siteLocation]?.site ?? '';
+    this.form.setValue({ siteName: site, date: '', time: '' }, { emitEvent: false });
   }
 
   selectedTime(): TimeSlot | null {
@@ -158,56 +152,32 @@ export class DateAndTime extends StepPage implements OnInit {
     const loader = await this.loading.show(DATE_TEXTS.wait);
     let loaderDone = false;
     try {
-      const times = slotTimes(slot.display);
-      if (!times) {
-        console.error('Slot display does not read as a time range', slot.display);
-        this.alerts.presentAlert(DATE_TEXTS.errorTitle, DATE_TEXTS.failed);
-        return;
-      }
-      const date = String(this.form.controls.date.value);
-      const booking: BookingRecord = {
-        start: `${date} ${times.start}`,
-        end: `${date} ${times.end}`,
+      const outcome = await this.booking.book({
+        date: this.form.controls.date.value,
+        slot: slot.display,
         site: siteAddress(this.form.controls.siteName.value),
-      };
-      let information: Record<string, unknown>;
-      try {
-        information = await this.draft.saveAndMerge(DraftKeys.dateTime, booking);
-      } catch (error) {
-        console.error('Booking record not stored', error);
-        void this.toast.showAtTop(SAVE_FAILED_TEXT);
-        return;
-      }
-      let result: BookingResult;
-      try {
-        await this.resource.setAppointmentInformation(information);
-        result = await this.resource.setAppointment<BookingResult>(booking);
-      } catch (error) {
-        console.error('Appointment not booked', error);
-        void this.toast.showAtTop(failureMessage(error));
+      });
+      if (!outcome.booked) {
+        if (outcome.failure === 'slot') {
+          this.alerts.presentAlert(DATE_TEXTS.errorTitle, DATE_TEXTS.failed);
+        } else {
+          const text =
+            outcome.failure === 'store' ? SAVE_FAILED_TEXT : failureMessage(outcome.error);
+          void this.toast.showAtTop(text);
+        }
         return;
       }
       // Booked: from here on nothing may read as a refusal.
+      const { result } = outcome;
       const moved = await this.navigator.setRoot('AppointmentFinishPage', { appointment: result });
       if (!moved) console.error('Finish screen not opened');
       loaderDone = true;
       await loader.dismiss();
       void this.toast.showAtTop(DATE_TEXTS.booked);
-      await this.replaceUser(result?.user);
+      await this.booking.replaceUser(result.user);
     } finally {
       if (!loaderDone) await loader.dismiss();
       this.busy.set(false);
-    }
-  }
-
-  /** The stored user record becomes the booking's; a reply without one leaves it as it was. */
-  private async replaceUser(user: unknown): Promise<void> {
-    if (user === null || typeof user !== 'object' || Array.isArray(user)) return;
-    try {
-      await this.store.remove(StorageKeys.user);
-      await this.store.setJson(StorageKeys.user, user);
-    } catch (error) {
-      console.error('User record not replaced', error);
     }
   }
 }

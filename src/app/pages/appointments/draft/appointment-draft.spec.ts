@@ -26,9 +26,10 @@ function setUp(entries: Record<string, unknown>, store?: Partial<KeyValueStore>)
 
 const form = () =>
   new FormGroup({
-    given_name: new FormControl<unknown>(''),
-    email: new FormControl<unknown>(''),
-    civil_status: new FormControl<unknown>(''),
+    given_name: new FormControl(''),
+    email: new FormControl(''),
+    civil_status: new FormControl(''),
+    father_last_name: new FormControl(''),
   });
 
 /** A store that answers each read after its own delay, in no particular order. */
@@ -57,6 +58,7 @@ describe('AppointmentDraft restore', () => {
       given_name: 'Ana',
       email: 'maria@kelt.example',
       civil_status: '2',
+      father_last_name: '',
     });
     expect(copies).toEqual(['user:Maria', 'tempPersonalInfo:Ana']);
     expect(steps.touched).toBe(false);
@@ -67,20 +69,20 @@ describe('AppointmentDraft restore', () => {
     const setup = setUp(
       {
         user: { given_name: 'From user' },
-        tempFamilyInfo: { given_name: 'From step' },
-        tempPersonalInfo: { civil_status: '3' },
+        tempPersonalInfo: { given_name: 'From step' },
+        tempFamilyInfo: { father_last_name: 'Cruz' },
       },
-      unorderedStore(() => held.backend!, { user: 40, tempFamilyInfo: 0, tempPersonalInfo: 10 }),
+      unorderedStore(() => held.backend!, { user: 40, tempPersonalInfo: 0, tempFamilyInfo: 10 }),
     );
     held.backend = setup.backend;
     const steps = form();
-    const result = await setup.draft.restore(steps, DraftKeys.familyInfo, {
-      also: [DraftKeys.personalInfo],
+    const result = await setup.draft.restore(steps, DraftKeys.personalInfo, {
+      also: [DraftKeys.familyInfo],
     });
     expect(steps.value.given_name).toBe('From step');
     // Another step's record is handed back, not copied in.
-    expect(steps.value.civil_status).toBe('');
-    expect(result.also[DraftKeys.personalInfo]).toEqual({ civil_status: '3' });
+    expect(steps.value.father_last_name).toBe('');
+    expect(result.also[DraftKeys.familyInfo]).toEqual({ father_last_name: 'Cruz' });
   });
 
   it.each([
@@ -93,9 +95,42 @@ describe('AppointmentDraft restore', () => {
     const { draft } = setUp(stored === undefined ? {} : { tempPersonalInfo: stored });
     const steps = form();
     const result = await draft.restore(steps, DraftKeys.personalInfo);
-    expect(steps.getRawValue()).toEqual({ given_name: '', email: '', civil_status: '' });
+    expect(steps.getRawValue()).toEqual({
+      given_name: '',
+      email: '',
+      civil_status: '',
+      father_last_name: '',
+    });
     expect(result.own).toBeNull();
     expect(warn).toHaveBeenCalledTimes(stored === undefined ? 0 : 1);
+    warn.mockRestore();
+  });
+
+  it('drops and logs members of the wrong type; a text too long is kept for the step to refuse', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const long = 'x'.repeat(300) + '@kelt.example';
+    const { draft } = setUp({
+      tempPersonalInfo: {
+        given_name: ['Ana'],
+        email: long,
+        civil_status: 2,
+        father_last_name: 'Cruz',
+      },
+    });
+    const steps = form();
+    const result = await draft.restore(steps, DraftKeys.personalInfo);
+    expect(steps.getRawValue()).toEqual({
+      given_name: '',
+      email: long,
+      civil_status: '2',
+      // Not a member of step 1's record.
+      father_last_name: '',
+    });
+    expect(result.own).toEqual({ email: long, civil_status: '2' });
+    expect(warn).toHaveBeenCalledWith(
+      'Stored "tempPersonalInfo": "given_name" is not of its type; dropped',
+    );
+    expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
 

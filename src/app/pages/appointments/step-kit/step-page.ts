@@ -48,6 +48,7 @@
  */
 import { Directive, OnInit, Provider, Type, forwardRef, inject, signal } from '@angular/core';
 import { DestroyRef } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { PageName } from '../../../services/navigation/page-names';
@@ -60,6 +61,7 @@ import {
 } from '../draft/appointment-draft';
 import { DraftKey } from '../draft/draft-keys';
 import { ToastService } from '../../../services/toast.service';
+import { tooLongNotice } from '../../../shared/forms/field-rules';
 import { formChecker, inputValidator, invalidKeys } from '../../../shared/forms/form-checks';
 import { StepHost, StepProblem } from './step-host';
 
@@ -197,7 +199,8 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
   }
 
   errorText(key: string): string {
-    return this.step.errors?.[key] ?? REQUIRED_TEXT;
+    const controls: Partial<Record<string, AbstractControl>> = this.form.controls;
+    return tooLongNotice(key, controls[key]) ?? this.step.errors?.[key] ?? REQUIRED_TEXT;
   }
 
   private async restore(): Promise<void> {

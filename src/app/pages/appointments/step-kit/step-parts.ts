@@ -18,6 +18,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
+import { fieldLimit } from '../../../shared/forms/field-rules';
 import { STEP_COUNT } from './step-count';
 import { StepHost, StepProblem, focusField } from './step-host';
 
@@ -158,11 +159,17 @@ export class FieldError {
   host: {
     '[attr.id]': 'host?.fieldId(name.name?.toString() ?? "")',
     '[attr.aria-describedby]': 'host?.noticeId(name.name?.toString() ?? "")',
+    // Ionic reads the attribute as its `maxlength`: the field's limit from the booking contract.
+    '[attr.maxlength]': 'limit()',
   },
 })
 export class StepControl {
   protected readonly host = inject(StepHost, { optional: true });
   protected readonly name = inject(FormControlName, { self: true });
+
+  protected limit(): number | null {
+    return fieldLimit(this.name.name?.toString() ?? '');
+  }
 }
 
 /** "Back" and "Next" at the foot of steps 2 to 7. */

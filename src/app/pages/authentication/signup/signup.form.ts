@@ -1,11 +1,26 @@
 import { FormBuilder, Validators } from '@angular/forms';
+import { limitOf } from '../../../../../contract/fields';
 import { emailRules } from '../../../shared/forms/email-rule';
+import { tooLongNotice } from '../../../shared/forms/field-rules';
+
+/** The names' limits: the account keeps them as the booking does. */
+export const NAME_LIMITS = {
+  given_name: limitOf('given_name') ?? null,
+  last_name: limitOf('last_name') ?? null,
+};
+
+const nameRules = (key: keyof typeof NAME_LIMITS) => {
+  const limit = NAME_LIMITS[key];
+  return limit === null
+    ? [Validators.required]
+    : [Validators.required, Validators.maxLength(limit)];
+};
 
 /** The sign-up form; its keys are the names the server knows. */
 export function buildSignupForm(fb: FormBuilder) {
   return fb.nonNullable.group({
-    given_name: ['', Validators.required],
-    last_name: ['', Validators.required],
+    given_name: ['', nameRules('given_name')],
+    last_name: ['', nameRules('last_name')],
     email: ['', emailRules],
     password: ['', Validators.required],
     password_confirmation: ['', Validators.required],
@@ -20,4 +35,9 @@ type SignupForm = ReturnType<typeof buildSignupForm>;
 export function confirmationDiffers(form: SignupForm): boolean {
   const { password, password_confirmation } = form.controls;
   return password_confirmation.touched && password_confirmation.value !== password.value;
+}
+
+/** A name's notice: its limit when too long, else that it is required. */
+export function nameNotice(form: SignupForm, key: keyof typeof NAME_LIMITS): string {
+  return tooLongNotice(key, form.controls[key]) ?? 'This field is required';
 }

@@ -15,7 +15,7 @@ import { BUILD_SETTINGS } from '../../../services/settings.token';
 import { ToastService } from '../../../services/toast.service';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
 import { LoadingService } from '../../../shared/loading.service';
-import { buildSignupForm, confirmationDiffers } from './signup.form';
+import { NAME_LIMITS, buildSignupForm, confirmationDiffers, nameNotice } from './signup.form';
 import { OneTap } from '../../../shared/one-tap';
 
 @Component({
@@ -48,6 +48,9 @@ export class SignupPage {
   constructor() {
     this.auth.setGATracking('SignUp Page');
   }
+
+  protected readonly nameLimits = NAME_LIMITS;
+  protected readonly nameNotice = (key: keyof typeof NAME_LIMITS) => nameNotice(this.form, key);
 
   protected get confirmationDiffers(): boolean {
     return confirmationDiffers(this.form);

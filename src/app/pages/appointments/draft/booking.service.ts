@@ -1,0 +1,81 @@
+import { Injectable, inject } from '@angular/core';
+import type { BookingRecord, InformationBody } from '../../../../../contract/records';
+import { slotTimes } from '../../../../../contract/slots';
+import { UserRecord } from '../../../services/models/user-record';
+import { ResourceService } from '../../../services/resource.service';
+import { KeyValueStore } from '../../../services/storage/key-value-store';
+import { StorageKeys } from '../../../services/storage/storage-keys';
+import { AppointmentDraft } from './appointment-draft';
+import { DraftKeys } from './draft-keys';
+
+/** The server's answer to a booking. */
+export interface BookingResult {
+  appointment?: { code?: string; start?: string; [field: string]: unknown };
+  user?: UserRecord;
+  [field: string]: unknown;
+}
+
+/** What the step asks to book: the day, the slot's display text and the site's address. */
+export interface BookingRequest {
+  /** "YYYY-MM-DD". */
+  date: string;
+  /** "01:00 - 02:00 pm". */
+  slot: string;
+  site: string;
+}
+
+export type BookingOutcome =
+  | { booked: true; result: BookingResult }
+  /** `slot`: the display does not read as a time range; `store`: the record was not written; `server`: a call failed. */
+  | { booked: false; failure: 'slot' | 'store' | 'server'; error?: unknown };
+
+/**
+ * The end of the booking: the booking record stored, the whole draft merged and sent
+ * as the user's information, and only then the slot booked. Each part waits for the one
+ * before, so the server never books for answers it has not received.
+ */
+@Injectable({ providedIn: 'root' })
+export class BookingService {
+  private readonly draft = inject(AppointmentDraft);
+  private readonly resource = inject(ResourceService);
+  private readonly store = inject(KeyValueStore);
+
+  async book(request: BookingRequest): Promise<BookingOutcome> {
+    const times = slotTimes(request.slot);
+    if (!times) {
+      console.error('Slot display does not read as a time range', request.slot);
+      return { booked: false, failure: 'slot' };
+    }
+    const booking: BookingRecord = {
+      start: `${request.date} ${times.start}`,
+      end: `${request.date} ${times.end}`,
+      site: request.site,
+    };
+    let information: InformationBody;
+    try {
+      information = await this.draft.saveAndMerge(DraftKeys.dateTime, booking);
+    } catch (error) {
+      console.error('Booking record not stored', error);
+      return { booked: false, failure: 'store', error };
+    }
+    try {
+      await this.resource.setAppointmentInformation(information);
+      const result = await this.resource.setAppointment<BookingResult>(booking);
+      return { booked: true, result };
+    } catch (error) {
+      console.error('Appointment not booked', error);
+      return { booked: false, failure: 'server', error };
+    }
+  }
+
+  /** The stored user record becomes the booking's; a reply without one leaves it as it was. */
+  async replaceUser(user: unknown): Promise<void> {
+    if (user === null || typeof user !== 'object' || Array.isArray(user)) return;
+    try {
+      await this.store.remove(StorageKeys.user);
+      await this.store.setJson(StorageKeys.user, user);
+    } catch (error) {
+      console.error('User record not replaced', error);
+    }
+  }
+}

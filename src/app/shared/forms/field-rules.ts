@@ -1,0 +1,55 @@
+import { AbstractControl, FormControl, ValidatorFn, Validators } from '@angular/forms';
+import {
+  FIELDS,
+  limitOf,
+  tooLongText,
+  type FieldKey,
+  type FieldRule,
+} from '../../../../contract/fields';
+
+type Rule<K extends FieldKey> = (typeof FIELDS)[K];
+
+/**
+ * What a control of the member holds, read from the field table: text (dates and
+ * pickers too), the numbers 1 and 2 as well for Yes/No pickers, null where a step clears it.
+ */
+export type FieldType<K extends FieldKey> =
+  | (Rule<K> extends { numbers: true } ? string | number : string)
+  | (Rule<K> extends { nullable: true } ? null : never);
+
+/** A step's controls, one per member of its record (a contract record type), in its type. */
+export type ControlsOf<R> = { [K in keyof R & FieldKey]-?: FormControl<FieldType<K>> };
+
+export function isFieldKey(key: string): key is FieldKey {
+  return Object.hasOwn(FIELDS, key);
+}
+
+/** The longest text the member takes, for the input's `maxlength`; null for pickers and dates. */
+export function fieldLimit(key: string): number | null {
+  return isFieldKey(key) ? (limitOf(key) ?? null) : null;
+}
+
+/** The member's limit and pattern, as the office server checks them. */
+export function fieldRules(key: FieldKey): ValidatorFn[] {
+  const rule: FieldRule = FIELDS[key];
+  if (rule.kind !== 'text') return [];
+  const rules = [Validators.maxLength(rule.limit)];
+  if (rule.pattern) rules.push(Validators.pattern(rule.pattern));
+  return rules;
+}
+
+/** A required control of the member, with its limit and pattern; it never resets to null. */
+export function fieldControl<T>(key: FieldKey, initial: T, ...more: ValidatorFn[]): FormControl<T> {
+  return new FormControl<T>(initial, {
+    nonNullable: true,
+    validators: [Validators.required, ...fieldRules(key), ...more],
+  });
+}
+
+/** "The last name must be at most 100 characters." for a value longer than its limit, else null. */
+export function tooLongNotice(key: string, control: AbstractControl | undefined): string | null {
+  const error: unknown = control?.errors?.['maxlength'];
+  if (!error || typeof error !== 'object') return null;
+  const limit = (error as { requiredLength?: unknown }).requiredLength;
+  return typeof limit === 'number' ? tooLongText(key, limit) : null;
+}
