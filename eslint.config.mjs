@@ -94,6 +94,35 @@ export default tseslint.config(
     },
   },
   {
+    // The contract stands beneath both sides, and the two sides meet only in it.
+    files: ['contract/**/*.ts', 'server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.json'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            upward(
+              'contract',
+              ['src', 'server'],
+              'The contract imports neither the app nor the server.',
+            ),
+            upward(
+              'server',
+              'src',
+              'The office server shares code with the app only through contract/.',
+            ),
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
