@@ -25,19 +25,10 @@ export const EMPLOYMENT_STEP: StepDefinition = {
 
 export { ARC_PATTERN, EMPLOYMENT_CATEGORIES, STUDENT };
 
-/** The ten controls a student does not fill, in screen and record order. */
-export const EMPLOYMENT_BLOCK = [
-  'employer',
-  'office_contact',
-  'office_address',
-  'employment_term',
-  'status_of_employment',
-  'arc_no',
-  'arc_no_issued_at',
-  'arc_no_issued_date',
-  'arc_no_valid_until',
-  'mode_of_deployment',
-] as const satisfies readonly EmploymentKey[];
+/** The ten controls a student does not fill: all but the category, in screen and record order. */
+export const EMPLOYMENT_BLOCK = STEP_FIELDS.employment.filter(
+  (key): key is Exclude<EmploymentKey, 'employment_category'> => key !== 'employment_category',
+);
 
 /** The eleven controls, in the order the record keeps them; all start "" and are required. */
 export function buildEmploymentForm() {
