@@ -17,6 +17,8 @@ import { CapacitorBrowser } from './services/platform/capacitor-browser';
 import { CapacitorFileShare } from './services/platform/capacitor-file-share';
 import { CapacitorPlatformIdentity } from './services/platform/capacitor-platform-identity';
 import { CapacitorPush } from './services/platform/capacitor-push';
+import { CapacitorReminderNotifications } from './services/platform/capacitor-reminder-notifications';
+import { ReminderNotificationsPort } from './services/platform/reminder-notifications.port';
 import { CapacitorSystemBars } from './services/platform/capacitor-system-bars';
 import { CapacitorSystemDialog } from './services/platform/capacitor-system-dialog';
 import { ConsoleAnalytics } from './services/platform/console-analytics';
@@ -47,6 +49,7 @@ export const appConfig: ApplicationConfig = {
     { provide: AnalyticsPort, useClass: ConsoleAnalytics },
     { provide: BrowserPort, useClass: CapacitorBrowser },
     { provide: PushPort, useClass: CapacitorPush },
+    { provide: ReminderNotificationsPort, useClass: CapacitorReminderNotifications },
     { provide: SystemBarsPort, useClass: CapacitorSystemBars },
     { provide: BackButtonPort, useClass: IonicBackButton },
     { provide: SystemDialogPort, useClass: CapacitorSystemDialog },

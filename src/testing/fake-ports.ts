@@ -6,6 +6,11 @@ import { BrowserPort } from '../app/services/platform/browser.port';
 import { FileSharePort } from '../app/services/platform/file-share.port';
 import { DevicePlatform, PlatformIdentity } from '../app/services/platform/platform-identity.port';
 import { PushHandlers, PushPort } from '../app/services/platform/push.port';
+import {
+  NoticePermission,
+  ReminderNotice,
+  ReminderNotificationsPort,
+} from '../app/services/platform/reminder-notifications.port';
 import { SystemBarsPort } from '../app/services/platform/system-bars.port';
 import { SystemDialogPort } from '../app/services/platform/system-dialog.port';
 import { SERVER_CONFIG, ServerConfig } from '../app/services/server-config';
@@ -114,6 +119,37 @@ export class FakeFileShare extends FileSharePort {
   };
 }
 
+/** The phone's scheduled reminders, as the notification centre would hold them. */
+export class FakeReminderNotifications extends ReminderNotificationsPort {
+  state: NoticePermission = 'granted';
+  /** What the person answers when asked. */
+  answer: NoticePermission = 'granted';
+  asked = 0;
+  readonly pending = new Map<number, ReminderNotice>();
+  tap: (() => void) | null = null;
+  permission = async () => {
+    await later();
+    return this.state;
+  };
+  requestPermission = async () => {
+    await later();
+    this.asked++;
+    this.state = this.answer;
+    return this.state;
+  };
+  schedule = async (notices: readonly ReminderNotice[]) => {
+    await later();
+    for (const notice of notices) this.pending.set(notice.id, notice);
+  };
+  cancel = async (ids: readonly number[]) => {
+    await later();
+    for (const id of ids) this.pending.delete(id);
+  };
+  onTap = (handler: () => void) => {
+    this.tap = handler;
+  };
+}
+
 export const TEST_SERVER: ServerConfig = {
   apiURL: 'https://api.test',
   printURL: 'https://print.test',
@@ -130,6 +166,7 @@ export interface Fakes {
   backButton: FakeBackButton;
   dialog: FakeSystemDialog;
   files: FakeFileShare;
+  reminders: FakeReminderNotifications;
   clock: FixedClock;
 }
 
@@ -154,6 +191,7 @@ export function fakePhone(
     backButton: new FakeBackButton(),
     dialog: new FakeSystemDialog(),
     files: new FakeFileShare(),
+    reminders: new FakeReminderNotifications(),
     clock: new FixedClock(),
   };
   const server = { ...TEST_SERVER, ...options.server };
@@ -171,6 +209,7 @@ export function fakePhone(
       { provide: BackButtonPort, useValue: fakes.backButton },
       { provide: SystemDialogPort, useValue: fakes.dialog },
       { provide: FileSharePort, useValue: fakes.files },
+      { provide: ReminderNotificationsPort, useValue: fakes.reminders },
       provideFixedClock(fakes.clock),
       // Not a phone service, but every screen test moves between real pages.
       providePages(),

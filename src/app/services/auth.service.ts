@@ -9,6 +9,7 @@ import {
   SessionReply,
 } from './models/user-record';
 import { AnalyticsPort, trackPageView } from './platform/analytics.port';
+import { ReminderService } from './reminders/reminder.service';
 import { KeyValueStore } from './storage/key-value-store';
 import { StorageKeys } from './storage/storage-keys';
 
@@ -21,6 +22,7 @@ export class AuthService {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
   private readonly analytics = inject(AnalyticsPort);
+  private readonly reminders = inject(ReminderService);
 
   /** Any success status means the stored session is still valid. */
   checkAuthentication(): Promise<HttpResponse<unknown>> {
@@ -57,6 +59,8 @@ export class AuthService {
    */
   logout(): void {
     const token = this.store.get(StorageKeys.token);
+    // The next person on this phone must not be reminded of this one's appointment.
+    void this.reminders.remove();
     void this.store.set(StorageKeys.token, '').catch(logStorageFailure);
     void this.store.clear().catch(logStorageFailure);
     void token.then((value) => (value ? this.revoke(value) : undefined)).catch(() => undefined);

@@ -4,4 +4,10 @@ export const StorageKeys = {
   user: 'user',
   /** The last appointment list fetched, for showing offline; the name must never contain "temp". */
   keptAppointments: 'keptAppointments',
+  /** "off" when the person turned appointment reminders off in the profile. */
+  reminders: 'reminders',
+  /** Set once the phone has asked for permission to remind: a refusal is not asked again. */
+  remindersAsked: 'remindersAsked',
+  /** The appointment whose reminders are scheduled now, so a list shown again changes nothing. */
+  reminded: 'reminded',
 } as const;
