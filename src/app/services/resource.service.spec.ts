@@ -5,6 +5,7 @@ import { DevicePlatform } from './platform/platform-identity.port';
 import { Fakes, fakePhone } from '../../testing/fake-ports';
 import { MissingEnvelopeError, ResourceService } from './resource.service';
 import { expectRequest, headersOf, provideTestHttp } from '../../testing/http';
+import { testNow } from '../../testing/clock';
 
 const API = 'https://api.test/api';
 
@@ -173,5 +174,42 @@ describe('ResourceService addresses and browsers', () => {
     expect(fakes.analytics.reported).toEqual([
       ['Page view not tracked', 'Home Page', expect.any(Error)],
     ]);
+  });
+});
+
+describe('the phone’s reminders follow the appointments the app fetches', () => {
+  const start = (days: number) => {
+    const day = new Date(testNow().getTime() + days * 86_400_000);
+    return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')} 09:00`;
+  };
+  const appointment = (code: string, days: number, status: number) => ({
+    code,
+    start: start(days),
+    end: start(days).replace('09:00', '10:00'),
+    site: 'somewhere',
+    status,
+    user_id: 1,
+  });
+
+  it('the newest active appointment of a list, then none once it is completed; a booking at once', async () => {
+    const { resources, http, fakes } = setUp();
+    const fetch = async (data: unknown[]) => {
+      const reply = resources.fetchAppointments();
+      (await nextRequest(http, `${API}/get-appointments`)).flush({ data });
+      return reply;
+    };
+    await fetch([appointment('OLDCODE234', -30, 1), appointment('NEWCODE234', 4, 0)]);
+    await vi.waitFor(() => expect(fakes.reminders.pending.size).toBe(2));
+    await fetch([appointment('NEWCODE234', 4, 1)]);
+    await vi.waitFor(() => expect(fakes.reminders.pending.size).toBe(0));
+
+    const booking = resources.setAppointment({});
+    (await nextRequest(http, `${API}/set-appointment`)).flush({
+      appointment: appointment('BOOKED2345', 6, 3),
+      user: {},
+    });
+    await booking;
+    await vi.waitFor(() => expect(fakes.reminders.pending.size).toBe(2));
+    http.verify();
   });
 });

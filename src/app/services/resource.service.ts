@@ -6,6 +6,7 @@ import { ContentItem } from './models/content-item';
 import { AnalyticsPort, trackPageView } from './platform/analytics.port';
 import { BrowserPort } from './platform/browser.port';
 import { PlatformIdentity } from './platform/platform-identity.port';
+import { ReminderService, isAppointment, newestActive } from './reminders/reminder.service';
 import { SERVER_CONFIG } from './server-config';
 
 /** A content reply that lacks the `data` of `data` list. */
@@ -27,6 +28,7 @@ export class ResourceService {
   private readonly analytics = inject(AnalyticsPort);
   private readonly browser = inject(BrowserPort);
   private readonly device = inject(PlatformIdentity);
+  private readonly reminders = inject(ReminderService);
 
   async getResource(path: string): Promise<ContentItem[]> {
     const reply = await this.get<{ data?: { data?: unknown } }>(path);
@@ -39,8 +41,11 @@ export class ResourceService {
     return this.post<T>(path, record, true);
   }
 
-  fetchAppointments(): Promise<AppointmentsReply> {
-    return this.get<AppointmentsReply>('get-appointments');
+  /** The person's appointments; the phone's reminders follow the newest active one. */
+  async fetchAppointments(): Promise<AppointmentsReply> {
+    const reply = await this.get<AppointmentsReply>('get-appointments');
+    if (Array.isArray(reply?.data)) void this.reminders.follow(newestActive(reply.data));
+    return reply;
   }
 
   getAppointmentSlots<T = unknown>(date: string, site: string): Promise<T> {
@@ -51,8 +56,12 @@ export class ResourceService {
     return this.post<T>('users/update-for-appointment', record, true);
   }
 
-  setAppointment<T = unknown>(record: unknown): Promise<T> {
-    return this.post<T>('set-appointment', record, true);
+  /** Books; a booked appointment gets its reminders on the phone. */
+  async setAppointment<T = unknown>(record: unknown): Promise<T> {
+    const reply = await this.post<T>('set-appointment', record, true);
+    const appointment = (reply as { appointment?: unknown } | null)?.appointment;
+    if (isAppointment(appointment)) void this.reminders.follow(appointment);
+    return reply;
   }
 
   formatImage(fileName: string): string {

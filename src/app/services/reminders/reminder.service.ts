@@ -15,6 +15,23 @@ export function isActive(appointment: Appointment): boolean {
   return ACTIVE.has(Number(appointment.status));
 }
 
+export function isAppointment(value: unknown): value is Appointment {
+  const record = value as Partial<Appointment> | null;
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    typeof record.code === 'string' &&
+    typeof record.start === 'string' &&
+    typeof record.site === 'string'
+  );
+}
+
+/** The list comes oldest booking first: the last active one is the newest. */
+export function newestActive(list: readonly unknown[]): Appointment | null {
+  const active = list.filter(isAppointment).filter(isActive);
+  return active.at(-1) ?? null;
+}
+
 /**
  * The phone's reminders of the person's active appointment: scheduled after a booking
  * and whenever the list shows one, replaced when it changes, removed when it is no
