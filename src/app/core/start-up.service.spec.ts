@@ -56,6 +56,23 @@ describe('StartUpService', () => {
     },
   );
 
+  it('a tapped reminder opens the appointment list over Home; a browser listens for none', async () => {
+    const web = setUp('web');
+    await web.startUp.whenPlatformReady();
+    expect(web.fakes.reminders.tap).toBeNull();
+    TestBed.resetTestingModule();
+
+    const { startUp, fakes } = setUp('android');
+    const navigator = TestBed.inject(NavigatorService);
+    navigator.attach(new RecordingNav());
+    await navigator.setPages(['HomePage', 'LoginPage']);
+    await startUp.whenPlatformReady();
+    fakes.reminders.tap!();
+    await vi.waitFor(async () =>
+      expect(await navigator.stack()).toEqual(['HomePage', 'AppointmentListPage']),
+    );
+  });
+
   it('goes on when a phone service fails', async () => {
     const { startUp, fakes } = setUp('android');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -5,6 +5,7 @@ import { AnalyticsPort } from '../services/platform/analytics.port';
 import { BackButtonPort } from '../services/platform/back-button.port';
 import { PlatformIdentity } from '../services/platform/platform-identity.port';
 import { PushMessage, PushPort } from '../services/platform/push.port';
+import { ReminderNotificationsPort } from '../services/platform/reminder-notifications.port';
 import { SystemBarsPort } from '../services/platform/system-bars.port';
 import { NavigatorService } from '../services/navigation/navigator.service';
 
@@ -21,6 +22,7 @@ export class StartUpService {
   private readonly notificationEvents = inject(NotificationEventService);
   private readonly backButton = inject(BackButtonPort);
   private readonly navigator = inject(NavigatorService);
+  private readonly reminderNotices = inject(ReminderNotificationsPort);
 
   /** Starts the tracker; page views tracked before it has started would be lost. */
   startAnalytics(): void {
@@ -45,6 +47,10 @@ export class StartUpService {
     await this.step('header colour', () => this.bars.setHeaderColor(TASK_SWITCHER_COLOR));
     await this.step('status bar', () => this.bars.showStatusBar());
     await this.step('splash screen', () => this.bars.hideSplash());
+    // A tapped reminder opens the appointments, over Home.
+    this.reminderNotices.onTap(
+      () => void this.navigator.setPages(['HomePage', 'AppointmentListPage']),
+    );
     await this.step('push notifications', () =>
       this.push.start(this.settings.push, {
         received: (message) => console.log('Notification received', message.data),
