@@ -92,6 +92,11 @@ export function newResetToken(db: Db, userId: number, now: number): string {
   return token;
 }
 
+/** Every reset link of a user stops working. */
+export function voidResetTokens(db: Db, userId: number): void {
+  db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(userId);
+}
+
 /** Spends a reset token; the user it belonged to, if it was valid. */
 export function takeResetToken(db: Db, token: string, now: number): number | null {
   const hash = sha256(token);
