@@ -4,6 +4,7 @@ import { bodyOf, contractBody } from '../bodies.js';
 import { type RoutePlugin, requireUser } from '../context.js';
 import { Refusal } from '../errors.js';
 import { bearer, refusals, userRecord } from '../schemas.js';
+import { THROTTLED_MESSAGE } from '../sign-in-throttle.js';
 import {
   findUser,
   findUserByEmail,
@@ -46,7 +47,7 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
           'Members that are not account fields (the stored user record is sent whole) are ignored.',
         security: bearer,
         body: profileBody.schema,
-        response: { 200: updateReply, ...refusals(401, 413, 422) },
+        response: { 200: updateReply, ...refusals(401, 413, 422, 429) },
       },
     } as const,
     async (request) => {
@@ -72,7 +73,11 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
         if (given === '') {
           throw new Refusal('Please enter your current password to change your e-mail address.');
         }
+        // A token thief guessing here is slowed like one guessing at sign-in.
+        const key = account?.email ?? '';
+        if (ctx.signIns.waitMs(key, request.ip) > 0) throw new Refusal(THROTTLED_MESSAGE, 429);
         if (!(await verifyPassword(given, account?.password_hash))) {
+          ctx.signIns.failed(key, request.ip);
           request.log.warn({ userId: request.userId }, 'e-mail change refused: wrong password');
           throw new Refusal('The current password is not correct. Your profile was not saved.');
         }

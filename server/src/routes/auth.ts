@@ -10,6 +10,7 @@ import { revokeSessions, revokeToken } from '../auth.js';
 import { bodyOf, contractBody } from '../bodies.js';
 import { type RoutePlugin, requireUser } from '../context.js';
 import { passwordProblem } from '../passwords.js';
+import { THROTTLED_MESSAGE } from '../sign-in-throttle.js';
 import { Refusal } from '../errors.js';
 import { bearer, messageReply, refusals, sessionReply } from '../schemas.js';
 import { localDateTime } from '../time.js';
@@ -18,6 +19,7 @@ import {
   EMAIL_PATTERN,
   findUser,
   findUserByEmail,
+  normaliseEmail,
   setPassword,
   userRecord,
 } from '../users.js';
@@ -62,11 +64,21 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
         response: { 200: sessionReply, ...refusals(401, 422, 429) },
       },
     } as const,
-    async (request) => {
+    async (request, reply) => {
       const { email, password } = bodyOf('signIn', request);
+      const account = normaliseEmail(email);
+      const wait = ctx.signIns.waitMs(account, request.ip);
+      if (wait > 0) {
+        void reply.header('retry-after', String(Math.ceil(wait / 1000)));
+        throw new Refusal(THROTTLED_MESSAGE, 429);
+      }
       const user = findUserByEmail(db, email);
       const ok = await verifyPassword(password, user?.password_hash);
-      if (!user || !ok) throw new Refusal('These credentials do not match our records.', 401);
+      if (!user || !ok) {
+        ctx.signIns.failed(account, request.ip);
+        throw new Refusal('These credentials do not match our records.', 401);
+      }
+      ctx.signIns.succeeded(account, request.ip);
       return session(user.id);
     },
   );
@@ -205,6 +217,8 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       const passwordHash = await hashPassword(password);
       if (takeResetToken(db, token, settings.now()) !== owner.id) throw new Refusal(expired);
       setPassword(db, owner.id, passwordHash);
+      // Whoever holds the reset link is the owner: this address is let in from now on.
+      ctx.signIns.succeeded(owner.email, request.ip);
       return { message: 'Your password has been changed. Please sign in.' };
     },
   );
