@@ -84,7 +84,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await seedDemoAccount(db, settings.demoEmail, settings.demoPassword, settings.now());
 
   installErrorHandling(app);
-  await installSecurityHeaders(app, settings.imageOrigins);
+  await installSecurityHeaders(app, settings.imageOrigins, settings.connectOrigins);
   // API answers and any app file without a ready copy; quick settings, since each answer pays.
   await app.register(compress, {
     encodings: ['br', 'gzip'],
