@@ -28,10 +28,12 @@ export async function askCurrentPassword(alerts: AlertController): Promise<strin
       { text: PASSWORD_PROMPT.confirm, role: 'confirm' },
     ],
   });
+  // Asked for first: a dismissal while it is still opening must not be missed.
+  const dismissed = alert.onDidDismiss<{ values?: { current_password?: unknown } }>();
   await alert.present();
   // Straight to typing: the alert itself would take the focus otherwise.
   alert.querySelector('input')?.focus();
-  const { data, role } = await alert.onDidDismiss<{ values?: { current_password?: unknown } }>();
+  const { data, role } = await dismissed;
   if (role !== 'confirm') return null;
   const given = data?.values?.current_password;
   return typeof given === 'string' ? given : '';
