@@ -197,6 +197,8 @@ function buildSchemas(today: string) {
               ),
             ),
           ),
+          // Asked for only when the e-mail address changes.
+          current_password: nullableText('current_password', 200),
         },
         BODY,
       ),

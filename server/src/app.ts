@@ -17,6 +17,7 @@ import { contentRoutes } from './routes/content.js';
 import { fileRoutes } from './routes/files.js';
 import { seedContent, seedDemoAccount } from './seed.js';
 import { installSecurityHeaders } from './security.js';
+import { SignInThrottle } from './sign-in-throttle.js';
 import { loadSites } from './sites.js';
 
 const BODY_LIMIT = 100 * 1024;
@@ -48,6 +49,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
                 'req.headers.authorization',
                 'req.body.password',
                 'req.body.password_confirmation',
+                'req.body.current_password',
                 'req.body.token',
               ],
               censor: '[hidden]',
@@ -75,13 +77,14 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       hoursFor: openingHoursLookup(sites, settings.openingHours, settings.siteOpeningHours),
       now: settings.now,
     },
+    signIns: new SignInThrottle(settings.now),
   };
 
   seedContent(db);
   await seedDemoAccount(db, settings.demoEmail, settings.demoPassword, settings.now());
 
   installErrorHandling(app);
-  await installSecurityHeaders(app, settings.imageOrigins);
+  await installSecurityHeaders(app, settings.imageOrigins, settings.connectOrigins);
   // API answers and any app file without a ready copy; quick settings, since each answer pays.
   await app.register(compress, {
     encodings: ['br', 'gzip'],

@@ -92,12 +92,22 @@ export function newResetToken(db: Db, userId: number, now: number): string {
   return token;
 }
 
-/** Spends a reset token; the user it belonged to, if it was valid. */
-export function takeResetToken(db: Db, token: string, now: number): number | null {
-  const hash = sha256(token);
+/** Every reset link of a user stops working. */
+export function voidResetTokens(db: Db, userId: number): void {
+  db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(userId);
+}
+
+/** The user a reset token belongs to while it is valid; the token stays unspent. */
+export function resetTokenUser(db: Db, token: string, now: number): number | null {
   const row = db
     .prepare('SELECT user_id, expires_at FROM password_resets WHERE token_hash = ?')
-    .get(hash) as { user_id: number; expires_at: number } | undefined;
-  db.prepare('DELETE FROM password_resets WHERE token_hash = ?').run(hash);
+    .get(sha256(token)) as { user_id: number; expires_at: number } | undefined;
   return row && row.expires_at > now ? row.user_id : null;
+}
+
+/** Spends a reset token; the user it belonged to, if it was valid. */
+export function takeResetToken(db: Db, token: string, now: number): number | null {
+  const userId = resetTokenUser(db, token, now);
+  db.prepare('DELETE FROM password_resets WHERE token_hash = ?').run(sha256(token));
+  return userId;
 }

@@ -22,6 +22,11 @@ export interface Settings {
   corsOrigins: string[];
   /** Origins besides this one that the app may show pictures from: the ads' picture service. */
   imageOrigins: string[];
+  /**
+   * Origins besides this one that a build served here may call: the office's API
+   * servers, when it is not this one. Their pictures may be shown too.
+   */
+  connectOrigins: string[];
   /** Ranges such as "08:00-12:00,13:00-17:00", cut into one-hour slots. */
   openingHours: string;
   /** Site key → ranges, for a site that keeps other hours. */
@@ -62,6 +67,7 @@ export function defaultSettings(): Settings {
     precompress: true,
     corsOrigins: [...DEFAULT_CORS_ORIGINS],
     imageOrigins: ['https://placehold.kelt-office.example'],
+    connectOrigins: [],
     openingHours: '08:00-12:00,13:00-17:00',
     siteOpeningHours: {},
     rateLimitMax: 30,
@@ -96,6 +102,25 @@ function list(raw: string): string[] {
     .filter(Boolean);
 }
 
+/** Web origins for the page policy: each exactly "scheme://host[:port]", so none can widen it. */
+function originList(env: NodeJS.ProcessEnv, name: string, fallback: string[]): string[] {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  return list(raw).map((item) => {
+    let origin: string | null = null;
+    try {
+      const url = new URL(item);
+      if (url.protocol === 'https:' || url.protocol === 'http:') origin = url.origin;
+    } catch {
+      origin = null;
+    }
+    if (origin !== item) {
+      throw new Error(`${name} must list origins such as https://api.example.org, got "${item}"`);
+    }
+    return item;
+  });
+}
+
 /**
  * A clock that starts at a local day ("YYYY-MM-DD", at 10:00) or a local day and time
  * ("YYYY-MM-DD HH:mm") and runs on from there: tests book against a known "today".
@@ -115,7 +140,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   const databasePath = text(env, 'DATABASE_PATH');
   const appDir = text(env, 'APP_DIR');
   const origins = text(env, 'CORS_ORIGINS');
-  const imageOrigins = text(env, 'IMAGE_ORIGINS');
   const today = text(env, 'TODAY');
   const siteOpeningHours: Record<string, string> = {};
   for (const [name, value] of Object.entries(env)) {
@@ -141,7 +165,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     demoPassword: text(env, 'DEMO_PASSWORD') ?? base.demoPassword,
     appDir: appDir === undefined ? base.appDir : path.resolve(appDir),
     corsOrigins: origins === undefined ? base.corsOrigins : list(origins),
-    imageOrigins: imageOrigins === undefined ? base.imageOrigins : list(imageOrigins),
+    imageOrigins: originList(env, 'IMAGE_ORIGINS', base.imageOrigins),
+    connectOrigins: originList(env, 'CONNECT_ORIGINS', base.connectOrigins),
     openingHours: text(env, 'OPENING_HOURS') ?? base.openingHours,
     siteOpeningHours,
     rateLimitMax: positiveInt(env, 'RATE_LIMIT_MAX', base.rateLimitMax),

@@ -5,6 +5,7 @@ import { checkToken } from './auth.js';
 import type { Settings } from './config.js';
 import type { Db } from './db.js';
 import { Refusal } from './errors.js';
+import type { SignInThrottle } from './sign-in-throttle.js';
 import type { Site } from './sites.js';
 
 declare module 'fastify' {
@@ -22,6 +23,8 @@ export interface Ctx {
   settings: Settings;
   sites: Site[];
   rules: BookingRules;
+  /** Wrong passwords per account, shared by sign-in and the e-mail change. */
+  signIns: SignInThrottle;
 }
 
 /** A route module: request types come from its JSON schemas. */

@@ -1,10 +1,77 @@
+import type { ZxcvbnFactory } from '@zxcvbn-ts/core';
 import { dictionary } from '@zxcvbn-ts/language-common';
 
 // The passwords people pick most often (zxcvbn's ranked list, from a corpus of ten
 // million real ones), as written there: in lower case. Shorter ones are refused anyway.
 const COMMON = new Set(dictionary['passwords-common'].filter((p) => p.length >= 8));
 
-/** Whether a password is one of the most commonly used, whatever its letter case. */
+/** zxcvbn's scale runs 0 to 4; below this a password falls to an online attack. */
+export const MIN_SCORE = 3;
+
+/** Whether a password is one of the most commonly used, whatever its case or outer spaces. */
 export function isCommonPassword(password: string): boolean {
-  return COMMON.has(password.normalize('NFKC').toLowerCase());
+  return COMMON.has(password.normalize('NFKC').trim().toLowerCase());
+}
+
+// The dictionaries take about half a second to load and index: once per process, on
+// the first password judged, so start-up and the requests that judge none don't wait.
+let estimator: Promise<ZxcvbnFactory> | null = null;
+
+function loadEstimator(): Promise<ZxcvbnFactory> {
+  estimator ??= Promise.all([
+    import('@zxcvbn-ts/core'),
+    import('@zxcvbn-ts/language-common'),
+    import('@zxcvbn-ts/language-en'),
+  ]).then(
+    ([core, common, en]) =>
+      new core.ZxcvbnFactory({
+        translations: en.translations,
+        graphs: common.adjacencyGraphs,
+        dictionary: { ...common.dictionary, ...en.dictionary },
+        useLevenshteinDistance: true,
+      }),
+  );
+  return estimator;
+}
+
+/** Who the password is for: a password made of their own name or address is weak. */
+export interface PasswordOwner {
+  givenName?: string | null;
+  lastName?: string | null;
+  email?: string | null;
+}
+
+function ownWords(owner: PasswordOwner): string[] {
+  const email = (owner.email ?? '').trim().toLowerCase();
+  const local = email.split('@')[0] ?? '';
+  const given = (owner.givenName ?? '').trim();
+  const last = (owner.lastName ?? '').trim();
+  // The whole name, as people join it: zxcvbn would see two words and a separator.
+  const joined =
+    given && last
+      ? ['', ' ', '-', '.', '_'].flatMap((mark) => [given + mark + last, last + mark + given])
+      : [];
+  const words = [given, last, ...joined, email, local, ...local.split(/[^\p{L}\p{N}]+/u)]
+    .map((word) => word.trim())
+    .filter((word) => word.length >= 2);
+  return [...new Set(words)];
+}
+
+/** The first problem of a new password and its confirmation, as a message; null when fine. */
+export async function passwordProblem(
+  password: string | null | undefined,
+  confirmation: string | null | undefined,
+  owner: PasswordOwner,
+): Promise<string | null> {
+  if (!password || password.length < 8) return 'The password must be at least 8 characters.';
+  if (isCommonPassword(password)) {
+    return 'This password is one of the most commonly used passwords, so it is easy to guess. Please choose another.';
+  }
+  const result = (await loadEstimator()).check(password, ownWords(owner));
+  if (result.score < MIN_SCORE) {
+    const advice = [result.feedback.warning, ...result.feedback.suggestions].filter(Boolean);
+    return ['This password is too easy to guess.', ...advice].join(' ');
+  }
+  if (password !== confirmation) return 'The password confirmation does not match.';
+  return null;
 }

@@ -9,11 +9,15 @@ import type { FastifyInstance } from 'fastify';
 export const STYLE_LOADER_SCRIPT_HASH = "'sha256-ErSGQ5RkfdaGFyDT7yi/vnakQoxNloHzsJR8SRc4ISE='";
 
 /**
- * The policy the app runs under when this server serves it: its code, styles,
- * pictures and API all come from this origin; pictures may also be data: URLs or
- * come from the ads' picture service.
+ * The policy the app runs under when this server serves it: its code and styles
+ * come from this origin; its calls go here and to the API servers the settings name
+ * (a production build calls the office's); pictures come from those, the ads'
+ * picture service, or are data: URLs.
  */
-export function contentSecurityPolicy(imageOrigins: readonly string[]) {
+export function contentSecurityPolicy(
+  imageOrigins: readonly string[],
+  connectOrigins: readonly string[] = [],
+) {
   return {
     'default-src': ["'self'"],
     'script-src': ["'self'", STYLE_LOADER_SCRIPT_HASH],
@@ -23,9 +27,9 @@ export function contentSecurityPolicy(imageOrigins: readonly string[]) {
     'style-src': ["'self'"],
     'style-src-elem': ["'self'", "'unsafe-inline'"],
     'style-src-attr': ["'none'"],
-    'img-src': ["'self'", 'data:', ...imageOrigins],
+    'img-src': ["'self'", 'data:', ...new Set([...imageOrigins, ...connectOrigins])],
     'font-src': ["'self'"],
-    'connect-src': ["'self'"],
+    'connect-src': ["'self'", ...connectOrigins],
     'manifest-src': ["'self'"],
     'worker-src': ["'self'"],
     'object-src': ["'none'"],
@@ -35,10 +39,14 @@ export function contentSecurityPolicy(imageOrigins: readonly string[]) {
   };
 }
 
-function helmetOptions(imageOrigins: readonly string[], csp: boolean): FastifyHelmetOptions {
+function helmetOptions(
+  imageOrigins: readonly string[],
+  csp: boolean,
+  connectOrigins: readonly string[] = [],
+): FastifyHelmetOptions {
   return {
     contentSecurityPolicy: csp
-      ? { useDefaults: false, directives: contentSecurityPolicy(imageOrigins) }
+      ? { useDefaults: false, directives: contentSecurityPolicy(imageOrigins, connectOrigins) }
       : false,
     // Form and picture addresses never leave in a Referer header.
     referrerPolicy: { policy: 'no-referrer' },
@@ -54,8 +62,9 @@ function helmetOptions(imageOrigins: readonly string[], csp: boolean): FastifyHe
 export async function installSecurityHeaders(
   app: FastifyInstance,
   imageOrigins: readonly string[],
+  connectOrigins: readonly string[] = [],
 ): Promise<void> {
-  await app.register(helmet, helmetOptions(imageOrigins, true));
+  await app.register(helmet, helmetOptions(imageOrigins, true, connectOrigins));
 }
 
 /**

@@ -7,8 +7,8 @@ const signup = {
   given_name: 'Ana',
   last_name: 'Reyes',
   email: 'ana.reyes@example.com',
-  password: 'long-enough',
-  password_confirmation: 'long-enough',
+  password: 'long-enough-kalamansi',
+  password_confirmation: 'long-enough-kalamansi',
   agreement: true,
 };
 const slot = (date: string, from: string, to: string, site = TAIPEI) => ({
@@ -65,7 +65,7 @@ const cases: Case[] = [
     what: 'sign-up with a differing confirmation',
     who: 'nobody',
     url: '/api/register',
-    body: { ...signup, password_confirmation: 'long-enougH' },
+    body: { ...signup, password_confirmation: 'long-enough-kalamansI' },
     status: 422,
     message: 'The password confirmation does not match.',
   },
@@ -112,7 +112,7 @@ const cases: Case[] = [
     what: 'login with an unknown address',
     who: 'nobody',
     url: '/api/auth/login',
-    body: { email: 'nobody@example.com', password: 'long-enough' },
+    body: { email: 'nobody@example.com', password: 'long-enough-kalamansi' },
     status: 401,
     message: 'These credentials do not match our records.',
   },
@@ -330,8 +330,8 @@ describe('refusals', () => {
     app = await makeServer({ slotCapacity: 1 });
     await register(app, {
       email: 'taken@example.com',
-      password: 'long-enough',
-      password_confirmation: 'long-enough',
+      password: 'long-enough-kalamansi',
+      password_confirmation: 'long-enough-kalamansi',
     });
     const booked = await register(app);
     tokens.booked = booked.token;

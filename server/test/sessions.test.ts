@@ -73,7 +73,7 @@ describe('sessions', () => {
     const res = await post(
       app,
       '/api/users/update',
-      { ...user.user, email: 'new.address@example.com' },
+      { ...user.user, email: 'new.address@example.com', current_password: user.password },
       user.token,
     );
     expect(json(res)).toEqual({ response: true, message: 'Successfully updated profile' });

@@ -1,9 +1,10 @@
 import { PROFILE_FIELDS, type ProfileField } from '../../../contract/fields.js';
-import { revokeSessions } from '../auth.js';
+import { revokeSessions, verifyPassword, voidResetTokens } from '../auth.js';
 import { bodyOf, contractBody } from '../bodies.js';
 import { type RoutePlugin, requireUser } from '../context.js';
 import { Refusal } from '../errors.js';
 import { bearer, refusals, userRecord } from '../schemas.js';
+import { THROTTLED_MESSAGE } from '../sign-in-throttle.js';
 import {
   findUser,
   findUserByEmail,
@@ -46,7 +47,7 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
           'Members that are not account fields (the stored user record is sent whole) are ignored.',
         security: bearer,
         body: profileBody.schema,
-        response: { 200: updateReply, ...refusals(401, 413, 422) },
+        response: { 200: updateReply, ...refusals(401, 413, 422, 429) },
       },
     } as const,
     async (request) => {
@@ -63,13 +64,34 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
         }
         changes.email = normaliseEmail(body.email);
       }
-      const emailChanged =
-        changes.email !== undefined && changes.email !== findUser(db, request.userId)?.email;
+      const account = findUser(db, request.userId);
+      const emailChanged = changes.email !== undefined && changes.email !== account?.email;
+      // A token alone must not move the account to another address: its reset link
+      // would follow, and with it the account.
+      if (emailChanged) {
+        const given = body.current_password ?? '';
+        if (given === '') {
+          throw new Refusal('Please enter your current password to change your e-mail address.');
+        }
+        // A token thief guessing here is slowed like one guessing at sign-in.
+        const key = account?.email ?? '';
+        if (ctx.signIns.waitMs(key, request.ip) > 0) throw new Refusal(THROTTLED_MESSAGE, 429);
+        if (!(await verifyPassword(given, account?.password_hash))) {
+          ctx.signIns.failed(key, request.ip);
+          request.log.warn({ userId: request.userId }, 'e-mail change refused: wrong password');
+          throw new Refusal('The current password is not correct. Your profile was not saved.');
+        }
+      }
       db.transaction(() => {
         updateProfile(db, request.userId, changes);
-        // Whoever else holds a session must not learn the new address's reset link.
-        if (emailChanged) revokeSessions(db, request.userId, request.tokenHash);
+        if (emailChanged) {
+          // Whoever else holds a session must not learn the new address's reset link,
+          // and a link sent to the old address must not open the account any more.
+          revokeSessions(db, request.userId, request.tokenHash);
+          voidResetTokens(db, request.userId);
+        }
       })();
+      if (emailChanged) request.log.info({ userId: request.userId }, 'e-mail address changed');
       return { response: true, message: 'Successfully updated profile' };
     },
   );

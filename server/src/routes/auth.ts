@@ -2,17 +2,27 @@ import {
   hashPassword,
   issueToken,
   newResetToken,
+  resetTokenUser,
   takeResetToken,
   verifyPassword,
 } from '../auth.js';
 import { revokeSessions, revokeToken } from '../auth.js';
 import { bodyOf, contractBody } from '../bodies.js';
 import { type RoutePlugin, requireUser } from '../context.js';
-import { isCommonPassword } from '../passwords.js';
+import { passwordProblem } from '../passwords.js';
+import { THROTTLED_MESSAGE } from '../sign-in-throttle.js';
 import { Refusal } from '../errors.js';
 import { bearer, messageReply, refusals, sessionReply } from '../schemas.js';
 import { localDateTime } from '../time.js';
-import { createUser, EMAIL_PATTERN, findUserByEmail, setPassword, userRecord } from '../users.js';
+import {
+  createUser,
+  EMAIL_PATTERN,
+  findUser,
+  findUserByEmail,
+  normaliseEmail,
+  setPassword,
+  userRecord,
+} from '../users.js';
 
 const looseText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 
@@ -22,19 +32,6 @@ function isEmail(value: string | null | undefined): value is string {
   return (
     typeof value === 'string' && value.trim().length <= 254 && EMAIL_PATTERN.test(value.trim())
   );
-}
-
-/** The first problem of a password pair, or null. */
-function passwordProblem(
-  password: string | null | undefined,
-  confirmation: string | null | undefined,
-): string | null {
-  if (!password || password.length < 8) return 'The password must be at least 8 characters.';
-  if (isCommonPassword(password)) {
-    return 'This password is one of the most commonly used passwords, so it is easy to guess. Please choose another.';
-  }
-  if (password !== confirmation) return 'The password confirmation does not match.';
-  return null;
 }
 
 function isUniqueViolation(err: unknown): boolean {
@@ -67,11 +64,21 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
         response: { 200: sessionReply, ...refusals(401, 422, 429) },
       },
     } as const,
-    async (request) => {
+    async (request, reply) => {
       const { email, password } = bodyOf('signIn', request);
+      const account = normaliseEmail(email);
+      const wait = ctx.signIns.waitMs(account, request.ip);
+      if (wait > 0) {
+        void reply.header('retry-after', String(Math.ceil(wait / 1000)));
+        throw new Refusal(THROTTLED_MESSAGE, 429);
+      }
       const user = findUserByEmail(db, email);
       const ok = await verifyPassword(password, user?.password_hash);
-      if (!user || !ok) throw new Refusal('These credentials do not match our records.', 401);
+      if (!user || !ok) {
+        ctx.signIns.failed(account, request.ip);
+        throw new Refusal('These credentials do not match our records.', 401);
+      }
+      ctx.signIns.succeeded(account, request.ip);
       return session(user.id);
     },
   );
@@ -119,7 +126,11 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       if (!lastName) throw new Refusal('Please enter your last name.');
       if (!isEmail(b.email)) throw new Refusal('Please enter a valid e-mail address.');
       const password = b.password ?? '';
-      const problem = passwordProblem(password, b.password_confirmation);
+      const problem = await passwordProblem(password, b.password_confirmation, {
+        givenName,
+        lastName,
+        email: b.email,
+      });
       if (problem) throw new Refusal(problem);
       if (findUserByEmail(db, b.email))
         throw new Refusal('This e-mail address is already registered.');
@@ -193,12 +204,21 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
     } as const,
     async (request) => {
       const { token, password, password_confirmation } = request.body;
-      const problem = passwordProblem(password, password_confirmation);
+      const expired = 'This reset link is not valid any more. Please ask for a new one.';
+      // The link stays usable until a password good enough to set is sent with it.
+      const owner = findUser(db, resetTokenUser(db, token, settings.now()) ?? 0);
+      if (!owner) throw new Refusal(expired);
+      const problem = await passwordProblem(password, password_confirmation, {
+        givenName: owner.given_name,
+        lastName: owner.last_name,
+        email: owner.email,
+      });
       if (problem) throw new Refusal(problem);
-      const userId = takeResetToken(db, token, settings.now());
-      if (userId === null)
-        throw new Refusal('This reset link is not valid any more. Please ask for a new one.');
-      setPassword(db, userId, await hashPassword(password));
+      const passwordHash = await hashPassword(password);
+      if (takeResetToken(db, token, settings.now()) !== owner.id) throw new Refusal(expired);
+      setPassword(db, owner.id, passwordHash);
+      // Whoever holds the reset link is the owner: this address is let in from now on.
+      ctx.signIns.succeeded(owner.email, request.ip);
       return { message: 'Your password has been changed. Please sign in.' };
     },
   );

@@ -182,6 +182,16 @@ describe('ProfilePage', () => {
     );
   });
 
+  // The password dialog itself is driven in the browser tests (e2e/profile-email.spec.ts).
+  it('asks for no password when the address differs only in letter case and spaces', async () => {
+    await open();
+    await press('Edit Profile');
+    type('Email', ' Maria@KELT.example ');
+    const request = await saveAnswered((req) => req.flush({ response: true }));
+    expect(request.request.body).not.toHaveProperty('current_password');
+    expect(alertShown()).toEqual({ title: 'Success', message: 'Successfully updated profile' });
+  });
+
   it('sends every key of the stored record, shown or not, and keeps them after a save', async () => {
     await open();
     await press('Edit Profile');

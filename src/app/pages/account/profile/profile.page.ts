@@ -15,6 +15,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
@@ -46,6 +47,7 @@ import {
   shownValues,
 } from './profile.form';
 import { OneTap } from '../../../shared/one-tap';
+import { askCurrentPassword } from './current-password.prompt';
 
 type LimitedKey = (typeof ADDRESS_GROUPS)[number]['limited'][number]['key'];
 type TextKey = Exclude<keyof ProfileForm['controls'], 'id' | 'gender' | 'birthdate'>;
@@ -88,6 +90,7 @@ export class ProfilePage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly alerts = inject(AlertService);
   private readonly loading = inject(LoadingService);
+  private readonly alertController = inject(AlertController);
 
   protected readonly version = inject(BUILD_SETTINGS).analytics.appVersion;
   protected readonly genders = GENDER_OPTIONS;
@@ -99,6 +102,8 @@ export class ProfilePage implements OnInit {
   protected readonly userName = signal('');
   protected readonly form: ProfileForm = buildProfileForm();
   private carried = carriedMembers(emptyProfile());
+  /** The address the server holds, as last shown or saved: a change of it needs the password. */
+  private savedEmail: unknown = '';
   private readonly oneTap = new OneTap('Profile save');
 
   constructor() {
@@ -142,20 +147,35 @@ export class ProfilePage implements OnInit {
     this.lock();
   }
 
-  /** A save already running makes further taps do nothing. */
+  /**
+   * A save already running makes further taps do nothing. A changed e-mail address
+   * asks for the current password first; Cancel there leaves the edits open.
+   */
   protected save(): Promise<void> {
     return this.oneTap.run(async () => {
+      const value = profileRecord(this.carried, this.form);
+      let currentPassword: string | undefined;
+      if (emailChanged(this.savedEmail, value.email)) {
+        const given = await askCurrentPassword(this.alertController);
+        if (given === null) return;
+        currentPassword = given;
+      }
       this.lock();
-      await this.submit(profileRecord(this.carried, this.form));
+      await this.submit(value, currentPassword);
     });
   }
 
-  /** Saves whatever the form holds; its validity is not a condition. */
-  async submit(value: UserRecord): Promise<void> {
+  /**
+   * Saves whatever the form holds; its validity is not a condition. The current
+   * password travels with the request only: the stored record never holds it.
+   */
+  async submit(value: UserRecord, currentPassword?: string): Promise<void> {
+    const body =
+      currentPassword === undefined ? value : { ...value, current_password: currentPassword };
     let reply: UpdateReply | null;
     try {
       reply = await this.loading.during('Saving profile details', () =>
-        this.resources.update<UpdateReply | null>('users/update', value),
+        this.resources.update<UpdateReply | null>('users/update', body),
       );
     } catch (failure) {
       let message = failureMessage(failure);
@@ -167,6 +187,7 @@ export class ProfilePage implements OnInit {
       return;
     }
     if (reply?.response) {
+      this.savedEmail = value.email;
       this.alerts.presentAlert('Success', 'Successfully updated profile');
       this.store
         .setJson(StorageKeys.user, value)
@@ -216,6 +237,7 @@ export class ProfilePage implements OnInit {
   /** Shows a record, read-only: the shown fields in the form, the other members kept apart. */
   private show(record: UserRecord): void {
     this.carried = carriedMembers(record);
+    this.savedEmail = record.email;
     this.form.reset(shownValues(record));
     this.form.disable();
   }
@@ -224,4 +246,11 @@ export class ProfilePage implements OnInit {
     this.readOnly.set(true);
     this.form.disable();
   }
+}
+
+/** Compared as the server keeps addresses: trimmed, in lower case. */
+function emailChanged(saved: unknown, edited: unknown): boolean {
+  const plain = (value: unknown) =>
+    typeof value === 'string' ? value.trim().toLowerCase() : String(value ?? '');
+  return plain(saved) !== plain(edited);
 }

@@ -1,0 +1,120 @@
+import AxeBuilder from '@axe-core/playwright';
+import { randomUUID } from 'node:crypto';
+import { Page, expect, test } from './support/test';
+import {
+  TestUser,
+  expectNoLoader,
+  registerUser,
+  snap,
+  topPage,
+  useSession,
+} from './support/session';
+
+/** Opens the profile signed in as a fresh user and types a new address into "Email". */
+async function editEmail(page: Page, user: TestUser, address: string) {
+  await useSession(page, user);
+  await page.goto('/profile');
+  const screen = topPage(page);
+  await expect(screen.getByRole('heading', { level: 1 })).toHaveText('Maria Santos');
+  await screen.getByRole('button', { name: 'Edit Profile' }).click();
+  await screen.getByLabel('Given name').fill('Marisol');
+  await screen.getByLabel('Email').fill(address);
+  return screen;
+}
+
+function passwordDialog(page: Page) {
+  return page.locator('ion-alert', { hasText: 'enter your current password' });
+}
+
+async function confirmWith(page: Page, password: string) {
+  const dialog = passwordDialog(page);
+  await expect(dialog).toBeVisible();
+  await dialog.getByLabel('Current password').fill(password);
+  await dialog.getByRole('button', { name: 'Save Profile' }).click();
+}
+
+test.describe('an e-mail change on the profile', () => {
+  test('asks for the current password: a wrong one is refused with the message, the right one saves', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const user = await registerUser(request);
+    const address = `moved-${randomUUID()}@kelt.example`;
+    const screen = await editEmail(page, user, address);
+    await screen.getByRole('button', { name: 'Save Profile' }).first().click();
+
+    const dialog = passwordDialog(page);
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByLabel('Current password')).toBeFocused();
+    await expect(dialog.getByLabel('Current password')).toHaveAttribute('type', 'password');
+    const axe = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa'])
+      .include('ion-alert')
+      .analyze();
+    expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+    await snap(page, testInfo, 'profile-password-dialog');
+
+    await confirmWith(page, 'not my password at all');
+    const refused = page.locator('ion-alert', { hasText: 'Unable to Update' });
+    await expect(refused).toContainText(
+      'The current password is not correct. Your profile was not saved.',
+    );
+    await expectNoLoader(page);
+    await refused.getByRole('button', { name: 'OK' }).click();
+    // Nothing typed is lost, and the server still knows the old address only.
+    await expect(screen.getByLabel('Email')).toHaveValue(address);
+    await expect(screen.getByLabel('Given name')).toHaveValue('Marisol');
+    const old = await request.post('/api/auth/login', {
+      data: { email: user.email, password: user.password },
+    });
+    expect((await old.json()).user).toMatchObject({ email: user.email, given_name: 'Maria' });
+
+    await screen.getByRole('button', { name: 'Edit Profile' }).click();
+    await screen.getByRole('button', { name: 'Save Profile' }).last().click();
+    await confirmWith(page, user.password);
+    const saved = page.locator('ion-alert', { hasText: 'Success' });
+    await expect(saved).toContainText('Successfully updated profile');
+    await saved.getByRole('button', { name: 'OK' }).click();
+
+    const moved = await request.post('/api/auth/login', {
+      data: { email: address, password: user.password },
+    });
+    expect(moved.status()).toBe(200);
+    expect((await moved.json()).user).toMatchObject({ email: address, given_name: 'Marisol' });
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ email: address });
+    expect(stored).not.toContain(user.password);
+
+    // Saved once, the new address is the one the server holds: no second question.
+    await screen.getByRole('button', { name: 'Edit Profile' }).click();
+    await screen.getByLabel('Middle name').fill('Luz');
+    await screen.getByRole('button', { name: 'Save Profile' }).first().click();
+    await expect(page.locator('ion-alert', { hasText: 'Success' })).toBeVisible();
+    await expect(passwordDialog(page)).toHaveCount(0);
+  });
+
+  test('Cancel in the password dialog sends nothing and keeps the form open with the edits', async ({
+    page,
+    request,
+  }) => {
+    const user = await registerUser(request);
+    const address = `moved-${randomUUID()}@kelt.example`;
+    const screen = await editEmail(page, user, address);
+    let updates = 0;
+    await page.route('**/api/users/update', (route) => {
+      updates += 1;
+      return route.continue();
+    });
+    await screen.getByRole('button', { name: 'Save Profile' }).first().click();
+    const dialog = passwordDialog(page);
+    await dialog.getByLabel('Current password').fill('half typed');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await expect(screen.getByLabel('Email')).toBeEnabled();
+    await expect(screen.getByLabel('Email')).toHaveValue(address);
+    await expect(screen.getByLabel('Given name')).toHaveValue('Marisol');
+    await expect(screen.getByRole('button', { name: 'Save Profile' }).first()).toBeVisible();
+    expect(updates).toBe(0);
+  });
+});
