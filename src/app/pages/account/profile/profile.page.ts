@@ -48,6 +48,7 @@ import {
 } from './profile.form';
 import { OneTap } from '../../../shared/one-tap';
 import { askCurrentPassword } from './current-password.prompt';
+import { ReminderSwitch } from './reminder-switch';
 
 type LimitedKey = (typeof ADDRESS_GROUPS)[number]['limited'][number]['key'];
 type TextKey = Exclude<keyof ProfileForm['controls'], 'id' | 'gender' | 'birthdate'>;
@@ -81,6 +82,7 @@ interface UpdateReply {
     IonModal,
     IonDatetime,
     ErrorNotice,
+    ReminderSwitch,
   ],
 })
 export class ProfilePage implements OnInit {
