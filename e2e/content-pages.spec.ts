@@ -54,8 +54,12 @@ test.describe('content list pages', () => {
 
   test('older items come into the list as the person scrolls down', async ({ page }, testInfo) => {
     const asked: string[] = [];
-    await page.route(/\/api\/news(\?|$)/, (route) => {
-      asked.push(new URL(route.request().url()).search);
+    let release!: () => void;
+    const secondPageHeld = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/news(\?|$)/, async (route) => {
+      const search = new URL(route.request().url()).search;
+      asked.push(search);
+      if (search === '?page=2') await secondPageHeld;
       return smallPages(route);
     });
     await page.goto('/latest-news');
@@ -63,6 +67,9 @@ test.describe('content list pages', () => {
     const list = topPage(page);
     await expect(list.locator('.card-title')).toHaveText(NEWS.slice(0, 3));
     await expectNoLoader(page);
+    await readDown(page, () => list.getByText('Getting older contents...').isVisible());
+    await snap(page, testInfo, 'news-older-loading');
+    release();
     await readDown(page, async () => (await list.locator('.card-title').count()) === NEWS.length);
     await expect(list.locator('.card-title')).toHaveText(NEWS);
     await expect(list.getByText(NEWS.at(-1)!)).toBeInViewport();
