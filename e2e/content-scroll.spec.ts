@@ -2,11 +2,14 @@ import { expect, test } from './support/test';
 import { registerUser, screenSettled, topPage, useSession } from './support/session';
 
 // A measurement rather than a check of behaviour: run it with MEASURE_SCROLL=1.
-// Scrolls a 500-item list at 40 px a frame with the CPU slowed fourfold, as on a modest phone.
+// Scrolls a 1,000-item list at 40 px a frame with the CPU slowed fourfold, as on a modest phone.
+// The list arrives as the app reads it, a page at a time, and is all in before the measuring starts.
 test.skip(!process.env['MEASURE_SCROLL'], 'set MEASURE_SCROLL=1 to measure list scrolling');
+test.setTimeout(120_000);
 
 const pictures = ['passport.svg', 'office-building.svg', 'calendar.svg', 'megaphone.svg', ''];
-const items = Array.from({ length: 500 }, (_, i) => ({
+const PER_PAGE = 100;
+const items = Array.from({ length: 1000 }, (_, i) => ({
   id: i + 1,
   title: `Item ${i + 1}: a headline long enough to wrap over two lines on a phone screen`,
   category: 'Office Notice',
@@ -17,15 +20,34 @@ const items = Array.from({ length: 500 }, (_, i) => ({
 }));
 
 for (const path of ['/latest-news', '/announcements', '/events']) {
-  test(`a 500-item ${path} scrolls smoothly`, async ({ page, request }, info) => {
+  test(`a 1,000-item ${path} scrolls smoothly`, async ({ page, request }, info) => {
     await useSession(page, await registerUser(request));
-    await page.route(/\/api\/(news|announcements|events)$/, (route) =>
-      route.fulfill({
+    await page.route(/\/api\/(news|announcements|events)(\?|$)/, (route) => {
+      const number = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
+      const data = items.slice((number - 1) * PER_PAGE, number * PER_PAGE);
+      return route.fulfill({
         contentType: 'application/json',
-        body: JSON.stringify({ data: { current_page: 1, data: items } }),
-      }),
-    );
+        body: JSON.stringify({
+          data: { current_page: number, per_page: PER_PAGE, total: items.length, data },
+        }),
+      });
+    });
     await page.goto(path);
+    const rows = topPage(page).locator('ion-card, ion-item');
+    await rows.nth(20).waitFor();
+    // Read down to the end, so that every page is in.
+    await expect
+      .poll(
+        async () => {
+          await rows.last().scrollIntoViewIfNeeded();
+          return rows.count();
+        },
+        { timeout: 60_000 },
+      )
+      .toBe(items.length);
+    await topPage(page)
+      .locator('ion-content')
+      .evaluate((content) => (content as HTMLIonContentElement).scrollToTop());
     await topPage(page).locator('ion-card, ion-item').nth(20).waitFor();
     await screenSettled(page);
     const cdp = await page.context().newCDPSession(page);
@@ -67,5 +89,7 @@ for (const path of ['/latest-news', '/announcements', '/events']) {
     console.log(info.project.name, path, JSON.stringify(result));
     // Frames that take two or more refreshes count as dropped; allow a stray few (shared test machines are noisy).
     expect(result.over34).toBeLessThanOrEqual(Math.ceil(result.frames * 0.05));
+    // One refresh at 60 Hz, with a millisecond's grace for the timer.
+    expect(Number(result.p95)).toBeLessThanOrEqual(17);
   });
 }

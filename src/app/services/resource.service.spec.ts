@@ -116,6 +116,33 @@ describe('ResourceService calls', () => {
     },
   );
 
+  it('asks for a later page by number, and for the first without one', async () => {
+    const first = resources.getResourcePage('news', 1);
+    (await nextRequest(http, `${API}/news`)).flush({ data: { data: [] } });
+    await first;
+    const third = resources.getResourcePage('news', 3);
+    (await nextRequest(http, `${API}/news?page=3`)).flush({ data: { data: [] } });
+    await third;
+  });
+
+  // [the page's counts, how many items it holds, is it the last page]
+  it.each([
+    ['15 of 40, page 1', { current_page: 1, per_page: 15, total: 40 }, 15, false],
+    ['15 of 40, page 2', { current_page: 2, per_page: 15, total: 40 }, 15, false],
+    ['10 of 40, page 3', { current_page: 3, per_page: 15, total: 40 }, 10, true],
+    ['exactly the total', { current_page: 2, per_page: 15, total: 30 }, 15, true],
+    // A count gone stale: the page itself shows the end.
+    ['a short page under a larger total', { current_page: 1, per_page: 15, total: 90 }, 4, true],
+    ['an empty page', { current_page: 4, per_page: 15, total: 90 }, 0, true],
+    ['no counts: the whole list', { current_page: 1 }, 15, true],
+  ])('%s: last page %s', async (_case, counts, length, last) => {
+    const list = Array.from({ length }, (_, i) => ({ id: i, title: `Item ${i}` }));
+    const outcome = resources.getResourcePage('news', counts.current_page);
+    const url = counts.current_page > 1 ? `${API}/news?page=${counts.current_page}` : `${API}/news`;
+    (await nextRequest(http, url)).flush({ data: { ...counts, data: list } });
+    expect(await outcome).toEqual({ items: list, last });
+  });
+
   it('delivers a server failure unchanged', async () => {
     const outcome = resources.getResource('news');
     (await nextRequest(http, `${API}/news`)).flush(

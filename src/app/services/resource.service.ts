@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AppointmentsReply } from './models/appointment';
@@ -7,14 +7,25 @@ import { AnalyticsPort, trackPageView } from './platform/analytics.port';
 import { BrowserPort } from './platform/browser.port';
 import { PlatformIdentity } from './platform/platform-identity.port';
 import { ReminderService, isAppointment, newestActive } from './reminders/reminder.service';
+import { UnreadableAnswerError } from './http/server-error';
 import { SERVER_CONFIG } from './server-config';
 
 /** A content reply that lacks the `data` of `data` list. */
-export class MissingEnvelopeError extends Error {
+export class MissingEnvelopeError extends UnreadableAnswerError {
   constructor(path: string) {
     super(`Reply of "${path}" has no data list`);
     this.name = 'MissingEnvelopeError';
   }
+}
+
+/** One page of a content list, and whether it is the last one. */
+export interface ContentPage {
+  items: ContentItem[];
+  last: boolean;
+}
+
+interface ContentEnvelope {
+  data?: { data?: unknown; current_page?: unknown; per_page?: unknown; total?: unknown };
 }
 
 const BROWSER_VIEW_TINT = '#f0f0f0';
@@ -31,10 +42,30 @@ export class ResourceService {
   private readonly reminders = inject(ReminderService);
 
   async getResource(path: string): Promise<ContentItem[]> {
-    const reply = await this.get<{ data?: { data?: unknown } }>(path);
-    const list = reply?.data?.data;
+    return (await this.getResourcePage(path, 1)).items;
+  }
+
+  /**
+   * One page of a list, counted from 1. A reply that does not say how many items
+   * there are is taken as the whole list.
+   */
+  async getResourcePage(path: string, page: number): Promise<ContentPage> {
+    const params = page > 1 ? new HttpParams({ fromObject: { page } }) : undefined;
+    const reply = await firstValueFrom(this.http.get<ContentEnvelope>(path, { params }));
+    const envelope = reply?.data;
+    const list = envelope?.data;
     if (!Array.isArray(list)) throw new MissingEnvelopeError(path);
-    return list as ContentItem[];
+    const count = (value: unknown) => (typeof value === 'number' && value >= 0 ? value : null);
+    const perPage = count(envelope?.per_page);
+    const total = count(envelope?.total);
+    const current = count(envelope?.current_page) ?? page;
+    const last =
+      list.length === 0 ||
+      perPage === null ||
+      total === null ||
+      list.length < perPage ||
+      current * perPage >= total;
+    return { items: list as ContentItem[], last };
   }
 
   async update<T = unknown>(path: string, record: unknown): Promise<T> {

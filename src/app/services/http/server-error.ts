@@ -1,6 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 export const UNREACHABLE_MESSAGE = 'Unable to reach the server. Please try again.';
+export const UNREADABLE_MESSAGE = "The server's answer could not be read. Please try again.";
+
+/** An answer that arrived but is not what the call reads: a body without its expected shape. */
+export class UnreadableAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnreadableAnswerError';
+  }
+}
 
 /** The decoded JSON body of a failed call, or null when it carried none. */
 export function failureBody(failure: unknown): Record<string, unknown> | null {
@@ -20,8 +29,22 @@ export function failureBody(failure: unknown): Record<string, unknown> | null {
     : null;
 }
 
+/**
+ * The server answered, but not in a form the app reads: a success that was not JSON,
+ * or a refusal whose body is not JSON. A 5xx page usually comes from a gateway in front
+ * of the server, so it counts as not reaching it.
+ */
+function unreadable(failure: unknown): boolean {
+  if (failure instanceof UnreadableAnswerError) return true;
+  if (!(failure instanceof HttpErrorResponse)) return false;
+  // A success status arrives as a failure only when its body could not be parsed.
+  if (failure.status >= 200 && failure.status < 300) return true;
+  return failure.status >= 400 && failure.status < 500 && failureBody(failure) === null;
+}
+
 /** The text a screen shows for a failed call: the server's message, else a plain fallback. */
 export function failureMessage(failure: unknown): string {
   const message = failureBody(failure)?.['message'];
-  return typeof message === 'string' && message.trim() !== '' ? message : UNREACHABLE_MESSAGE;
+  if (typeof message === 'string' && message.trim() !== '') return message;
+  return unreadable(failure) ? UNREADABLE_MESSAGE : UNREACHABLE_MESSAGE;
 }

@@ -1,28 +1,51 @@
 import { Directive, ElementRef, inject, input } from '@angular/core';
 import { NgControl } from '@angular/forms';
-import { formatLandline, formatMobile } from './telephone';
+import { TelephoneKind, formatTyped, readTelephone } from './telephone';
 
 /**
- * Keeps the "(+886) " prefix in a telephone field. It runs on every input event
- * as well as on key release, so pasted and autofilled numbers get it too.
+ * Keeps the "(+886) " prefix in a telephone field. A key typed or deleted follows the
+ * key rules; a number that arrives whole (pasted, dropped, autofilled) is read as
+ * people write it and put into the stored form.
  */
 @Directive({
   selector: '[appTelephone]',
-  host: { '(ionInput)': 'format()', '(keyup)': 'format()' },
+  host: { '(ionInput)': 'changed($event)', '(keyup)': 'released()' },
 })
 export class TelephoneEntry {
-  /** "landline" adds the dash after the area code; "mobile" has none. */
-  readonly appTelephone = input.required<'landline' | 'mobile'>();
+  readonly appTelephone = input.required<TelephoneKind>();
   private readonly element = inject<ElementRef<{ value?: unknown }>>(ElementRef);
   private readonly control = inject(NgControl, { self: true });
+  /** The text this field was last given, so a key release after it has nothing to redo. */
+  private settled: string | null = null;
 
-  protected format(): void {
+  protected changed(event: Event): void {
+    const cause = (event as CustomEvent<{ event?: Event } | undefined>).detail?.event;
+    this.format(isKeystroke(cause) ? 'typed' : 'whole');
+  }
+
+  protected released(): void {
+    if (this.fieldText() !== this.settled) this.format('typed');
+  }
+
+  private format(how: 'typed' | 'whole'): void {
     // The field's own value: the form may not have heard of this keystroke yet.
-    const raw = this.element.nativeElement.value;
-    const value = raw === null || raw === undefined ? '' : String(raw);
-    const formatted =
-      this.appTelephone() === 'landline' ? formatLandline(value) : formatMobile(value);
+    const value = this.fieldText();
+    const kind = this.appTelephone();
+    const formatted = how === 'typed' ? formatTyped(kind, value) : readTelephone(kind, value);
+    this.settled = formatted;
     if (formatted !== value || this.control.value !== value)
       this.control.control?.setValue(formatted);
   }
+
+  private fieldText(): string {
+    const raw = this.element.nativeElement.value;
+    return raw === null || raw === undefined ? '' : String(raw);
+  }
+}
+
+/** One character typed, or a deletion; anything else brought a whole text at once. */
+function isKeystroke(event: Event | undefined): boolean {
+  if (typeof InputEvent === 'undefined' || !(event instanceof InputEvent)) return false;
+  if (event.inputType.startsWith('delete')) return true;
+  return event.inputType === 'insertText' && (event.data ?? '').length <= 1;
 }

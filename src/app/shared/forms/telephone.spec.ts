@@ -2,8 +2,11 @@ import {
   LANDLINE_OR_MOBILE_PATTERN,
   LANDLINE_PATTERN,
   MOBILE_PATTERN,
+  TelephoneKind,
   formatLandline,
   formatMobile,
+  formatTyped,
+  readTelephone,
 } from './telephone';
 
 /** Types the keys one by one into a field, running the formatter after each, as the field does. */
@@ -57,6 +60,85 @@ describe('telephone formatters', () => {
   it('treats an absent value as empty', () => {
     expect(formatLandline(null)).toBe('');
     expect(formatMobile(undefined)).toBe('');
+  });
+});
+
+describe('a number that arrives whole (pasted, dropped, autofilled)', () => {
+  const PATTERNS: Record<TelephoneKind, string> = {
+    landline: LANDLINE_PATTERN,
+    mobile: MOBILE_PATTERN,
+    either: LANDLINE_OR_MOBILE_PATTERN,
+  };
+  const passes = (kind: TelephoneKind, value: string) =>
+    new RegExp(`^(?:${PATTERNS[kind]})$`).test(value);
+
+  // [what arrives, landline field, mobile field, landline-or-mobile field]
+  it.each([
+    // Mobile numbers, however written; the trunk 0 stays, as typing gives it.
+    ['0912 345 678', '(+886) 09-12345678', '(+886) 0912345678', '(+886) 0912345678'],
+    ['0912-345-678', '(+886) 09-12345678', '(+886) 0912345678', '(+886) 0912345678'],
+    ['0912.345.678', '(+886) 09-12345678', '(+886) 0912345678', '(+886) 0912345678'],
+    ['+886 912 345 678', '(+886) 09-12345678', '(+886) 0912345678', '(+886) 0912345678'],
+    ['886912345678', '(+886) 09-12345678', '(+886) 0912345678', '(+886) 0912345678'],
+    ['00886 912 345 678', '(+886) 09-12345678', '(+886) 0912345678', '(+886) 0912345678'],
+    // Landlines: the area code keeps its trunk 0, and gets it back after +886.
+    ['(02) 2345-6789', '(+886) 02-23456789', '(+886) 0223456789', '(+886) 02-23456789'],
+    ['+886 2 2345 6789', '(+886) 02-23456789', '(+886) 0223456789', '(+886) 02-23456789'],
+    ['+886 (0)2 2345 6789', '(+886) 02-23456789', '(+886) 0223456789', '(+886) 02-23456789'],
+    ['07-123 4567', '(+886) 07-1234567', '(+886) 071234567', '(+886) 07-1234567'],
+    // Pasted after the prefix the field already holds, or in the stored form itself.
+    ['(+886) +886 912 345 678', '(+886) 09-12345678', '(+886) 0912345678', '(+886) 0912345678'],
+    ['(+886) (02) 2345-6789', '(+886) 02-23456789', '(+886) 0223456789', '(+886) 02-23456789'],
+    ['(+886) 02-23456789', '(+886) 02-23456789', '(+886) 0223456789', '(+886) 02-23456789'],
+    ['(+886)0912345678', '(+886) 09-12345678', '(+886) 0912345678', '(+886) 0912345678'],
+  ])("%s becomes %s / %s / %s and passes each field's pattern", (value, ...expected) => {
+    const kinds: TelephoneKind[] = ['landline', 'mobile', 'either'];
+    const read = kinds.map((kind) => readTelephone(kind, value));
+    expect(read).toEqual(expected);
+    expect(kinds.map((kind, i) => passes(kind, read[i]))).toEqual([true, true, true]);
+  });
+
+  // What cannot be made a number is kept as entered, behind the prefix, and fails its pattern.
+  it.each([
+    // Without a trunk 0 or +886 the area code is unknown: no dash is guessed.
+    ['2345 6789', '(+886) 23456789', '(+886) 23456789', '(+886) 23456789'],
+    [
+      '02 2345 6789 ext. 12',
+      '(+886) 02 2345 6789 ext. 12',
+      '(+886) 02 2345 6789 ext. 12',
+      '(+886) 02 2345 6789 ext. 12',
+    ],
+    ['0912 345 678 901', '(+886) 09-12345678901', '(+886) 0912345678901', '(+886) 0912345678901'],
+  ])('%s becomes %s / %s / %s, which the notice then flags', (value, landline, mobile, either) => {
+    expect([
+      readTelephone('landline', value),
+      readTelephone('mobile', value),
+      readTelephone('either', value),
+    ]).toEqual([landline, mobile, either]);
+    expect(passes('landline', landline)).toBe(false);
+  });
+
+  it.each([
+    ['', ''],
+    ['(+886)', '(+886) '],
+    ['+886', '(+886) '],
+    ['021', '(+886) 02-1'],
+    // The stored form is left as it is: what follows the prefix is not read as a pasted +886.
+    ['(+886) 912345678', '(+886) 912345678'],
+    ['(+886) 02-1234567', '(+886) 02-1234567'],
+  ])('the short value %j reads as %j in a landline field', (value, expected) => {
+    expect(readTelephone('landline', value)).toBe(expected);
+  });
+});
+
+describe('typing key by key in the three kinds of field', () => {
+  it.each([
+    ['landline', ['0', '2', '1'], ['(+886) 0', '(+886) 02', '(+886) 02-1']],
+    ['mobile', ['0', '2', '1'], ['(+886) 0', '(+886) 02', '(+886) 021']],
+    // The either field types like a landline.
+    ['either', ['0', '2', '1'], ['(+886) 0', '(+886) 02', '(+886) 02-1']],
+  ] as [TelephoneKind, string[], string[]][])('%s: %j', (kind, keys, expected) => {
+    expect(typeInto((value) => formatTyped(kind, value), keys)).toEqual(expected);
   });
 });
 

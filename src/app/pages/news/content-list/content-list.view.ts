@@ -1,13 +1,17 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -40,6 +44,10 @@ interface Row {
     IonLabel,
     IonIcon,
     IonCard,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     FailureState,
     ContentLinks,
   ],
@@ -47,17 +55,42 @@ interface Row {
 export class ContentListView {
   readonly list = input.required<ContentList>();
 
-  // Dates and addresses are worked out once per fetch, not on every check.
+  /** Pictures that could not be loaded: their cards go without, rather than keep an empty frame. */
+  protected readonly brokenPictures = signal<ReadonlySet<string>>(new Set());
+  // A row is worked out once per item, not again for every page that joins the list.
+  private readonly made = new WeakMap<ContentItem, Row>();
+
   protected readonly rows = computed<Row[]>(() => {
     const list = this.list();
-    return (list.items() ?? []).map((item) => ({
-      item,
-      date: list.fixDate(item.created_at),
-      picture: item.image ? list.getUrl(item.image) : null,
-    }));
+    return (list.items() ?? []).map((item) => {
+      let row = this.made.get(item);
+      if (!row) {
+        row = {
+          item,
+          date: list.fixDate(item.created_at),
+          picture: item.image ? list.getUrl(item.image) : null,
+        };
+        this.made.set(item, row);
+      }
+      return row;
+    });
   });
 
   constructor() {
     addIcons({ calendarOutline });
+  }
+
+  protected pictureFailed(address: string): void {
+    this.brokenPictures.update((broken) => new Set(broken).add(address));
+  }
+
+  protected async refresh(event: Event): Promise<void> {
+    await this.list().refresh();
+    await (event.target as HTMLIonRefresherElement).complete();
+  }
+
+  protected async more(event: Event): Promise<void> {
+    await this.list().loadMore();
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 }
