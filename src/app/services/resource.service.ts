@@ -51,8 +51,12 @@ export class ResourceService {
     return this.post<T>('users/update-for-appointment', record, true);
   }
 
-  setAppointment<T = unknown>(record: unknown): Promise<T> {
-    return this.post<T>('set-appointment', record, true);
+  /** With a key, a repeat of the same booking gets the first answer again instead of a refusal. */
+  setAppointment<T = unknown>(record: unknown, idempotencyKey?: string): Promise<T> {
+    const headers = idempotencyKey
+      ? ORIGIN_HEADER.set('Idempotency-Key', idempotencyKey)
+      : ORIGIN_HEADER;
+    return firstValueFrom(this.http.post<T>('set-appointment', record, { headers }));
   }
 
   formatImage(fileName: string): string {

@@ -4,4 +4,6 @@ export const StorageKeys = {
   user: 'user',
   /** The last appointment list fetched, for showing offline; the name must never contain "temp". */
   keptAppointments: 'keptAppointments',
+  /** The booking's Idempotency-Key and what it asks for, until the finish screen shows; never "temp". */
+  bookingKey: 'bookingKey',
 } as const;

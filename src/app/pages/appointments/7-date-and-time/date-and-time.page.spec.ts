@@ -113,7 +113,7 @@ describe('DateAndTime', () => {
     const done = page.done();
     void page.done(); // a second tap while the first runs
     const information = await expectRequest(http, INFO_URL);
-    expect(events).toEqual(['stored tempDateTime']);
+    expect(events).toEqual(['stored bookingKey', 'stored tempDateTime']);
     const record = { start: '2026-12-21 13:00', end: '2026-12-21 14:00', site: TAIPEI.address };
     expect(information.request.body).toEqual({
       ...record,
@@ -134,11 +134,14 @@ describe('DateAndTime', () => {
     await done;
     await settle(fixture);
     expect(events).toEqual([
+      'stored bookingKey',
       'stored tempDateTime',
       'answered /api/users/update-for-appointment',
       'answered /api/set-appointment',
       'stored user',
     ]);
+    // The finish screen shows: the key's work is done.
+    expect(fakes.storage.entries.has('bookingKey')).toBe(false);
     expect(nav.moves).toEqual(['setRoot AppointmentFinishPage']);
     expect(nav.views[0].props).toEqual({ appointment: result });
     expect(JSON.parse(fakes.storage.entries.get('user')!)).toEqual(result.user);

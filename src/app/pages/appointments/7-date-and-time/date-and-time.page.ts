@@ -158,7 +158,11 @@ export class DateAndTime extends StepPage implements OnInit {
         site: siteAddress(this.form.controls.siteName.value),
       });
       if (!outcome.booked) {
-        if (outcome.failure === 'slot') {
+        if (outcome.failure === 'active') {
+          // The person has another active appointment: the list shows it.
+          void this.toast.showAtTop(failureMessage(outcome.error));
+          await this.navigator.setPages(['HomePage', 'AppointmentListPage']);
+        } else if (outcome.failure === 'slot') {
           this.alerts.presentAlert(DATE_TEXTS.errorTitle, DATE_TEXTS.failed);
         } else {
           const text =
@@ -175,6 +179,7 @@ export class DateAndTime extends StepPage implements OnInit {
       await loader.dismiss();
       void this.toast.showAtTop(DATE_TEXTS.booked);
       await this.booking.replaceUser(result.user);
+      if (moved) await this.booking.forgetKey();
     } finally {
       if (!loaderDone) await loader.dismiss();
       this.busy.set(false);
