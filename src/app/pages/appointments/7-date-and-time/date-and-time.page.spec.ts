@@ -14,6 +14,7 @@ import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { expectRequest, provideTestHttp } from '../../../../testing/http';
 import { RecordingNav } from '../../../../testing/recording-nav';
 import { SiteLocation } from '../6-site-location/site-location.page';
+import { Correction, KeptChoice } from '../step-kit/correction';
 import { DateAndTime } from './date-and-time.page';
 
 const TAIPEI = SITES[0];
@@ -35,7 +36,7 @@ describe('DateAndTime', () => {
   let http: HttpTestingController;
   let events: string[];
 
-  async function openPage(storage: Record<string, unknown> = {}) {
+  async function openPage(storage: Record<string, unknown> = {}, kept?: KeptChoice) {
     const phone = fakePhone({
       storage: {
         token: 'tok-1',
@@ -62,6 +63,7 @@ describe('DateAndTime', () => {
       await set(key, value);
       events.push(`stored ${key}`);
     };
+    if (kept) TestBed.inject(Correction).begin(kept);
     fixture = TestBed.createComponent(DateAndTime);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -95,6 +97,31 @@ describe('DateAndTime', () => {
     expect(page.timeOptions()).toEqual([]);
     http.expectNone(SLOTS_URL);
   });
+
+  it.each([
+    ['picks the kept slot again', SLOTS, 1],
+    [
+      'leaves a kept slot that is full now unpicked',
+      [SLOTS[0], { ...SLOTS[1], disableClass: 'disabled' }],
+      null,
+    ],
+    ['leaves a kept slot the site does not have unpicked', [SLOTS[0]], null],
+  ])(
+    'back from a correction: loads the kept day without an alert and %s',
+    async (_case, slots, index) => {
+      await openPage({}, { date: '2026-12-21', slot: '01:00 - 02:00 pm' });
+      expect(page.form.controls.date.value).toBe('2026-12-21');
+      const request = await expectRequest(http, SLOTS_URL);
+      expect(request.request.body).toEqual({ date: '2026-12-21', site: TAIPEI.address });
+      request.flush(slots);
+      await settle(fixture);
+      expect(page.timeOptions()).toEqual(slots);
+      expect(page.selectedIndex()).toBe(index);
+      expect(document.querySelector('ion-alert')).toBeNull();
+      // Taken once: the next visit starts empty again.
+      expect(TestBed.inject(Correction).active).toBe(false);
+    },
+  );
 
   it("bounds the date picker from the device's today to the end of the year three years on", async () => {
     await openPage();
