@@ -3,6 +3,7 @@ import sitesFile from '../contract/sites.json';
 import { expectNoAxeViolations } from './support/axe';
 import { BOOKING_RECORDS } from './support/booking-records';
 import { MONTHS, pickDayAndSlot } from './support/date-step';
+import { dayFromToday } from './support/clock';
 import { firstDay, isOpenWeekday } from './support/days';
 import {
   TestUser,
@@ -15,7 +16,11 @@ import {
 
 const [TAIPEI, KAOHSIUNG] = sitesFile.sites;
 
-async function seed(page: Page, user: TestUser) {
+async function seed(
+  page: Page,
+  user: TestUser,
+  records: Record<string, unknown> = BOOKING_RECORDS,
+) {
   await page.addInitScript(
     (entries) => {
       for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
@@ -23,7 +28,7 @@ async function seed(page: Page, user: TestUser) {
     [
       ['token', user.token],
       ['user', JSON.stringify(user.user)],
-      ...Object.entries(BOOKING_RECORDS).map(([key, value]) => [key, JSON.stringify(value)]),
+      ...Object.entries(records).map(([key, value]) => [key, JSON.stringify(value)]),
     ] as [string, string][],
   );
 }
@@ -250,6 +255,50 @@ test.describe('Change in Check your answers', () => {
     expect(await groupRows(page, 'Family Information')).toContainEqual([
       "Wife/Husband's Last Name",
       'Tan',
+    ]);
+  });
+
+  test('a minor without a companion goes on through the family step to the application step, then returns', async ({
+    page,
+    request,
+  }) => {
+    // Seventeen, with an application stored from before that names no companion.
+    await seed(page, await registerUser(request), {
+      ...BOOKING_RECORDS,
+      tempPersonalInfo: { ...BOOKING_RECORDS.tempPersonalInfo, birthdate: dayFromToday(3, -18) },
+    });
+    await openDateStep(page);
+    const day = weekday(4, 8);
+    await pickBeforeChange(page, day, '04:00 - 05:00 pm');
+    await summary(page).getByRole('button', { name: 'Change Personal Information' }).click();
+    await expectStack(page, ['ExternalSetup', 'PersonalInformation']);
+    await expect(topPage(page).locator('form')).not.toHaveAttribute('inert');
+    await nextButton(page).click();
+    await expectStack(page, ['ExternalSetup', 'PersonalInformation', 'FamilyInformation']);
+    await expect(topPage(page).locator('form')).not.toHaveAttribute('inert');
+    await nextButton(page).click();
+    const road = [
+      'ExternalSetup',
+      'PersonalInformation',
+      'FamilyInformation',
+      'ApplicationInformation',
+    ];
+    await expectStack(page, road);
+    const screen = topPage(page);
+    const field = (label: string) =>
+      screen.getByLabel(label, { exact: true }).and(screen.locator('input:not(.cloned-input)'));
+    await expect(field("Name of minor's travelling companion")).toBeVisible();
+    await field("Name of minor's travelling companion").fill('Luz Santos');
+    await field("Companion's Relationship").fill('Mother');
+    await field("Companion's Contact Number").pressSequentially('912345678');
+    await expect(field("Companion's Contact Number")).toHaveValue('(+886) 91-2345678');
+    await nextButton(page).click();
+
+    await expectStack(page, [...road, 'DateAndTime']);
+    await expectKept(page, day, '04:00 - 05:00 pm');
+    expect(await groupRows(page, 'Application Information')).toContainEqual([
+      "Companion's Relationship",
+      'Mother',
     ]);
   });
 });
