@@ -2,6 +2,9 @@ import { Page, expect, test } from './support/test';
 import sitesFile from '../contract/sites.json';
 import { expectNoAxeViolations } from './support/axe';
 import { BOOKING_RECORDS } from './support/booking-records';
+import { MONTHS, pickDayAndSlot } from './support/date-step';
+import { dayFromToday } from './support/clock';
+import { firstDay, isOpenWeekday } from './support/days';
 import {
   TestUser,
   expectStack,
@@ -13,7 +16,11 @@ import {
 
 const [TAIPEI, KAOHSIUNG] = sitesFile.sites;
 
-async function seed(page: Page, user: TestUser) {
+async function seed(
+  page: Page,
+  user: TestUser,
+  records: Record<string, unknown> = BOOKING_RECORDS,
+) {
   await page.addInitScript(
     (entries) => {
       for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
@@ -21,9 +28,19 @@ async function seed(page: Page, user: TestUser) {
     [
       ['token', user.token],
       ['user', JSON.stringify(user.user)],
-      ...Object.entries(BOOKING_RECORDS).map(([key, value]) => [key, JSON.stringify(value)]),
+      ...Object.entries(records).map(([key, value]) => [key, JSON.stringify(value)]),
     ] as [string, string][],
   );
+}
+
+/** Picks an entry of an Ionic popover picker by its text. */
+async function choose(page: Page, picker: string, entry: string) {
+  await topPage(page)
+    .locator('ion-select', { has: page.getByRole('button', { name: new RegExp(`^${picker},`) }) })
+    .click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: entry, exact: true }).click();
+  await expect(popover).toHaveCount(0);
 }
 
 const summary = (page: Page) => topPage(page).getByRole('region', { name: 'Check your answers' });
@@ -107,36 +124,181 @@ test('the summary shows every step with the texts picked, and passes axe', async
   await expectNoAxeViolations(page);
 });
 
-test('Change goes back to the step on the stack with its answers; Next comes back to the summary', async ({
-  page,
-  request,
-}) => {
-  await seed(page, await registerUser(request));
-  await openDateStep(page);
-  await summary(page).getByRole('button', { name: 'Change Site Location' }).click();
-  await expectStack(page, ['SiteLocation']);
-  const sitePicker = topPage(page).locator('ion-select', {
-    has: page.getByRole('button', { name: /^Site,/ }),
+const dateButton = (page: Page) => topPage(page).getByRole('button', { name: /^Date: / });
+const timeButton = (page: Page) => topPage(page).getByRole('button', { name: /^Time, / });
+const nextButton = (page: Page) => topPage(page).getByRole('button', { name: 'Next' });
+
+/** The date step's day and slot, as its two fields name them. */
+async function expectKept(page: Page, day: string, range: string) {
+  const [year, month, date] = day.split('-');
+  await expect(dateButton(page)).toHaveAccessibleName(
+    `Date: ${MONTHS[Number(month) - 1]} ${date}, ${year}`,
+  );
+  await expect(timeButton(page)).toHaveAccessibleName(new RegExp(`^Time, ${range} - \\(`));
+}
+
+/** Picks a day and slot on the date step, as the person had before tapping Change. */
+async function pickBeforeChange(page: Page, day: string, range: string) {
+  await pickDayAndSlot(page, day, range);
+  await expectKept(page, day, range);
+}
+
+const weekday = (weekday: number, skip: number) => {
+  let left = skip;
+  return firstDay((d) => d.getDay() === weekday && isOpenWeekday(d) && left-- === 0);
+};
+
+test.describe('Change in Check your answers', () => {
+  test('goes back to the step on the stack; its Next returns to the date step with the day and slot kept', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seed(page, await registerUser(request));
+    await openDateStep(page);
+    const day = weekday(1, 8);
+    await pickBeforeChange(page, day, '02:00 - 03:00 pm');
+    await summary(page).getByRole('button', { name: 'Change Site Location' }).click();
+    await expectStack(page, ['SiteLocation']);
+    const sitePicker = topPage(page).locator('ion-select', {
+      has: page.getByRole('button', { name: /^Site,/ }),
+    });
+    await expect(sitePicker).toHaveJSProperty('value', TAIPEI.key);
+    await sitePicker.click();
+    const popover = page.locator('ion-popover');
+    await popover.getByRole('radio', { name: KAOHSIUNG.label }).click();
+    await expect(popover).toHaveCount(0);
+    const slotsAsked = page.waitForRequest('**/api/get-appointment-slots');
+    await nextButton(page).click();
+
+    await expectStack(page, ['SiteLocation', 'DateAndTime']);
+    // The kept day's slots are asked again, now at the new site.
+    expect((await slotsAsked).postDataJSON()).toEqual({ date: day, site: KAOHSIUNG.address });
+    await expectKept(page, day, '02:00 - 03:00 pm');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(summary(page).getByText(KAOHSIUNG.office)).toBeVisible();
+    expect(await groupRows(page, 'Site Location')).toContainEqual(['Site', KAOHSIUNG.label]);
+    await snap(page, testInfo, 'date-and-time-after-change');
+    await screenSettled(page);
+    await expectNoAxeViolations(page);
   });
-  await expect(sitePicker).toHaveJSProperty('value', TAIPEI.key);
-  await sitePicker.click();
-  const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: KAOHSIUNG.label }).click();
-  await expect(popover).toHaveCount(0);
-  await topPage(page).getByRole('button', { name: 'Next' }).click();
 
-  await expectStack(page, ['SiteLocation', 'DateAndTime']);
-  await expect(summary(page).getByText(KAOHSIUNG.office)).toBeVisible();
-  expect(await groupRows(page, 'Site Location')).toContainEqual(['Site', KAOHSIUNG.label]);
-});
+  test('on a step not on the stack lays the road up to it; its Next skips the later steps', async ({
+    page,
+    request,
+  }) => {
+    await seed(page, await registerUser(request));
+    await openDateStep(page);
+    const day = weekday(2, 8);
+    await pickBeforeChange(page, day, '08:00 - 09:00 am');
+    await summary(page).getByRole('button', { name: 'Change Personal Information' }).click();
+    await expectStack(page, ['ExternalSetup', 'PersonalInformation']);
+    const given = topPage(page).getByRole('textbox', { name: 'Given Name' });
+    await expect(given).toHaveValue('Ana');
+    await given.fill('Anna');
+    await nextButton(page).click();
 
-test('Change on a step not on the stack lays the road up to it again', async ({
-  page,
-  request,
-}) => {
-  await seed(page, await registerUser(request));
-  await openDateStep(page);
-  await summary(page).getByRole('button', { name: 'Change Personal Information' }).click();
-  await expectStack(page, ['ExternalSetup', 'PersonalInformation']);
-  await expect(topPage(page).getByRole('textbox', { name: 'Given Name' })).toHaveValue('Ana');
+    await expectStack(page, ['ExternalSetup', 'PersonalInformation', 'DateAndTime']);
+    await expectKept(page, day, '08:00 - 09:00 am');
+    expect(await groupRows(page, 'Personal Information')).toContainEqual(['Given Name', 'Anna']);
+    // Back leads to the step just corrected, as it was left.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expectStack(page, ['ExternalSetup', 'PersonalInformation']);
+    await expect(topPage(page).getByRole('textbox', { name: 'Given Name' })).toHaveValue('Anna');
+  });
+
+  test('a civil status that now asks for a spouse goes on to the family step, whose Next returns', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await seed(page, await registerUser(request));
+    await openDateStep(page);
+    const day = weekday(3, 8);
+    await pickBeforeChange(page, day, '03:00 - 04:00 pm');
+    await summary(page).getByRole('button', { name: 'Change Personal Information' }).click();
+    await expectStack(page, ['ExternalSetup', 'PersonalInformation']);
+    await choose(page, 'Civil Status', 'Married');
+    await nextButton(page).click();
+
+    await expectStack(page, ['ExternalSetup', 'PersonalInformation', 'FamilyInformation']);
+    const spouse = topPage(page).getByRole('region', { name: "Wife/Husband's Information" });
+    await expect(spouse).toBeVisible();
+    await nextButton(page).click();
+    await expect(spouse.getByText('This field is required')).toHaveCount(4);
+    await snap(page, testInfo, 'family-after-change');
+    for (const [label, value] of [
+      ['Last Name', 'Tan'],
+      ['Given Name', 'Ben'],
+      ['Middle Name', 'Lim'],
+    ]) {
+      const field = spouse
+        .getByLabel(label, { exact: true })
+        .and(spouse.locator('input:not(.cloned-input)'));
+      await field.fill(value);
+      await expect(field).toHaveValue(value);
+    }
+    await spouse.getByRole('button', { name: /Country/ }).click();
+    await page.getByRole('searchbox', { name: 'Search countries' }).fill('JAPA');
+    await page
+      .locator('ion-modal .country-list')
+      .getByRole('button', { name: 'Japan', exact: true })
+      .click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await nextButton(page).click();
+
+    await expectStack(page, [
+      'ExternalSetup',
+      'PersonalInformation',
+      'FamilyInformation',
+      'DateAndTime',
+    ]);
+    await expectKept(page, day, '03:00 - 04:00 pm');
+    expect(await groupRows(page, 'Family Information')).toContainEqual([
+      "Wife/Husband's Last Name",
+      'Tan',
+    ]);
+  });
+
+  test('a minor without a companion goes on through the family step to the application step, then returns', async ({
+    page,
+    request,
+  }) => {
+    // Seventeen, with an application stored from before that names no companion.
+    await seed(page, await registerUser(request), {
+      ...BOOKING_RECORDS,
+      tempPersonalInfo: { ...BOOKING_RECORDS.tempPersonalInfo, birthdate: dayFromToday(3, -18) },
+    });
+    await openDateStep(page);
+    const day = weekday(4, 8);
+    await pickBeforeChange(page, day, '04:00 - 05:00 pm');
+    await summary(page).getByRole('button', { name: 'Change Personal Information' }).click();
+    await expectStack(page, ['ExternalSetup', 'PersonalInformation']);
+    await expect(topPage(page).locator('form')).not.toHaveAttribute('inert');
+    await nextButton(page).click();
+    await expectStack(page, ['ExternalSetup', 'PersonalInformation', 'FamilyInformation']);
+    await expect(topPage(page).locator('form')).not.toHaveAttribute('inert');
+    await nextButton(page).click();
+    const road = [
+      'ExternalSetup',
+      'PersonalInformation',
+      'FamilyInformation',
+      'ApplicationInformation',
+    ];
+    await expectStack(page, road);
+    const screen = topPage(page);
+    const field = (label: string) =>
+      screen.getByLabel(label, { exact: true }).and(screen.locator('input:not(.cloned-input)'));
+    await expect(field("Name of minor's travelling companion")).toBeVisible();
+    await field("Name of minor's travelling companion").fill('Luz Santos');
+    await field("Companion's Relationship").fill('Mother');
+    await field("Companion's Contact Number").pressSequentially('912345678');
+    await expect(field("Companion's Contact Number")).toHaveValue('(+886) 91-2345678');
+    await nextButton(page).click();
+
+    await expectStack(page, [...road, 'DateAndTime']);
+    await expectKept(page, day, '04:00 - 05:00 pm');
+    expect(await groupRows(page, 'Application Information')).toContainEqual([
+      "Companion's Relationship",
+      'Mother',
+    ]);
+  });
 });

@@ -29,6 +29,8 @@ const ALLOWED_HEADERS = [
   'Accept',
   'Access-Control-Allow-Origin',
   'Access-Control-Allow-Methods',
+  // A booking's own key, so a retry after a lost answer is answered, not booked twice.
+  'Idempotency-Key',
 ];
 
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {

@@ -55,6 +55,19 @@ CREATE TABLE IF NOT EXISTS appointments (
 CREATE INDEX IF NOT EXISTS appointments_slot ON appointments(site, slot_key);
 CREATE INDEX IF NOT EXISTS appointments_user ON appointments(user_id);
 
+-- A booking's Idempotency-Key and the answer it got, so a retried booking gets that answer again
+CREATE TABLE IF NOT EXISTS booking_keys (
+  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  key         TEXT NOT NULL,
+  -- the slot asked for: site, start and end as sent
+  request     TEXT NOT NULL,
+  reply       TEXT NOT NULL,
+  -- milliseconds since the epoch, by the server's clock
+  created_at  INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE INDEX IF NOT EXISTS booking_keys_age ON booking_keys(created_at);
+
 CREATE TABLE IF NOT EXISTS content (
   id          INTEGER PRIMARY KEY AUTOINCREMENT,
   kind        TEXT NOT NULL,

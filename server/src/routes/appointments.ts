@@ -1,5 +1,6 @@
 import { appointmentsOf, book, slotsFor } from '../appointments.js';
 import { bodyOf, contractBody } from '../bodies.js';
+import { bookOnce, bookingKey } from '../booking-keys.js';
 import { type RoutePlugin, requireUser } from '../context.js';
 import { appointment, bearer, refusals, timeSlot, userRecord } from '../schemas.js';
 import { userRecord as recordOf } from '../users.js';
@@ -83,7 +84,10 @@ export const appointmentRoutes: RoutePlugin = async (app, ctx) => {
       schema: {
         tags: ['appointments'],
         summary: 'Book a slot; an open Sunday gives status 3 (Waiting List), other days 0',
-        description: 'start and end: local time "YYYY-MM-DD HH:mm"; site: the street address',
+        description:
+          'start and end: local time "YYYY-MM-DD HH:mm"; site: the street address. ' +
+          'With an Idempotency-Key header, the same key from the same user within a day gets ' +
+          'the first answer again (the same appointment); the key with another slot is refused.',
         security: bearer,
         body: booking.schema,
         response: {
@@ -98,8 +102,12 @@ export const appointmentRoutes: RoutePlugin = async (app, ctx) => {
       },
     } as const,
     async (request) => {
-      const booked = book(db, rules, request.userId, bodyOf('booking', request));
-      return { appointment: booked, user: recordOf(db, request.userId) };
+      const key = bookingKey(request.headers['idempotency-key']);
+      const body = bodyOf('booking', request);
+      return bookOnce(db, rules.now(), request.userId, key, body, () => ({
+        appointment: book(db, rules, request.userId, body),
+        user: recordOf(db, request.userId),
+      }));
     },
   );
 };

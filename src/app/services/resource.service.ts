@@ -6,7 +6,8 @@ import { ContentItem } from './models/content-item';
 import { AnalyticsPort, trackPageView } from './platform/analytics.port';
 import { BrowserPort } from './platform/browser.port';
 import { PlatformIdentity } from './platform/platform-identity.port';
-import { ReminderService, isAppointment, newestActive } from './reminders/reminder.service';
+import { isAppointment, newestActive } from './models/newest-active';
+import { ReminderService } from './reminders/reminder.service';
 import { UnreadableAnswerError } from './http/server-error';
 import { SERVER_CONFIG } from './server-config';
 
@@ -75,7 +76,7 @@ export class ResourceService {
   /** The person's appointments; the phone's reminders follow the newest active one. */
   async fetchAppointments(): Promise<AppointmentsReply> {
     const reply = await this.get<AppointmentsReply>('get-appointments');
-    if (Array.isArray(reply?.data)) void this.reminders.follow(newestActive(reply.data));
+    if (Array.isArray(reply?.data)) void this.reminders.follow(newestActive(reply.data) ?? null);
     return reply;
   }
 
@@ -87,9 +88,15 @@ export class ResourceService {
     return this.post<T>('users/update-for-appointment', record, true);
   }
 
-  /** Books; a booked appointment gets its reminders on the phone. */
-  async setAppointment<T = unknown>(record: unknown): Promise<T> {
-    const reply = await this.post<T>('set-appointment', record, true);
+  /**
+   * Books; with a key, a repeat of the same booking gets the first answer again instead
+   * of a refusal. A booked appointment gets its reminders on the phone.
+   */
+  async setAppointment<T = unknown>(record: unknown, idempotencyKey?: string): Promise<T> {
+    const headers = idempotencyKey
+      ? ORIGIN_HEADER.set('Idempotency-Key', idempotencyKey)
+      : ORIGIN_HEADER;
+    const reply = await firstValueFrom(this.http.post<T>('set-appointment', record, { headers }));
     const appointment = (reply as { appointment?: unknown } | null)?.appointment;
     if (isAppointment(appointment)) void this.reminders.follow(appointment);
     return reply;

@@ -2,35 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { SITES } from '../../../environments/settings';
 import { Clock } from '../clock';
 import type { Appointment } from '../models/appointment';
+import { isActive } from '../models/newest-active';
 import { ReminderNotificationsPort } from '../platform/reminder-notifications.port';
 import { KeyValueStore } from '../storage/key-value-store';
 import { StorageKeys } from '../storage/storage-keys';
 import { REMINDER_IDS, reminderNotices } from './reminder-schedule';
 
 const IDS = Object.values(REMINDER_IDS);
-/** In Progress and Waiting List: the appointments that are still to come. */
-const ACTIVE = new Set([0, 3]);
-
-export function isActive(appointment: Appointment): boolean {
-  return ACTIVE.has(Number(appointment.status));
-}
-
-export function isAppointment(value: unknown): value is Appointment {
-  const record = value as Partial<Appointment> | null;
-  return (
-    typeof record === 'object' &&
-    record !== null &&
-    typeof record.code === 'string' &&
-    typeof record.start === 'string' &&
-    typeof record.site === 'string'
-  );
-}
-
-/** The list comes oldest booking first: the last active one is the newest. */
-export function newestActive(list: readonly unknown[]): Appointment | null {
-  const active = list.filter(isAppointment).filter(isActive);
-  return active.at(-1) ?? null;
-}
 
 /**
  * The phone's reminders of the person's active appointment: scheduled after a booking

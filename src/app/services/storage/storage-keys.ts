@@ -10,4 +10,6 @@ export const StorageKeys = {
   remindersAsked: 'remindersAsked',
   /** The appointment whose reminders are scheduled now, so a list shown again changes nothing. */
   reminded: 'reminded',
+  /** The booking's Idempotency-Key and what it asks for, until the finish screen shows; never "temp". */
+  bookingKey: 'bookingKey',
 } as const;

@@ -13,6 +13,9 @@ import { STEP_IMPORTS } from '../step-kit/step-parts';
 import { StepPage, stepHost } from '../step-kit/step-page';
 import { TelephoneEntry } from '../../../shared/forms/telephone-entry';
 import { sameOption } from '../../../shared/forms/options';
+import type { PersonalRecord } from '../../../../../contract/records';
+import { DraftKeys } from '../draft/draft-keys';
+import { dependentStepsComplete } from './later-steps';
 import { PERSONAL_OPTIONS, PERSONAL_STEP, buildPersonalForm } from './personal-information.form';
 
 /** Step 1: contact numbers, e-mail, names, birth, civil status, schooling, religion, dependents. */
@@ -48,5 +51,19 @@ export class PersonalInformation extends StepPage {
   constructor() {
     super();
     addIcons({ chevronBack });
+  }
+
+  /** Steps 2 and 3 ask by these answers: a correction here may leave them unfinished. */
+  protected override async laterStepsComplete(): Promise<boolean> {
+    if (!(await super.laterStepsComplete())) return false;
+    const [family, application] = await Promise.all([
+      this.draft.get(DraftKeys.familyInfo),
+      this.draft.get(DraftKeys.applicationInfo),
+    ]);
+    const personal = this.record() as PersonalRecord;
+    const complete = dependentStepsComplete(personal, family, application, this.clock.now());
+    if (!complete.family) this.correction.leftUnfinished(2);
+    if (!complete.application) this.correction.leftUnfinished(3);
+    return complete.family && complete.application;
   }
 }

@@ -1,7 +1,8 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { PageName, findPage } from '../../../services/navigation/page-names';
 import { AppointmentDraft } from '../draft/appointment-draft';
+import { Correction, KeptChoice } from '../step-kit/correction';
 import { ANSWER_SECTIONS, AnswerRow, AnswerSection, answerRows } from './answers';
 
 interface AnswerGroup {
@@ -21,6 +22,9 @@ interface AnswerGroup {
 export class AnswersSummary implements OnInit {
   private readonly draft = inject(AppointmentDraft);
   private readonly navigator = inject(NavigatorService);
+  private readonly correction = inject(Correction);
+  /** The date step's day and slot, kept while a step is corrected. */
+  readonly choice = input<() => KeptChoice>(() => ({ date: '', slot: null }));
   protected readonly groups = signal<readonly AnswerGroup[]>([]);
   private changing = false;
 
@@ -28,10 +32,14 @@ export class AnswersSummary implements OnInit {
     void this.load();
   }
 
-  /** Back to the step's screen as it was left; opened by address, the road is laid again up to it. */
+  /**
+   * Back to the step's screen as it was left; opened by address, the road is laid again
+   * up to it. Its Next then comes straight back here, with the day and the slot kept.
+   */
   protected async change(page: PageName): Promise<void> {
     if (this.changing) return;
     this.changing = true;
+    this.correction.begin(this.choice()());
     try {
       if (await this.navigator.popTo(page)) return;
       const pages = ANSWER_SECTIONS.map((section) => section.page);

@@ -14,6 +14,7 @@ import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { expectRequest, provideTestHttp } from '../../../../testing/http';
 import { RecordingNav } from '../../../../testing/recording-nav';
 import { SiteLocation } from '../6-site-location/site-location.page';
+import { Correction, KeptChoice } from '../step-kit/correction';
 import { DateAndTime } from './date-and-time.page';
 
 const TAIPEI = SITES[0];
@@ -35,7 +36,7 @@ describe('DateAndTime', () => {
   let http: HttpTestingController;
   let events: string[];
 
-  async function openPage(storage: Record<string, unknown> = {}) {
+  async function openPage(storage: Record<string, unknown> = {}, kept?: KeptChoice) {
     const phone = fakePhone({
       storage: {
         token: 'tok-1',
@@ -62,6 +63,7 @@ describe('DateAndTime', () => {
       await set(key, value);
       events.push(`stored ${key}`);
     };
+    if (kept) TestBed.inject(Correction).begin(kept);
     fixture = TestBed.createComponent(DateAndTime);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -96,6 +98,31 @@ describe('DateAndTime', () => {
     http.expectNone(SLOTS_URL);
   });
 
+  it.each([
+    ['picks the kept slot again', SLOTS, 1],
+    [
+      'leaves a kept slot that is full now unpicked',
+      [SLOTS[0], { ...SLOTS[1], disableClass: 'disabled' }],
+      null,
+    ],
+    ['leaves a kept slot the site does not have unpicked', [SLOTS[0]], null],
+  ])(
+    'back from a correction: loads the kept day without an alert and %s',
+    async (_case, slots, index) => {
+      await openPage({}, { date: '2026-12-21', slot: '01:00 - 02:00 pm' });
+      expect(page.form.controls.date.value).toBe('2026-12-21');
+      const request = await expectRequest(http, SLOTS_URL);
+      expect(request.request.body).toEqual({ date: '2026-12-21', site: TAIPEI.address });
+      request.flush(slots);
+      await settle(fixture);
+      expect(page.timeOptions()).toEqual(slots);
+      expect(page.selectedIndex()).toBe(index);
+      expect(document.querySelector('ion-alert')).toBeNull();
+      // Taken once: the next visit starts empty again.
+      expect(TestBed.inject(Correction).active).toBe(false);
+    },
+  );
+
   it("bounds the date picker from the device's today to the end of the year three years on", async () => {
     await openPage();
     const field = fixture.debugElement.query(By.directive(DateField))
@@ -113,7 +140,7 @@ describe('DateAndTime', () => {
     const done = page.done();
     void page.done(); // a second tap while the first runs
     const information = await expectRequest(http, INFO_URL);
-    expect(events).toEqual(['stored tempDateTime']);
+    expect(events).toEqual(['stored bookingKey', 'stored tempDateTime']);
     const record = { start: '2026-12-21 13:00', end: '2026-12-21 14:00', site: TAIPEI.address };
     expect(information.request.body).toEqual({
       ...record,
@@ -134,11 +161,14 @@ describe('DateAndTime', () => {
     await done;
     await settle(fixture);
     expect(events).toEqual([
+      'stored bookingKey',
       'stored tempDateTime',
       'answered /api/users/update-for-appointment',
       'answered /api/set-appointment',
       'stored user',
     ]);
+    // The finish screen shows: the key's work is done.
+    expect(fakes.storage.entries.has('bookingKey')).toBe(false);
     expect(nav.moves).toEqual(['setRoot AppointmentFinishPage']);
     expect(nav.views[0].props).toEqual({ appointment: result });
     expect(JSON.parse(fakes.storage.entries.get('user')!)).toEqual(result.user);

@@ -16,6 +16,7 @@ import { LoadingService } from '../../../shared/loading.service';
 import { RestoreOptions, Restored } from '../draft/appointment-draft';
 import { BookingService } from '../draft/booking.service';
 import { DraftKeys } from '../draft/draft-keys';
+import { KeptChoice } from '../step-kit/correction';
 import { siteAddress } from '../6-site-location/site-directory';
 import {
   DATE_STEP,
@@ -77,13 +78,25 @@ export class DateAndTime extends StepPage implements OnInit {
   }
 
   /**
-   * The stored date-and-time record belongs to the previous booking: the step
-   * always starts with an empty date, whatever was copied in.
+   * The stored date-and-time record belongs to the previous booking: the step starts
+   * with an empty date, whatever was copied in, unless it comes back from a correction
+   * with the day and slot the person had picked.
    */
   protected override restored(result: Restored): void {
     const site = result.also[DraftKeys.siteLocation]?.site ?? '';
+    const kept = this.correction.take();
     this.form.setValue({ siteName: site, date: '', time: '' }, { emitEvent: false });
+    if (!kept?.date) return;
+    // Announced, so the date field shows it; while restoring, it loads no slots by itself.
+    this.form.controls.date.setValue(kept.date);
+    void this.getAppointmentDate(kept.date, kept);
   }
+
+  /** What "Change" keeps while an earlier step is corrected. */
+  protected readonly keptChoice = (): KeptChoice => ({
+    date: this.form.controls.date.value,
+    slot: this.selectedTime()?.display ?? null,
+  });
 
   selectedTime(): TimeSlot | null {
     const index = this.selectedIndex();
@@ -95,8 +108,12 @@ export class DateAndTime extends StepPage implements OnInit {
     this.selectedIndex.set(slot && !isFull(slot) ? (index as number) : null);
   }
 
-  /** The day rules in order, then the slots of that day at the chosen site. */
-  async getAppointmentDate(value: unknown): Promise<void> {
+  /**
+   * The day rules in order, then the slots of that day at the chosen site. Back from a
+   * correction the list loads without its "Loaded" alert and the kept slot is picked
+   * again while it is open (at a changed site it may not be).
+   */
+  async getAppointmentDate(value: unknown, kept?: KeptChoice | null): Promise<void> {
     const change = ++this.dateChanges;
     this.timeOptions.set([]);
     this.selectedIndex.set(null);
@@ -127,8 +144,14 @@ export class DateAndTime extends StepPage implements OnInit {
       this.alerts.presentAlert(DATE_TEXTS.errorTitle, DATE_TEXTS.failed);
       return;
     }
-    this.alerts.presentAlert(DATE_TEXTS.loadedTitle, DATE_TEXTS.loaded);
-    this.timeOptions.set(reply as TimeSlot[]);
+    const slots = reply as TimeSlot[];
+    this.timeOptions.set(slots);
+    if (!kept) {
+      this.alerts.presentAlert(DATE_TEXTS.loadedTitle, DATE_TEXTS.loaded);
+      return;
+    }
+    const again = slots.findIndex((slot) => slot.display === kept.slot && !isFull(slot));
+    if (again >= 0) this.selectedIndex.set(again);
   }
 
   /** The form's submit: this step ends with the booking, not with a next step. */
@@ -158,7 +181,11 @@ export class DateAndTime extends StepPage implements OnInit {
         site: siteAddress(this.form.controls.siteName.value),
       });
       if (!outcome.booked) {
-        if (outcome.failure === 'slot') {
+        if (outcome.failure === 'active') {
+          // The person has another active appointment: the list shows it.
+          void this.toast.showAtTop(failureMessage(outcome.error));
+          await this.navigator.setPages(['HomePage', 'AppointmentListPage']);
+        } else if (outcome.failure === 'slot') {
           this.alerts.presentAlert(DATE_TEXTS.errorTitle, DATE_TEXTS.failed);
         } else {
           const text =
@@ -175,6 +202,7 @@ export class DateAndTime extends StepPage implements OnInit {
       await loader.dismiss();
       void this.toast.showAtTop(DATE_TEXTS.booked);
       await this.booking.replaceUser(result.user);
+      if (moved) await this.booking.forgetKey();
     } finally {
       if (!loaderDone) await loader.dismiss();
       this.busy.set(false);

@@ -5,6 +5,7 @@ import { expectRequest, provideTestHttp, runQueuedWork } from '../../../../testi
 import { BookingService } from './booking.service';
 
 const INFO_URL = 'https://api.test/api/users/update-for-appointment';
+const LIST_URL = 'https://api.test/api/get-appointments';
 const BOOK_URL = 'https://api.test/api/set-appointment';
 const REQUEST = { date: '2027-01-05', slot: '01:00 - 02:00 pm', site: '1 Office Road, Taipei' };
 const BOOKING = {
@@ -55,7 +56,13 @@ describe('BookingService', () => {
     expect(book.request.body).toEqual(BOOKING);
     book.flush({ appointment: { code: 'A-1' } });
     expect(await outcome).toEqual({ booked: true, result: { appointment: { code: 'A-1' } } });
-    expect(events).toEqual(['stored tempDateTime', 'sent information', 'sent booking']);
+    // The key is kept before anything is sent, so a reload in between still retries under it.
+    expect(events).toEqual([
+      'stored bookingKey',
+      'stored tempDateTime',
+      'sent information',
+      'sent booking',
+    ]);
     expect(JSON.parse(fakes.storage.entries.get('tempDateTime')!)).toEqual(BOOKING);
   });
 
@@ -89,5 +96,102 @@ describe('BookingService', () => {
     expect(fakes.storage.entries.has('tempDateTime')).toBe(false);
     await runQueuedWork();
     expect(http.match(INFO_URL)).toEqual([]);
+  });
+
+  describe('after a lost answer', () => {
+    const lost = { status: 0, statusText: 'Unknown Error' };
+    const refused = { status: 422, statusText: 'Unprocessable' };
+    const ACTIVE = { message: 'You already have an active appointment.' };
+
+    /** One Done: answers the information update, then the booking as given; the booking's key. */
+    async function tryBooking(
+      answer: { body: object; init?: object },
+      request = REQUEST,
+    ): Promise<{ key: string | null; outcome: Promise<unknown> }> {
+      const outcome = service.book(request);
+      (await expectRequest(http, INFO_URL)).flush({});
+      const book = await expectRequest(http, BOOK_URL);
+      const key = book.request.headers.get('Idempotency-Key');
+      book.flush(answer.body, answer.init);
+      return { key, outcome };
+    }
+
+    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+    it('retries under the same key, a new booking gets a new one, and the finish screen forgets it', async () => {
+      const first = await tryBooking({ body: {}, init: lost });
+      expect(await first.outcome).toMatchObject({ booked: false, failure: 'server' });
+      expect(first.key).toMatch(/^[\x21-\x7e]{8,}$/);
+      const again = await tryBooking({ body: { appointment: { code: 'A-1' } } });
+      expect(again.key).toBe(first.key);
+      expect(await again.outcome).toMatchObject({ booked: true });
+
+      const other = await tryBooking(
+        { body: {}, init: lost },
+        { ...REQUEST, slot: '02:00 - 03:00 pm' },
+      );
+      await other.outcome;
+      expect(other.key).not.toBe(first.key);
+      await service.forgetKey();
+      const fresh = await tryBooking(
+        { body: {}, init: lost },
+        { ...REQUEST, slot: '02:00 - 03:00 pm' },
+      );
+      await fresh.outcome;
+      expect(fresh.key).not.toBe(other.key);
+    });
+
+    const listed = (fields: object) => ({
+      data: [
+        {
+          code: 'OLD',
+          start: '2026-01-05 09:00',
+          end: '2026-01-05 10:00',
+          site: BOOKING.site,
+          status: 1,
+          user_id: 7,
+        },
+        { code: 'NEW', ...BOOKING, status: 0, user_id: 7, ...fields },
+      ],
+    });
+
+    it.each([
+      [
+        'the newest active one is this booking',
+        listed({}),
+        { booked: true, result: { appointment: { code: 'NEW' } } },
+      ],
+      [
+        'it is on the waiting list',
+        listed({ status: 3 }),
+        { booked: true, result: { appointment: { code: 'NEW' } } },
+      ],
+      [
+        'it is for another time',
+        listed({ start: '2027-01-05 09:00', end: '2027-01-05 10:00' }),
+        { booked: false, failure: 'active' },
+      ],
+      [
+        'it is at another site',
+        listed({ site: 'Elsewhere' }),
+        { booked: false, failure: 'active' },
+      ],
+      ['none is active', listed({ status: 1 }), { booked: false, failure: 'server' }],
+    ])('a refused retry, when %s', async (_case, list, expected) => {
+      await (
+        await tryBooking({ body: {}, init: lost })
+      ).outcome;
+      const retry = await tryBooking({ body: ACTIVE, init: refused });
+      (await expectRequest(http, LIST_URL)).flush(list);
+      const outcome = await retry.outcome;
+      expect(outcome).toMatchObject(expected);
+    });
+
+    it('a refusal of a first try is shown as it is, without asking for the list', async () => {
+      const first = await tryBooking({ body: ACTIVE, init: refused });
+      expect(await first.outcome).toMatchObject({ booked: false, failure: 'server' });
+      await runQueuedWork();
+      expect(http.match(LIST_URL)).toEqual([]);
+    });
   });
 });

@@ -1,11 +1,15 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { BookingRecord, InformationBody } from '../../../../../contract/records';
 import { slotTimes } from '../../../../../contract/slots';
+import { Appointment } from '../../../services/models/appointment';
 import { UserRecord } from '../../../services/models/user-record';
 import { ResourceService } from '../../../services/resource.service';
 import { KeyValueStore } from '../../../services/storage/key-value-store';
 import { StorageKeys } from '../../../services/storage/storage-keys';
+import { newestActive } from '../../../services/models/newest-active';
 import { AppointmentDraft } from './appointment-draft';
+import { forgetKey, keyFor } from './booking-key';
 import { DraftKeys } from './draft-keys';
 
 /** The server's answer to a booking. */
@@ -26,8 +30,16 @@ export interface BookingRequest {
 
 export type BookingOutcome =
   | { booked: true; result: BookingResult }
-  /** `slot`: the display does not read as a time range; `store`: the record was not written; `server`: a call failed. */
-  | { booked: false; failure: 'slot' | 'store' | 'server'; error?: unknown };
+  /**
+   * `slot`: the display does not read as a time range; `store`: the record was not written;
+   * `server`: a call failed; `active`: a retry was refused and another active appointment is listed.
+   */
+  | { booked: false; failure: 'slot' | 'store' | 'server' | 'active'; error?: unknown };
+
+/** The server said no in words (not a lost answer, a timeout or a refused session). */
+function isRefusal(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && (error.status === 409 || error.status === 422);
+}
 
 /**
  * The end of the booking: the booking record stored, the whole draft merged and sent
@@ -52,7 +64,9 @@ export class BookingService {
       site: request.site,
     };
     let information: InformationBody;
+    let key: { key: string; retry: boolean };
     try {
+      key = await keyFor(this.store, booking);
       information = await this.draft.saveAndMerge(DraftKeys.dateTime, booking);
     } catch (error) {
       console.error('Booking record not stored', error);
@@ -60,12 +74,47 @@ export class BookingService {
     }
     try {
       await this.resource.setAppointmentInformation(information);
-      const result = await this.resource.setAppointment<BookingResult>(booking);
+    } catch (error) {
+      console.error('Appointment information not sent', error);
+      return { booked: false, failure: 'server', error };
+    }
+    try {
+      const result = await this.resource.setAppointment<BookingResult>(booking, key.key);
       return { booked: true, result };
     } catch (error) {
       console.error('Appointment not booked', error);
+      if (key.retry && isRefusal(error)) return this.bookedBefore(booking, error);
       return { booked: false, failure: 'server', error };
     }
+  }
+
+  /**
+   * A server that does not know the key refuses a retry whose first answer was lost,
+   * because that first try booked. The list tells: the newest active appointment for
+   * this very day, time and site is that booking.
+   */
+  private async bookedBefore(booking: BookingRecord, error: unknown): Promise<BookingOutcome> {
+    let newest: Appointment | undefined;
+    try {
+      const user = await this.store.getJson<UserRecord>(StorageKeys.user).catch(() => null);
+      const reply = await this.resource.fetchAppointments();
+      newest = newestActive(reply?.data, user?.id);
+    } catch (listError) {
+      console.error('Appointments not listed after a refused retry', listError);
+      return { booked: false, failure: 'server', error };
+    }
+    if (!newest) return { booked: false, failure: 'server', error };
+    const same =
+      newest.start === booking.start &&
+      (newest.end === undefined || newest.end === booking.end) &&
+      newest.site === booking.site;
+    if (same) return { booked: true, result: { appointment: newest } };
+    return { booked: false, failure: 'active', error };
+  }
+
+  /** Called once the finish screen shows. */
+  forgetKey(): Promise<void> {
+    return forgetKey(this.store);
   }
 
   /** The stored user record becomes the booking's; a reply without one leaves it as it was. */

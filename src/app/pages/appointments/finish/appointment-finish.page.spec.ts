@@ -5,7 +5,9 @@ import { NavigatorService } from '../../../services/navigation/navigator.service
 import { DevicePlatform } from '../../../services/platform/platform-identity.port';
 import { testNow } from '../../../../testing/clock';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
-import { provideTestHttp } from '../../../../testing/http';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { expectRequest, provideTestHttp, runQueuedWork } from '../../../../testing/http';
+import { appointmentDetails } from './appointment-details';
 import { AppointmentFinishPage } from './appointment-finish.page';
 
 const RESULT = {
@@ -23,8 +25,12 @@ const RESULT = {
 describe('AppointmentFinishPage', () => {
   let fakes: Fakes;
 
-  function open(params?: Record<string, unknown>, platform: DevicePlatform = 'web') {
-    const phone = fakePhone();
+  function open(
+    params?: Record<string, unknown>,
+    platform: DevicePlatform = 'web',
+    storage: Record<string, string> = {},
+  ) {
+    const phone = fakePhone({ storage });
     fakes = phone.fakes;
     fakes.platform.platform = platform;
     TestBed.configureTestingModule({
@@ -59,6 +65,66 @@ describe('AppointmentFinishPage', () => {
       { how: 'system', url: 'https://print.test/storage/appointment_forms/A1B2C3D4E5.pdf' },
     ]);
     expect(fakes.dialog.shown).toEqual([]);
+  });
+
+  const text = (root: HTMLElement, selector: string) =>
+    root.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+
+  it('shows the date, the time and the office beside the code', () => {
+    const { root } = open({ appointment: RESULT });
+    const rows = [...root.querySelectorAll('.details > div')].map((row) => [
+      text(row as HTMLElement, 'dt'),
+      text(row as HTMLElement, 'dd'),
+    ]);
+    expect(rows).toEqual([
+      ['Date', 'Monday, December 21st 2026'],
+      ['Time', '1:00 pm – 2:00 pm'],
+      ['Office', `KELT Taipei Office ${RESULT.appointment.site}`],
+    ]);
+  });
+
+  describe('opened without a booking (reloaded, or by its address)', () => {
+    const listed = (...records: object[]) => ({
+      data: records.map((fields, index) => ({
+        ...RESULT.appointment,
+        code: `C${index}`,
+        ...fields,
+      })),
+    });
+    const LIST_URL = 'https://api.test/api/get-appointments';
+
+    it.each([
+      ['the newest active one', listed({ status: 0 }, { status: 3 }, { status: 1 }), 'C1'],
+      ['only active ones of this user', listed({ status: 0 }, { status: 0, user_id: 8 }), 'C0'],
+      ['nothing when none is active', listed({ status: 1 }, { status: 2 }), ''],
+    ])('shows %s', async (_case, reply, code) => {
+      const { fixture, root } = open(undefined, 'web', { user: JSON.stringify(RESULT.user) });
+      const http = TestBed.inject(HttpTestingController);
+      (await expectRequest(http, LIST_URL)).flush(reply);
+      await runQueuedWork();
+      fixture.detectChanges();
+      expect(text(root, '.code')).toBe(code);
+      expect(root.querySelector('ion-spinner')).toBeNull();
+      expect(root.querySelector('[data-testid="appointment-details"]') !== null).toBe(code !== '');
+    });
+
+    it('a failed list leaves it as with no appointment', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { fixture, page, root } = open();
+      const http = TestBed.inject(HttpTestingController);
+      (await expectRequest(http, LIST_URL)).flush({}, { status: 503, statusText: 'Down' });
+      await runQueuedWork();
+      fixture.detectChanges();
+      expect(text(root, '.code')).toBe('');
+      await page.print(undefined);
+      expect(fakes.dialog.shown).toEqual([{ message: 'Appointment Unavailable' }]);
+    });
+
+    it('asks for nothing when a booking was handed over', async () => {
+      open({ appointment: RESULT });
+      await runQueuedWork();
+      TestBed.inject(HttpTestingController).expectNone(LIST_URL);
+    });
   });
 
   it.each([
@@ -108,5 +174,29 @@ describe('AppointmentFinishPage', () => {
       .toISOString()
       .replace(/[-:]|\.\d{3}/g, '');
     expect(file.text).toContain(`DTSTAMP:${stamp}\r\n`);
+  });
+});
+
+describe('appointmentDetails', () => {
+  it.each([
+    [
+      'a morning slot at a known site',
+      { start: '2026-03-16 08:00', end: '2026-03-16 09:00', site: RESULT.appointment.site },
+      {
+        date: 'Monday, March 16th 2026',
+        time: '8:00 am – 9:00 am',
+        office: 'KELT Taipei Office',
+        address: RESULT.appointment.site,
+      },
+    ],
+    [
+      'noon, no end, an unknown address',
+      { start: '2026-03-22 12:00', site: 'Somewhere 1' },
+      { date: 'Sunday, March 22nd 2026', time: '12:00 pm', office: 'Somewhere 1', address: '' },
+    ],
+    ['a start that is no date-time', { start: 'soon', site: '' }, null],
+    ['no appointment', null, null],
+  ])('%s', (_case, appointment, expected) => {
+    expect(appointmentDetails(appointment)).toEqual(expected);
   });
 });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -6,6 +14,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
@@ -13,9 +22,13 @@ import { Appointment } from '../../../services/models/appointment';
 import { UserRecord } from '../../../services/models/user-record';
 import { SystemDialogPort } from '../../../services/platform/system-dialog.port';
 import { ResourceService } from '../../../services/resource.service';
+import { KeyValueStore } from '../../../services/storage/key-value-store';
+import { StorageKeys } from '../../../services/storage/storage-keys';
 import { CalendarExport } from '../../../shared/calendar/calendar-export';
 import { OneTap } from '../../../shared/one-tap';
 import { QrCode } from '../../../shared/qr-code/qr-code';
+import { newestActive } from '../../../services/models/newest-active';
+import { appointmentDetails } from './appointment-details';
 import { REMINDERS } from './reminders';
 
 export const UNAVAILABLE_TEXT = 'Appointment Unavailable';
@@ -53,19 +66,25 @@ function isRecord(value: unknown): value is Record<string, unknown> {
     IonCardTitle,
     IonCardContent,
     IonButton,
+    IonSpinner,
     QrCode,
   ],
 })
-export class AppointmentFinishPage {
+export class AppointmentFinishPage implements OnInit {
   private readonly navigator = inject(NavigatorService);
   private readonly resources = inject(ResourceService);
   private readonly dialog = inject(SystemDialogPort);
   private readonly calendar = inject(CalendarExport);
+  private readonly store = inject(KeyValueStore);
   /** The booking's answer, as the date-and-time step hands it over. */
   readonly appointment = input<unknown>(undefined);
   private readonly booking = computed(() => readBooking(this.appointment()));
 
-  protected readonly booked = computed(() => this.booking().appointment);
+  /** Opened by its address or reloaded: the person's newest active appointment, if any. */
+  private readonly listed = signal<Partial<Appointment> | null>(null);
+  protected readonly looking = signal(false);
+  protected readonly booked = computed(() => this.booking().appointment ?? this.listed());
+  protected readonly details = computed(() => appointmentDetails(this.booked()));
   /** Held only: the booking step has already stored it as the user record. */
   readonly user = computed(() => this.booking().user);
   protected readonly code = computed(() => {
@@ -80,6 +99,25 @@ export class AppointmentFinishPage {
   // Taps while a browser or a box is opening do nothing.
   private readonly oneTap = new OneTap('Appointment action');
   protected readonly busy = this.oneTap.running;
+
+  ngOnInit(): void {
+    if (!this.booking().appointment) void this.findNewest();
+  }
+
+  /** Without a booking handed over, the list says which appointment this screen is for. */
+  private async findNewest(): Promise<void> {
+    this.looking.set(true);
+    try {
+      const user = await this.store.getJson<UserRecord>(StorageKeys.user).catch(() => null);
+      const reply = await this.resources.fetchAppointments();
+      this.listed.set(newestActive(reply?.data, user?.id) ?? null);
+    } catch (error) {
+      // As with no appointment: the code line stays empty, "View PDF" says it is unavailable.
+      console.error('Appointments not listed for the finish screen', error);
+    } finally {
+      this.looking.set(false);
+    }
+  }
 
   async print(code: string | undefined): Promise<void> {
     await this.oneTap.run(async () => {

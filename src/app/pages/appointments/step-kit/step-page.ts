@@ -59,11 +59,15 @@ import {
   RestoreOptions,
   Restored,
 } from '../draft/appointment-draft';
-import { DraftKey } from '../draft/draft-keys';
+import { DraftKey, DraftKeys } from '../draft/draft-keys';
 import { ToastService } from '../../../services/toast.service';
 import { tooLongNotice } from '../../../shared/forms/field-rules';
 import { formChecker, inputValidator, invalidKeys } from '../../../shared/forms/form-checks';
+import { Correction } from './correction';
 import { StepHost, StepProblem } from './step-host';
+
+/** The records of steps 1 to 6, in step order. */
+const STEP_KEYS: readonly DraftKey[] = Object.values(DraftKeys).slice(0, 6);
 
 export const REQUIRED_TEXT = 'This field is required';
 export const SAVE_FAILED_TEXT = 'Your answers could not be saved. Please try again.';
@@ -99,6 +103,7 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
   protected readonly draft = inject(AppointmentDraft);
   protected readonly navigator = inject(NavigatorService);
   private readonly toasts = inject(ToastService);
+  protected readonly correction = inject(Correction);
   private readonly destroyRef = inject(DestroyRef);
 
   /** True until both restoring reads have been applied; the form takes no typing before. */
@@ -161,11 +166,27 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
     this.busy.set(true);
     try {
       if (!(await this.saveRecord())) return;
-      if (this.step.writeAgainOnPush) await this.gotoPage(this.step.next);
-      else await this.navigator.push(this.step.next);
+      // A correction skips the steps already answered, unless this change left one unfinished.
+      const next =
+        this.correction.active && (await this.laterStepsComplete())
+          ? 'DateAndTime'
+          : this.step.next;
+      if (this.step.writeAgainOnPush) await this.gotoPage(next);
+      else await this.navigator.push(next);
     } finally {
       this.busy.set(false);
     }
+  }
+
+  /**
+   * Whether every step after this one still holds answers its Next would take. By default:
+   * each has a stored record; a step whose answers change what a later one asks checks more.
+   */
+  protected async laterStepsComplete(): Promise<boolean> {
+    if (this.correction.unfinishedAfter(this.step.number)) return false;
+    const later = STEP_KEYS.slice(this.step.number);
+    const records = await Promise.all(later.map((key) => this.draft.get(key)));
+    return records.every((record) => record !== null);
   }
 
   back(): void {
