@@ -63,6 +63,7 @@ import { DraftKey, DraftKeys } from '../draft/draft-keys';
 import { ToastService } from '../../../services/toast.service';
 import { tooLongNotice } from '../../../shared/forms/field-rules';
 import { formChecker, inputValidator, invalidKeys } from '../../../shared/forms/form-checks';
+import { StepTyping, WorkingCopy } from '../draft/working-copy';
 import { Correction } from './correction';
 import { StepHost, StepProblem } from './step-host';
 
@@ -105,6 +106,8 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
   private readonly toasts = inject(ToastService);
   protected readonly correction = inject(Correction);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly workingCopy = inject(WorkingCopy);
+  private typing: StepTyping | null = null;
 
   /** True until both restoring reads have been applied; the form takes no typing before. */
   readonly restoring = signal(true);
@@ -166,6 +169,7 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
     this.busy.set(true);
     try {
       if (!(await this.saveRecord())) return;
+      await this.typing?.drop();
       // A correction skips the steps already answered, unless this change left one unfinished.
       const next =
         this.correction.active && (await this.laterStepsComplete())
@@ -226,7 +230,13 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
 
   private async restore(): Promise<void> {
     try {
-      this.restored(await this.draft.restore(this.form, this.step.key, this.restoreOptions()));
+      const result = await this.draft.restore(this.form, this.step.key, this.restoreOptions());
+      // The date step's choices are picked again, not typed; the other steps keep their typing.
+      if (this.step.key !== DraftKeys.dateTime) {
+        this.typing = new StepTyping(this.workingCopy, this.form, this.step.key, this.destroyRef);
+        await this.typing.restore();
+      }
+      this.restored(result);
     } catch (error) {
       console.error(`Step ${this.step.number} answers not restored`, error);
     } finally {
