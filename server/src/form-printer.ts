@@ -68,11 +68,11 @@ export class FormPrinter {
       this.forms.set(code, kept);
       return kept.bytes;
     }
-    const pool = this.workers();
-    if (pool.queueSize >= this.options.queue) return Promise.reject(new PrinterBusy());
-    const bytes = (pool.run(input) as Promise<Uint8Array>).catch((err: unknown) => {
+    const bytes = (this.workers().run(input) as Promise<Uint8Array>).catch((err: unknown) => {
       if (this.forms.get(code)?.bytes === bytes) this.forms.delete(code);
-      throw err instanceof Error && err.message === 'Task queue is at limit'
+      // Piscina's refusals when every thread is busy; its queue counts threads still starting.
+      throw err instanceof Error &&
+        /^(Task queue is at limit|No task queue available)/.test(err.message)
         ? new PrinterBusy()
         : err;
     });
