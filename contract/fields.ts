@@ -21,6 +21,8 @@ export type FieldRule =
       pattern?: string;
       /** The notice for a value that does not match the pattern. */
       patternText?: string;
+      /** Typed in a box of several lines: tab and newline are kept. */
+      multiline?: boolean;
       nullable?: boolean;
     }
   | {
@@ -38,8 +40,11 @@ const PLACE = 100;
 const ADDRESS = 255;
 const TELEPHONE = 30;
 
-const text = (limit: number, more: { pattern?: string; patternText?: string } = {}) =>
-  ({ kind: 'text', limit, ...more }) as const;
+const text = (
+  limit: number,
+  more: { pattern?: string; patternText?: string; multiline?: boolean } = {},
+) => ({ kind: 'text', limit, ...more }) as const;
+const lines = (limit: number) => text(limit, { multiline: true });
 const clearable = <T extends FieldRule>(rule: T) => ({ ...rule, nullable: true }) as const;
 // Generic, so a Yes/No picker's `numbers: true` stays in the table's type.
 const option = <M extends { numbers?: boolean; optionText?: string }>(
@@ -114,16 +119,16 @@ export const FIELDS = {
   ph_passport_place: clearable(text(PLACE)),
   ph_passport_date: { kind: 'date', notAfterToday: true, nullable: true },
   // Addresses
-  tw_address: text(ADDRESS),
+  tw_address: lines(ADDRESS),
   tw_city: text(PLACE),
   tw_province: text(PLACE),
-  ph_address: text(ADDRESS),
+  ph_address: lines(ADDRESS),
   ph_city: text(PLACE),
   ph_province: text(PLACE),
   // Employment
   employer: text(NAME),
   office_contact: landline,
-  office_address: text(ADDRESS),
+  office_address: lines(ADDRESS),
   employment_term: option(OPTIONS.employment_term),
   status_of_employment: option(OPTIONS.status_of_employment),
   arc_no: text(10, { pattern: ARC_PATTERN, patternText: PATTERN_TEXTS.arc }),
@@ -137,7 +142,7 @@ export const FIELDS = {
   country: option(OPTIONS.country),
   site: text(500),
   office: text(PLACE),
-  address: text(ADDRESS),
+  address: lines(ADDRESS),
   contactNumber: text(PLACE),
 } as const satisfies Record<string, FieldRule>;
 

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { unfitText } from './characters.js';
 import { parseIsoDay } from './days.js';
 import {
   FIELDS,
@@ -33,10 +34,18 @@ export function pickedDay(value: string): string | null {
   return day && parseIsoDay(day) ? day : null;
 }
 
+/** Text a field can store: no control characters (bar tab and newline on several lines), no broken pairs. */
+const fitText = (key: string, multiline = false) =>
+  v.rawCheck<string>(({ dataset, addIssue }) => {
+    const problem = dataset.typed ? unfitText(key, dataset.value, multiline) : null;
+    if (problem) addIssue({ message: problem });
+  });
+
 function textField(key: string, rule: Extract<FieldRule, { kind: 'text' }>) {
   const pattern = rule.pattern ? wholeMatch(rule.pattern) : null;
   return v.pipe(
     v.string(typeText(key)),
+    fitText(key, rule.multiline),
     v.maxLength(rule.limit, tooLongText(key, rule.limit)),
     v.check(
       (value) => pattern === null || value === '' || pattern.test(value),
@@ -116,11 +125,14 @@ function fieldsObject<K extends FieldKey>(keys: readonly K[], today: string) {
   return v.object(fieldEntries(keys, today), BODY);
 }
 
-const limitedText = (key: string, limit: number) =>
-  v.pipe(v.string(typeText(key)), v.maxLength(limit, tooLongText(key, limit)));
+const limitedText = (key: string, limit: number, multiline = false) =>
+  v.pipe(
+    v.string(typeText(key)),
+    fitText(key, multiline),
+    v.maxLength(limit, tooLongText(key, limit)),
+  );
 
-const stamp = (key: string) =>
-  v.pipe(v.string(typeText(key)), v.maxLength(40, tooLongText(key, 40)));
+const stamp = (key: string) => limitedText(key, 40);
 
 const nullableText = (key: string, limit: number) =>
   v.optional(v.nullable(limitedText(key, limit)));
@@ -140,7 +152,7 @@ function buildSchemas(today: string) {
   // The profile's texts have no pattern: it shows them as typed.
   const profileField = (key: FieldKey) => {
     const rule: FieldRule = FIELDS[key];
-    return rule.kind === 'text' ? limitedText(key, rule.limit) : field(key, today);
+    return rule.kind === 'text' ? limitedText(key, rule.limit, rule.multiline) : field(key, today);
   };
   const profileEntries = Object.fromEntries(
     PROFILE_FIELDS.map((key) => [key, v.optional(v.nullable(profileField(key)))]),

@@ -101,8 +101,10 @@ test.describe('forgot password', () => {
       await held;
       await route.continue();
     });
-    const answer = page.waitForEvent('requestfinished', (request) =>
-      request.url().endsWith('/api/password/email'),
+    // The answer's headers, not its end: the app drops a call its screen has left, and an
+    // answer no cache may keep (no-store) is then cut off rather than read to the end.
+    const answer = page.waitForEvent('response', (response) =>
+      response.url().endsWith('/api/password/email'),
     );
     await topPage(page).getByLabel('Email address').fill('someone@kelt.example');
     await topPage(page).getByRole('button', { name: 'Send reset' }).click();

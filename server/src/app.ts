@@ -5,6 +5,7 @@ import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { constants as zlibConstants } from 'node:zlib';
 import { openingHoursLookup } from './appointments.js';
+import { installApiNoStore } from './api-caching.js';
 import type { Settings } from './config.js';
 import type { Ctx } from './context.js';
 import { openDatabase } from './db.js';
@@ -86,6 +87,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await seedDemoAccount(db, settings.demoEmail, settings.demoPassword, settings.now());
 
   installErrorHandling(app);
+  installApiNoStore(app);
   await installSecurityHeaders(app, settings.imageOrigins, settings.connectOrigins);
   // API answers and any app file without a ready copy; quick settings, since each answer pays.
   await app.register(compress, {

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { DEFAULT_FORM_THREADS } from './form-printer.js';
 import { type LogDestination, SHORT_LOG } from './log.js';
 import { parseMoment } from './time.js';
 
@@ -37,6 +38,10 @@ export interface Settings {
   formRateLimitMax: number;
   /** Slot queries per minute per client address. */
   slotRateLimitMax: number;
+  /** Worker threads drawing printable forms. */
+  formThreads: number;
+  /** Forms waiting for a thread at most; one more is answered 503. */
+  formQueue: number;
   /** "short": one plain line per request; a pino level ("info", "debug", "silent"…) for its full JSON log. */
   logLevel: string;
   logDestination: LogDestination;
@@ -73,6 +78,9 @@ export function defaultSettings(): Settings {
     rateLimitMax: 30,
     formRateLimitMax: 30,
     slotRateLimitMax: 120,
+    formThreads: DEFAULT_FORM_THREADS,
+    // A client's whole minute of forms under the rate limit fits.
+    formQueue: 32,
     logLevel: SHORT_LOG,
     logDestination: process.stdout,
     now: () => Date.now(),

@@ -12,17 +12,75 @@ interface ContentRow {
 }
 
 export type ContentItem = Omit<ContentRow, 'image'> & { image?: string };
+export type NewContent = Omit<ContentRow, 'id'>;
+
+interface Counted {
+  /** SQLite's data_version: it moves when another connection writes the file. */
+  version: number;
+  totals: Map<ContentKind, number>;
+}
+
+/**
+ * Each list's total, counted once: COUNT(*) over a long list cost more than the page
+ * itself. Dropped by this server's writes to that kind, and all of them when another
+ * program writes the file.
+ */
+const counted = new WeakMap<Db, Counted>();
+
+function statements(db: Db) {
+  return {
+    version: db.prepare('PRAGMA data_version').pluck(),
+    count: db.prepare('SELECT COUNT(*) FROM content WHERE kind = ?').pluck(),
+    page: db.prepare(
+      'SELECT id, title, category, image, body, created_at, updated_at FROM content WHERE kind = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+    ),
+    insert: db.prepare(
+      `INSERT INTO content (kind, title, category, image, body, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ),
+  };
+}
+const prepared = new WeakMap<Db, ReturnType<typeof statements>>();
+
+function sql(db: Db) {
+  let found = prepared.get(db);
+  if (!found) prepared.set(db, (found = statements(db)));
+  return found;
+}
+
+function total(db: Db, kind: ContentKind): number {
+  const { version: versionOf, count } = sql(db);
+  const version = versionOf.get() as number;
+  let entry = counted.get(db);
+  if (entry?.version !== version) counted.set(db, (entry = { version, totals: new Map() }));
+  let n = entry.totals.get(kind);
+  if (n === undefined) entry.totals.set(kind, (n = count.get(kind) as number));
+  return n;
+}
+
+/** Adds items to a list, in one transaction; its total is counted again on the next page. */
+export function addContent(db: Db, kind: ContentKind, items: readonly NewContent[]): void {
+  const { insert } = sql(db);
+  db.transaction(() => {
+    for (const item of items) {
+      insert.run(
+        kind,
+        item.title,
+        item.category,
+        item.image,
+        item.body,
+        item.created_at,
+        item.updated_at,
+      );
+    }
+  })();
+  counted.get(db)?.totals.delete(kind);
+}
 
 /** One page of a list, newest first; an item stored without a picture has no image member. */
 export function contentPage(db: Db, kind: ContentKind, page: number, perPage: number) {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM content WHERE kind = ?').get(kind) as {
-    n: number;
-  };
-  const rows = db
-    .prepare(
-      'SELECT id, title, category, image, body, created_at, updated_at FROM content WHERE kind = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-    )
-    .all(kind, perPage, (page - 1) * perPage) as ContentRow[];
+  const n = total(db, kind);
+  const rows = sql(db).page.all(kind, perPage, (page - 1) * perPage) as ContentRow[];
   const data: ContentItem[] = rows.map(({ image, ...rest }) =>
     image === null ? rest : { ...rest, image },
   );

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 export type Db = Database.Database;
@@ -82,12 +82,61 @@ CREATE TABLE IF NOT EXISTS content (
 CREATE INDEX IF NOT EXISTS content_kind ON content(kind, created_at);
 `;
 
+/** A database file the server cannot start with; its message is the one line to show. */
+export class DatabaseProblem extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DatabaseProblem';
+  }
+}
+
+const damaged = (file: string) =>
+  new DatabaseProblem(
+    `${file} is damaged or not a KELT Ph database; move it away to start with a new one.`,
+  );
+
+const SQLITE_IN_USE = new Set(['SQLITE_BUSY', 'SQLITE_LOCKED']);
+
+/**
+ * Opens the file after checking it, so a bad one stops the start with one line rather
+ * than failing every request later: quick_check reads every page, and the check runs
+ * without waiting, so a file another program holds is named at once.
+ */
+function checkedOpen(file: string): Db {
+  if (statSync(file, { throwIfNoEntry: false })?.isDirectory()) throw damaged(file);
+  let db: Db | undefined;
+  try {
+    db = new Database(file, { timeout: 0 });
+    const [first] = db.pragma('quick_check') as { quick_check: string }[];
+    if (first?.quick_check !== 'ok') throw damaged(file);
+    db.pragma('journal_mode = WAL');
+    return db;
+  } catch (err) {
+    db?.close();
+    if (err instanceof DatabaseProblem) throw err;
+    const code = (err as { code?: unknown }).code;
+    if (typeof code === 'string' && SQLITE_IN_USE.has(code)) {
+      throw new DatabaseProblem(
+        `${file} is in use by another program (another office server?); stop it, or set DATABASE_PATH to another file.`,
+      );
+    }
+    if (typeof code === 'string' && code.startsWith('SQLITE_')) throw damaged(file);
+    throw err;
+  }
+}
+
 export function openDatabase(databasePath: string): Db {
   if (databasePath !== ':memory:') mkdirSync(path.dirname(databasePath), { recursive: true });
-  const db = new Database(databasePath);
-  if (databasePath !== ':memory:') db.pragma('journal_mode = WAL');
+  const db = databasePath === ':memory:' ? new Database(databasePath) : checkedOpen(databasePath);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
+  try {
+    db.exec(SCHEMA);
+  } catch (err) {
+    db.close();
+    // A readable SQLite file whose tables are not ours, or a damaged page quick_check missed.
+    if (String((err as { code?: unknown }).code).startsWith('SQLITE_')) throw damaged(databasePath);
+    throw err;
+  }
   return db;
 }

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { unfitValue } from '../../contract/characters.js';
 
 /**
  * The one way a route says no: thrown, and answered as JSON `{message}` with its
@@ -87,6 +88,9 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (nestedDeeperThan(request.body, MAX_BODY_DEPTH)) {
       throw new Refusal('The request body is nested too deeply.');
     }
+    // Before any route's own checks, so no member of any body or query slips past them.
+    const problem = unfitValue(request.body) ?? unfitValue(request.query);
+    if (problem) throw new Refusal(problem);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -3,9 +3,14 @@ import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { buildServer } from './app.js';
 import { settingsFromEnv } from './config.js';
+import { DatabaseProblem } from './db.js';
 
 const settings = settingsFromEnv();
-const app = await buildServer(settings);
+const app = await buildServer(settings).catch((err: unknown) => {
+  if (!(err instanceof DatabaseProblem)) throw err;
+  console.error(err.message);
+  process.exit(1);
+});
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -103,7 +103,13 @@ function answer(source: Record<string, unknown>, key: string): string {
   const text = String(raw).trim();
   const rule: FieldRule | undefined = (FIELDS as Partial<Record<string, FieldRule>>)[key];
   // The pickers' labels, as the app showed them; a text option prints as it is.
-  return rule?.kind === 'option' ? optionLabel(rule.options, text) : text;
+  if (rule?.kind === 'option') return optionLabel(rule.options, text);
+  // Records kept from before the contract's limits print no more than the app takes now,
+  // which keeps every form within tens of kilobytes.
+  const chars = [...text];
+  return rule?.kind === 'text' && chars.length > rule.limit
+    ? `${chars.slice(0, rule.limit - 1).join('')}…`
+    : text;
 }
 
 function joinAnswers(values: string[], kind?: 'name'): string {
@@ -149,16 +155,31 @@ let wideFontBytes: Promise<Buffer> | null = null;
  * kilobytes; null when every text fits the standard fonts. HarfBuzz makes the
  * subset: fontkit's own subsetting breaks this font's CFF outlines.
  */
-async function wideFont(doc: PDFDocument, texts: string[]): Promise<PDFFont | null> {
+async function wideFont(
+  doc: PDFDocument,
+  texts: string[],
+  subset: Subsetter,
+): Promise<PDFFont | null> {
   if (texts.length === 0) return null;
   wideFontBytes ??= readFile(WIDE_FONT_FILE);
-  // With "?", drawn in this font for what no font has.
-  const subset = await subsetFont(await wideFontBytes, `${texts.join('')}?`, {
-    targetFormat: 'sfnt',
-  });
+  const whole = await wideFontBytes;
+  let bytes: Uint8Array = whole;
+  try {
+    // With "?", drawn in this font for what no font has.
+    bytes = await subset(whole, `${texts.join('')}?`, { targetFormat: 'sfnt' });
+  } catch {
+    // HarfBuzz gives up on some character sets; the whole font is large but prints them all.
+  }
   doc.registerFontkit(fontkit);
-  return doc.embedFont(subset, { subset: false });
+  return doc.embedFont(bytes, { subset: false });
 }
+
+/** Cuts a font down to the characters of a text: subset-font's signature. */
+export type Subsetter = (
+  font: Buffer,
+  text: string,
+  options: { targetFormat: 'sfnt' },
+) => Promise<Uint8Array>;
 
 /**
  * pdf-lib labels an embedded OpenType font with CFF outlines as bare CFF data;
@@ -285,7 +306,10 @@ class Writer {
   }
 }
 
-export async function appointmentForm(input: FormInput): Promise<Uint8Array> {
+export async function appointmentForm(
+  input: FormInput,
+  subset: Subsetter = subsetFont,
+): Promise<Uint8Array> {
   const { appointment: a, site, user, application } = input;
   const doc = await PDFDocument.create();
   doc.setTitle(`Appointment ${a.code}`);
@@ -317,6 +341,7 @@ export async function appointmentForm(input: FormInput): Promise<Uint8Array> {
   const wide = await wideFont(
     doc,
     values.filter((v) => [...v].some((ch) => !standardFontHas(font, ch))),
+    subset,
   );
   const fonts: Fonts = { regular: font, bold, wide };
   const printed = `Printed ${localDateTime(new Date(input.now))}. This form holds personal data: keep it safe.`;

@@ -1,4 +1,5 @@
 import { hashPassword, verifyPassword } from './auth.js';
+import { addContent } from './content.js';
 import { CONTENT_KINDS, SEED_CONTENT } from './content-seed.js';
 import type { Db } from './db.js';
 import { localDateTime } from './time.js';
@@ -8,25 +9,20 @@ import { createUser, findUserByEmail, setPassword } from './users.js';
 export function seedContent(db: Db): void {
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM content').get() as { n: number };
   if (n > 0) return;
-  const insert = db.prepare(
-    `INSERT INTO content (kind, title, category, image, body, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  db.transaction(() => {
-    for (const kind of CONTENT_KINDS) {
-      for (const item of SEED_CONTENT[kind]) {
-        insert.run(
-          kind,
-          item.title,
-          item.category,
-          item.image ?? null,
-          item.body,
-          item.created_at,
-          item.created_at,
-        );
-      }
-    }
-  })();
+  for (const kind of CONTENT_KINDS) {
+    addContent(
+      db,
+      kind,
+      SEED_CONTENT[kind].map((item) => ({
+        title: item.title,
+        category: item.category,
+        image: item.image ?? null,
+        body: item.body,
+        created_at: item.created_at,
+        updated_at: item.created_at,
+      })),
+    );
+  }
 }
 
 /**

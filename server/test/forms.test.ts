@@ -3,6 +3,7 @@ import { decodePDFRawStream, PDFDict, PDFDocument, PDFName, PDFRawStream } from 
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { appointmentForm, type FormInput } from '../src/pdf.js';
 import { get, json, makeServer, post, register, TAIPEI } from './helpers.js';
 
 /** The text of every page, as a PDF reader extracts it. */
@@ -100,5 +101,44 @@ describe('printable forms in Chinese', () => {
     expect(bytes.length).toBeLessThan(10_000);
     expect(bytes.toString('latin1')).not.toContain('NotoSansHant');
     expect((await readPdf(bytes)).text).toContain('Manila');
+  });
+});
+
+describe('drawing a form from a stored record', () => {
+  const input = (application: Record<string, unknown>): FormInput => ({
+    appointment: {
+      code: 'KELT1234',
+      start: '2026-03-09 09:00',
+      end: '2026-03-09 10:00',
+      site: TAIPEI,
+      status: 0,
+      user_id: 1,
+    },
+    site: undefined,
+    user: { last_name: '陳', given_name: '美玲' },
+    application,
+    now: new Date(2026, 2, 2, 9, 30).getTime(),
+  });
+  const cjk = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => String.fromCodePoint(0x4e00 + from + i)).join('');
+
+  it('embeds the whole font when cutting it down fails, rather than failing', async () => {
+    const failing = () => Promise.reject(new Error('hb_subset_or_fail returned zero'));
+    const bytes = Buffer.from(await appointmentForm(input({ place_of_birth: '高雄市' }), failing));
+    const [wide] = await embeddedFonts(bytes);
+    // A cut-down font holds the form's few characters; the whole one, twenty thousand.
+    expect(wide.numGlyphs).toBeGreaterThan(20_000);
+    for (const ch of '高雄市') expect(wide.hasGlyphForCodePoint(ch.codePointAt(0)!)).toBe(true);
+  }, 60_000);
+
+  it('prints a record kept from before the limits no longer than the limit', async () => {
+    const bytes = Buffer.from(
+      await appointmentForm(input({ place_of_birth: '台'.repeat(2600), employer: cjk(0, 2600) })),
+    );
+    const text = (await readPdf(bytes)).text.replace(/\n/g, '');
+    expect(text).toContain(`${'台'.repeat(99)}…`);
+    expect(text).not.toContain('台'.repeat(100));
+    // 2,600 different characters draw hundreds of kilobytes; the employer's limit of 100, a few dozen.
+    expect(bytes.length).toBeLessThan(60_000);
   });
 });

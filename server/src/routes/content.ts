@@ -1,7 +1,25 @@
+import type { FastifyRequest } from 'fastify';
 import { contentPage } from '../content.js';
 import { CONTENT_KINDS } from '../content-seed.js';
 import { type RoutePlugin, requireUser } from '../context.js';
+import { Refusal } from '../errors.js';
 import { bearer, contentPage as contentPageReply, refusals } from '../schemas.js';
+
+const PAGING = ['page', 'per_page'] as const;
+
+/**
+ * Page numbers as the app writes them: digits only. The schema alone would turn
+ * "Infinity" or "1e400" into a number that reaches the database.
+ */
+async function plainPaging(request: FastifyRequest) {
+  const query = request.query as Record<string, unknown>;
+  for (const key of PAGING) {
+    const raw = query[key];
+    if (raw !== undefined && !(typeof raw === 'string' && /^\d{1,9}$/.test(raw.trim()))) {
+      throw new Refusal(`The ${key.replace('_', ' ')} field must be a whole number.`);
+    }
+  }
+}
 
 export const contentRoutes: RoutePlugin = async (app, ctx) => {
   const auth = requireUser(ctx);
@@ -11,6 +29,7 @@ export const contentRoutes: RoutePlugin = async (app, ctx) => {
       `/api/${kind}`,
       {
         onRequest: auth,
+        preValidation: plainPaging,
         schema: {
           tags: ['content'],
           summary: `The ${kind.replace(/-/g, ' ')} list, newest first`,

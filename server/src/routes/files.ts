@@ -5,7 +5,7 @@ import { cacheControlFor, NO_CACHE, precompressBuild } from '../app-files.js';
 import { appointmentByCode } from '../appointments.js';
 import type { RoutePlugin } from '../context.js';
 import { Refusal } from '../errors.js';
-import { appointmentForm } from '../pdf.js';
+import { FormPrinter, PrinterBusy } from '../form-printer.js';
 import { messageReply } from '../schemas.js';
 import { formHeaders } from '../security.js';
 import { siteByAddress } from '../sites.js';
@@ -24,6 +24,8 @@ function hasApp(dir: string | null): dir is string {
 
 export const fileRoutes: RoutePlugin = async (app, ctx) => {
   const { db, settings, sites } = ctx;
+  const printer = new FormPrinter({ threads: settings.formThreads, queue: settings.formQueue });
+  app.addHook('onClose', () => printer.close());
 
   await app.register(fastifyStatic, {
     root: imagesDir,
@@ -55,6 +57,7 @@ export const fileRoutes: RoutePlugin = async (app, ctx) => {
           },
           404: messageReply,
           429: messageReply,
+          503: messageReply,
         },
       },
     } as const,
@@ -62,13 +65,19 @@ export const fileRoutes: RoutePlugin = async (app, ctx) => {
       const match = /^([A-Z0-9]{1,40})\.pdf$/.exec(request.params.file);
       const found = match ? appointmentByCode(db, match[1]) : undefined;
       if (!found) throw new Refusal('No appointment has this code.', 404);
-      const bytes = await appointmentForm({
-        appointment: found,
-        site: siteByAddress(sites, found.site),
-        user: userRecord(db, found.user_id),
-        application: latestApplication(db, found.user_id),
-        now: settings.now(),
-      });
+      let bytes: Uint8Array;
+      try {
+        bytes = await printer.print({
+          appointment: found,
+          site: siteByAddress(sites, found.site),
+          user: userRecord(db, found.user_id),
+          application: latestApplication(db, found.user_id),
+          now: settings.now(),
+        });
+      } catch (err) {
+        if (!(err instanceof PrinterBusy)) throw err;
+        return reply.code(503).header('retry-after', '5').send({ message: err.message });
+      }
       return reply
         .type('application/pdf')
         .header('content-disposition', `inline; filename="${found.code}.pdf"`)

@@ -1,0 +1,127 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FIELDS, type FieldRule } from '../../contract/fields.js';
+import { get, json, makeServer, post, register, TAIPEI, testClock } from './helpers.js';
+
+/** Characters from the CJK block, all different, so each form's font is large. */
+const cjk = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => String.fromCodePoint(0x4e00 + from + i)).join('');
+
+/** Every free text of the application at its limit, in Chinese: the largest form there is. */
+function largest(offset: number): Record<string, string> {
+  const record: Record<string, string> = {};
+  let at = offset;
+  for (const [key, rule] of Object.entries(FIELDS as Record<string, FieldRule>)) {
+    if (rule.kind !== 'text' || rule.pattern) continue;
+    record[key] = cjk(at % 18_000, rule.limit);
+    at += rule.limit;
+  }
+  return record;
+}
+
+/** A user with a booked appointment and the given application; the form's address. */
+async function booked(app: FastifyInstance, application: Record<string, unknown>, n = 0) {
+  const user = await register(app);
+  expect(
+    (await post(app, '/api/users/update-for-appointment', application, user.token)).statusCode,
+  ).toBe(200);
+  const day = `2026-03-0${3 + (n % 4)}`;
+  const hour = 8 + (Math.floor(n / 4) % 4);
+  const res = await post(
+    app,
+    '/api/set-appointment',
+    {
+      start: `${day} ${String(hour).padStart(2, '0')}:00`,
+      end: `${day} ${String(hour + 1).padStart(2, '0')}:00`,
+      site: TAIPEI,
+    },
+    user.token,
+  );
+  expect(res.statusCode).toBe(200);
+  return { ...user, url: `/storage/appointment_forms/${json(res).appointment.code}.pdf` };
+}
+
+describe('drawing forms off the request thread', () => {
+  it('another user is answered at once while 30 of the largest forms are drawn', async () => {
+    const app = await makeServer({ formThreads: 2, formQueue: 32 });
+    try {
+      const forms = [];
+      for (let n = 0; n < 30; n += 1) forms.push((await booked(app, largest(n * 131), n)).url);
+      const other = await register(app);
+      const slots = () =>
+        post(app, '/api/get-appointment-slots', { date: '2026-03-09', site: TAIPEI }, other.token);
+      let drawing = true;
+      const times: number[] = [];
+      const queries = (async () => {
+        while (drawing && times.length < 5_000) {
+          const t = performance.now();
+          expect((await slots()).statusCode).toBe(200);
+          times.push(performance.now() - t);
+          await new Promise((r) => setTimeout(r, 5));
+        }
+      })();
+      const answers = await Promise.all(forms.map((url) => get(app, url)));
+      drawing = false;
+      await queries;
+      expect(answers.map((res) => res.statusCode)).toEqual(forms.map(() => 200));
+      const sorted = times.sort((a, b) => a - b);
+      // Drawn on the request thread, this p95 was many seconds.
+      expect(sorted.length).toBeGreaterThan(20);
+      expect(sorted[Math.floor(sorted.length * 0.95)]).toBeLessThan(100);
+    } finally {
+      await app.close();
+    }
+  }, 90_000);
+
+  it('a full queue answers 503 with Retry-After, and the next request is drawn', async () => {
+    const app = await makeServer({ formThreads: 1, formQueue: 1 });
+    try {
+      const forms = [];
+      for (let n = 0; n < 5; n += 1) forms.push((await booked(app, largest(n * 977), n)).url);
+      const answers = await Promise.all(forms.map((url) => get(app, url)));
+      const busy = answers.filter((res) => res.statusCode === 503);
+      expect(busy.length).toBeGreaterThan(0);
+      expect(answers.filter((res) => res.statusCode === 200).length).toBeGreaterThanOrEqual(2);
+      for (const res of busy) {
+        expect(res.headers['retry-after']).toBe('5');
+        expect(json(res).message).toMatch(/try again/);
+      }
+      const again = await get(app, forms[answers.indexOf(busy[0])]);
+      expect(again.statusCode).toBe(200);
+      expect(again.headers['content-type']).toBe('application/pdf');
+    } finally {
+      await app.close();
+    }
+  }, 60_000);
+});
+
+describe('drawn forms are kept', () => {
+  const clock = testClock();
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await makeServer({ now: clock.now, formThreads: 1, formQueue: 4 });
+  });
+  afterAll(() => app.close());
+
+  it('asking again, or many at once, gives the form drawn first; a changed record redraws it', async () => {
+    const { url, token } = await booked(app, { place_of_birth: '高雄市' });
+    const [first, ...together] = await Promise.all([1, 2, 3, 4, 5, 6].map(() => get(app, url)));
+    for (const res of together) expect(res.rawPayload.equals(first.rawPayload)).toBe(true);
+    // Minutes later the print time would differ, had it been drawn again.
+    clock.advance(3 * 60_000);
+    expect((await get(app, url)).rawPayload.equals(first.rawPayload)).toBe(true);
+
+    await post(app, '/api/users/update-for-appointment', { place_of_birth: '台南市' }, token);
+    const changed = await get(app, url);
+    expect(changed.statusCode).toBe(200);
+    expect(changed.rawPayload.equals(first.rawPayload)).toBe(false);
+  });
+
+  it('a new day redraws the form, so its print date is that day', async () => {
+    const { url } = await booked(app, { place_of_birth: 'Cebu' }, 1);
+    const first = await get(app, url);
+    clock.advance(24 * 3_600_000);
+    const next = await get(app, url);
+    expect(next.rawPayload.equals(first.rawPayload)).toBe(false);
+  });
+});
