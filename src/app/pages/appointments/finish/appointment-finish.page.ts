@@ -29,6 +29,7 @@ import { OneTap } from '../../../shared/one-tap';
 import { QrCode } from '../../../shared/qr-code/qr-code';
 import { newestActive } from '../../../services/models/newest-active';
 import { appointmentDetails } from './appointment-details';
+import { DirectionsService } from '../../../services/directions';
 import { REMINDERS } from './reminders';
 
 export const UNAVAILABLE_TEXT = 'Appointment Unavailable';
@@ -85,6 +86,11 @@ export class AppointmentFinishPage implements OnInit {
   protected readonly looking = signal(false);
   protected readonly booked = computed(() => this.booking().appointment ?? this.listed());
   protected readonly details = computed(() => appointmentDetails(this.booked()));
+  protected readonly siteAddress = computed(() => {
+    const site = this.booked()?.site;
+    return typeof site === 'string' ? site.trim() : '';
+  });
+  private readonly directions = inject(DirectionsService);
   /** Held only: the booking step has already stored it as the user record. */
   readonly user = computed(() => this.booking().user);
   protected readonly code = computed(() => {
@@ -124,6 +130,10 @@ export class AppointmentFinishPage implements OnInit {
       if (!this.booked() || !code) return this.dialog.alert(UNAVAILABLE_TEXT);
       return this.resources.openlink(code);
     });
+  }
+
+  protected directionsTo(address: string): Promise<void> {
+    return this.directions.open(address);
   }
 
   goHome(): Promise<boolean> {

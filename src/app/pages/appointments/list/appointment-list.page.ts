@@ -42,6 +42,7 @@ import {
   reactToFailure,
 } from '../../../shared/failure-state';
 import { Indicator, LoadingService } from '../../../shared/loading.service';
+import { DirectionsService } from '../../../services/directions';
 import { OneTap } from '../../../shared/one-tap';
 import { QrCode } from '../../../shared/qr-code/qr-code';
 import { truncateToText } from '../../../shared/truncate-text';
@@ -56,6 +57,8 @@ interface Card {
   id: string;
   date: string;
   site: string;
+  /** The whole street address, for the maps app. */
+  address: string;
   pdf: string;
   status: string;
 }
@@ -103,6 +106,7 @@ export class AppointmentListPage {
   protected readonly fetching = signal(false);
   // Taps while a browser or file is opening do nothing.
   private readonly oneTap = new OneTap('Appointment action');
+  private readonly directions = inject(DirectionsService);
   protected readonly acting = this.oneTap.running;
   protected readonly loadingText = LOADING_TEXT;
 
@@ -113,6 +117,7 @@ export class AppointmentListPage {
       id: `appointment-${index}`,
       date: this.displayDate(appointment.start),
       site: this.turncate(appointment.site),
+      address: typeof appointment.site === 'string' ? appointment.site.trim() : '',
       pdf: this.getPdfUrl(appointment.code),
       status: statusName(appointment.status),
     })),
@@ -191,6 +196,10 @@ export class AppointmentListPage {
         site: typeof appointment.site === 'string' ? appointment.site : '',
       }),
     );
+  }
+
+  protected directionsTo(address: string): Promise<void> {
+    return this.directions.open(address);
   }
 
   protected tryAgain(): void {
