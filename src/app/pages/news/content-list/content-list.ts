@@ -4,7 +4,7 @@ import { ContentItem } from '../../../services/models/content-item';
 import { BackButtonPort } from '../../../services/platform/back-button.port';
 import { ResourceService } from '../../../services/resource.service';
 import { formatPostedAt } from '../../../shared/date-masks';
-import { reactToFailure } from '../../../shared/failure-state';
+import { isRefusedSession, reactToFailure } from '../../../shared/failure-state';
 import { Indicator, LoadingService } from '../../../shared/loading.service';
 import { ContentScreen } from './content-screens';
 
@@ -27,6 +27,8 @@ export class ContentList {
   readonly items = signal<ContentItem[] | undefined>(undefined);
   /** Why the list is not there, shown with "Try again"; null while loading or loaded. */
   readonly failure = signal<string | null>(null);
+  /** The failure was a refused session: "Sign in" shows beside "Try again". */
+  readonly signInOffered = signal(false);
 
   constructor(readonly screen: ContentScreen) {
     if (screen.pageView) this.resources.setGATracking(screen.pageView);
@@ -82,6 +84,7 @@ export class ContentList {
       if (this.screen.onFailure === 'notice') {
         console.log('Not already authorized', failure);
         this.items.set([]);
+        this.signInOffered.set(isRefusedSession(failure));
         this.failure.set(`${NOT_LOADED_TEXT} ${reactToFailure(failure, this.navigator, 'stay')}`);
         return;
       }
