@@ -69,11 +69,15 @@ test.describe('site location', () => {
     await expect(pickerButton(page, 'Country')).toHaveAccessibleName('Country, TAIWAN');
 
     await screen.getByRole('button', { name: 'Next' }).click();
-    await expect(screen.getByRole('alert', { name: 'There is a problem' })).toBeFocused();
+    const summary = screen.getByRole('alert', { name: 'There is a problem' });
+    await expect(summary).toBeFocused();
+    // The details are the site's to fill: only the choice the person makes is listed.
+    await expect(summary.getByRole('link')).toHaveText(['Site']);
     await snap(page, testInfo, 'site-location-errors');
     await expectAccessible(page);
 
     await choose(page, 'Site', 'KAOHSIUNG');
+    await expect(summary).toHaveCount(0);
     await expect(screen.getByLabel('OFFICE')).toHaveValue(KAOHSIUNG.office);
     await choose(page, 'Site', 'TAIPEI');
     await expect(screen.getByLabel('OFFICE')).toHaveValue(TAIPEI.office);
