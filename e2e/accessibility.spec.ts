@@ -41,6 +41,8 @@ test.describe('states beyond the first view have no WCAG AA violations', () => {
     await expect(topPage(page).locator('.error-notice')).toHaveCount(2);
     await expectNoAxeViolations(page);
 
+    // A session kept from before, which the server no longer accepts.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.token', 'ended'));
     await page.goto('/latest-news');
     await expectStack(page, ['LoginPage']);
     await expectNoLoader(page);

@@ -117,6 +117,32 @@ test.describe('forgot password', () => {
     expect(await navigationStack(page)).toEqual(['LoginPage']);
     expect(sent).toEqual([{ email: 'someone@kelt.example' }]);
   });
+
+  test('an empty or malformed address sends nothing, says why and keeps the screen', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/forgot-password');
+    const sent: unknown[] = [];
+    await page.route('**/api/password/email', (route) => {
+      sent.push(route.request().postDataJSON());
+      return route.continue();
+    });
+    const screen = topPage(page);
+    for (const [typed, notice] of [
+      ['', 'This field is required'],
+      ['someone@kelt', 'Please enter a valid e-mail address'],
+    ]) {
+      await screen.getByLabel('Email address').fill(typed);
+      await screen.getByRole('button', { name: 'Send reset' }).click();
+      await expect(screen.getByRole('alert')).toHaveText(notice);
+      await expect(screen.getByLabel('Email address')).toHaveValue(typed);
+    }
+    await snap(page, testInfo, 'forgot-password-malformed');
+    await expectAccessible(page);
+    await expect(toast(page)).toHaveCount(0);
+    await expectStack(page, ['LoginPage', 'ForgotPasswordPage']);
+    expect(sent).toEqual([]);
+  });
 });
 
 test.describe('welcome', () => {

@@ -260,6 +260,7 @@ test.describe('application information', () => {
       await expect(field(screen, key).locator('.select-text')).toHaveText('No');
     }
     await expect(screen.getByText("Name of minor's travelling companion")).toHaveCount(0);
+    await expect(screen.locator('.companion-reason')).toHaveCount(0);
     const basis = field(screen, 'basis_philippine_citizenship');
     await pick(page, basis, 'Other');
     const other = textField(screen, 'Other:');
@@ -339,6 +340,18 @@ test.describe('application information', () => {
     await expect(textField(screen, 'If Yes, from what country:')).toHaveValue('Japan');
   });
 
+  test('without a date of birth from step 1 the companion is asked for, saying why', async ({
+    page,
+    request,
+  }) => {
+    await seed(page, request, {});
+    const screen = await openStep(page, 'application-information', toApplication);
+    await expect(textField(screen, "Name of minor's travelling companion")).toBeVisible();
+    await expect(screen.locator('.companion-reason')).toHaveText(
+      'Personal Information gives no date of birth, so we ask who the applicant travels with in case they are under 18.',
+    );
+  });
+
   test('a 17-year-old whose birthday is days away names the companion', async ({
     page,
     request,
@@ -354,6 +367,9 @@ test.describe('application information', () => {
     const screen = await openStep(page, 'application-information', toApplication);
     const companion = textField(screen, "Name of minor's travelling companion");
     await expect(companion).toBeVisible();
+    await expect(screen.locator('.companion-reason')).toHaveText(
+      'The applicant is under 18, so we need to know who they travel with.',
+    );
     await screen.getByRole('button', { name: 'Next' }).click();
     await expect(
       screen.getByRole('alert', { name: 'There is a problem' }).getByRole('link'),

@@ -69,11 +69,15 @@ test.describe('site location', () => {
     await expect(pickerButton(page, 'Country')).toHaveAccessibleName('Country, TAIWAN');
 
     await screen.getByRole('button', { name: 'Next' }).click();
-    await expect(screen.getByRole('alert', { name: 'There is a problem' })).toBeFocused();
+    const summary = screen.getByRole('alert', { name: 'There is a problem' });
+    await expect(summary).toBeFocused();
+    // The details are the site's to fill: only the choice the person makes is listed.
+    await expect(summary.getByRole('link')).toHaveText(['Site']);
     await snap(page, testInfo, 'site-location-errors');
     await expectAccessible(page);
 
     await choose(page, 'Site', 'KAOHSIUNG');
+    await expect(summary).toHaveCount(0);
     await expect(screen.getByLabel('OFFICE')).toHaveValue(KAOHSIUNG.office);
     await choose(page, 'Site', 'TAIPEI');
     await expect(screen.getByLabel('OFFICE')).toHaveValue(TAIPEI.office);
@@ -274,6 +278,8 @@ test.describe('date and time', () => {
     await pickDate(page, monday);
     expect((await slotsAsked).postDataJSON()).toEqual({ date: monday, site: TAIPEI.address });
     await expectAlert(page, 'Success', 'Loaded successfully.');
+    // The person carries on where they were, not at the top of the page.
+    await expect(dateButton(page)).toBeFocused();
     const entries = await slotEntries(page);
     expect(entries[0]).toMatch(slot('08:00 - 09:00 am'));
     expect(entries).toHaveLength(8);
@@ -326,6 +332,7 @@ test.describe('date and time', () => {
     ]) {
       await pickDate(page, day);
       await expectAlert(page, 'Sorry', message);
+      await expect(dateButton(page)).toBeFocused();
       expect(await slotEntries(page)).toEqual(['Loading ... Please try again.']);
     }
     expect(calls).toEqual([]);
@@ -648,16 +655,12 @@ test.describe('the whole road', () => {
     }
     await nextStep(page, 3);
 
-    // Born this month: a minor, who names a travelling companion.
+    // The calendar opened thirty years back: an adult, asked for no travelling companion.
     screen = topPage(page);
     await choose(page, 'Basis of Citizenship', 'Birth');
-    await fillFields(screen, {
-      'Emergency Contact Person': 'Luz Santos',
-      "Name of minor's travelling companion": 'Luz Santos',
-      "Companion's Relationship": 'Mother',
-    });
+    await fillFields(screen, { 'Emergency Contact Person': 'Luz Santos' });
     await textField(screen, 'Contact Number').pressSequentially('021234567');
-    await textField(screen, "Companion's Contact Number").pressSequentially('021234567');
+    await expect(textField(screen, "Name of minor's travelling companion")).toHaveCount(0);
     await nextStep(page, 4);
 
     screen = topPage(page);

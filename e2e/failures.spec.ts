@@ -101,6 +101,11 @@ test.describe('with no answer from the server the screen stays', () => {
 });
 
 test.describe('a refused session leads to the sign-in screen, which says why', () => {
+  // A session kept from an earlier visit that the server no longer accepts.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.token', 'ended'));
+  });
+
   test('from a content list, Login becomes the root', async ({ page }) => {
     await page.goto('/latest-news');
     await expectStack(page, ['LoginPage']);

@@ -166,7 +166,10 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
     } as const,
     async (request) => {
       const email = request.body.email;
-      const user = isEmail(email) ? findUserByEmail(db, email) : undefined;
+      // A 200 here would tell the person instructions are on their way to nowhere.
+      if (!email?.trim()) throw new Refusal('Please enter your e-mail address.');
+      if (!isEmail(email)) throw new Refusal('Please enter a valid e-mail address.');
+      const user = findUserByEmail(db, email.trim());
       if (user) {
         const token = newResetToken(db, user.id, settings.now());
         if (settings.sendResetToken) settings.sendResetToken(user.email, token);

@@ -12,4 +12,15 @@ export class AlertService {
       .then((alert) => alert.present())
       .catch((error: unknown) => console.error('Alert could not be shown', error));
   }
+
+  /** Shows a modal alert and answers once it has closed, or at once if it could not be shown. */
+  async alertUntilClosed(title: string, message: string): Promise<void> {
+    try {
+      const alert = await this.alerts.create({ header: title, message, buttons: ['OK'] });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch (error) {
+      console.error('Alert could not be shown', error);
+    }
+  }
 }

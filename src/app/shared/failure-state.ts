@@ -1,11 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, input, output } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavigatorService } from '../services/navigation/navigator.service';
 import { failureMessage } from '../services/http/server-error';
 import { OFFLINE_ICON, PlainIcon } from './plain-icon';
 
 export const TRY_AGAIN_TEXT = 'Try again';
+export const SIGN_IN_TEXT = 'Sign in';
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 
 /**
@@ -22,6 +23,11 @@ export function openSignInAfterRefusal(
     : navigator.push('LoginPage', params);
 }
 
+/** The server refused the session (401): trying again alone cannot help. */
+export function isRefusedSession(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && failure.status === 401;
+}
+
 /**
  * A failed call, the one way every screen meets it. Only a refused session (401)
  * opens the sign-in screen, and answers null; a failure with no usable answer
@@ -33,7 +39,7 @@ export function reactToFailure(
   navigator: NavigatorService,
   signIn: 'root' | 'push' | 'stay',
 ): string | null {
-  if (signIn !== 'stay' && failure instanceof HttpErrorResponse && failure.status === 401) {
+  if (signIn !== 'stay' && isRefusedSession(failure)) {
     void openSignInAfterRefusal(navigator, signIn);
     return null;
   }
@@ -49,6 +55,9 @@ export function reactToFailure(
       <app-icon [src]="offlineIcon" />
       <p class="failure-text">{{ text() }}</p>
     </div>
+    @if (offerSignIn()) {
+      <ion-button class="sign-in" expand="block" (click)="signIn()">{{ signInText }}</ion-button>
+    }
     <ion-button class="try-again" expand="block" fill="outline" (click)="retry.emit()">{{
       tryAgain
     }}</ion-button>
@@ -71,11 +80,22 @@ export function reactToFailure(
       margin: 2px 0 8px;
       line-height: 1.4;
     }
+    .sign-in {
+      margin-bottom: 8px;
+    }
   `,
 })
 export class FailureState {
+  private readonly navigator = inject(NavigatorService);
   readonly text = input.required<string>();
+  /** For a refused session on a screen that stays: sign-in opens over it. */
+  readonly offerSignIn = input(false);
   readonly retry = output<void>();
   protected readonly tryAgain = TRY_AGAIN_TEXT;
+  protected readonly signInText = SIGN_IN_TEXT;
   protected readonly offlineIcon = OFFLINE_ICON;
+
+  protected signIn(): void {
+    void openSignInAfterRefusal(this.navigator, 'push');
+  }
 }

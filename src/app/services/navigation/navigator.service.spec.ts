@@ -96,4 +96,48 @@ describe('NavigatorService', () => {
     ]);
     expect(nav.moves).toEqual(['setPages HomePage', 'push LoginPage', 'pop']);
   });
+
+  describe('keeps the browser history in step', () => {
+    const depth = () => (location.getState() as { keltDepth?: number } | null)?.keltDepth;
+    const browserBack = async () => {
+      location.back();
+      return navigator.stack();
+    };
+
+    beforeEach(async () => {
+      await navigator.setPages(['HomePage']);
+      await navigator.push('LatestNews');
+      await navigator.push('NewsDetailsPage');
+    });
+
+    it("pops one page per Back, at each page's own address", async () => {
+      expect([location.path(), depth()]).toEqual(['/news-details', 2]);
+      expect(await browserBack()).toEqual(['HomePage', 'LatestNews']);
+      expect([location.path(), depth()]).toEqual(['/latest-news', 1]);
+      expect(await browserBack()).toEqual(['HomePage']);
+      expect([location.path(), depth()]).toEqual(['/home', 0]);
+    });
+
+    it('takes the entry along on an in-app pop, so Back still pops just one page', async () => {
+      await navigator.pop();
+      expect([location.path(), depth()]).toEqual(['/latest-news', 1]);
+      expect(await browserBack()).toEqual(['HomePage']);
+    });
+
+    it('replaces the history on a new root or new pages rather than stacking them', async () => {
+      await navigator.setRoot('LoginPage');
+      expect([location.path(), depth()]).toEqual(['/login', 0]);
+      await navigator.setPages(['HomePage', 'Announcements', 'ContentPage']);
+      expect([location.path(), depth()]).toEqual(['/content', 2]);
+      expect(await browserBack()).toEqual(['HomePage', 'Announcements']);
+      expect(location.path()).toBe('/announcements');
+    });
+
+    it('goes back to the top page after Forward, which has no page to bring back', async () => {
+      await browserBack();
+      location.forward();
+      expect(await navigator.stack()).toEqual(['HomePage', 'LatestNews']);
+      expect([location.path(), depth()]).toEqual(['/latest-news', 1]);
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { Injectable, InjectionToken, Type, inject, isDevMode } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
+import { HistoryStack } from './history-stack';
 import { PageName, findPage } from './page-names';
 
 /** Every page's code, loaded on first use. */
@@ -43,11 +44,14 @@ export class NavigatorService {
   private readonly location = inject(Location);
   private readonly loaders = inject(PAGE_LOADERS);
   private host: NavHost | null = null;
+  private history: HistoryStack | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly names = new Map<unknown, PageName>();
 
   attach(host: NavHost): void {
     this.host = host;
+    // The browser's Back (Android's back gesture in the installed web app) pops a page.
+    this.history ??= new HistoryStack(this.location, (depth) => void this.downTo(depth));
   }
 
   push(name: PageName | '', params?: PageParams): Promise<boolean> {
@@ -86,14 +90,23 @@ export class NavigatorService {
   /** The page names on the stack, bottom first. */
   async stack(): Promise<PageName[]> {
     await this.queue;
-    const host = this.host;
-    if (!host) return [];
+    return this.host ? this.namesOn(this.host) : [];
+  }
+
+  private async namesOn(host: NavHost): Promise<PageName[]> {
     const names: PageName[] = [];
     for (let index = 0; index < (await host.getLength()); index++) {
       const name = this.names.get((await host.getByIndex(index))?.component);
       if (name) names.push(name);
     }
     return names;
+  }
+
+  /** After the browser's Back: the pages above that entry go. */
+  private downTo(depth: number): Promise<boolean> {
+    return this.run([], async (host) =>
+      depth < (await host.getLength()) - 1 ? host.popTo(depth) : false,
+    );
   }
 
   private run(
@@ -115,7 +128,7 @@ export class NavigatorService {
       const components = await Promise.all(known.map((entry) => this.loaders[entry.name]()));
       known.forEach((entry, index) => this.names.set(components[index], entry.name));
       const moved = await move(host, components);
-      await this.syncAddress();
+      await this.follow(host);
       return moved;
     });
     this.queue = result.catch((error: unknown) => console.error('Navigation failed', error));
@@ -129,14 +142,18 @@ export class NavigatorService {
     return this.pop();
   }
 
-  /** The address bar follows the top page, so a reload opens it again; also after a swipe back. */
-  async syncAddress(): Promise<void> {
-    const host = this.host;
-    if (!host) return;
-    const length = await host.getLength();
-    const top =
-      length > 0 ? this.names.get((await host.getByIndex(length - 1))?.component) : undefined;
-    const segment = findPage(top)?.segment;
-    if (segment) this.location.replaceState('/' + segment);
+  /**
+   * History and address follow the stack, also after a move made without the navigator
+   * (Ionic's back button, the iOS swipe), so a reload opens the top page again.
+   */
+  syncAddress(): Promise<void> {
+    const synced = this.queue.then(() => (this.host ? this.follow(this.host) : undefined));
+    this.queue = synced.catch((error: unknown) => console.error('History sync failed', error));
+    return synced;
+  }
+
+  private async follow(host: NavHost): Promise<void> {
+    const segments = (await this.namesOn(host)).map((name) => findPage(name)?.segment ?? '');
+    await this.history?.follow(segments);
   }
 }

@@ -1,4 +1,14 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -24,6 +34,30 @@ export function notAfterToday(now: () => Date): ValidatorFn {
     const day = calendarDay(value);
     if (!day) return { date: true };
     return day.isAfter(dayjs(now()), 'day') ? { afterToday: true } : null;
+  };
+}
+
+/** Runs `then` once Ionic has loaded the element (its first render would undo a change before). */
+function whenLoaded(element: HTMLElement, then: () => void, frames = 60): void {
+  if (element.classList.contains('hydrated')) then();
+  else if (frames > 0) requestAnimationFrame(() => whenLoaded(element, then, frames - 1));
+}
+
+/**
+ * Turns the calendar to the month of `day` without picking it: Ionic's `reset` would
+ * also mark the day as chosen, and "Done" would then store a date nobody picked.
+ */
+function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
+  const shown = calendarDay(day);
+  if (!shown) return;
+  // The calendar's view state (what it calls its working parts), which only the person's
+  // own moves change otherwise.
+  const view = calendar as unknown as { workingParts: Record<string, unknown> };
+  view.workingParts = {
+    ...view.workingParts,
+    year: shown.year(),
+    month: shown.month() + 1,
+    day: shown.date(),
   };
 }
 
@@ -120,6 +154,8 @@ export class DateField implements OnInit {
   readonly min = input<string | undefined>(undefined);
   readonly max = input<string | undefined>(undefined);
   readonly describedBy = input<string | null>(null);
+  /** "YYYY-MM-DD": the month the calendar shows while no date is picked; else this month. */
+  readonly opensAt = input<string | undefined>(undefined);
 
   private readonly destroyRef = inject(DestroyRef);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -127,6 +163,18 @@ export class DateField implements OnInit {
   protected readonly shown = signal('');
   protected readonly pickerValue = signal<string | undefined>(undefined);
   protected readonly disabled = signal(false);
+  private readonly calendar = viewChild(IonDatetime, { read: ElementRef });
+
+  constructor() {
+    // The calendar is made as the dialog opens: its view moves then, before it is seen,
+    // and only its view: nothing is picked until the person picks.
+    effect(() => {
+      const calendar = this.calendar()?.nativeElement as HTMLIonDatetimeElement | undefined;
+      const opensAt = this.opensAt();
+      if (!calendar || !opensAt || this.pickerValue()) return;
+      whenLoaded(calendar, () => showMonthOf(calendar, opensAt));
+    });
+  }
 
   ngOnInit(): void {
     this.follow();

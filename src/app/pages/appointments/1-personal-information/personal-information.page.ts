@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -42,6 +43,11 @@ export class PersonalInformation extends StepPage {
   protected readonly options = PERSONAL_OPTIONS;
   protected readonly sameOption = sameOption;
   protected readonly today = formatDateMask(this.clock.now(), DateMasks.isoDate);
+  /** Most applicants are grown up: the birth-date calendar starts a generation back, not this month. */
+  protected readonly birthdateOpensAt = formatDateMask(
+    dayjs(this.clock.now()).subtract(30, 'year').toDate(),
+    DateMasks.isoDate,
+  );
   protected readonly labels = PERSONAL_STEP.labels;
   /** The pickers, in form order, between the place of birth and the school. */
   protected readonly pickers = (

@@ -28,6 +28,7 @@ import {
   deriveFromUserRecord,
   sameAnswer,
 } from './application-information.form';
+import { COMPANION_REASON } from './application-information.texts';
 
 /** Step 3: citizenship, passports, the emergency contact and a minor's travelling companion. */
 @Component({
@@ -62,6 +63,8 @@ export class ApplicationInformation extends StepPage implements OnInit {
     passport: false,
     companion: false,
   });
+  /** Shown above the companion's fields: a person should not have to guess why they appear. */
+  protected readonly companionReason = signal('');
   private readonly destroy = inject(DestroyRef);
 
   override ngOnInit(): void {
@@ -100,5 +103,8 @@ export class ApplicationInformation extends StepPage implements OnInit {
 
   private applyRules(): void {
     this.visible.set(applyApplicationRules(this.form, this.age));
+    this.companionReason.set(
+      typeof this.age === 'number' ? COMPANION_REASON.minor : COMPANION_REASON.unknownAge,
+    );
   }
 }

@@ -12,6 +12,8 @@ export const SITE_STEP: StepDefinition = {
   writeAgainOnPush: true,
   idPrefix: 'site',
   labels: SITE_NAMED_LABELS,
+  // Read-only: only the choice of a site fills them.
+  filledBy: { office: 'site', address: 'site', contactNumber: 'site' },
 };
 
 /** The six controls, in the order the record keeps them; the last three only a site choice fills. */

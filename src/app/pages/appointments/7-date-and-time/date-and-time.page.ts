@@ -12,6 +12,7 @@ import { DateMasks } from '../../../shared/date-masks';
 import { DateField, calendarDay } from '../../../shared/forms/date-field';
 import { SAVE_FAILED_TEXT, StepPage, stepHost } from '../step-kit/step-page';
 import { STEP_IMPORTS } from '../step-kit/step-parts';
+import { focusField } from '../step-kit/step-host';
 import { LoadingService } from '../../../shared/loading.service';
 import { RestoreOptions, Restored } from '../draft/appointment-draft';
 import { BookingService } from '../draft/booking.service';
@@ -121,7 +122,7 @@ export class DateAndTime extends StepPage implements OnInit {
     if (!day) return;
     const refusal = dayRefusal(day);
     if (refusal) {
-      this.alerts.presentAlert(DAY_TEXTS.title, refusal);
+      this.dayAlert(DAY_TEXTS.title, refusal);
       return;
     }
     const date = day.format(DateMasks.isoDate);
@@ -141,17 +142,22 @@ export class DateAndTime extends StepPage implements OnInit {
     // The user has picked another day meanwhile: this answer is not for the date on screen.
     if (change !== this.dateChanges) return;
     if (failed) {
-      this.alerts.presentAlert(DATE_TEXTS.errorTitle, DATE_TEXTS.failed);
+      this.dayAlert(DATE_TEXTS.errorTitle, DATE_TEXTS.failed);
       return;
     }
     const slots = reply as TimeSlot[];
     this.timeOptions.set(slots);
     if (!kept) {
-      this.alerts.presentAlert(DATE_TEXTS.loadedTitle, DATE_TEXTS.loaded);
+      this.dayAlert(DATE_TEXTS.loadedTitle, DATE_TEXTS.loaded);
       return;
     }
     const again = slots.findIndex((slot) => slot.display === kept.slot && !isFull(slot));
     if (again >= 0) this.selectedIndex.set(again);
+  }
+
+  /** What the chosen day led to; the person carries on from the date field once it closes. */
+  private dayAlert(title: string, message: string): void {
+    void this.alerts.alertUntilClosed(title, message).then(() => focusField(this.fieldId('date')));
   }
 
   /** The form's submit: this step ends with the booking, not with a next step. */

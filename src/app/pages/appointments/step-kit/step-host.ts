@@ -13,6 +13,8 @@ export abstract class StepHost {
   abstract readonly form: FormGroup;
   abstract readonly stepNumber: number;
   abstract readonly problems: Signal<readonly StepProblem[]>;
+  /** Counts the Nexts that found problems: each brings the summary into view again. */
+  abstract readonly summaryRaised: Signal<number>;
   abstract readonly busy: Signal<boolean>;
   /** True until the stored answers are in the form. */
   abstract readonly restoring: Signal<boolean>;

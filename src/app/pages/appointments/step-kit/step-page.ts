@@ -89,6 +89,8 @@ export interface StepDefinition {
   errors?: Readonly<Record<string, string>>;
   /** Next moves on through `gotoPage`, which writes the record once more after the push. */
   writeAgainOnPush?: boolean;
+  /** Controls the step fills from another's choice: the error summary sends the person there. */
+  filledBy?: Readonly<Record<string, string>>;
 }
 
 /** Lets the kit's parts inside the step's template find the step. */
@@ -113,6 +115,7 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
   readonly restoring = signal(true);
   readonly busy = signal(false);
   readonly problems = signal<readonly StepProblem[]>([]);
+  readonly summaryRaised = signal(0);
   /** Bumped on every change of the form, so views that read control state refresh without zones. */
   private readonly formChanges = signal(0);
 
@@ -121,9 +124,10 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
   }
 
   ngOnInit(): void {
-    this.form.events
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.formChanges.update((count) => count + 1));
+    this.form.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.formChanges.update((count) => count + 1);
+      this.mendProblems();
+    });
     void this.restore();
   }
 
@@ -150,16 +154,28 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
   /** Reveals every notice, fills the error summary; true when the form is invalid. */
   formChecker(): boolean {
     const invalid = formChecker(this.form);
-    this.problems.set(
-      invalid
-        ? invalidKeys(this.form).map((key) => ({
-            key,
-            label: this.step.labels[key] ?? key,
-            fieldId: this.fieldId(key),
-          }))
-        : [],
-    );
+    this.problems.set(invalid ? this.currentProblems() : []);
+    if (invalid) this.summaryRaised.update((count) => count + 1);
     return invalid;
+  }
+
+  /** One link per field the person can change, in form order. */
+  private currentProblems(): StepProblem[] {
+    const keys = invalidKeys(this.form).map((key) => this.step.filledBy?.[key] ?? key);
+    return [...new Set(keys)].map((key) => ({
+      key,
+      label: this.step.labels[key] ?? key,
+      fieldId: this.fieldId(key),
+    }));
+  }
+
+  /** A mended field leaves the summary, and the summary goes with the last one. */
+  private mendProblems(): void {
+    const shown = this.problems();
+    if (shown.length === 0) return;
+    const open = new Set(this.currentProblems().map((problem) => problem.key));
+    const left = shown.filter((problem) => open.has(problem.key));
+    if (left.length < shown.length) this.problems.set(left);
   }
 
   /** Checks, writes the step's record and, once it has landed, pushes the next page. */

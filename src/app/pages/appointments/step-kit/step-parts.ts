@@ -115,8 +115,9 @@ export class ErrorSummary {
   private readonly injector = inject(Injector);
 
   constructor() {
+    // Only a Next moves focus here: a field mended while typing keeps it.
     effect(() => {
-      if (this.host.problems().length === 0) return;
+      if (this.host.summaryRaised() === 0) return;
       afterNextRender(
         () => {
           const box = this.element.nativeElement.querySelector<HTMLElement>('.error-summary');

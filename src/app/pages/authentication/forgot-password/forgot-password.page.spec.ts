@@ -43,20 +43,33 @@ describe('ForgotPasswordPage', () => {
       .click();
 
   it.each([
-    ['nothing typed', [], {}],
-    ['typed, then erased', ['ana@', ''], { email: '' }],
-    ['an address', ['ana@kelt.example'], { email: 'ana@kelt.example' }],
-  ])('%s: sends what was typed', async (_case, typing, body) => {
+    ['nothing typed', [], 'This field is required'],
+    ['typed, then erased', ['ana@', ''], 'This field is required'],
+    ['only spaces', ['   '], 'Please enter a valid e-mail address'],
+    ['no domain', ['ana@kelt'], 'Please enter a valid e-mail address'],
+  ])('%s: sends nothing, says why and stays', async (_case, typing, notice) => {
     typing.forEach(type);
     sendReset();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('[role="alert"]')?.textContent?.trim()).toBe(notice);
+    http.expectNone(RESET);
+    expect(document.querySelector('ion-toast')).toBeNull();
+    expect(nav.moves).toEqual([]);
+  });
+
+  it('sends the address typed', async () => {
+    type('ana@kelt.example');
+    sendReset();
     const request = await expectRequest(http, RESET);
-    expect(JSON.parse(request.request.body)).toEqual(body);
+    expect(JSON.parse(request.request.body)).toEqual({ email: 'ana@kelt.example' });
     request.flush({ message: 'ok' });
     // The toast is still on its way; it must be up before the test's injector goes.
     await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
   });
 
   it('tells the user at the top and goes back exactly one page without waiting, even when tapped twice', async () => {
+    type('ana@kelt.example');
     sendReset();
     sendReset();
     const request = await expectRequest(http, RESET);

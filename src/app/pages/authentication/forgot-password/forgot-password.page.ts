@@ -1,34 +1,36 @@
 import { Component, inject } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personOutline } from 'ionicons/icons';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { AuthService } from '../../../services/auth.service';
-import { PasswordResetRequest } from '../../../services/models/user-record';
 import { ToastService } from '../../../services/toast.service';
+import { emailRules } from '../../../shared/forms/email-rule';
+import { ErrorNotice } from '../../../shared/forms/error-notice';
 
 @Component({
   selector: 'page-forgot-password',
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
   imports: [
+    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
-    IonList,
     IonItem,
     IonInput,
     IonIcon,
     IonButton,
+    ErrorNotice,
   ],
 })
 export class ForgotPasswordPage {
@@ -36,8 +38,7 @@ export class ForgotPasswordPage {
   private readonly navigator = inject(NavigatorService);
   private readonly toasts = inject(ToastService);
 
-  /** Absent until the user types: an untouched field sends no address at all. */
-  private email: string | undefined;
+  protected readonly email = new FormControl('', { nonNullable: true, validators: emailRules });
   private sent = false;
 
   constructor() {
@@ -45,19 +46,26 @@ export class ForgotPasswordPage {
     this.auth.setGATracking('Forget Password');
   }
 
-  protected typed(value: string | null | undefined): void {
-    this.email = value ?? '';
+  /** Empty says what is missing; anything else typed says what is wrong with it. */
+  protected get notice(): string {
+    return this.email.hasError('required')
+      ? 'This field is required'
+      : 'Please enter a valid e-mail address';
   }
 
-  /** The user is not kept waiting: the answer, whatever it is, changes nothing here. */
+  /** A valid address is not kept waiting: the answer, whatever it is, changes nothing here. */
   protected sendReset(): void {
     // A second tap would pop the screen beneath this one too.
     if (this.sent) return;
+    // Nothing to send instructions to: saying they are on their way would be untrue.
+    if (this.email.invalid) {
+      this.email.markAsTouched();
+      return;
+    }
     this.sent = true;
     void this.toasts.showAtTop('Reset Instructions will be sent shortly', 3000);
-    const record: PasswordResetRequest = this.email === undefined ? {} : { email: this.email };
     this.auth
-      .forget(record)
+      .forget({ email: this.email.value })
       .catch((error: unknown) => console.log('Password reset request failed', error));
     void this.navigator.pop();
   }

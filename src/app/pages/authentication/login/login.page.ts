@@ -1,6 +1,8 @@
-import { Component, OnInit, booleanAttribute, inject, input } from '@angular/core';
+import { Component, OnInit, booleanAttribute, inject, input, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,6 +17,7 @@ import { AuthService } from '../../../services/auth.service';
 import { failureMessage } from '../../../services/http/server-error';
 import { SERVER_CONFIG } from '../../../services/server-config';
 import { KeyValueStore } from '../../../services/storage/key-value-store';
+import { StorageKeys } from '../../../services/storage/storage-keys';
 import { ToastService } from '../../../services/toast.service';
 import { emailRules } from '../../../shared/forms/email-rule';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
@@ -32,6 +35,8 @@ const CHECKING_TEXT = 'Checking authentication...';
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
+    IonButtons,
+    IonBackButton,
     IonTitle,
     IonContent,
     IonItem,
@@ -50,6 +55,8 @@ export class LoginPage implements OnInit {
 
   /** Set by the screen that found the session refused, so the user knows why they are here. */
   readonly sessionEnded = input(false, { transform: booleanAttribute });
+  /** Someone who never signed in has no session that could have ended. */
+  protected readonly hadSession = signal(false);
   protected readonly sessionEndedText = SESSION_ENDED_TEXT;
   private readonly oneTap = new OneTap('Sign-in');
 
@@ -63,6 +70,11 @@ export class LoginPage implements OnInit {
     if (inject(SERVER_CONFIG).status === 'stage')
       void this.toasts.showAtTop('Status: Staging', 2000);
     this.auth.setGATracking('Login Page');
+    // Read before anything here empties the store; the store keeps the order.
+    this.store
+      .get(StorageKeys.token)
+      .then((token) => this.hadSession.set(!!token))
+      .catch((error: unknown) => console.error('Session could not be read', error));
   }
 
   /** A still-valid session passes straight on to Home. */

@@ -4,7 +4,7 @@ import { ContentItem } from '../../../services/models/content-item';
 import { BackButtonPort } from '../../../services/platform/back-button.port';
 import { ContentPage, ResourceService } from '../../../services/resource.service';
 import { formatPostedAt } from '../../../shared/date-masks';
-import { reactToFailure } from '../../../shared/failure-state';
+import { isRefusedSession, reactToFailure } from '../../../shared/failure-state';
 import { Indicator, LoadingService } from '../../../shared/loading.service';
 import { ContentScreen } from './content-screens';
 
@@ -36,6 +36,8 @@ export class ContentList {
   readonly moreFailure = signal<string | null>(null);
   /** The last page is in: nothing more to load. */
   readonly complete = signal(false);
+  /** The failure was a refused session: "Sign in" shows beside "Try again". */
+  readonly signInOffered = signal(false);
 
   constructor(readonly screen: ContentScreen) {
     if (screen.pageView) this.resources.setGATracking(screen.pageView);
@@ -148,12 +150,14 @@ export class ContentList {
     this.complete.set(page.last);
     this.failure.set(null);
     this.moreFailure.set(null);
+    this.signInOffered.set(false);
   }
 
   /** The screen's reaction to a failed load: the text to show, or null when it moved on. */
   private failed(failure: unknown): string | null {
     if (this.screen.onFailure === 'notice') {
       console.log('Not already authorized', failure);
+      this.signInOffered.set(isRefusedSession(failure));
       return `${NOT_LOADED_TEXT} ${reactToFailure(failure, this.navigator, 'stay')}`;
     }
     console.log(`Could not load ${this.screen.resource}`, failure);
