@@ -58,7 +58,7 @@ describe('AppointmentFinishPage', () => {
     expect(root.querySelector('app-qr-code svg')?.getAttribute('aria-label')).toBe(
       'QR code of the appointment code A1B2C3D4E5',
     );
-    expect(buttons(root)).toEqual(['View PDF', 'Add to calendar', 'Return home']);
+    expect(buttons(root)).toEqual(['View PDF', 'Add to calendar', 'Directions', 'Return home']);
     expect(page.user()).toEqual(RESULT.user);
     await page.print('A1B2C3D4E5');
     expect(fakes.browser.opened).toEqual([
