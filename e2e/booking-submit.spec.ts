@@ -1,10 +1,9 @@
-import { APIRequestContext, Locator, Page, expect, test } from './support/test';
+import { Locator, Page, expect, test } from './support/test';
 import sitesFile from '../contract/sites.json';
 import { expectNoAxeViolations } from './support/axe';
 import { BOOKING_RECORDS, siteRecord } from './support/booking-records';
 import { HOLIDAYS, firstDay, isOpenWeekday, monthDay } from './support/days';
 import {
-  TestUser,
   expectNoLoader,
   expectStack,
   registerUser,
@@ -13,27 +12,24 @@ import {
   topPage,
   useSession,
 } from './support/session';
-import { calendarSettled } from './support/calendar';
+import {
+  MONTHS,
+  appointmentsOf,
+  bookDirectly,
+  chooseSlot,
+  expectAlert,
+  expectTopToast,
+  openDateStep,
+  pickDate,
+  seed,
+  slot,
+} from './support/date-step';
 
 const [TAIPEI, KAOHSIUNG] = sitesFile.sites;
 
 async function expectAccessible(page: Page): Promise<void> {
   await screenSettled(page);
   await expectNoAxeViolations(page);
-}
-
-/** Starts signed in, with the given records already in storage (answers of earlier visits). */
-async function seed(page: Page, user: TestUser, records: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    },
-    [
-      ['token', user.token],
-      ['user', JSON.stringify(user.user)],
-      ...Object.entries(records).map(([key, value]) => [key, JSON.stringify(value)]),
-    ] as [string, string][],
-  );
 }
 
 /** An Ionic picker's button, named by its label and what it shows. */
@@ -120,60 +116,6 @@ const DAYS = {
   },
 };
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** Opens the calendar, turns to the month and picks the day, as a person would with taps. */
-async function pickDate(page: Page, date: string) {
-  const [year, month, day] = date.split('-').map(Number);
-  await topPage(page)
-    .getByRole('button', { name: /^Date: / })
-    .click();
-  const calendar = page.locator('ion-modal.show-modal ion-datetime');
-  await calendarSettled(page, calendar);
-  const heading = calendar.locator('.calendar-month-year-toggle');
-  const wanted = `${MONTHS[month - 1]} ${year}`;
-  for (let turns = 0; turns < 40; turns++) {
-    const shown = ((await heading.textContent()) ?? '').trim().split(/\s+/);
-    const away = year * 12 + month - 1 - (Number(shown[1]) * 12 + MONTHS.indexOf(shown[0]));
-    if (away === 0) break;
-    await calendar
-      .getByRole('button', { name: away > 0 ? 'Next month' : 'Previous month' })
-      .click();
-    await expect(heading).not.toHaveText(shown.join(' '));
-    await calendarSettled(page, calendar);
-  }
-  await expect(heading).toContainText(wanted);
-  await calendar
-    .locator(
-      `.calendar-month-grid button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
-    )
-    .click();
-  await calendar.getByRole('button', { name: 'Done' }).click();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-}
-
-/** Closes the alert on screen after checking its words. */
-async function expectAlert(page: Page, title: string, message: string) {
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await expect(alert.locator('.alert-message')).toHaveText(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
 /** The time picker's entries as the popover lists them. */
 async function slotEntries(page: Page): Promise<string[]> {
   await topPage(page)
@@ -191,34 +133,6 @@ async function slotEntries(page: Page): Promise<string[]> {
 
 const PERSONAL = BOOKING_RECORDS.tempPersonalInfo;
 
-/** Earlier steps' answers as their Next would have stored them. */
-const EARLIER = { tempPersonalInfo: PERSONAL, tempSiteLocation: siteRecord(TAIPEI) };
-
-async function openDateStep(
-  page: Page,
-  user: TestUser,
-  records: Record<string, unknown> = EARLIER,
-) {
-  await seed(page, user, records);
-  await page.goto('/date-and-time');
-  await expectStack(page, ['SiteLocation', 'DateAndTime']);
-  await expect(topPage(page).getByText('Step 7 of 7')).toBeVisible();
-  await expect(topPage(page).locator('form')).not.toHaveAttribute('inert');
-}
-
-/** An open slot's entry, whatever other tests have booked of it. */
-const slot = (range: string) => new RegExp(`^${range} - \\(\\d+ slots? left\\)$`);
-
-/** Picks a time slot by its entry text. */
-async function chooseSlot(page: Page, entry: string | RegExp) {
-  await topPage(page)
-    .locator('ion-select', { has: page.getByRole('button', { name: /^Time,/ }) })
-    .click();
-  const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: entry }).click();
-  await expect(popover).toHaveCount(0);
-}
-
 /** Every request to the API, as "METHOD path". */
 function recordCalls(page: Page): string[] {
   const calls: string[] = [];
@@ -231,34 +145,11 @@ function recordCalls(page: Page): string[] {
 
 const BOOKING_CALLS = ['POST /api/users/update-for-appointment', 'POST /api/set-appointment'];
 
-async function expectTopToast(page: Page, text: string) {
-  const toast = page.locator('ion-toast');
-  await expect(toast).toHaveJSProperty('position', 'top');
-  await expect(toast).toHaveJSProperty('message', text);
-  await expect(toast).toHaveJSProperty('duration', 3000);
-}
-
 async function storedJson(page: Page, key: string): Promise<unknown> {
   return page.evaluate(
     (name) => JSON.parse(localStorage.getItem(`CapacitorStorage.${name}`) ?? 'null'),
     key,
   );
-}
-
-/** Books through the API, as another device of the same user would. */
-async function bookDirectly(request: APIRequestContext, user: TestUser, date: string) {
-  const reply = await request.post('/api/set-appointment', {
-    headers: { authorization: `Bearer ${user.token}` },
-    data: { start: `${date} 08:00`, end: `${date} 09:00`, site: TAIPEI.address },
-  });
-  expect(reply.status(), await reply.text()).toBe(200);
-}
-
-async function appointmentsOf(request: APIRequestContext, user: TestUser) {
-  const reply = await request.get('/api/get-appointments', {
-    headers: { authorization: `Bearer ${user.token}` },
-  });
-  return ((await reply.json()) as { data: Record<string, unknown>[] }).data;
 }
 
 const dateButton = (page: Page) => topPage(page).getByRole('button', { name: /^Date: / });

@@ -50,6 +50,7 @@ export async function openDateStep(
   await seed(page, user, records);
   await page.goto('/date-and-time');
   await expectStack(page, ['SiteLocation', 'DateAndTime']);
+  await expect(topPage(page).getByText('Step 7 of 7')).toBeVisible();
   await expect(topPage(page).locator('form')).not.toHaveAttribute('inert');
 }
 
@@ -115,6 +116,7 @@ export async function expectTopToast(page: Page, text: string) {
   const toast = page.locator('ion-toast');
   await expect(toast).toHaveJSProperty('position', 'top');
   await expect(toast).toHaveJSProperty('message', text);
+  await expect(toast).toHaveJSProperty('duration', 3000);
 }
 
 export async function appointmentsOf(request: APIRequestContext, user: TestUser) {
