@@ -1,3 +1,8 @@
+import { parseIsoDay } from '../../contract/days.js';
+import { parseClock } from '../../contract/slots.js';
+
+export { clockText, parseClock } from '../../contract/slots.js';
+
 // Every date the app sees is a local-time text of this server, without zone.
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -16,30 +21,8 @@ export function localDateTime(d: Date): string {
 export function parseDay(
   text: string,
 ): { year: number; month: number; day: number; date: Date } | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
-    return null;
-  return { year, month, day, date };
-}
-
-/** Minutes since midnight of "H:mm" or "HH:mm"; null when out of range. */
-export function parseClock(text: string): number | null {
-  const m = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
-  if (!m) return null;
-  const h = Number(m[1]);
-  const min = Number(m[2]);
-  if (h > 23 || min > 59) return null;
-  return h * 60 + min;
-}
-
-/** "HH:mm" of minutes since midnight. */
-export function clockText(minutes: number): string {
-  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+  const day = parseIsoDay(text);
+  return day ? { ...day, date: new Date(day.year, day.month - 1, day.day) } : null;
 }
 
 /** Epoch milliseconds of a local day plus minutes. */
