@@ -22,8 +22,9 @@ test.describe('the birth-date calendar', () => {
     await field.click();
     const calendar = page.locator('ion-modal.show-modal ion-datetime');
     await calendarSettled(page, calendar);
-    const back30 = today();
-    back30.setFullYear(back30.getFullYear() - 30);
+    // The month thirty years back: on 29 February that is February, not the March a Date rolls to.
+    const now = today();
+    const back30 = new Date(now.getFullYear() - 30, now.getMonth(), 1);
     const heading = calendar.locator('.calendar-month-year-toggle');
     await expect(heading).toHaveText(monthYear(back30));
     await snap(page, testInfo, 'birthdate-calendar');
