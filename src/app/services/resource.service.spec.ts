@@ -219,7 +219,7 @@ describe('the phone’s reminders follow the appointments the app fetches', () =
   });
 
   it('the newest active appointment of a list, then none once it is completed; a booking at once', async () => {
-    const { resources, http, fakes } = setUp();
+    const { resources, http, fakes } = setUp('android');
     const fetch = async (data: unknown[]) => {
       const reply = resources.fetchAppointments();
       (await nextRequest(http, `${API}/get-appointments`)).flush({ data });

@@ -92,7 +92,7 @@ describe('ReminderService', () => {
     [...fakes.reminders.pending.values()].map((notice) => [notice.id, iso(notice.at)]);
 
   beforeEach(() => {
-    const phone = fakePhone();
+    const phone = fakePhone({ platform: 'android' });
     fakes = phone.fakes;
     TestBed.configureTestingModule({ providers: phone.providers });
     reminders = TestBed.inject(ReminderService);
@@ -163,5 +163,27 @@ describe('ReminderService', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(reminders.follow(booked(later(3)))).resolves.toBeUndefined();
     expect(logged).toHaveBeenCalled();
+  });
+});
+
+describe('ReminderService in a browser', () => {
+  it('reads, asks and schedules nothing', async () => {
+    const phone = fakePhone({ platform: 'web' });
+    TestBed.configureTestingModule({ providers: phone.providers });
+    const reads = vi.spyOn(phone.fakes.storage, 'get');
+    const reminders = TestBed.inject(ReminderService);
+    await reminders.follow({
+      code: 'C',
+      start: '2099-01-05 09:00',
+      site: 'x',
+      status: 0,
+      user_id: 1,
+    });
+    await reminders.remove();
+    expect([
+      reads.mock.calls.length,
+      phone.fakes.reminders.asked,
+      phone.fakes.reminders.pending.size,
+    ]).toEqual([0, 0, 0]);
   });
 });

@@ -3,6 +3,7 @@ import { SITES } from '../../../environments/settings';
 import { Clock } from '../clock';
 import type { Appointment } from '../models/appointment';
 import { isActive } from '../models/newest-active';
+import { PlatformIdentity } from '../platform/platform-identity.port';
 import { ReminderNotificationsPort } from '../platform/reminder-notifications.port';
 import { KeyValueStore } from '../storage/key-value-store';
 import { StorageKeys } from '../storage/storage-keys';
@@ -21,9 +22,12 @@ export class ReminderService {
   private readonly store = inject(KeyValueStore);
   private readonly notifications = inject(ReminderNotificationsPort);
   private readonly clock = inject(Clock);
+  // A browser has no local notifications: nothing to read, schedule or remove there.
+  private readonly phone = inject(PlatformIdentity).isNative;
 
   /** Follows the newest of the person's appointments, or none. */
   async follow(appointment: Appointment | null | undefined): Promise<void> {
+    if (!this.phone) return;
     try {
       const active = appointment && isActive(appointment) ? appointment : null;
       if (!active || !(await this.enabled())) {
@@ -46,6 +50,7 @@ export class ReminderService {
 
   /** Takes both reminders off the phone (sign-out, no active appointment, turned off). */
   async remove(): Promise<void> {
+    if (!this.phone) return;
     try {
       await this.notifications.cancel(IDS);
       await this.store.remove(StorageKeys.reminded);
