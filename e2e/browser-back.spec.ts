@@ -15,7 +15,7 @@ const ELSEWHERE = 'data:text/html,<title>Elsewhere</title><h1>Elsewhere</h1>';
 async function openNewsItem(page: Page): Promise<void> {
   await topPage(page).locator('ion-card', { hasText: 'News' }).click();
   await expectStack(page, ['HomePage', 'LatestNews']);
-  await topPage(page).locator('ion-card.article').first().click();
+  await topPage(page).locator('.article').first().click();
   await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
   await expect(page).toHaveURL(/\/news-details$/);
 }

@@ -39,7 +39,7 @@ test('taps on links in a news body never take the app away from itself', async (
   );
   await page.goto('/latest-news');
   await expectStack(page, ['HomePage', 'LatestNews']);
-  await topPage(page).locator('ion-card', { hasText: ITEM.title }).click();
+  await topPage(page).locator('.article', { hasText: ITEM.title }).click();
   await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
   await screenSettled(page);
   const details = topPage(page);

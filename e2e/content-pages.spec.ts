@@ -24,7 +24,7 @@ async function readDown(page: Page, done: () => Promise<boolean>): Promise<void>
   const list = topPage(page);
   await expect
     .poll(async () => {
-      await list.locator('ion-card, ion-item').last().scrollIntoViewIfNeeded();
+      await list.locator('.row').last().scrollIntoViewIfNeeded();
       return done();
     })
     .toBe(true);
@@ -99,18 +99,14 @@ test.describe('content list pages', () => {
     });
     await page.goto('/announcements');
     const list = topPage(page);
-    await expect(list.locator('ion-item h2').first()).toHaveText(
-      SEED_CONTENT.announcements[0].title,
-    );
+    await expect(list.locator('.dated h2').first()).toHaveText(SEED_CONTENT.announcements[0].title);
     await expectNoLoader(page);
     fresh = true;
     const refetched = page.waitForRequest(/\/api\/announcements$/);
     await pullDown(page);
     await refetched;
-    await expect(list.locator('ion-item h2').first()).toHaveText('Offices closed for the typhoon');
-    await expect(list.locator('ion-item h2').nth(1)).toHaveText(
-      SEED_CONTENT.announcements[0].title,
-    );
+    await expect(list.locator('.dated h2').first()).toHaveText('Offices closed for the typhoon');
+    await expect(list.locator('.dated h2').nth(1)).toHaveText(SEED_CONTENT.announcements[0].title);
     await expect(list.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     await expectNoLoader(page);
     await snap(page, testInfo, 'announcements-refreshed');
@@ -120,8 +116,8 @@ test.describe('content list pages', () => {
     await page.route('**/storage/images/passport.svg', (route) => route.fulfill({ status: 404 }));
     await page.goto('/latest-news');
     const list = topPage(page);
-    const broken = list.locator('ion-card', { hasText: NEWS[0] });
-    const whole = list.locator('ion-card', { hasText: NEWS[1] });
+    const broken = list.locator('.article', { hasText: NEWS[0] });
+    const whole = list.locator('.article', { hasText: NEWS[1] });
     await expect(whole.locator('img')).toHaveJSProperty('complete', true);
     await expect(broken.locator('img')).toHaveCount(0);
     await expect(whole.locator('img')).toBeVisible();

@@ -33,7 +33,7 @@ for (const path of ['/latest-news', '/announcements', '/events']) {
       });
     });
     await page.goto(path);
-    const rows = topPage(page).locator('ion-card, ion-item');
+    const rows = topPage(page).locator('.row');
     await rows.nth(20).waitFor();
     // Read down to the end, so that every page is in.
     await expect
@@ -48,7 +48,7 @@ for (const path of ['/latest-news', '/announcements', '/events']) {
     await topPage(page)
       .locator('ion-content')
       .evaluate((content) => (content as HTMLIonContentElement).scrollToTop());
-    await topPage(page).locator('ion-card, ion-item').nth(20).waitFor();
+    await topPage(page).locator('.row').nth(20).waitFor();
     await screenSettled(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -53,12 +53,12 @@ test.describe('content lists and details', () => {
       const list = topPage(page);
       await expect(list.locator('ion-title')).toHaveText(card.caption);
       await expect(list.locator('.card-title')).toHaveText(titles(card.kind));
-      await expect(list.locator('ion-card .date').first()).toHaveText(card.dates[0]);
-      await expect(list.locator('ion-card .date').nth(1)).toHaveText(card.dates[1]);
+      await expect(list.locator('.article .date').first()).toHaveText(card.dates[0]);
+      await expect(list.locator('.article .date').nth(1)).toHaveText(card.dates[1]);
       await expectNoLoader(page);
       // Pictures only where the item names one.
       const withPicture = SEED_CONTENT[card.kind].filter((item) => item.image).length;
-      await expect(list.locator('ion-card img')).toHaveCount(withPicture);
+      await expect(list.locator('.article img')).toHaveCount(withPicture);
     });
   }
 
@@ -66,15 +66,15 @@ test.describe('content lists and details', () => {
     await openFromHome(page, 'Announcements');
     await expectStack(page, ['HomePage', 'Announcements']);
     const list = topPage(page);
-    await expect(list.locator('ion-item h2')).toHaveText(titles('announcements'));
-    await expect(list.locator('ion-item .date').first()).toHaveText('Dec 15, 2026 10:00 am');
-    await expect(list.locator('ion-item .date').nth(1)).toHaveText('Dec 01, 2026 09:30 am');
+    await expect(list.locator('.row h2')).toHaveText(titles('announcements'));
+    await expect(list.locator('.dated .date').first()).toHaveText('Dec 15, 2026 10:00 am');
+    await expect(list.locator('.dated .date').nth(1)).toHaveText('Dec 01, 2026 09:30 am');
   });
 
   test('a news item opens its details; back returns to the list', async ({ page }) => {
     await openFromHome(page, 'News');
     const first = SEED_CONTENT.news[0];
-    await topPage(page).locator('ion-card', { hasText: first.title }).click();
+    await topPage(page).locator('.article', { hasText: first.title }).click();
     await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
     await expect(page).toHaveURL(/\/news-details$/);
     const details = topPage(page);
@@ -89,7 +89,7 @@ test.describe('content lists and details', () => {
   test('the long headline wraps in full on its card and its details', async ({ page }) => {
     await openFromHome(page, 'News');
     const long = SEED_CONTENT.news[3].title;
-    const card = topPage(page).locator('ion-card', { hasText: long });
+    const card = topPage(page).locator('.article', { hasText: long });
     await expect(card.locator('.card-title')).toHaveText(long);
     const box = await card.locator('.card-title').boundingBox();
     expect(box!.height).toBeGreaterThan(40);
@@ -100,10 +100,43 @@ test.describe('content lists and details', () => {
   test('an announcement opens the article details screen', async ({ page }) => {
     await openFromHome(page, 'Announcements');
     const first = SEED_CONTENT.announcements[0];
-    await topPage(page).locator('ion-item', { hasText: first.title }).click();
+    await topPage(page).locator('.dated', { hasText: first.title }).click();
     await expectStack(page, ['HomePage', 'Announcements', 'NewsDetailsPage']);
     await expect(topPage(page).locator('h1')).toHaveText(first.title);
     await expect(topPage(page).locator('.posted')).toHaveText('Posted on Dec 15, 2026 10:00 am');
+  });
+
+  test('a row opens from anywhere on it, and from the keyboard at its heading', async ({
+    page,
+  }) => {
+    const news = SEED_CONTENT.news[0];
+    const announcement = SEED_CONTENT.announcements[0];
+    for (const [caption, title, spot, details] of [
+      ['News', news.title, 'img', ['HomePage', 'LatestNews', 'NewsDetailsPage']],
+      [
+        'Announcements',
+        announcement.title,
+        '.date',
+        ['HomePage', 'Announcements', 'NewsDetailsPage'],
+      ],
+    ] as const) {
+      await openFromHome(page, caption);
+      const screen = topPage(page);
+      // The title is a heading that screen readers list, and its button is named by it alone.
+      const heading = screen.getByRole('heading', { level: 2, name: title });
+      await expect(heading.getByRole('button', { name: title, exact: true })).toBeVisible();
+      // A tap on the picture or the date, away from the title, as a finger would land.
+      await expectNoLoader(page);
+      const box = (await screen.locator('.row', { hasText: title }).locator(spot).boundingBox())!;
+      await page.mouse.click(box.x + 5, box.y + 5);
+      await expectStack(page, [...details]);
+      await expect(topPage(page).locator('h1')).toHaveText(title);
+
+      await openFromHome(page, caption);
+      await topPage(page).getByRole('button', { name: title, exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await expectStack(page, [...details]);
+    }
   });
 
   test('the notice carrying a script and an onerror attribute shows its text and runs nothing', async ({
@@ -115,7 +148,7 @@ test.describe('content lists and details', () => {
       void dialog.dismiss();
     });
     await openFromHome(page, 'News');
-    await topPage(page).locator('ion-card', { hasText: 'Safety notice' }).click();
+    await topPage(page).locator('.article', { hasText: 'Safety notice' }).click();
     const details = topPage(page);
     await expect(details.locator('.body')).toContainText('This notice must display safely.');
     await expect(details.locator('.body')).toContainText('End of notice.');
@@ -140,12 +173,10 @@ test.describe('content lists and details', () => {
     await expectStack(page, ['Events']);
     const list = topPage(page);
     await expect(list.locator('ion-title')).toHaveText('Upcoming Events');
-    await expect(list.locator('ion-item h2')).toHaveText(titles('events'));
-    await expect(list.locator('ion-item ion-icon[name="calendar-outline"]')).toHaveCount(
-      SEED_CONTENT.events.length,
-    );
-    await expect(list.locator('ion-item .body strong').first()).toHaveText('25 December, 10:00');
-    await expect(list.locator('ion-item .body li')).toHaveText([
+    await expect(list.locator('.row h2')).toHaveText(titles('events'));
+    await expect(list.locator('.event .event-icon')).toHaveCount(SEED_CONTENT.events.length);
+    await expect(list.locator('.event .body strong').first()).toHaveText('25 December, 10:00');
+    await expect(list.locator('.event .body li')).toHaveText([
       'Taipei: 8 November',
       'Kaohsiung: 15 November',
     ]);
@@ -287,7 +318,7 @@ test.describe('failed fetches', () => {
     await expect(topPage(page).getByRole('alert')).toHaveText(
       'The news could not be loaded. Unauthenticated.',
     );
-    await expect(topPage(page).locator('ion-card')).toHaveCount(0);
+    await expect(topPage(page).locator('.row')).toHaveCount(0);
     await expectNoLoader(page);
     await topPage(page).locator('ion-back-button').click();
     await expectStack(page, ['HomePage']);
@@ -309,7 +340,7 @@ test.describe('accessibility of the content screens', () => {
     test(`${path} has no WCAG AA violations`, async ({ page }) => {
       await page.goto(path);
       await expectStack(page, [...stack]);
-      await expect(topPage(page).locator('ion-card, ion-item').first()).toBeVisible();
+      await expect(topPage(page).locator('.row').first()).toBeVisible();
       await expectNoLoader(page);
       const results = await new AxeBuilder({ page })
         .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])

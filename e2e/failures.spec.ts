@@ -46,7 +46,7 @@ test.describe('with no answer from the server the screen stays', () => {
       await expectFailureShown(page, list.stack);
       await restore();
       await topPage(page).getByRole('button', { name: 'Try again' }).click();
-      await expect(topPage(page).locator('.card-title, ion-label h2').first()).toBeVisible();
+      await expect(topPage(page).locator('.row h2').first()).toBeVisible();
       await expect(topPage(page).locator('app-failure-state')).toHaveCount(0);
       await expectStack(page, list.stack);
     });

@@ -113,6 +113,9 @@ function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
     const shown = pages[pages.length - 1];
+    // A list row's title button is stretched over its whole row: the row is what a finger meets.
+    const targetOf = (element: Element) =>
+      element.matches('.row .open') ? element.closest('.row')! : element;
     const controls = shown.querySelectorAll(
       'ion-button, ion-back-button, ion-item[button], ion-card[button], ion-checkbox, ion-select, button, a[href]',
     );
@@ -120,11 +123,11 @@ function smallTargets(page: Page): Promise<string[]> {
       .filter((element) => {
         // A link inside a sentence is exempt: its size is the text's.
         if (element.tagName === 'A' && element.closest('p, li')) return false;
-        const box = element.getBoundingClientRect();
+        const box = targetOf(element).getBoundingClientRect();
         return box.width > 0 && (box.width < 44 || box.height < 44);
       })
       .map((element) => {
-        const box = element.getBoundingClientRect();
+        const box = targetOf(element).getBoundingClientRect();
         const name = element.getAttribute('aria-label') ?? element.textContent?.trim();
         return `${element.tagName} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`;
       });
@@ -146,7 +149,7 @@ test('touch targets are at least 44 × 44 px', async ({ page, request }) => {
   await useSession(page, await registerUser(request));
   await check('/', ['HomePage']);
   await check('/latest-news', ['HomePage', 'LatestNews']);
-  await topPage(page).locator('ion-card').first().click();
+  await topPage(page).locator('.article').first().click();
   await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
   await screenSettled(page);
   expect(await smallTargets(page), 'news details').toEqual([]);

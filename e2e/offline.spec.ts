@@ -73,7 +73,7 @@ test('after one visit the app starts with no connection, and unvisited lists say
   // Back online, the same screen loads its items through the worker, which never answers from its cache.
   await context.setOffline(false);
   await topPage(page).locator('ion-card', { hasText: 'Announcements' }).click();
-  await expect(topPage(page).locator('ion-label h2, .card-title').first()).toBeVisible();
+  await expect(topPage(page).locator('.row h2').first()).toBeVisible();
   await expect(topPage(page).locator('app-failure-state')).toHaveCount(0);
 });
 

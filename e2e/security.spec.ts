@@ -128,7 +128,7 @@ test.describe('every screen runs under the content security policy', () => {
     await expectStack(page, ['HomePage', 'LatestNews']);
     await page.waitForLoadState('networkidle');
     await topPage(page)
-      .locator('ion-card', { hasText: 'Passport renewal appointments now open for January' })
+      .locator('.article', { hasText: 'Passport renewal appointments now open for January' })
       .click();
     await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
     await page.waitForLoadState('networkidle');
@@ -145,7 +145,7 @@ test.describe('every screen runs under the content security policy', () => {
     await topPage(page).locator('ion-card', { hasText: 'News' }).click();
     await expectStack(page, ['HomePage', 'LatestNews']);
     await topPage(page)
-      .locator('ion-card', { hasText: 'Safety notice: how office notices are shown in the app' })
+      .locator('.article', { hasText: 'Safety notice: how office notices are shown in the app' })
       .click();
     await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
     await expect(topPage(page).locator('.body')).toContainText('End of notice.');

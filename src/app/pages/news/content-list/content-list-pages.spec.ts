@@ -69,8 +69,8 @@ async function shows(fixture: ComponentFixture<unknown>, count: number): Promise
 }
 
 const titles = (fixture: ComponentFixture<unknown>) =>
-  [...(fixture.nativeElement as HTMLElement).querySelectorAll('.card-title, ion-item h2')].map(
-    (heading) => heading.textContent?.trim(),
+  [...(fixture.nativeElement as HTMLElement).querySelectorAll('.row h2')].map((heading) =>
+    heading.textContent?.trim(),
   );
 const element = (fixture: ComponentFixture<unknown>, selector: string) =>
   (fixture.nativeElement as HTMLElement).querySelector(selector);
@@ -235,14 +235,14 @@ describe('pictures', () => {
     ];
     const fixture = await open(withPictures);
     const pictures = () =>
-      [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-card img')].map((img) =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('.article img')].map((img) =>
         img.getAttribute('src'),
       );
     expect(pictures()).toEqual([
       'https://api.test/storage/images/gone.svg',
       'https://api.test/storage/images/fine.svg',
     ]);
-    element(fixture, 'ion-card img')!.dispatchEvent(new Event('error'));
+    element(fixture, '.article img')!.dispatchEvent(new Event('error'));
     fixture.detectChanges();
     expect(pictures()).toEqual(['https://api.test/storage/images/fine.svg']);
     expect(titles(fixture)).toEqual(['Item 1', 'Item 2']);

@@ -112,8 +112,8 @@ describe('content lists', () => {
       const page = fixture.componentInstance as unknown as Record<string, unknown>;
       expect(page[listProperty]).toEqual(ITEMS);
       fixture.detectChanges();
-      const headings = [...fixture.nativeElement.querySelectorAll('ion-card-title, h2')].map(
-        (element: Element) => element.textContent?.trim(),
+      const headings = [...fixture.nativeElement.querySelectorAll('h2')].map((element: Element) =>
+        element.textContent?.trim(),
       );
       expect(headings).toEqual(ITEMS.map((item) => item.title));
       expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe(title);
@@ -167,9 +167,7 @@ describe('content lists', () => {
     (await request('LatestNews')).flush(envelope(ITEMS));
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect(fixture.nativeElement.querySelectorAll('ion-card-title, h2')).toHaveLength(
-        ITEMS.length,
-      );
+      expect(fixture.nativeElement.querySelectorAll('h2')).toHaveLength(ITEMS.length);
     });
     finishEntrance();
     await vi.waitFor(() => expect(dismissed).toHaveBeenCalledOnce());
@@ -216,7 +214,7 @@ describe('content lists', () => {
       await settle();
       fixture.detectChanges();
       expect(root.querySelector('app-failure-state')).toBeNull();
-      expect(root.querySelectorAll('ion-card-title, h2')).toHaveLength(ITEMS.length);
+      expect(root.querySelectorAll('h2')).toHaveLength(ITEMS.length);
       vi.mocked(console.log).mockRestore();
     },
   );
@@ -312,7 +310,7 @@ describe('content list rows', () => {
 
   it('article cards show the picture only when the item names one, then category and date', async () => {
     const element = await shown('LatestNews', ITEMS);
-    const cards = [...element.querySelectorAll('ion-card')];
+    const cards = [...element.querySelectorAll('.article')];
     expect(cards.map((card) => card.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
       'https://api.test/storage/images/typhoon.svg',
       null,
@@ -335,7 +333,7 @@ describe('content list rows', () => {
 
   it('announcement rows show title and date', async () => {
     const element = await shown('Announcements', ITEMS);
-    const rows = [...element.querySelectorAll('ion-item')].map((row) =>
+    const rows = [...element.querySelectorAll('.dated')].map((row) =>
       [...row.querySelectorAll('h2, p')].map((line) => line.textContent?.trim()),
     );
     expect(rows[0]).toEqual(['Second by date, first from the server', 'Mar 05, 2018 03:07 pm']);
@@ -352,7 +350,7 @@ describe('content list rows', () => {
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('img')?.hasAttribute('onerror')).toBe(false);
     expect(body.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
-    expect(element.querySelector('ion-icon[name="calendar-outline"]')).not.toBeNull();
+    expect(element.querySelector('.event-icon')).not.toBeNull();
     // Angular says what it removed.
     expect(warned).toHaveBeenCalledWith(expect.stringContaining('sanitizing unsafe URL value'));
     expect(warned).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped'));
@@ -360,7 +358,7 @@ describe('content list rows', () => {
 
   it('an empty list shows no rows and no text', async () => {
     const element = await shown('ChairmansPost', []);
-    expect(element.querySelectorAll('ion-card')).toHaveLength(0);
+    expect(element.querySelectorAll('.row')).toHaveLength(0);
     expect(element.querySelector('ion-content')?.textContent?.trim()).toBe('');
   });
 
@@ -373,7 +371,7 @@ describe('content list rows', () => {
     'tapping a row of %s opens the article details with the item',
     async (name, extra) => {
       const element = await shown(name, ITEMS.slice(0, 1));
-      (element.querySelector('ion-card, ion-item') as HTMLElement).click();
+      (element.querySelector('.row .open') as HTMLElement).click();
       await vi.waitFor(() => expect(nav.moves).toEqual(['push NewsDetailsPage']));
       expect(nav.views.at(-1)?.props).toEqual({ data: JSON.stringify(ITEMS[0]), ...extra });
     },
@@ -381,7 +379,7 @@ describe('content list rows', () => {
 
   it('tapping an event row does nothing', async () => {
     const element = await shown('Events', ITEMS.slice(0, 1));
-    (element.querySelector('ion-item') as HTMLElement).click();
+    (element.querySelector('.event') as HTMLElement).click();
     await runQueuedWork();
     expect(nav.moves).toEqual([]);
   });

@@ -1,25 +1,19 @@
 import { Component, computed, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
 import { ContentItem } from '../../../services/models/content-item';
 import { FailureState } from '../../../shared/failure-state';
 import { ContentList } from './content-list';
 import { ContentLinks } from '../../../shared/content-links';
+import { PlainIcon } from '../../../shared/plain-icon';
 
 interface Row {
   item: ContentItem;
@@ -39,17 +33,13 @@ interface Row {
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonCard,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FailureState,
     ContentLinks,
+    PlainIcon,
   ],
 })
 export class ContentListView {
@@ -75,10 +65,6 @@ export class ContentListView {
       return row;
     });
   });
-
-  constructor() {
-    addIcons({ calendarOutline });
-  }
 
   protected pictureFailed(address: string): void {
     this.brokenPictures.update((broken) => new Set(broken).add(address));
