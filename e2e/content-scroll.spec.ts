@@ -58,18 +58,19 @@ for (const path of ['/latest-news', '/announcements', '/events']) {
       ) as HTMLIonContentElement;
       const scroller = await content.getScrollElement();
       const deltas: number[] = [];
+      // Measured once: reading the scroll height in every frame would force a layout that a
+      // finger's scrolling never does.
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      let top = scroller.scrollTop;
       let last = performance.now();
       const start = last;
       await new Promise<void>((resolve) => {
         const step = (now: number) => {
           deltas.push(now - last);
           last = now;
-          scroller.scrollTop += 40; // about 2400 px a second at 60 fps
-          if (
-            now - start < 6000 &&
-            scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight
-          )
-            requestAnimationFrame(step);
+          top += 40; // about 2400 px a second at 60 fps
+          scroller.scrollTop = top;
+          if (now - start < 6000 && top < end) requestAnimationFrame(step);
           else resolve();
         };
         requestAnimationFrame(step);
@@ -78,7 +79,7 @@ for (const path of ['/latest-news', '/announcements', '/events']) {
       const sorted = [...deltas].sort((a, b) => a - b);
       return {
         frames: deltas.length,
-        scrolled: scroller.scrollTop,
+        scrolled: Math.round(scroller.scrollTop),
         over20: deltas.filter((d) => d > 20).length,
         over34: deltas.filter((d) => d > 34).length,
         median: sorted[Math.floor(sorted.length / 2)].toFixed(1),
