@@ -86,9 +86,11 @@ export class Slides implements AfterViewInit {
     this.target = null;
     this.onScroll();
     // A slide reached by a swipe opens at its top, not where the last one was left.
+    // Only when needed: setting the position stops a glide that is still under way.
+    const track = this.track().nativeElement;
     if (this.index() !== this.settled) {
       this.settled = this.index();
-      this.track().nativeElement.scrollTop = 0;
+      if (track.scrollTop > 0) track.scrollTop = 0;
     }
   }
 
