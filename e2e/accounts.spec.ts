@@ -228,8 +228,10 @@ test.describe('profile', () => {
     await page.goto('/profile');
     const screen = topPage(page);
     const dateButton = screen.getByRole('button', { name: /Birth date/ });
-    await expect(dateButton).toHaveAccessibleName('Birth date: Mar 05 1990');
+    // Read mode writes the date out; the picker's button comes with editing.
+    await expect(screen.getByRole('definition').filter({ hasText: 'Mar 05 1990' })).toBeVisible();
     await screen.getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(dateButton).toHaveAccessibleName('Birth date: Mar 05 1990');
     await dateButton.click();
     const picker = page.locator('ion-modal ion-datetime');
     await expect(picker).toBeVisible();

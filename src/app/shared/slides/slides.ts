@@ -42,6 +42,8 @@ export class Slides implements AfterViewInit {
   readonly isEnd = computed(() => this.index() >= this.count() - 1);
   /** The slide a button asked for, while the track glides there; its scroll events don't count. */
   private target: number | null = null;
+  /** The slide shown when the track last came to rest. */
+  private settled = 0;
 
   ngAfterViewInit(): void {
     // Browsers may restore an old scroll position; the slides always start at the first.
@@ -52,7 +54,11 @@ export class Slides implements AfterViewInit {
     const target = Math.max(0, Math.min(index, this.count() - 1));
     const track = this.track().nativeElement;
     this.target = smooth ? target : null;
-    track.scrollTo({ left: target * track.clientWidth, behavior: smooth ? 'smooth' : 'auto' });
+    track.scrollTo({
+      left: target * track.clientWidth,
+      top: 0,
+      behavior: smooth ? 'smooth' : 'auto',
+    });
     this.setIndex(target);
   }
 
@@ -79,6 +85,13 @@ export class Slides implements AfterViewInit {
   protected onScrollEnd(): void {
     this.target = null;
     this.onScroll();
+    // A slide reached by a swipe opens at its top, not where the last one was left.
+    // Only when needed: setting the position stops a glide that is still under way.
+    const track = this.track().nativeElement;
+    if (this.index() !== this.settled) {
+      this.settled = this.index();
+      if (track.scrollTop > 0) track.scrollTop = 0;
+    }
   }
 
   protected onKey(event: KeyboardEvent): void {

@@ -49,9 +49,9 @@ import {
 import { OneTap } from '../../../shared/one-tap';
 import { askCurrentPassword } from './current-password.prompt';
 import { ReminderSwitch } from './reminder-switch';
+import { SummarySection, profileSummary } from './profile-summary';
 
 type LimitedKey = (typeof ADDRESS_GROUPS)[number]['limited'][number]['key'];
-type TextKey = Exclude<keyof ProfileForm['controls'], 'id' | 'gender' | 'birthdate'>;
 
 export const EDITING_TEXT = 'Editing your profile. Save Profile keeps the changes.';
 
@@ -102,6 +102,8 @@ export class ProfilePage implements OnInit {
   protected readonly readOnly = signal(true);
   protected readonly editingText = EDITING_TEXT;
   protected readonly userName = signal('');
+  /** Whether the stored record has been read: until then there are no values to show. */
+  protected readonly loaded = signal(false);
   protected readonly form: ProfileForm = buildProfileForm();
   private carried = carriedMembers(emptyProfile());
   /** The address the server holds, as last shown or saved: a change of it needs the password. */
@@ -120,6 +122,7 @@ export class ProfilePage implements OnInit {
   /** Starts empty, then takes the stored record: the screen fetches nothing. */
   async initializeForm(): Promise<void> {
     this.readOnly.set(true);
+    this.loaded.set(false);
     this.userName.set('');
     this.show(emptyProfile());
     this.resources.setGATracking('Profile Page');
@@ -136,6 +139,7 @@ export class ProfilePage implements OnInit {
     }
     this.userName.set(profileName(stored));
     this.show(stored);
+    this.loaded.set(true);
     this.resources.setGATracking('Profile Page');
   }
 
@@ -220,10 +224,9 @@ export class ProfilePage implements OnInit {
     return pickerDate(this.form.controls.birthdate.value);
   }
 
-  /** A read-only value as wrapped text: a one-line field would cut it off. */
-  protected shownText(key: TextKey): string {
-    const value: unknown = this.form.controls[key].value;
-    return value === null || value === undefined ? '' : String(value);
+  /** Read mode's text, from the form: after Cancel it shows what was typed. */
+  protected get summary(): SummarySection[] {
+    return profileSummary(this.form.getRawValue());
   }
 
   /** Only while editing: a locked field is neither valid nor invalid. */

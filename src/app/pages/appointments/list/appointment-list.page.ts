@@ -55,7 +55,9 @@ const SITE_LIMIT = 100;
 interface Card {
   appointment: Appointment;
   id: string;
-  date: string;
+  /** The date line in two parts, the day and the hour. */
+  day: string;
+  hour: string;
   site: string;
   /** The whole street address, for the maps app. */
   address: string;
@@ -115,7 +117,7 @@ export class AppointmentListPage {
     (this.appointments() ?? []).map((appointment, index) => ({
       appointment,
       id: `appointment-${index}`,
-      date: this.displayDate(appointment.start),
+      ...dayAndHour(this.displayDate(appointment.start)),
       site: this.turncate(appointment.site),
       address: typeof appointment.site === 'string' ? appointment.site.trim() : '',
       pdf: this.getPdfUrl(appointment.code),
@@ -246,4 +248,12 @@ export class AppointmentListPage {
   private async dismissLoader(): Promise<void> {
     await this.indicator?.dismiss();
   }
+}
+
+/** "Wednesday, March 11th 2026, 8:00:00 am" as its day and its hour, cut at the last comma. */
+function dayAndHour(date: string): { day: string; hour: string } {
+  const cut = date.lastIndexOf(', ');
+  return cut < 0
+    ? { day: date, hour: '' }
+    : { day: date.slice(0, cut + 1), hour: date.slice(cut + 2) };
 }

@@ -5,7 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { playCircle } from 'ionicons/icons';
+import { play } from 'ionicons/icons';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { Slide, Slides } from '../../../shared/slides/slides';
 
@@ -28,7 +28,7 @@ export class WelcomePage {
   ];
 
   constructor() {
-    addIcons({ playCircle });
+    addIcons({ play });
   }
 
   protected signIn(): void {
