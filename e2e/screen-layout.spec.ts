@@ -147,7 +147,7 @@ test.describe('the profile in read mode', () => {
 });
 
 test.describe('the booking introduction', () => {
-  test("Next spans the slide's card; on the last slide Yes and No share that width", async ({
+  test('the buttons share one row of two halves as wide as the card: Yes left, Next or No right', async ({
     page,
     request,
   }) => {
@@ -158,23 +158,22 @@ test.describe('the booking introduction', () => {
     const screen = topPage(page);
     const cards = screen.locator('[appslide] ion-card');
     const next = screen.getByRole('button', { name: 'Next >' });
-    const sameSpan = (a: Box, b: { left: number; right: number }) => {
-      expect(Math.abs(a.x - b.left)).toBeLessThanOrEqual(1);
-      expect(Math.abs(a.x + a.width - b.right)).toBeLessThanOrEqual(1);
+    // The right half of the card's span, with the row's gap between the halves.
+    const rightHalf = (card: Box, button: Box) => {
+      expect(Math.abs(card.x + card.width - (button.x + button.width))).toBeLessThanOrEqual(1);
+      expect(Math.abs(button.width - (card.width - 12) / 2)).toBeLessThanOrEqual(1);
     };
     for (let slide = 0; slide < 3; slide++) {
       await expect.poll(async () => Math.round((await box(cards.nth(slide))).x)).toBe(16);
-      const card = await box(cards.nth(slide));
-      sameSpan(card, {
-        left: (await box(next)).x,
-        right: (await box(next)).x + (await box(next)).width,
-      });
+      rightHalf(await box(cards.nth(slide)), await box(next));
       await next.click();
     }
     await expect.poll(async () => Math.round((await box(cards.nth(3))).x)).toBe(16);
+    const card = await box(cards.nth(3));
     const yes = await box(screen.getByRole('button', { name: 'Yes' }));
     const no = await box(screen.getByRole('button', { name: 'No' }));
-    sameSpan(await box(cards.nth(3)), { left: yes.x, right: no.x + no.width });
+    rightHalf(card, no);
+    expect(Math.abs(yes.x - card.x)).toBeLessThanOrEqual(1);
     expect(Math.round(yes.width)).toBe(Math.round(no.width));
   });
 });
