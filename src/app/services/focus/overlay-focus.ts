@@ -15,9 +15,10 @@ const CONTROL = 'button, a[href], input, select, textarea, [tabindex]:not([tabin
 @Injectable({ providedIn: 'root' })
 export class OverlayFocus {
   private readonly document = inject(DOCUMENT);
-  /** The control last focused or tapped, whichever came last. */
+  /** The element last focused, and the control last tapped if that came later. */
+  private lastFocused: Element | null = null;
   private lastUsed: Element | null = null;
-  private readonly openers = new Map<EventTarget, Element | null>();
+  private readonly openers = new Map<EventTarget, Opening>();
   private watching = false;
 
   /** True from an overlay's opening until its closing has been seen to. */
@@ -30,43 +31,64 @@ export class OverlayFocus {
     if (this.watching) return;
     this.watching = true;
     const doc = this.document;
-    doc.addEventListener('focusin', (event) => (this.lastUsed = innermost(event)), true);
+    doc.addEventListener(
+      'focusin',
+      (event) => (this.lastFocused = this.lastUsed = innermost(event)),
+      true,
+    );
     doc.addEventListener(
       'click',
       (event) => {
+        // Not the hidden button that ion-button clicks to submit its form.
         const control = event.composedPath().find(isControl);
-        if (control) this.lastUsed = control;
+        if (control && isShown(control)) this.lastUsed = control;
       },
       true,
     );
     // Ionic has already blurred the opener when it announces the opening.
     doc.addEventListener('willPresent', (event) => {
-      if (takesFocus(event.target)) this.openers.set(event.target!, this.lastUsed);
+      if (takesFocus(event.target))
+        this.openers.set(event.target!, { opener: this.lastUsed, focused: this.lastFocused });
     });
     doc.addEventListener('didDismiss', (event) => {
       if (!event.target || !this.openers.has(event.target)) return;
-      const opener = this.openers.get(event.target) ?? null;
+      const opening = this.openers.get(event.target)!;
       // After Ionic's own return of focus and the opener's (pickers, date fields).
       setTimeout(() => {
         this.openers.delete(event.target!);
-        this.restore(opener);
+        this.restore(opening);
       });
     });
   }
 
-  private restore(opener: Element | null): void {
+  private restore({ opener, focused }: Opening): void {
     const doc = this.document;
-    const active = doc.activeElement;
-    if (active && active !== doc.body && isShown(active)) return;
-    if (opener && isShown(opener)) {
+    const active = deepActive(doc);
+    // Moved on purpose meanwhile (a field the screen points to): it stays there.
+    const placed = active !== null && active !== focused && isShown(active);
+    if (opener && opener !== active && isShown(opener) && !placed) {
       (opener as HTMLElement).focus({ preventScroll: true });
-      if (doc.activeElement !== doc.body) return;
     }
+    if (deepActive(doc) !== null) return;
     // Another overlay still open keeps focus in itself.
     if (this.overlayOpen) return;
     const page = shownPage(doc);
     if (page) focusScreenHeading(page);
   }
+}
+
+interface Opening {
+  /** What the person last used: focused, or tapped without focus moving (iOS). */
+  opener: Element | null;
+  /** What had focus; Ionic gives it back there. */
+  focused: Element | null;
+}
+
+/** The focused element through shadow roots; null for none, or one gone from sight. */
+function deepActive(doc: Document): Element | null {
+  let active = doc.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active && active !== doc.body && isShown(active) ? active : null;
 }
 
 function innermost(event: Event): Element | null {
