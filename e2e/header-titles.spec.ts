@@ -44,6 +44,8 @@ interface BarLayout {
   /** Buttons that a tap at their middle would not reach. */
   covered: string[];
   lines: number;
+  /** Words split over two lines. */
+  broken: string[];
 }
 
 /** How the shown screen's title sits in its bar. */
@@ -96,6 +98,19 @@ function barLayout(page: Page): Promise<BarLayout> {
           return !hit || !(button === hit || button.contains(hit));
         })
         .map(name),
+      broken: Array.from(heading.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .flatMap((text) =>
+          Array.from(text.textContent!.matchAll(/\S+/g)).filter((word) => {
+            const part = document.createRange();
+            part.setStart(text, word.index);
+            part.setEnd(text, word.index + word[0].length);
+            return (
+              new Set(Array.from(part.getClientRects(), (box) => Math.round(box.top))).size > 1
+            );
+          }),
+        )
+        .map((word) => word[0]),
       lines: new Set(Array.from(range.getClientRects(), (line) => Math.round(line.top))).size,
     };
   });
@@ -140,7 +155,13 @@ for (const width of [undefined, 320]) {
         if (!signedOut) await useSession(page, await registerUser(request));
         await openScreen(page, name);
         expect(await barLayout(page)).toEqual(
-          expect.objectContaining({ cut: false, outside: false, crossed: [], covered: [] }),
+          expect.objectContaining({
+            cut: false,
+            outside: false,
+            crossed: [],
+            covered: [],
+            broken: [],
+          }),
         );
       });
     }
@@ -150,7 +171,13 @@ for (const width of [undefined, 320]) {
       await openScreen(page, 'ContentPage', { package: longItem });
       const layout = await barLayout(page);
       expect(layout).toEqual(
-        expect.objectContaining({ cut: false, outside: false, crossed: [], covered: [] }),
+        expect.objectContaining({
+          cut: false,
+          outside: false,
+          crossed: [],
+          covered: [],
+          broken: [],
+        }),
       );
       expect(layout.lines).toBeGreaterThan(1);
     });
