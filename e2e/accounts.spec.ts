@@ -185,7 +185,7 @@ test.describe('profile', () => {
     await topPage(page).getByText('Profile', { exact: true }).click();
     await expectStack(page, ['HomePage', 'ProfilePage']);
     const screen = topPage(page);
-    await expect(screen.getByRole('heading', { level: 1 })).toHaveText('Maria Santos');
+    await expect(screen.locator('.user-name')).toHaveText('Maria Santos');
     await expect(screen.getByLabel('Given name')).toBeDisabled();
     await snap(page, testInfo, 'profile-read-only');
     await expectAccessible(page);
@@ -203,13 +203,13 @@ test.describe('profile', () => {
     await snap(page, testInfo, 'profile-saved');
     await alert.getByRole('button', { name: 'OK' }).click();
     // The heading stays as it was until the next visit.
-    await expect(screen.getByRole('heading', { level: 1 })).toHaveText('Maria Santos');
+    await expect(screen.locator('.user-name')).toHaveText('Maria Santos');
 
     await screen.getByRole('button', { name: 'Back' }).click();
     await expectStack(page, ['HomePage']);
     await topPage(page).getByText('Profile', { exact: true }).click();
     await expectStack(page, ['HomePage', 'ProfilePage']);
-    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Marisol Santos');
+    await expect(topPage(page).locator('.user-name')).toHaveText('Marisol Santos');
     await expect(topPage(page).getByLabel('City').first()).toHaveValue('Kaohsiung');
 
     const signIn = await request.post('/api/auth/login', {

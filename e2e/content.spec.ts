@@ -79,7 +79,7 @@ test.describe('content lists and details', () => {
     await expect(page).toHaveURL(/\/news-details$/);
     const details = topPage(page);
     await expect(details.locator('ion-title')).toHaveText('Details');
-    await expect(details.locator('h1')).toHaveText(first.title);
+    await expect(details.locator('h2.heading')).toHaveText(first.title);
     await expect(details.locator('.body strong')).toHaveText('Alien Resident Certificate');
     await expect(details.locator('.posted')).toHaveText('Posted on Dec 18, 2026 09:15 am');
     await details.locator('ion-back-button').click();
@@ -94,7 +94,7 @@ test.describe('content lists and details', () => {
     const box = await card.locator('.card-title').boundingBox();
     expect(box!.height).toBeGreaterThan(40);
     await card.click();
-    await expect(topPage(page).locator('h1')).toHaveText(long);
+    await expect(topPage(page).locator('h2.heading')).toHaveText(long);
   });
 
   test('an announcement opens the article details screen', async ({ page }) => {
@@ -102,7 +102,7 @@ test.describe('content lists and details', () => {
     const first = SEED_CONTENT.announcements[0];
     await topPage(page).locator('.dated', { hasText: first.title }).click();
     await expectStack(page, ['HomePage', 'Announcements', 'NewsDetailsPage']);
-    await expect(topPage(page).locator('h1')).toHaveText(first.title);
+    await expect(topPage(page).locator('h2.heading')).toHaveText(first.title);
     await expect(topPage(page).locator('.posted')).toHaveText('Posted on Dec 15, 2026 10:00 am');
   });
 

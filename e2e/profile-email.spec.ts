@@ -15,7 +15,7 @@ async function editEmail(page: Page, user: TestUser, address: string) {
   await useSession(page, user);
   await page.goto('/profile');
   const screen = topPage(page);
-  await expect(screen.getByRole('heading', { level: 1 })).toHaveText('Maria Santos');
+  await expect(screen.locator('.user-name')).toHaveText('Maria Santos');
   await screen.getByRole('button', { name: 'Edit Profile' }).click();
   await screen.getByLabel('Given name').fill('Marisol');
   await screen.getByLabel('Email').fill(address);

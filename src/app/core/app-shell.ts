@@ -2,6 +2,7 @@ import { Location } from '@angular/common';
 import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { OverlayFocus } from '../services/focus/overlay-focus';
 import { BUILD_SETTINGS } from '../services/settings.token';
 import { stackForPath } from './deep-link';
 import { prefetchWhenIdle } from './idle-prefetch';
@@ -45,14 +46,17 @@ export class AppShell implements AfterViewInit {
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly notifications = inject(NotificationRouter);
   private readonly loaders = inject(PAGE_LOADERS);
+  private readonly overlayFocus = inject(OverlayFocus);
 
-  // Ionic's own back button and the iOS swipe pop the stack without the navigator.
+  // Ionic's own back button and the iOS swipe pop the stack without the navigator;
+  // every move, with its transition over, ends here.
   protected addressFollows(): void {
     void this.navigator.syncAddress();
   }
 
   ngAfterViewInit(): void {
     this.startUp.startAnalytics();
+    this.overlayFocus.watch();
     this.navigator.attach(this.nav.nativeElement as unknown as NavHost);
     // Home is the root of every start, unless the address names another page.
     // Once the first screen is up, the rest of the app's code follows while the phone is idle.

@@ -50,8 +50,8 @@ export class LoadingService {
     return {
       dismiss: async () => {
         await presented;
+        // Where focus goes next is OverlayFocus's: back to the opener, else the heading.
         await loading.dismiss().catch(() => undefined);
-        keepKeyboardInPage();
       },
     };
   }
@@ -67,21 +67,4 @@ function shownUntilDismissed(loader: Promise<ShownLoader>): Indicator {
     },
     dismiss: () => (dismissed ??= shown.then((one) => one?.dismiss())),
   };
-}
-
-/**
- * An indicator sits at the end of the document; once it is gone, the next Tab
- * would start from there and leave the page. With nothing else focused, the
- * shown page takes focus (without a ring), so Tab goes to its first control.
- */
-function keepKeyboardInPage(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active && active !== document.body && active.isConnected) return;
-  const pages = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)');
-  const page = pages[pages.length - 1];
-  if (!page) return;
-  if (!page.hasAttribute('tabindex')) page.setAttribute('tabindex', '-1');
-  page.classList.add('focus-start');
-  page.focus({ preventScroll: true });
 }

@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { Injectable, InjectionToken, Type, inject, isDevMode } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
+import { ScreenArrival } from '../focus/screen-arrival';
 import { HistoryStack } from './history-stack';
 import { PageName, findPage } from './page-names';
 
@@ -25,7 +26,8 @@ export interface NavHost {
     opts?: NavOptions | null,
   ): Promise<boolean>;
   getLength(): Promise<number>;
-  getByIndex(index: number): Promise<{ component: unknown } | undefined>;
+  /** ion-nav's views carry the page's element once it is made. */
+  getByIndex(index: number): Promise<{ component: unknown; element?: HTMLElement } | undefined>;
 }
 
 interface RootOptions {
@@ -43,6 +45,7 @@ type PageParams = Record<string, unknown>;
 export class NavigatorService {
   private readonly location = inject(Location);
   private readonly loaders = inject(PAGE_LOADERS);
+  private readonly arrival = inject(ScreenArrival);
   private host: NavHost | null = null;
   private history: HistoryStack | null = null;
   private queue: Promise<unknown> = Promise.resolve();
@@ -143,8 +146,9 @@ export class NavigatorService {
   }
 
   /**
-   * History and address follow the stack, also after a move made without the navigator
-   * (Ionic's back button, the iOS swipe), so a reload opens the top page again.
+   * History, address, title and focus follow the stack, also after a move made without
+   * the navigator (Ionic's back button, the iOS swipe), so a reload opens the top page
+   * again. The shell calls it once each transition has ended.
    */
   syncAddress(): Promise<void> {
     const synced = this.queue.then(() => (this.host ? this.follow(this.host) : undefined));
@@ -155,5 +159,7 @@ export class NavigatorService {
   private async follow(host: NavHost): Promise<void> {
     const segments = (await this.namesOn(host)).map((name) => findPage(name)?.segment ?? '');
     await this.history?.follow(segments);
+    // Named and focused after the history entry is in, so the entry carries the new title.
+    this.arrival.arrived((await host.getByIndex((await host.getLength()) - 1))?.element);
   }
 }

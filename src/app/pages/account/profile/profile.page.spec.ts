@@ -87,7 +87,7 @@ describe('ProfilePage', () => {
     field.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
     fixture.detectChanges();
   };
-  const heading = () => element.querySelector('h1')!.textContent!;
+  const heading = () => element.querySelector('.user-name')!.textContent!;
   const alertShown = () => {
     const alert = document.querySelector('ion-alert');
     return alert ? { title: alert.header, message: alert.message } : null;

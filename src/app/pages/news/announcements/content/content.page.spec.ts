@@ -15,7 +15,20 @@ describe('ContentPage', () => {
   it('without an item shows an empty card with only "Posted "', async () => {
     const fixture = open();
     const element: HTMLElement = fixture.nativeElement;
-    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('');
+    // Nothing shown in the bar; the screen's heading still has a name to read out.
+    const heading = element.querySelector('ion-title h1')!;
+    const shown = Array.from(heading.childNodes).filter((node) =>
+      node instanceof Element
+        ? !node.classList.contains('visually-hidden')
+        : node.nodeType === Node.TEXT_NODE,
+    );
+    expect(
+      shown
+        .map((node) => node.textContent)
+        .join('')
+        .trim(),
+    ).toBe('');
+    expect(heading.textContent?.trim()).toBe('Announcement');
     expect(element.querySelector('img')).toBeNull();
     expect(element.querySelector('ion-card-title')).toBeNull();
     expect(element.querySelector('.body')).toBeNull();

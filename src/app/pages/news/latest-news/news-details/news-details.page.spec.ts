@@ -42,7 +42,7 @@ describe('NewsDetailsPage', () => {
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fixture = open({ data: JSON.stringify(ITEM), category: 'Outreach' });
     expect(text(fixture, 'ion-title')).toBe('Details');
-    expect(text(fixture, 'h1')).toBe(ITEM.title);
+    expect(text(fixture, 'h2.heading')).toBe(ITEM.title);
     expect(fixture.nativeElement.querySelector('.body em')?.textContent).toBe('welcome');
     expect(fixture.nativeElement.querySelector('.body script')).toBeNull();
     expect(warned).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped'));
