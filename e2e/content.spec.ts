@@ -130,7 +130,7 @@ test.describe('content lists and details', () => {
       const box = (await screen.locator('.row', { hasText: title }).locator(spot).boundingBox())!;
       await page.mouse.click(box.x + 5, box.y + 5);
       await expectStack(page, [...details]);
-      await expect(topPage(page).locator('h1')).toHaveText(title);
+      await expect(topPage(page).locator('h2.heading')).toHaveText(title);
 
       await openFromHome(page, caption);
       await topPage(page).getByRole('button', { name: title, exact: true }).focus();

@@ -36,7 +36,7 @@ const JOURNEY: Move[] = [
   },
   {
     move: 'a push',
-    act: (page) => topPage(page).locator('ion-card', { hasText: item.title }).click(),
+    act: (page) => topPage(page).locator('.article', { hasText: item.title }).click(),
     stack: ['HomePage', 'LatestNews', 'NewsDetailsPage'],
     title: `${item.title} – KELT Ph`,
   },

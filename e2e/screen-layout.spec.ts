@@ -93,7 +93,7 @@ test.describe('the profile in read mode', () => {
     await useSession(page, user);
     await page.goto('/profile');
     const screen = topPage(page);
-    await expect(screen.getByRole('heading', { level: 1 })).toHaveText('Maria Santos');
+    await expect(screen.locator('.user-name')).toHaveText('Maria Santos');
     const address = [
       ['Complete address', 'Not given'],
       ['City', 'Not given'],
@@ -131,7 +131,7 @@ test.describe('the profile in read mode', () => {
     });
     await page.goto('/profile');
     const screen = topPage(page);
-    await expect(screen.getByRole('heading', { level: 1 })).toHaveText('Maria Santos');
+    await expect(screen.locator('.user-name')).toHaveText('Maria Santos');
     const personal = async () => (await readModeSections(page))[0]!.pairs;
     expect(await personal()).toContainEqual(['Gender', 'Female']);
     expect(await personal()).toContainEqual(['Birth date', 'Mar 05 1990']);

@@ -113,7 +113,7 @@ test.describe('screens that show what they were handed', () => {
   test("a news item: the bar says Details, the document the item's own title", async ({ page }) => {
     const first = SEED_CONTENT.news[0];
     await page.goto('/latest-news');
-    await topPage(page).locator('ion-card', { hasText: first.title }).click();
+    await topPage(page).locator('.article', { hasText: first.title }).click();
     await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
     await expectOneHeading(page, 'Details');
     await expect(topPage(page).getByRole('heading', { level: 2, name: first.title })).toBeVisible();

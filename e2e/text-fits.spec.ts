@@ -55,7 +55,7 @@ const SCREENS: Screen[] = [
     async open(page, request) {
       await useSession(page, await registerUser(request));
       await page.goto('/profile');
-      await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Maria Santos');
+      await expect(topPage(page).locator('.user-name')).toHaveText('Maria Santos');
     },
     views: wholeContent,
   },
