@@ -5,14 +5,7 @@ import { APIRequestContext, Locator, Page, expect } from './test';
 import type { PageName } from '../../src/app/services/navigation/page-names';
 import { axeViolations } from './axe';
 import { seed } from './date-step';
-import {
-  TestUser,
-  expectNoLoader,
-  expectStack,
-  registerUser,
-  screenSettled,
-  topPage,
-} from './session';
+import { TestUser, expectNoLoader, expectStack, screenSettled, topPage } from './session';
 
 export interface Walker {
   page: Page;
