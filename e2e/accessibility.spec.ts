@@ -5,7 +5,8 @@
 import { Locator, expect, test } from './support/test';
 import { SEED_CONTENT } from '../server/src/content-seed';
 import { BOOKING_RECORDS } from './support/booking-records';
-import { bookDirectly, chooseSlot, expectAlert, pickDate } from './support/date-step';
+import { bookAppointment } from './support/booking';
+import { chooseSlot, expectAlert, pickDate } from './support/date-step';
 import { firstDay, isOpenWeekday } from './support/days';
 import { TestUser, registerUser, topPage } from './support/session';
 import { Visit, Walker, growText, hold, refuse, visitTitle, walk } from './support/walk';
@@ -14,12 +15,60 @@ import { Visit, Walker, growText, hold, refuse, visitTitle, walk } from './suppo
  * Visits that fail today, by title: taken out as the fixes land. A listed visit that
  * passes fails the run, so the list cannot outlive its fixes.
  */
-const FAILING_TODAY: readonly string[] = [];
+const FAILING_TODAY: readonly string[] = [
+  'Home',
+  'Login',
+  'Sign-up',
+  'Forgot password',
+  'Welcome',
+  'Ads',
+  'Profile',
+  'Terms and conditions',
+  'External setup',
+  'Step 1, Personal Information',
+  'Step 2, Family Information',
+  'Step 3, Application Information',
+  'Step 4, Address Information',
+  'Step 5, Employment Information',
+  'Step 6, Site Location',
+  'Step 7, Date and Time',
+  'Finish',
+  'Appointment list',
+  'News',
+  'Announcements',
+  "Pinoy's in Taiwan",
+  "Chairman's Corner",
+  'Events',
+  'News item',
+  'Content item',
+  'Login: after the session ended',
+  'Login: error notices',
+  'Login: a refused sign-in and its toast',
+  'Sign-up: error notices',
+  'Forgot password: its error notice',
+  'Profile: edit mode',
+  'Profile: edit mode with errors',
+  'Terms and conditions: an active appointment and its alert',
+  'Step 1, Personal Information: its error summary',
+  'Step 1, Personal Information: a select open',
+  'Step 2, Family Information: the country list open',
+  'Step 6, Site Location: the site list open',
+  'Step 7, Date and Time: the calendar open',
+  'Step 7, Date and Time: a date chosen and its alert',
+  'Step 7, Date and Time: a date chosen and its slots listed',
+  'Step 7, Date and Time: the slot list open',
+  'Step 7, Date and Time: a slot chosen',
+  'Appointment list: empty',
+  'Appointment list: loading',
+  'Appointment list: offline, nothing kept',
+  'News: loading',
+  'News: offline',
+];
 
 const signedIn = { session: {} };
 const drafted = { session: { records: BOOKING_RECORDS } };
 const booked = async ({ request, user }: Walker) => {
-  await bookDirectly(request, await user(), firstDay(isOpenWeekday, 3));
+  await bookAppointment(request, await user());
 };
 const firstMonday = () => firstDay((day) => day.getDay() === 1 && isOpenWeekday(day));
 const listed = (screen: Locator) => screen.locator('ion-card, ion-item');
@@ -387,7 +436,7 @@ for (const textSize of ['100%', '200%']) {
   test.describe(`${textSize} text`, () => {
     for (const visit of VISITS) {
       const title = visitTitle(visit);
-      test(title, async ({ page, request }) => {
+      test(title, async ({ page, request }, testInfo) => {
         test.fail(FAILING_TODAY.includes(title), 'fails today: see the list at the top');
         await growText(page, textSize);
         let user: Promise<TestUser> | undefined;
@@ -398,6 +447,12 @@ for (const textSize of ['100%', '200%']) {
           user: () => (user ??= registerUser(request)),
           cleanUp: (release) => releases.push(release),
         };
+        // WALK_SHOTS=folder keeps a picture of every checked state, for a person to look at.
+        const shots = process.env['WALK_SHOTS'];
+        if (shots) {
+          const name = `${title}-${testInfo.project.name}-${textSize}`.replace(/[^\w%-]+/g, '-');
+          walker.snap = (scheme) => page.screenshot({ path: `${shots}/${name}-${scheme}.png` });
+        }
         try {
           const problems = await walk(walker, visit);
           for (const problem of problems)

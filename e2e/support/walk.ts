@@ -14,6 +14,8 @@ export interface Walker {
   user(): Promise<TestUser>;
   /** Runs once the checks are done (held requests let go). */
   cleanUp(step: () => void): void;
+  /** Keeps a picture of the checked state, when asked for. */
+  snap?(colorScheme: string): Promise<unknown>;
 }
 
 export interface Visit {
@@ -88,12 +90,13 @@ async function headingProblem(page: Page): Promise<string | null> {
 }
 
 /** Axe's findings in both colour schemes, each marked with the scheme it alone shows in. */
-async function axeInBothSchemes(page: Page): Promise<string[]> {
+async function axeInBothSchemes({ page, snap }: Walker): Promise<string[]> {
   const found: Record<string, string[]> = {};
   // Switched on the shown screen, as the phone's own setting switches it.
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await screenSettled(page);
+    await snap?.(colorScheme);
     found[colorScheme] = await axeViolations(page);
   }
   const { light, dark } = found;
@@ -104,8 +107,9 @@ async function axeInBothSchemes(page: Page): Promise<string[]> {
 }
 
 /** Checks what the person sees now and adds what is wrong to `problems`. */
-async function check(page: Page, problems: string[], focus: boolean): Promise<void> {
-  problems.push(...(await axeInBothSchemes(page)));
+async function check(walker: Walker, problems: string[], focus: boolean): Promise<void> {
+  const { page } = walker;
+  problems.push(...(await axeInBothSchemes(walker)));
   if (!(await screenHidden(page))) {
     const heading = await headingProblem(page);
     if (heading) problems.push(heading);
@@ -141,6 +145,6 @@ export async function walk(walker: Walker, visit: Visit): Promise<string[]> {
     await screenSettled(page);
     await visit.act(walker, screen);
   }
-  await check(page, problems, !visit.loading);
+  await check(walker, problems, !visit.loading);
   return problems;
 }
