@@ -1,6 +1,6 @@
 // The accessibility walk's machinery: how a visit reaches its screen and state, and what is
-// checked there, in light and in dark. Every check adds what it finds to one list, so that a failing visit says
-// everything that is wrong with it at once.
+// checked there, in light and in dark. Every check adds what it finds to one list, so that a
+// failing visit says everything that is wrong with it at once.
 import { APIRequestContext, Locator, Page, expect } from './test';
 import type { PageName } from '../../src/app/services/navigation/page-names';
 import { axeViolations } from './axe';
@@ -72,12 +72,9 @@ function screenHidden(page: Page): Promise<boolean> {
   return page.locator('ion-nav').evaluate((nav) => !!nav.closest('[aria-hidden="true"], [inert]'));
 }
 
-/** Where focus is, as a problem line when it was left on the body. */
-function focusLeft(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const active = document.activeElement;
-    return !active || active === document.body ? 'focus: left on the body' : null;
-  });
+/** Whether focus was left on the body, where a screen reader starts again from the top. */
+function focusOnBody(page: Page): Promise<boolean> {
+  return page.evaluate(() => !document.activeElement || document.activeElement === document.body);
 }
 
 /** The level-1 headings a screen reader finds on the screen, as a problem line unless one. */
@@ -106,8 +103,11 @@ async function axeInBothSchemes({ page, snap }: Walker): Promise<string[]> {
   ];
 }
 
-/** Checks what the person sees now and adds what is wrong to `problems`. */
-async function check(walker: Walker, problems: string[], focus: boolean): Promise<void> {
+/**
+ * Checks what the person sees now and adds what is wrong to `problems`; `moved` names what
+ * just happened, when it must have left focus somewhere.
+ */
+async function check(walker: Walker, problems: string[], moved: string | null): Promise<void> {
   const { page } = walker;
   problems.push(...(await axeInBothSchemes(walker)));
   if (!(await screenHidden(page))) {
@@ -115,8 +115,7 @@ async function check(walker: Walker, problems: string[], focus: boolean): Promis
     if (heading) problems.push(heading);
   }
   // Focus moves once the screen's entrance has ended: axe has taken longer than that.
-  const left = focus ? await focusLeft(page) : null;
-  if (left) problems.push(left);
+  if (moved && (await focusOnBody(page))) problems.push(`focus: left on the body ${moved}`);
 }
 
 /** Reaches the visit's screen and state; returns everything the checks found wrong. */
@@ -145,6 +144,8 @@ export async function walk(walker: Walker, visit: Visit): Promise<string[]> {
     await screenSettled(page);
     await visit.act(walker, screen);
   }
-  await check(walker, problems, !visit.loading);
+  // While the indicator shows, nothing is there to be focused.
+  const moved = visit.loading ? null : visit.act ? 'after the state came about' : 'after the move';
+  await check(walker, problems, moved);
   return problems;
 }
