@@ -95,6 +95,8 @@ async function register(origin: string): Promise<Storage> {
 interface Outcome {
   scores: Record<string, number | null>;
   failing: string[];
+  /** Where the app ended up: a screen that sent the run elsewhere was not measured. */
+  shown: string;
 }
 
 async function audit(url: string, storage: Storage | undefined): Promise<Outcome> {
@@ -154,6 +156,7 @@ async function audit(url: string, storage: Storage | undefined): Promise<Outcome
         CATEGORIES.map((c) => [c, categories[c]?.score == null ? null : categories[c].score]),
       ),
       failing,
+      shown: result.lhr.finalDisplayedUrl,
     };
   } finally {
     chrome.kill();
@@ -181,7 +184,15 @@ async function main(): Promise<void> {
     const lines = ['', 'Lighthouse, mobile          accessibility  best practices'];
     const details: string[] = [];
     for (const [name, address, storage] of SCREENS) {
-      const { scores, failing } = await audit(`${origin}${address}`, storageFor[storage]);
+      const {
+        scores,
+        failing,
+        shown: ended,
+      } = await audit(`${origin}${address}`, storageFor[storage]);
+      // Opening "/" shows Home under its own segment.
+      const endedAt = new URL(ended).pathname;
+      if (endedAt !== address && !(address === '/' && endedAt === '/home'))
+        throw new Error(`${name}: ${address} ended at ${endedAt}, so it was not measured`);
       const shown = (score: number | null) =>
         score === null ? '   -' : String(Math.round(score * 100)).padStart(4);
       lines.push(
