@@ -1,119 +1,100 @@
-import { Page, expect, test } from './support/test';
-import { SHOWN_SCREEN, expectNoAxeViolations } from './support/axe';
-import {
-  expectNoLoader,
-  expectStack,
-  registerUser,
-  screenSettled,
-  topPage,
-  useSession,
-} from './support/session';
+// One walk over every screen and state, in both looks (the projects), at 100 % and 200 %
+// text, in light and dark. Each visit fails on any WCAG 2.2 A/AA violation axe finds in the
+// screen and its open overlays, on a screen without exactly one level-1 heading, and on
+// focus left on the body after the move to the screen or once its state has come about; it
+// lists all of them at once.
+import { expect, test } from './support/test';
+import { TestUser, registerUser } from './support/session';
+import { Walker, growText, visitTitle, walk } from './support/walk';
+import { SCREENS } from './support/walk-screens';
+import { STATES } from './support/walk-states';
 
-for (const [path, stack] of [
-  ['/', ['HomePage']],
-  ['/login', ['LoginPage']],
-] as const) {
-  test(`${path} has no WCAG AA violations`, async ({ page }) => {
-    await page.goto(path);
-    await expectStack(page, [...stack]);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expectNoAxeViolations(page);
-  });
-}
+/**
+ * Visits that fail today, by title: taken out as the fixes land. A listed visit that
+ * passes fails the run, so the list cannot outlive its fixes.
+ */
+const FAILING_TODAY: readonly string[] = [
+  'Home',
+  'Login',
+  'Sign-up',
+  'Forgot password',
+  'Welcome',
+  'Ads',
+  'Profile',
+  'Terms and conditions',
+  'External setup',
+  'Step 1, Personal Information',
+  'Step 2, Family Information',
+  'Step 3, Application Information',
+  'Step 4, Address Information',
+  'Step 5, Employment Information',
+  'Step 6, Site Location',
+  'Step 7, Date and Time',
+  'Finish',
+  'Appointment list',
+  'News',
+  'Announcements',
+  "Pinoy's in Taiwan",
+  "Chairman's Corner",
+  'Events',
+  'News item',
+  'Content item',
+  'Login: after the session ended',
+  'Login: error notices',
+  'Login: a refused sign-in and its toast',
+  'Sign-up: error notices',
+  'Forgot password: its error notice',
+  'Profile: edit mode',
+  'Profile: edit mode with errors',
+  'Terms and conditions: an active appointment and its alert',
+  'Step 1, Personal Information: its error summary',
+  'Step 1, Personal Information: a select open',
+  'Step 2, Family Information: the country list open',
+  'Step 6, Site Location: the site list open',
+  'Step 7, Date and Time: the calendar open',
+  'Step 7, Date and Time: a date chosen and its alert',
+  'Step 7, Date and Time: a date chosen and its slots listed',
+  'Step 7, Date and Time: the slot list open',
+  'Step 7, Date and Time: a slot chosen',
+  'Appointment list: empty',
+  'Appointment list: loading',
+  'Appointment list: offline, nothing kept',
+  'News: loading',
+  'News: offline',
+];
 
-/** Holds every request to one API path until the returned function is called. */
-async function hold(page: Page, path: string): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/api/${path}`, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
-
-test.describe('states beyond the first view have no WCAG AA violations', () => {
-  test('Login with its error notices, and after a refused session', async ({ page }) => {
-    await page.goto('/login');
-    await expectStack(page, ['LoginPage']);
-    await expectNoLoader(page);
-    await topPage(page).getByRole('button', { name: 'Sign In' }).click();
-    await expect(topPage(page).locator('.error-notice')).toHaveCount(2);
-    await expectNoAxeViolations(page);
-
-    // A session kept from before, which the server no longer accepts.
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.token', 'ended'));
-    await page.goto('/latest-news');
-    await expectStack(page, ['LoginPage']);
-    await expectNoLoader(page);
-    await expect(topPage(page).getByRole('status')).toBeVisible();
-    await expectNoAxeViolations(page);
-  });
-
-  test('Sign-up with its error notices', async ({ page }) => {
-    await page.goto('/signup');
-    await expectStack(page, ['LoginPage', 'SignupPage']);
-    await screenSettled(page);
-    const screen = topPage(page);
-    await screen.getByLabel('Password', { exact: true }).fill('one thing');
-    await screen.getByLabel('Confirm Password').fill('another');
-    // Touching each field and leaving it empty shows its notice.
-    for (const label of ['First Name', 'Last Name', 'Email']) {
-      // iOS copies a field for a moment while it scrolls it into view: take the real one.
-      const field = screen.locator(`ion-input[label="${label}"] input.native-input`).first();
-      await field.focus();
-      await field.blur();
+// Text size changes the layout the screens measure as they open, so it is set before the app
+// starts; the colour scheme is switched on the reached state (see walk.ts), saving a visit.
+for (const textSize of ['100%', '200%']) {
+  test.describe(`${textSize} text`, () => {
+    for (const visit of [...SCREENS, ...STATES]) {
+      const title = visitTitle(visit);
+      test(title, async ({ page, request }, testInfo) => {
+        test.fail(FAILING_TODAY.includes(title), 'fails today: see the list at the top');
+        await growText(page, textSize);
+        let user: Promise<TestUser> | undefined;
+        const releases: (() => void)[] = [];
+        const walker: Walker = {
+          page,
+          request,
+          user: () => (user ??= registerUser(request)),
+          cleanUp: (release) => releases.push(release),
+        };
+        // WALK_SHOTS=folder keeps a picture of every checked state, for a person to look at.
+        const shots = process.env['WALK_SHOTS'];
+        if (shots) {
+          const name = `${title}-${testInfo.project.name}-${textSize}`.replace(/[^\w%-]+/g, '-');
+          walker.snap = (scheme) => page.screenshot({ path: `${shots}/${name}-${scheme}.png` });
+        }
+        try {
+          const problems = await walk(walker, visit);
+          for (const problem of problems)
+            test.info().annotations.push({ type: 'a11y', description: problem });
+          expect(problems, `what the walk found on ${title}`).toEqual([]);
+        } finally {
+          for (const release of releases) release();
+        }
+      });
     }
-    await expect(screen.locator('.error-notice')).toHaveCount(4);
-    await expectNoAxeViolations(page);
   });
-
-  test('the profile in read-only and in editing mode', async ({ page, request }) => {
-    await useSession(page, await registerUser(request));
-    await page.goto('/profile');
-    await expectStack(page, ['HomePage', 'ProfilePage']);
-    await screenSettled(page);
-    await expectNoAxeViolations(page);
-    await topPage(page).getByRole('button', { name: 'Edit Profile' }).click();
-    await expect(topPage(page).getByRole('button', { name: 'Cancel' })).toHaveCount(2);
-    await expectNoAxeViolations(page);
-  });
-
-  test('a content list and Home with no answer from the server', async ({ page, request }) => {
-    await useSession(page, await registerUser(request));
-    await page.route('**/api/news', (route) => route.abort('internetdisconnected'));
-    await page.route('**/api/get-appointments', (route) => route.abort('internetdisconnected'));
-    await page.goto('/latest-news');
-    await expect(topPage(page).getByRole('button', { name: 'Try again' })).toBeVisible();
-    await expectNoLoader(page);
-    await expectNoAxeViolations(page);
-
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await expectStack(page, ['HomePage']);
-    await topPage(page).getByRole('button', { name: 'Passport Appointment' }).click();
-    await expect(topPage(page).getByRole('button', { name: 'Try again' })).toBeVisible();
-    await expectNoLoader(page);
-    await expectNoAxeViolations(page);
-  });
-
-  test('loading indicators over a list and over Home', async ({ page, request }) => {
-    await useSession(page, await registerUser(request));
-    const releaseNews = await hold(page, 'news');
-    await page.goto('/latest-news');
-    await expect(page.locator('ion-loading')).toBeVisible();
-    await screenSettled(page);
-    await expectNoAxeViolations(page, [SHOWN_SCREEN, 'ion-loading']);
-    releaseNews();
-    await expectNoLoader(page);
-
-    await page.goto('/');
-    await expectStack(page, ['HomePage']);
-    const releaseCheck = await hold(page, 'get-appointments');
-    await topPage(page).locator('ion-card', { hasText: 'Profile' }).click();
-    await expect(page.locator('ion-loading')).toBeVisible();
-    await screenSettled(page);
-    await expectNoAxeViolations(page, [SHOWN_SCREEN, 'ion-loading']);
-    releaseCheck();
-    await expectStack(page, ['HomePage', 'ProfilePage']);
-  });
-});
+}

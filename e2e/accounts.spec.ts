@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from './support/test';
+import { expectNoAxeViolations } from './support/axe';
 import { randomUUID } from 'node:crypto';
 import {
   expectNoLoader,
@@ -12,18 +12,6 @@ import {
   useSession,
 } from './support/session';
 import { calendarSettled } from './support/calendar';
-
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .include('ion-nav > .ion-page:not(.ion-page-hidden)')
-    .analyze();
-  expect(
-    results.violations.map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
-    ),
-  ).toEqual([]);
-}
 
 function toast(page: Page) {
   return page.locator('ion-toast');
@@ -45,7 +33,7 @@ test.describe('sign-up', () => {
     await page.goto('/signup');
     await expectStack(page, ['LoginPage', 'SignupPage']);
     await snap(page, testInfo, 'signup');
-    await expectAccessible(page);
+    await expectNoAxeViolations(page);
     await fillSignup(page, `new-${randomUUID()}@kelt.example`);
     await topPage(page).getByRole('button', { name: 'Agree to Terms and Continue' }).click();
     await expect(toast(page)).toContainText('Registered Successfully');
@@ -91,7 +79,7 @@ test.describe('forgot password', () => {
     await page.goto('/forgot-password');
     await expectStack(page, ['LoginPage', 'ForgotPasswordPage']);
     await snap(page, testInfo, 'forgot-password');
-    await expectAccessible(page);
+    await expectNoAxeViolations(page);
     // The server's answer is held until the screen has moved.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -138,7 +126,7 @@ test.describe('forgot password', () => {
       await expect(screen.getByLabel('Email address')).toHaveValue(typed);
     }
     await snap(page, testInfo, 'forgot-password-malformed');
-    await expectAccessible(page);
+    await expectNoAxeViolations(page);
     await expect(toast(page)).toHaveCount(0);
     await expectStack(page, ['LoginPage', 'ForgotPasswordPage']);
     expect(sent).toEqual([]);
@@ -156,7 +144,7 @@ test.describe('welcome', () => {
     await expect(dot(1)).toHaveAttribute('aria-current', 'true');
     await expect(screen.getByRole('heading', { name: 'KELT' }).first()).toBeInViewport();
     await snap(page, testInfo, 'welcome-1');
-    await expectAccessible(page);
+    await expectNoAxeViolations(page);
 
     await dot(2).click();
     await expect(dot(2)).toHaveAttribute('aria-current', 'true');
@@ -188,7 +176,7 @@ test.describe('profile', () => {
     await expect(screen.locator('.user-name')).toHaveText('Maria Santos');
     await expect(screen.getByLabel('Given name')).toBeDisabled();
     await snap(page, testInfo, 'profile-read-only');
-    await expectAccessible(page);
+    await expectNoAxeViolations(page);
 
     await screen.getByRole('button', { name: 'Edit Profile' }).click();
     await screen.getByLabel('Given name').fill('Marisol');

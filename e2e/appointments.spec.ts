@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import encodeQR from '@paulmillr/qr';
 import decodeQR from '@paulmillr/qr/decode.js';
 import { APIRequestContext, Locator, Page, expect, test } from './support/test';
+import { expectNoAxeViolations } from './support/axe';
 import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
 import sites from '../contract/sites.json';
@@ -66,18 +66,6 @@ function cardDate(start: string): string {
           : 'th';
   const hour = Number(start.slice(11, 13));
   return `${weekday}, ${month} ${d}${suffix} ${y}, ${hour - 12}:00:00 pm`;
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .include('ion-nav > .ion-page:not(.ion-page-hidden)')
-    .analyze();
-  expect(
-    results.violations.map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
-    ),
-  ).toEqual([]);
 }
 
 /**
@@ -172,7 +160,7 @@ test.describe('the appointment list against the office server', () => {
     await expect(card.getByText('In Progress', { exact: true })).toBeVisible();
     await expectNoLoader(page);
     await snap(page, testInfo, 'appointment-list');
-    await expectAccessible(page);
+    await expectNoAxeViolations(page);
 
     expect(await openedAddress(page, card.getByRole('button', { name: 'VIEW PDF' }))).toBe(pdf);
     await expectPdf(request, pdf);
@@ -221,7 +209,7 @@ test.describe('the appointment list against the office server', () => {
       await expectNoLoader(page);
     }
     await snap(page, testInfo, 'appointment-list-offline');
-    await expectAccessible(page);
+    await expectNoAxeViolations(page);
 
     // Back online, "Try again" fetches afresh and the mark goes.
     await page.unrouteAll();
@@ -286,7 +274,7 @@ test.describe('the finish screen', () => {
     await expect(screen.getByRole('img')).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'Add to calendar' })).toHaveCount(0);
     await snap(page, testInfo, 'appointment-finish-empty');
-    await expectAccessible(page);
+    await expectNoAxeViolations(page);
     await screen.getByRole('button', { name: 'View PDF' }).click();
     await expect.poll(() => messages).toEqual(['Appointment Unavailable']);
     await screen.getByRole('button', { name: 'Return home' }).click();
@@ -319,7 +307,7 @@ test.describe('the finish screen', () => {
     await expect(screen.getByText('Acquired under R.A. 9225 (Dual Passport Holder)')).toBeVisible();
     await expect(screen.getByText('Foreign Sounding Surname')).toBeVisible();
     await snap(page, testInfo, 'appointment-finish');
-    await expectAccessible(page);
+    await expectNoAxeViolations(page);
 
     const qr = screen.getByRole('img', { name: `QR code of the appointment code ${code}` });
     await expectQr(page, qr, code);
@@ -411,7 +399,7 @@ test.describe('the appointment list with faked replies', () => {
     await expect(cards.nth(5).getByText('Error', { exact: true })).toBeVisible();
     await expectNoLoader(page);
     await snap(page, testInfo, 'appointment-list-faked');
-    await expectAccessible(page);
+    await expectNoAxeViolations(page);
   });
 
   for (const [name, json] of [
@@ -431,7 +419,7 @@ test.describe('the appointment list with faked replies', () => {
       await expectStack(page, ['HomePage', 'AppointmentListPage']);
       if (name === 'a JSON null') {
         await snap(page, testInfo, 'appointment-list-empty');
-        await expectAccessible(page);
+        await expectNoAxeViolations(page);
       }
     });
   }
@@ -450,7 +438,7 @@ test.describe('the appointment list with faked replies', () => {
     await expect(page.locator('ion-loading')).toContainText('Getting some contents...');
     await expect(topPage(page).locator('ion-spinner')).toBeVisible();
     await snap(page, testInfo, 'appointment-list-loading');
-    await expectAccessible(page);
+    await expectNoAxeViolations(page);
     answer();
     await expect(topPage(page).getByRole('heading', { name: 'LATE' })).toBeVisible();
     await expectNoLoader(page);

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from './support/test';
+import { expectNoAxeViolations } from './support/axe';
 import { bookAppointment } from './support/booking';
 import {
   expectNoLoader,
@@ -9,18 +9,6 @@ import {
   topPage,
   useSession,
 } from './support/session';
-
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .include('ion-nav > .ion-page:not(.ion-page-hidden)')
-    .analyze();
-  expect(
-    results.violations.map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
-    ),
-  ).toEqual([]);
-}
 
 /** The draft keys the app has stored in this browser. */
 function draftKeys(page: Page): Promise<string[]> {
@@ -60,7 +48,7 @@ test.describe('booking: terms, introduction and step 1', () => {
     const start = terms.getByRole('button', { name: 'Start Individual Appointment' });
     await expect(start).toBeDisabled();
     await snap(page, testInfo, 'terms');
-    await expectAccessible(page);
+    await expectNoAxeViolations(page);
     await terms.getByText('I have read and understood').click();
     await expect(start).toBeEnabled();
     await start.click();
@@ -70,12 +58,12 @@ test.describe('booking: terms, introduction and step 1', () => {
     const next = setup.getByRole('button', { name: 'Next >' });
     await expect(setup.getByRole('heading', { name: 'Choose a schedule' })).toBeInViewport();
     await snap(page, testInfo, 'external-setup');
-    await expectAccessible(page);
+    await expectNoAxeViolations(page);
     for (let slide = 0; slide < 3; slide++) await next.click();
     await expect(setup.getByRole('heading', { name: 'Done?' })).toBeInViewport();
     await expect(next).toHaveCount(0);
     await snap(page, testInfo, 'external-setup-last');
-    await expectAccessible(page);
+    await expectNoAxeViolations(page);
     await setup.getByRole('button', { name: 'No' }).click();
     await expect(setup.getByRole('heading', { name: 'Choose a schedule' })).toBeInViewport();
     await expect(setup.getByRole('button', { name: 'Yes' })).toHaveCount(0);
@@ -104,7 +92,7 @@ test.describe('booking: terms, introduction and step 1', () => {
       step.getByText('Please follow correct format ex.(+886) 01-1234567890'),
     ).toBeVisible();
     await snap(page, testInfo, 'personal-information-errors');
-    await expectAccessible(page);
+    await expectNoAxeViolations(page);
     expect(await draftKeys(page)).toEqual([]);
     // Each link of the summary takes the user to its field.
     await summary.getByRole('link', { name: 'Middle Name' }).click();
@@ -203,7 +191,7 @@ test.describe('booking: terms, introduction and step 1', () => {
       terms.getByRole('button', { name: 'Start Individual Appointment' }),
     ).toBeDisabled();
     await snap(page, testInfo, 'terms-refused');
-    await expectAccessible(page);
+    await expectNoAxeViolations(page);
   });
 
   test('no answer to the status check keeps the screen with "Try again"', async ({
@@ -222,7 +210,7 @@ test.describe('booking: terms, introduction and step 1', () => {
     await expectStack(page, ['HomePage', 'TermsAndConditionsPage']);
     await expectNoLoader(page);
     await snap(page, testInfo, 'terms-no-answer');
-    await expectAccessible(page);
+    await expectNoAxeViolations(page);
     await terms.getByText('I have read and understood').click();
     const start = terms.getByRole('button', { name: 'Start Individual Appointment' });
     await expect(start).toBeDisabled();

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from './support/test';
+import { expectNoAxeViolations } from './support/axe';
 import { SEED_CONTENT } from '../server/src/content-seed';
 import {
   expectNoLoader,
@@ -342,16 +342,7 @@ test.describe('accessibility of the content screens', () => {
       await expectStack(page, [...stack]);
       await expect(topPage(page).locator('.row').first()).toBeVisible();
       await expectNoLoader(page);
-      const results = await new AxeBuilder({ page })
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-        .include('ion-nav > .ion-page:not(.ion-page-hidden)')
-        .analyze();
-      expect(
-        results.violations.map(
-          (violation) =>
-            `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-        ),
-      ).toEqual([]);
+      await expectNoAxeViolations(page);
     });
   }
 });

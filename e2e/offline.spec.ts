@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page, expect, test } from './support/test';
+import { expectNoAxeViolations } from './support/axe';
 import { expectNoLoader, expectStack, registerUser, topPage, useSession } from './support/session';
 
 // Every other file blocks service workers, so that their page.route faults see the app's calls.
@@ -230,11 +230,7 @@ test('a new version on the server is offered with "Reload", which starts it', as
   await expect(toast.getByRole('button', { name: 'Reload' })).toBeVisible();
   await expect(toast.getByRole('button', { name: 'Later' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('new-version.png') });
-  const axe = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .include('ion-toast')
-    .analyze();
-  expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+  await expectNoAxeViolations(page, ['ion-toast']);
   // axe does not measure the toast's buttons inside its shadow root: measure them here.
   for (const caption of ['Reload', 'Later'])
     expect(await buttonContrast(page, caption), caption).toBeGreaterThanOrEqual(4.5);

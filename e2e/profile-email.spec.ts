@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { randomUUID } from 'node:crypto';
 import { Page, expect, test } from './support/test';
+import { expectNoAxeViolations } from './support/axe';
 import {
   TestUser,
   expectNoLoader,
@@ -47,11 +47,7 @@ test.describe('an e-mail change on the profile', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByLabel('Current password')).toBeFocused();
     await expect(dialog.getByLabel('Current password')).toHaveAttribute('type', 'password');
-    const axe = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa'])
-      .include('ion-alert')
-      .analyze();
-    expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+    await expectNoAxeViolations(page, ['ion-alert']);
     await snap(page, testInfo, 'profile-password-dialog');
 
     await confirmWith(page, 'not my password at all');
