@@ -8,7 +8,7 @@ import { Visit, Walker } from './walk';
 
 export const signedIn = { session: {} };
 const drafted = { session: { records: BOOKING_RECORDS } };
-export const listed = (screen: Locator) => screen.locator('ion-card, ion-item');
+export const listed = (screen: Locator) => screen.locator('.row');
 export const booked = async ({ request, user }: Walker) => {
   await bookAppointment(request, await user());
 };
@@ -114,7 +114,7 @@ export const SCREENS: Visit[] = [
     ...signedIn,
     open: async ({ page }) => {
       await page.goto('/latest-news');
-      await topPage(page).locator('ion-card', { hasText: SEED_CONTENT.news[0].title }).click();
+      await topPage(page).locator('.article', { hasText: SEED_CONTENT.news[0].title }).click();
     },
   },
   {
