@@ -30,6 +30,7 @@ import { KeyValueStore } from '../../../services/storage/key-value-store';
 import { StorageKeys } from '../../../services/storage/storage-keys';
 import { DateMasks, formatDateMask } from '../../../shared/date-masks';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
+import { Picker } from '../../../shared/forms/picker';
 import { LoadingService } from '../../../shared/loading.service';
 import {
   ADDRESS_GROUPS,
@@ -82,6 +83,7 @@ interface UpdateReply {
     IonModal,
     IonDatetime,
     ErrorNotice,
+    Picker,
     ReminderSwitch,
   ],
 })

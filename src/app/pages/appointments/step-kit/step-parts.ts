@@ -19,6 +19,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
 import { fieldLimit } from '../../../shared/forms/field-rules';
+import { NOTICE_TIE_HOST, NoticeTie } from '../../../shared/forms/field-notice';
+import { Picker } from '../../../shared/forms/picker';
 import { STEP_COUNT } from './step-count';
 import { StepHost, StepProblem, focusField } from './step-host';
 
@@ -158,18 +160,30 @@ export class FieldError {
     // eslint-disable-next-line @angular-eslint/directive-selector
     'ion-input[formControlName], ion-select[formControlName], ion-textarea[formControlName]',
   host: {
-    '[attr.id]': 'host?.fieldId(name.name?.toString() ?? "")',
-    '[attr.aria-describedby]': 'host?.noticeId(name.name?.toString() ?? "")',
+    ...NOTICE_TIE_HOST,
+    '[attr.id]': 'host?.fieldId(key())',
     // Ionic reads the attribute as its `maxlength`: the field's limit from the booking contract.
     '[attr.maxlength]': 'limit()',
   },
 })
-export class StepControl {
+export class StepControl extends NoticeTie {
   protected readonly host = inject(StepHost, { optional: true });
   protected readonly name = inject(FormControlName, { self: true });
 
+  protected key(): string {
+    return this.name.name?.toString() ?? '';
+  }
+
   protected limit(): number | null {
-    return fieldLimit(this.name.name?.toString() ?? '');
+    return fieldLimit(this.key());
+  }
+
+  protected tiedNoticeId(): string | null {
+    return this.host?.noticeId(this.key()) ?? null;
+  }
+
+  protected tiedNoticeText(): string | undefined {
+    return this.host?.errorText(this.key());
   }
 }
 
@@ -247,5 +261,6 @@ export const STEP_IMPORTS = [
   StepForm,
   FieldError,
   StepControl,
+  Picker,
   StepButtons,
 ] as const;
