@@ -1,14 +1,4 @@
-import {
-  Component,
-  Directive,
-  ElementRef,
-  Injector,
-  afterNextRender,
-  effect,
-  inject,
-  signal,
-  input,
-} from '@angular/core';
+import { Component, Directive, afterNextRender, inject, signal, input } from '@angular/core';
 import { FormControlName, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
