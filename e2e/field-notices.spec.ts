@@ -1,4 +1,5 @@
 import { Locator, Page, TestInfo, expect, test } from './support/test';
+import { SHOWN_SCREEN, WCAG_TARGET, expectNoAxeViolations } from './support/axe';
 import { seed } from './support/date-step';
 import { expectStack, registerUser, screenSettled, topPage } from './support/session';
 
@@ -65,6 +66,7 @@ test('sign-up sent empty shows the toast, every notice and a summary that leads 
     await expectTied(textField(screen, label), notice);
   }
   await shot(page, testInfo, 'signup-errors');
+  await expectNoAxeViolations(page, [SHOWN_SCREEN], WCAG_TARGET);
 
   await summary.getByRole('link', { name: 'Email' }).click();
   const email = textField(screen, 'Email');
@@ -109,6 +111,7 @@ test('the profile saved with errors shows the alert, the notices and the summary
   await expectTied(provinces.last(), 'Must be at most 100 characters');
   await summary.scrollIntoViewIfNeeded();
   await shot(page, testInfo, 'profile-errors');
+  await expectNoAxeViolations(page, [SHOWN_SCREEN], WCAG_TARGET);
 
   await summary.getByRole('link', { name: 'City, Taiwan address' }).click();
   await expect(cities.first()).toBeFocused();
@@ -164,5 +167,6 @@ for (const { kind, segment, field, notice } of KINDS) {
     await screen.getByRole('button', { name: 'Next' }).click();
     await expect(screen.locator('.error-summary')).toBeFocused();
     await expectTied(control, notice);
+    await expectNoAxeViolations(page, [SHOWN_SCREEN], WCAG_TARGET);
   });
 }
