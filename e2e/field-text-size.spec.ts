@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from './support/test';
+import { SHOWN_SCREEN, WCAG_TARGET, expectNoAxeViolations } from './support/axe';
 import { BOOKING_RECORDS } from './support/booking-records';
 import { firstDay, isOpenWeekday } from './support/days';
 import { EARLIER, expectAlert, openDateStep, pickDate, seed, slot } from './support/date-step';
@@ -113,6 +114,7 @@ test('the slot entries wrap whole at 200 % text, in the list and in the field', 
   await screenSettled(page);
   await page.screenshot({ path: `test-results/screens/${testInfo.project.name}-slots-200.png` });
   await expectNothingCut(popover.locator('ion-radio-group'));
+  await expectNoAxeViolations(page, [SHOWN_SCREEN, 'ion-popover'], WCAG_TARGET);
   await entry.click();
   await expect(popover).toHaveCount(0);
   const field = picker(screen, 'Time');
