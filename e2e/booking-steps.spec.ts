@@ -509,7 +509,11 @@ test.describe('employment information', () => {
     await expect(screen.getByText('Step 5 of 7')).toBeVisible();
     await screen.getByRole('button', { name: 'Next' }).click();
     await expect(screen.getByRole('alert', { name: 'There is a problem' })).toBeFocused();
-    await expect(screen.locator('.error-notice')).toHaveCount(11);
+    // Seven under the fields, and four the pickers draw themselves, the category's among them.
+    await expect(screen.locator('.error-notice')).toHaveCount(7);
+    await expect(screen.locator('ion-select.ion-touched.ion-invalid')).toHaveCount(4);
+    await expect(category(screen)).toHaveJSProperty('errorText', 'This field is required');
+    await expect(category(screen).getByRole('button')).toHaveAttribute('aria-invalid', 'true');
     await snap(page, testInfo, 'employment-errors');
     await expectAccessible(page);
     await fillFields(screen, { 'Name of Employeer': 'Acme Co.' });

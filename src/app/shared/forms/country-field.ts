@@ -9,6 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { noticeShown } from './field-notice';
 import { AbstractControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -41,6 +42,7 @@ import { countryNames, findCountries } from '../countries';
         aria-haspopup="dialog"
         [attr.aria-labelledby]="fieldId() + '-label ' + fieldId() + '-value'"
         [attr.aria-describedby]="describedBy()"
+        [attr.aria-invalid]="invalid() ? 'true' : null"
         [disabled]="disabled()"
         (click)="open.set(true)"
       >
@@ -203,6 +205,8 @@ export class CountryField implements OnInit {
   protected readonly query = signal('');
   protected readonly value = signal('');
   protected readonly disabled = signal(false);
+  /** As the notice below it: touched and breaking its rule. */
+  protected readonly invalid = signal(false);
   protected readonly found = computed(() => findCountries(this.query(), countryNames()));
   protected readonly foundText = computed(() => {
     const count = this.found().length;
@@ -242,5 +246,6 @@ export class CountryField implements OnInit {
     const value: unknown = this.control().value;
     this.value.set(typeof value === 'string' ? value : '');
     this.disabled.set(this.control().disabled);
+    this.invalid.set(noticeShown(this.control()));
   }
 }

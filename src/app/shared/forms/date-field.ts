@@ -10,6 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { noticeShown } from './field-notice';
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -79,6 +80,7 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
         [id]="fieldId()"
         aria-haspopup="dialog"
         [attr.aria-describedby]="describedBy()"
+        [attr.aria-invalid]="invalid() ? 'true' : null"
         [disabled]="disabled()"
         (click)="open.set(true)"
       >
@@ -163,6 +165,8 @@ export class DateField implements OnInit {
   protected readonly shown = signal('');
   protected readonly pickerValue = signal<string | undefined>(undefined);
   protected readonly disabled = signal(false);
+  /** As the notice below it: touched and breaking its rule. */
+  protected readonly invalid = signal(false);
   private readonly calendar = viewChild(IonDatetime, { read: ElementRef });
 
   constructor() {
@@ -201,5 +205,6 @@ export class DateField implements OnInit {
     this.shown.set(day?.format(this.mask()) ?? '');
     this.pickerValue.set(day?.format(DateMasks.isoDate));
     this.disabled.set(this.control().disabled);
+    this.invalid.set(noticeShown(this.control()));
   }
 }

@@ -1,11 +1,12 @@
 import { AbstractControl, FormGroup } from '@angular/forms';
+import { noticeShown } from './field-notice';
 
 /** True while the form's control of that name breaks a rule and has been touched: its notice shows. */
 export function inputValidator(form: FormGroup, key: string): boolean {
   const control: AbstractControl | undefined = Object.hasOwn(form.controls, key)
     ? form.controls[key]
     : undefined;
-  return !!control && control.invalid && control.touched;
+  return noticeShown(control);
 }
 
 /** Marks every invalid control touched, so all their notices show at once; true when the form is invalid. */

@@ -3,6 +3,7 @@ import { limitOf } from '../../../../../contract/fields';
 import dayjs from 'dayjs';
 import { UserRecord } from '../../../services/models/user-record';
 import { DateMasks } from '../../../shared/date-masks';
+import { FieldProblem } from '../../../shared/forms/form-problems';
 
 /** The record the form holds before the stored one has been read. */
 export function emptyProfile(): UserRecord {
@@ -163,7 +164,17 @@ export const ADDRESS_GROUPS = (['tw', 'ph'] as const).map((prefix) => ({
   limited: (['city', 'province'] as const).map((part) => ({
     key: `${prefix}_${part}` as const,
     label: part === 'city' ? 'City' : 'Province',
+    fieldId: `profile-${prefix}-${part}`,
     noticeId: `profile-${prefix}-${part}-error`,
+    /** The error summary's link: the label and its group. */
+    problemLabel: `${part === 'city' ? 'City' : 'Province'}, ${prefix === 'tw' ? 'Taiwan address' : 'Philippine address'}`,
     limit: limitOf(`${prefix}_${part}`) ?? null,
   })),
 }));
+
+/** The fields that break their rule now, in screen order, for the error summary. */
+export function profileProblems(form: ProfileForm): FieldProblem[] {
+  return ADDRESS_GROUPS.flatMap((group) => group.limited)
+    .filter((field) => form.controls[field.key].invalid)
+    .map((field) => ({ key: field.key, label: field.problemLabel, fieldId: field.fieldId }));
+}

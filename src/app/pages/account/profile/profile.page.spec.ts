@@ -273,6 +273,25 @@ describe('ProfilePage', () => {
     expect(request.request.body.tw_city).toBe(city);
   });
 
+  it('a save with fields to mend sends, keeps editing with the summary, and locks once they are mended and saved', async () => {
+    await open();
+    await press('Edit Profile');
+    type('City', 'C'.repeat(101));
+    await saveAnswered((req) =>
+      req.flush({ response: false, message: 'The tw city is too long (at most 100 characters).' }),
+    );
+    expect(alertShown()?.title).toBe('Error');
+    const links = () =>
+      [...element.querySelectorAll('.error-summary a')].map((link) => link.textContent?.trim());
+    expect(links()).toEqual(['City, Taiwan address']);
+    expect(input('City').disabled).toBe(false);
+    type('City', 'Taipei');
+    expect(links()).toEqual([]);
+    document.querySelector('ion-alert')?.remove();
+    await saveAnswered((req) => req.flush({ response: true }));
+    expect(input('City').disabled).toBe(true);
+  });
+
   it('"Cancel" leaves what was typed, read-only, and sends nothing', async () => {
     await open();
     await press('Edit Profile');

@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,6 +31,11 @@ import { KeyValueStore } from '../../../services/storage/key-value-store';
 import { StorageKeys } from '../../../services/storage/storage-keys';
 import { DateMasks, formatDateMask } from '../../../shared/date-masks';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
+import { ErrorSummary } from '../../../shared/forms/error-summary';
+import { FieldNotice } from '../../../shared/forms/field-notice';
+import { formChecker } from '../../../shared/forms/form-checks';
+import { FormProblems } from '../../../shared/forms/form-problems';
+import { Picker } from '../../../shared/forms/picker';
 import { LoadingService } from '../../../shared/loading.service';
 import {
   ADDRESS_GROUPS,
@@ -41,6 +47,7 @@ import {
   pickedDate,
   pickerDate,
   profileName,
+  profileProblems,
   profileRecord,
   sameGender,
   shownBirthdate,
@@ -82,6 +89,9 @@ interface UpdateReply {
     IonModal,
     IonDatetime,
     ErrorNotice,
+    ErrorSummary,
+    FieldNotice,
+    Picker,
     ReminderSwitch,
   ],
 })
@@ -109,10 +119,14 @@ export class ProfilePage implements OnInit {
   /** The address the server holds, as last shown or saved: a change of it needs the password. */
   private savedEmail: unknown = '';
   private readonly oneTap = new OneTap('Profile save');
+  protected readonly problems = new FormProblems();
 
   constructor() {
     addIcons({ chevronBack });
     this.show(emptyProfile());
+    this.form.events
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.problems.mend(profileProblems(this.form)));
   }
 
   ngOnInit(): void {
@@ -166,7 +180,9 @@ export class ProfilePage implements OnInit {
         if (given === null) return;
         currentPassword = given;
       }
-      this.lock();
+      // The form is sent whatever it holds. With fields to mend it stays open, with
+      // their notices and the summary, so the person can mend them after the answer.
+      if (!this.raiseProblems()) this.lock();
       await this.submit(value, currentPassword);
     });
   }
@@ -193,6 +209,7 @@ export class ProfilePage implements OnInit {
       return;
     }
     if (reply?.response) {
+      this.lock();
       this.savedEmail = value.email;
       this.alerts.presentAlert('Success', 'Successfully updated profile');
       this.store
@@ -250,6 +267,13 @@ export class ProfilePage implements OnInit {
   private lock(): void {
     this.readOnly.set(true);
     this.form.disable();
+    this.problems.clear();
+  }
+
+  /** Shows every notice and the summary; true when there is a field to mend. */
+  private raiseProblems(): boolean {
+    formChecker(this.form);
+    return this.problems.raise(profileProblems(this.form));
   }
 }
 

@@ -8,6 +8,7 @@ import dayjs from 'dayjs';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { TEST_TODAY } from '../../../../testing/clock';
 import { settle } from '../../../../testing/settle';
+import { shownNotices } from '../../../../testing/notices';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { RecordingNav } from '../../../../testing/recording-nav';
 import { STEP_FIELDS, limitOf, tooLongText } from '../../../../../contract/fields';
@@ -64,8 +65,7 @@ describe('PersonalInformation', () => {
   }
 
   const element = () => fixture.nativeElement as HTMLElement;
-  const notices = () =>
-    [...element().querySelectorAll('.error-notice')].map((notice) => notice.textContent?.trim());
+  const notices = () => shownNotices(element());
 
   afterEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
 

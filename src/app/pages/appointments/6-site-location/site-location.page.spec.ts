@@ -6,6 +6,7 @@ import { NavigatorService } from '../../../services/navigation/navigator.service
 import { SITES } from '../../../../environments/settings';
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { settle } from '../../../../testing/settle';
+import { shownNotices } from '../../../../testing/notices';
 import { RecordingNav } from '../../../../testing/recording-nav';
 import { SiteLocation } from './site-location.page';
 
@@ -45,10 +46,7 @@ describe('SiteLocation', () => {
     await settle(fixture);
   }
 
-  const notices = () =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll('.error-notice')].map((notice) =>
-      notice.textContent?.trim(),
-    );
+  const notices = () => shownNotices(fixture.nativeElement as HTMLElement);
 
   it('opens with region and country set; Next without a site stays with four notices', async () => {
     await open();

@@ -1,12 +1,10 @@
 import { Signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 
+import { FieldProblem } from '../../../shared/forms/form-problems';
+
 /** One invalid field as the error summary lists it. */
-export interface StepProblem {
-  key: string;
-  label: string;
-  fieldId: string;
-}
+export type StepProblem = FieldProblem;
 
 /** What the parts of a step screen (notices, summary, buttons) ask of the step they sit in. */
 export abstract class StepHost {
@@ -26,16 +24,4 @@ export abstract class StepHost {
   abstract back(): void;
 }
 
-/** Moves focus to a field of any kind: Ionic inputs, pickers and date buttons. */
-export function focusField(id: string): void {
-  const element = document.getElementById(id) as
-    (HTMLElement & { setFocus?: () => Promise<void> }) | null;
-  if (!element) return;
-  element.scrollIntoView?.({ block: 'center' });
-  if (typeof element.setFocus === 'function') {
-    void element.setFocus();
-    return;
-  }
-  const inner = element.shadowRoot?.querySelector<HTMLElement>('button, input, [tabindex]');
-  (inner ?? element).focus();
-}
+export { focusField } from '../../../shared/forms/focus-field';

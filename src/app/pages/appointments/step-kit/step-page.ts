@@ -63,6 +63,7 @@ import { DraftKey, DraftKeys } from '../draft/draft-keys';
 import { ToastService } from '../../../services/toast.service';
 import { tooLongNotice } from '../../../shared/forms/field-rules';
 import { formChecker, inputValidator, invalidKeys } from '../../../shared/forms/form-checks';
+import { FormProblems } from '../../../shared/forms/form-problems';
 import { StepTyping, WorkingCopy } from '../draft/working-copy';
 import { Correction } from './correction';
 import { StepHost, StepProblem } from './step-host';
@@ -114,8 +115,9 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
   /** True until both restoring reads have been applied; the form takes no typing before. */
   readonly restoring = signal(true);
   readonly busy = signal(false);
-  readonly problems = signal<readonly StepProblem[]>([]);
-  readonly summaryRaised = signal(0);
+  private readonly summary = new FormProblems();
+  readonly problems = this.summary.shown;
+  readonly summaryRaised = this.summary.raised;
   /** Bumped on every change of the form, so views that read control state refresh without zones. */
   private readonly formChanges = signal(0);
 
@@ -154,8 +156,7 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
   /** Reveals every notice, fills the error summary; true when the form is invalid. */
   formChecker(): boolean {
     const invalid = formChecker(this.form);
-    this.problems.set(invalid ? this.currentProblems() : []);
-    if (invalid) this.summaryRaised.update((count) => count + 1);
+    this.summary.raise(invalid ? this.currentProblems() : []);
     return invalid;
   }
 
@@ -171,11 +172,7 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
 
   /** A mended field leaves the summary, and the summary goes with the last one. */
   private mendProblems(): void {
-    const shown = this.problems();
-    if (shown.length === 0) return;
-    const open = new Set(this.currentProblems().map((problem) => problem.key));
-    const left = shown.filter((problem) => open.has(problem.key));
-    if (left.length < shown.length) this.problems.set(left);
+    if (this.problems().length > 0) this.summary.mend(this.currentProblems());
   }
 
   /** Checks, writes the step's record and, once it has landed, pushes the next page. */

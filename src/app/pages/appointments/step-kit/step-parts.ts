@@ -1,14 +1,4 @@
-import {
-  Component,
-  Directive,
-  ElementRef,
-  Injector,
-  afterNextRender,
-  effect,
-  inject,
-  signal,
-  input,
-} from '@angular/core';
+import { Component, Directive, afterNextRender, inject, signal, input } from '@angular/core';
 import { FormControlName, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,9 +8,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
+import { ErrorSummary } from '../../../shared/forms/error-summary';
 import { fieldLimit } from '../../../shared/forms/field-rules';
+import { NOTICE_TIE_HOST, NoticeTie } from '../../../shared/forms/field-notice';
+import { Picker } from '../../../shared/forms/picker';
 import { STEP_COUNT } from './step-count';
-import { StepHost, StepProblem, focusField } from './step-host';
+import { StepHost } from './step-host';
 
 /**
  * "Step N of 7" under the step's title. It is filled in just after the screen
@@ -47,95 +40,6 @@ export class StepIndicator {
   }
 }
 
-/**
- * "There is a problem", with one link per invalid field. It shows when Next
- * finds errors and takes the focus, so it is read out at once.
- */
-@Component({
-  selector: 'app-error-summary',
-  template: `
-    @if (host.problems().length > 0) {
-      <div
-        #box
-        class="error-summary"
-        role="alert"
-        tabindex="-1"
-        aria-labelledby="error-summary-title"
-      >
-        <h2 id="error-summary-title">There is a problem</h2>
-        <ul>
-          @for (problem of host.problems(); track problem.key) {
-            <li>
-              <a [href]="'#' + problem.fieldId" (click)="open($event, problem)">{{
-                problem.label
-              }}</a>
-            </li>
-          }
-        </ul>
-      </div>
-    }
-  `,
-  styles: `
-    .error-summary {
-      border: 3px solid var(--ion-color-danger);
-      border-radius: 8px;
-      padding: 8px 16px;
-      margin: 0 0 16px;
-
-      &:focus-visible,
-      &:focus {
-        outline: 3px solid var(--ion-color-dark, #222);
-        outline-offset: 2px;
-      }
-    }
-    h2 {
-      margin: 4px 0 8px;
-      font-size: 1.15rem;
-      font-weight: 700;
-    }
-    ul {
-      margin: 0;
-      padding-left: 20px;
-    }
-    // A block link: the bullet stays on its first line when the label wraps, and the
-    // whole line (at least 44 px high) is the target.
-    a {
-      display: block;
-      min-height: 44px;
-      box-sizing: border-box;
-      padding: 10px 0;
-      color: var(--ion-color-danger-shade, #a0121d);
-      font-weight: 600;
-    }
-  `,
-})
-export class ErrorSummary {
-  protected readonly host = inject(StepHost);
-  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly injector = inject(Injector);
-
-  constructor() {
-    // Only a Next moves focus here: a field mended while typing keeps it.
-    effect(() => {
-      if (this.host.summaryRaised() === 0) return;
-      afterNextRender(
-        () => {
-          const box = this.element.nativeElement.querySelector<HTMLElement>('.error-summary');
-          box?.focus({ preventScroll: true });
-          // Its heading first, however long the list.
-          box?.scrollIntoView?.({ block: 'start' });
-        },
-        { injector: this.injector },
-      );
-    });
-  }
-
-  protected open(event: Event, problem: StepProblem): void {
-    event.preventDefault();
-    focusField(problem.fieldId);
-  }
-}
-
 /** The error notice of one control of the step: its own text, shown while the control breaks its rule. */
 @Component({
   selector: 'app-field-error',
@@ -158,18 +62,30 @@ export class FieldError {
     // eslint-disable-next-line @angular-eslint/directive-selector
     'ion-input[formControlName], ion-select[formControlName], ion-textarea[formControlName]',
   host: {
-    '[attr.id]': 'host?.fieldId(name.name?.toString() ?? "")',
-    '[attr.aria-describedby]': 'host?.noticeId(name.name?.toString() ?? "")',
+    ...NOTICE_TIE_HOST,
+    '[attr.id]': 'host?.fieldId(key())',
     // Ionic reads the attribute as its `maxlength`: the field's limit from the booking contract.
     '[attr.maxlength]': 'limit()',
   },
 })
-export class StepControl {
+export class StepControl extends NoticeTie {
   protected readonly host = inject(StepHost, { optional: true });
   protected readonly name = inject(FormControlName, { self: true });
 
+  protected key(): string {
+    return this.name.name?.toString() ?? '';
+  }
+
   protected limit(): number | null {
-    return fieldLimit(this.name.name?.toString() ?? '');
+    return fieldLimit(this.key());
+  }
+
+  protected tiedNoticeId(): string | null {
+    return this.host?.noticeId(this.key()) ?? null;
+  }
+
+  protected tiedNoticeText(): string | undefined {
+    return this.host?.errorText(this.key());
   }
 }
 
@@ -216,7 +132,7 @@ export class StepButtons {
   imports: [StepIndicator, ErrorSummary],
   template: `
     <app-step-indicator />
-    <app-error-summary />
+    <app-error-summary [problems]="host.problems()" [raised]="host.summaryRaised()" />
     <form
       novalidate
       [attr.inert]="host.restoring() ? '' : null"
@@ -247,5 +163,6 @@ export const STEP_IMPORTS = [
   StepForm,
   FieldError,
   StepControl,
+  Picker,
   StepButtons,
 ] as const;

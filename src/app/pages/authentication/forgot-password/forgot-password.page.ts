@@ -15,6 +15,7 @@ import { AuthService } from '../../../services/auth.service';
 import { ToastService } from '../../../services/toast.service';
 import { emailRules } from '../../../shared/forms/email-rule';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
+import { FieldNotice } from '../../../shared/forms/field-notice';
 
 @Component({
   selector: 'page-forgot-password',
@@ -31,6 +32,7 @@ import { ErrorNotice } from '../../../shared/forms/error-notice';
     IonIcon,
     IonButton,
     ErrorNotice,
+    FieldNotice,
   ],
 })
 export class ForgotPasswordPage {

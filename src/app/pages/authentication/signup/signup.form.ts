@@ -1,7 +1,9 @@
-import { FormBuilder, Validators } from '@angular/forms';
+import { AbstractControl, FormBuilder, ValidationErrors, Validators } from '@angular/forms';
 import { limitOf } from '../../../../../contract/fields';
 import { emailRules } from '../../../shared/forms/email-rule';
 import { tooLongNotice } from '../../../shared/forms/field-rules';
+import { noticeShown } from '../../../shared/forms/field-notice';
+import { FieldProblem } from '../../../shared/forms/form-problems';
 
 /** The names' limits: the account keeps them as the booking does. */
 export const NAME_LIMITS = {
@@ -23,13 +25,35 @@ export function buildSignupForm(fb: FormBuilder) {
     last_name: ['', nameRules('last_name')],
     email: ['', emailRules],
     password: ['', Validators.required],
-    password_confirmation: ['', Validators.required],
+    password_confirmation: ['', [Validators.required, matchesPassword]],
     // No control shows it: pressing "Agree to Terms and Continue" is the agreement.
     agreement: [true as boolean | string, Validators.required],
   });
 }
 
 type SignupForm = ReturnType<typeof buildSignupForm>;
+
+/** A confirmation that differs is marked invalid, so its field says so to screen readers. */
+function matchesPassword(control: AbstractControl): ValidationErrors | null {
+  const password: unknown = control.parent?.get('password')?.value;
+  return password !== undefined && control.value !== password ? { mismatch: true } : null;
+}
+
+/** The fields' labels and ids, in screen order: the error summary's links. */
+export const SIGNUP_FIELDS = [
+  { key: 'given_name', label: 'First Name', fieldId: 'signup-given-name' },
+  { key: 'last_name', label: 'Last Name', fieldId: 'signup-last-name' },
+  { key: 'email', label: 'Email', fieldId: 'signup-email' },
+  { key: 'password', label: 'Password', fieldId: 'signup-password' },
+  { key: 'password_confirmation', label: 'Confirm Password', fieldId: 'signup-confirmation' },
+] as const satisfies readonly FieldProblem[];
+
+/** The fields whose notice shows now, in screen order. */
+export function signupProblems(form: SignupForm): FieldProblem[] {
+  return SIGNUP_FIELDS.filter(({ key }) =>
+    key === 'password_confirmation' ? confirmationDiffers(form) : noticeShown(form.controls[key]),
+  );
+}
 
 /** The confirmation's notice shows once it is touched and while it differs; it blocks nothing. */
 export function confirmationDiffers(form: SignupForm): boolean {

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,8 +15,18 @@ import { BrowserPort } from '../../../services/platform/browser.port';
 import { BUILD_SETTINGS } from '../../../services/settings.token';
 import { ToastService } from '../../../services/toast.service';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
+import { ErrorSummary } from '../../../shared/forms/error-summary';
+import { FieldNotice } from '../../../shared/forms/field-notice';
+import { formChecker } from '../../../shared/forms/form-checks';
+import { FormProblems } from '../../../shared/forms/form-problems';
 import { LoadingService } from '../../../shared/loading.service';
-import { NAME_LIMITS, buildSignupForm, confirmationDiffers, nameNotice } from './signup.form';
+import {
+  NAME_LIMITS,
+  buildSignupForm,
+  confirmationDiffers,
+  nameNotice,
+  signupProblems,
+} from './signup.form';
 import { OneTap } from '../../../shared/one-tap';
 
 @Component({
@@ -32,6 +43,8 @@ import { OneTap } from '../../../shared/one-tap';
     IonInput,
     IonButton,
     ErrorNotice,
+    ErrorSummary,
+    FieldNotice,
   ],
 })
 export class SignupPage {
@@ -44,9 +57,17 @@ export class SignupPage {
 
   protected readonly form = buildSignupForm(inject(FormBuilder));
   private readonly oneTap = new OneTap('Sign-up');
+  protected readonly problems = new FormProblems();
 
   constructor() {
     this.auth.setGATracking('SignUp Page');
+    const { password, password_confirmation } = this.form.controls;
+    password.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => password_confirmation.updateValueAndValidity());
+    this.form.events
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.problems.mend(signupProblems(this.form)));
   }
 
   protected readonly nameLimits = NAME_LIMITS;
@@ -64,6 +85,9 @@ export class SignupPage {
   /** One attempt at a time: taps while one is running do nothing. */
   protected async signUp(): Promise<void> {
     if (this.blocked) return;
+    // The server still judges what is sent; the screen shows what it can see already.
+    formChecker(this.form);
+    this.problems.raise(signupProblems(this.form));
     await this.oneTap.run(() => this.attemptSignUp());
   }
 
