@@ -118,7 +118,7 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
     }
     .field-label {
       font-size: 0.75rem;
-      color: var(--ion-color-step-600, var(--ion-text-color-step-400, #595959));
+      color: var(--ion-text-color-step-400);
     }
     /* The look of Ionic's date button. */
     .date-button {
@@ -127,8 +127,8 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
       padding: 6px 12px;
       border: none;
       border-radius: 8px;
-      background: var(--ion-color-step-300, var(--ion-background-color-step-300, #edeef0));
-      color: var(--ion-text-color, #000);
+      background: var(--ion-background-color-step-300);
+      color: var(--ion-text-color);
       font-family: inherit;
       font-size: 1rem;
       cursor: pointer;

@@ -34,7 +34,7 @@ import { StepHost, StepProblem, focusField } from './step-host';
       margin: 0 0 8px;
       min-height: 1.4em;
       font-weight: 600;
-      color: var(--ion-color-step-700, var(--ion-text-color-step-300, #4d4d4d));
+      color: var(--ion-text-color-step-300);
     }
   `,
 })
@@ -84,7 +84,7 @@ export class StepIndicator {
 
       &:focus-visible,
       &:focus {
-        outline: 3px solid var(--ion-color-dark, #222);
+        outline: 3px solid var(--kelt-focus-ring);
         outline-offset: 2px;
       }
     }
@@ -104,7 +104,7 @@ export class StepIndicator {
       min-height: 44px;
       box-sizing: border-box;
       padding: 10px 0;
-      color: var(--ion-color-danger-shade, #a0121d);
+      color: var(--ion-color-danger-shade);
       font-weight: 600;
     }
   `,
