@@ -117,7 +117,7 @@ import { countryNames, findCountries } from '../countries';
     }
     .field-label {
       font-size: 0.75rem;
-      color: var(--ion-text-color-step-400);
+      color: var(--kelt-text-muted);
     }
     .country-button {
       display: flex;
@@ -136,7 +136,7 @@ import { countryNames, findCountries } from '../countries';
       opacity: 0.5;
     }
     .placeholder {
-      color: var(--ion-text-color-step-400);
+      color: var(--kelt-text-muted);
     }
     .country-list {
       list-style: none;
@@ -151,7 +151,7 @@ import { countryNames, findCountries } from '../countries';
       min-height: 48px;
       padding: 8px 16px;
       border: 0;
-      border-bottom: 1px solid var(--ion-border-color, var(--ion-background-color-step-150));
+      border-bottom: 1px solid var(--kelt-divider);
       background: transparent;
       color: var(--ion-text-color);
       font: inherit;
@@ -174,7 +174,7 @@ import { countryNames, findCountries } from '../countries';
     .search input {
       min-height: 44px;
       padding: 0 12px;
-      border: 1px solid var(--ion-text-color-step-450);
+      border: 1px solid var(--kelt-control-border);
       border-radius: 8px;
       background: var(--ion-background-color);
       color: var(--ion-text-color);

@@ -11,6 +11,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs';
@@ -69,7 +71,7 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
  */
 @Component({
   selector: 'app-date-field',
-  imports: [IonModal, IonDatetime],
+  imports: [IonModal, IonDatetime, IonButtons, IonButton],
   template: `
     <div class="date-field">
       <span class="field-label" [id]="fieldId() + '-label'">{{ label() }}</span>
@@ -93,6 +95,7 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
     >
       <ng-template>
         <ion-datetime
+          #calendar
           [id]="fieldId() + '-calendar'"
           presentation="date"
           [attr.aria-labelledby]="fieldId() + '-label'"
@@ -101,7 +104,13 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
           [value]="pickerValue()"
           [showDefaultButtons]="true"
           (ionChange)="pick($event.detail.value)"
-        />
+        >
+          <!-- Ionic's own pair, but in the page, where the app's 44 px and focus ring reach them. -->
+          <ion-buttons slot="buttons">
+            <ion-button (click)="calendar.cancel(true)">Cancel</ion-button>
+            <ion-button (click)="calendar.confirm(true)">Done</ion-button>
+          </ion-buttons>
+        </ion-datetime>
       </ng-template>
     </ion-modal>
   `,
@@ -118,7 +127,7 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
     }
     .field-label {
       font-size: 0.75rem;
-      color: var(--ion-text-color-step-400);
+      color: var(--kelt-text-muted);
     }
     /* The look of Ionic's date button. */
     .date-button {
@@ -127,7 +136,7 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
       padding: 6px 12px;
       border: none;
       border-radius: 8px;
-      background: var(--ion-background-color-step-300);
+      background: var(--kelt-surface-control);
       color: var(--ion-text-color);
       font-family: inherit;
       font-size: 1rem;

@@ -34,7 +34,7 @@ import { StepHost, StepProblem, focusField } from './step-host';
       margin: 0 0 8px;
       min-height: 1.4em;
       font-weight: 600;
-      color: var(--ion-text-color-step-300);
+      color: var(--kelt-text-soft);
     }
   `,
 })
