@@ -122,7 +122,7 @@ test.describe('the phone set to dark', () => {
     await open(page, '/', ['HomePage']);
     const looks = await page.evaluate(() => ({
       scheme: document.querySelector<HTMLMetaElement>('meta[name="color-scheme"]')?.content,
-      bar: [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')]
+      bar: Array.from(document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]'))
         .filter((meta) => matchMedia(meta.media || 'all').matches)
         .map((meta) => meta.content),
     }));
