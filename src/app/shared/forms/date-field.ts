@@ -94,8 +94,11 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
       (didDismiss)="closed()"
     >
       <ng-template>
+        <!-- ion-focusable: a dialog's Tab loop then wraps round into the calendar itself,
+             not only to the buttons below it. -->
         <ion-datetime
           #calendar
+          class="ion-focusable"
           [id]="fieldId() + '-calendar'"
           presentation="date"
           [attr.aria-labelledby]="fieldId() + '-label'"
