@@ -31,6 +31,13 @@ describe('ToastService', () => {
     expect(toast.position).toBe('bottom');
   });
 
+  it("a toast's buttons can be reached with Tab; one without buttons stays out of the way", async () => {
+    await toasts.create('Saved offline', true);
+    expect(shown()[0].hasAttribute('tabindex')).toBe(false);
+    await toasts.create('Saved');
+    expect(shown()[0].getAttribute('tabindex')).toBe('-1');
+  });
+
   it('a top toast closes itself after its duration', async () => {
     await toasts.showAtTop('Wrong password', 3000);
     const [toast] = shown();

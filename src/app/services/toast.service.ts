@@ -1,5 +1,7 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { toastAnchor } from './toast-anchor';
 
 type Toast = Awaited<ReturnType<ToastController['create']>>;
 type ToastButton = { text: string; role: string };
@@ -20,6 +22,7 @@ function loadToastCode(): Promise<typeof import('@ionic/angular/toast-controller
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   private current: Promise<Toast | null> = Promise.resolve(null);
 
   /** A bottom toast; a persistent one stays until "OK" is tapped. */
@@ -61,10 +64,15 @@ export class ToastService {
     const shown = previous.then(async (old) => {
       await old?.dismiss().catch(() => undefined);
       const { ToastController } = await loadToastCode();
+      // Over the title bar a toast would hide the screen's name, over a footer its buttons.
+      const positionAnchor = await toastAnchor(this.document, position);
       const toast = await this.injector
         .get(ToastController)
-        .create({ message, position, duration, buttons });
+        .create({ message, position, positionAnchor, duration, buttons });
       await toast.present();
+      // Ionic gives the toast tabindex -1, which takes its buttons out of the Tab order:
+      // a keyboard could then never reach "OK" or "Reload".
+      if (buttons.length > 0) toast.removeAttribute('tabindex');
       return toast;
     });
     // A toast that failed to show must not stop the ones after it.

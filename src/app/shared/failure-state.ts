@@ -71,7 +71,7 @@ export function reactToFailure(
       display: flex;
       gap: 8px;
       align-items: flex-start;
-      color: var(--ion-color-danger-shade, #ad000d);
+      color: var(--ion-color-danger-shade);
     }
     app-icon {
       font-size: 1.5rem;

@@ -119,7 +119,7 @@ import { countryNames, findCountries } from '../countries';
     }
     .field-label {
       font-size: 0.75rem;
-      color: var(--ion-color-step-600, var(--ion-text-color-step-400, #595959));
+      color: var(--kelt-text-muted);
     }
     .country-button {
       display: flex;
@@ -130,7 +130,7 @@ import { countryNames, findCountries } from '../countries';
       padding: 0;
       border: 0;
       background: transparent;
-      color: var(--ion-text-color, #000);
+      color: var(--ion-text-color);
       font: inherit;
       text-align: start;
     }
@@ -138,7 +138,7 @@ import { countryNames, findCountries } from '../countries';
       opacity: 0.5;
     }
     .placeholder {
-      color: var(--ion-color-step-600, var(--ion-text-color-step-400, #595959));
+      color: var(--kelt-text-muted);
     }
     .country-list {
       list-style: none;
@@ -153,15 +153,15 @@ import { countryNames, findCountries } from '../countries';
       min-height: 48px;
       padding: 8px 16px;
       border: 0;
-      border-bottom: 1px solid var(--ion-color-step-150, var(--ion-border-color, #d9d9d9));
+      border-bottom: 1px solid var(--kelt-divider);
       background: transparent;
-      color: var(--ion-text-color, #000);
+      color: var(--ion-text-color);
       font: inherit;
       text-align: start;
     }
     .country-list button.chosen {
       font-weight: 700;
-      color: var(--ion-color-primary-shade, #3171e0);
+      color: var(--ion-color-primary-shade);
     }
     .search {
       display: flex;
@@ -176,14 +176,14 @@ import { countryNames, findCountries } from '../countries';
     .search input {
       min-height: 44px;
       padding: 0 12px;
-      border: 1px solid var(--ion-color-step-500, #767676);
+      border: 1px solid var(--kelt-control-border);
       border-radius: 8px;
-      background: var(--ion-background-color, #fff);
-      color: var(--ion-text-color, #000);
+      background: var(--ion-background-color);
+      color: var(--ion-text-color);
       font: inherit;
     }
     .search input:focus-visible {
-      outline: 3px solid var(--ion-color-primary, #0054e9);
+      outline: 3px solid var(--ion-color-primary);
       outline-offset: 1px;
     }
     .none {

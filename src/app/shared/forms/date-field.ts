@@ -12,6 +12,8 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { noticeShown } from './field-notice';
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs';
@@ -70,7 +72,7 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
  */
 @Component({
   selector: 'app-date-field',
-  imports: [IonModal, IonDatetime],
+  imports: [IonModal, IonDatetime, IonButtons, IonButton],
   template: `
     <div class="date-field">
       <span class="field-label" [id]="fieldId() + '-label'">{{ label() }}</span>
@@ -94,7 +96,11 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
       (didDismiss)="closed()"
     >
       <ng-template>
+        <!-- ion-focusable: a dialog's Tab loop then wraps round into the calendar itself,
+             not only to the buttons below it. -->
         <ion-datetime
+          #calendar
+          class="ion-focusable"
           [id]="fieldId() + '-calendar'"
           presentation="date"
           [attr.aria-labelledby]="fieldId() + '-label'"
@@ -103,7 +109,13 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
           [value]="pickerValue()"
           [showDefaultButtons]="true"
           (ionChange)="pick($event.detail.value)"
-        />
+        >
+          <!-- Ionic's own pair, but in the page, where the app's 44 px and focus ring reach them. -->
+          <ion-buttons slot="buttons">
+            <ion-button (click)="calendar.cancel(true)">Cancel</ion-button>
+            <ion-button (click)="calendar.confirm(true)">Done</ion-button>
+          </ion-buttons>
+        </ion-datetime>
       </ng-template>
     </ion-modal>
   `,
@@ -120,7 +132,7 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
     }
     .field-label {
       font-size: 0.75rem;
-      color: var(--ion-color-step-600, var(--ion-text-color-step-400, #595959));
+      color: var(--kelt-text-muted);
     }
     /* The look of Ionic's date button. */
     .date-button {
@@ -129,8 +141,8 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
       padding: 6px 12px;
       border: none;
       border-radius: 8px;
-      background: var(--ion-color-step-300, var(--ion-background-color-step-300, #edeef0));
-      color: var(--ion-text-color, #000);
+      background: var(--kelt-surface-control);
+      color: var(--ion-text-color);
       font-family: inherit;
       font-size: 1rem;
       cursor: pointer;

@@ -44,7 +44,7 @@ let summaries = 0;
 
       &:focus-visible,
       &:focus {
-        outline: 3px solid var(--ion-color-dark, #222);
+        outline: 3px solid var(--kelt-focus-ring);
         outline-offset: 2px;
       }
     }

@@ -28,7 +28,7 @@ import { ReminderService } from '../../../services/reminders/reminder.service';
     .note {
       margin: 0 16px 16px;
       font-size: 0.875rem;
-      color: var(--ion-color-step-650, #595959);
+      color: var(--kelt-text-muted);
     }
   `,
 })

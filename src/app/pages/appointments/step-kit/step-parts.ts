@@ -27,7 +27,7 @@ import { StepHost } from './step-host';
       margin: 0 0 8px;
       min-height: 1.4em;
       font-weight: 600;
-      color: var(--ion-color-step-700, var(--ion-text-color-step-300, #4d4d4d));
+      color: var(--kelt-text-soft);
     }
   `,
 })

@@ -1,0 +1,245 @@
+import { APIRequestContext, Page, expect, test } from './support/test';
+import { calendarSettled } from './support/calendar';
+import { bookAppointment } from './support/booking';
+import { focusRing, tabTo } from './support/look';
+import {
+  expectNoLoader,
+  expectStack,
+  registerUser,
+  screenSettled,
+  topPage,
+  useSession,
+} from './support/session';
+
+/** Opens a screen and brings keyboard focus to one control, as a keyboard user would. */
+type FocusCase = [
+  control: string,
+  reach: (page: Page, request: APIRequestContext) => Promise<void>,
+];
+
+async function open(page: Page, path: string, stack: string[]): Promise<void> {
+  await page.goto(path);
+  await expectStack(page, stack);
+  await expectNoLoader(page);
+  await screenSettled(page);
+}
+
+async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
+  await useSession(page, await registerUser(request));
+}
+
+async function openCalendar(page: Page, request: APIRequestContext): Promise<void> {
+  await signedIn(page, request);
+  await open(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
+  await expect(topPage(page).locator('form:not([inert])')).toBeVisible();
+  await topPage(page)
+    .getByRole('button', { name: /Date of Birth/ })
+    .click();
+  await calendarSettled(page, page.locator('ion-modal.show-modal ion-datetime'));
+}
+
+/** A user with an appointment opens the terms: the "Sorry" dialog. */
+async function sorry(page: Page, request: APIRequestContext): Promise<void> {
+  const user = await registerUser(request);
+  await bookAppointment(request, user);
+  await useSession(page, user);
+  await page.goto('/terms-and-conditions');
+  await expect(page.locator('ion-alert')).toContainText('Sorry');
+  await screenSettled(page);
+}
+
+/** A refused sign-in: the server's answer in a toast. */
+async function refusedSignIn(page: Page, request: APIRequestContext): Promise<void> {
+  const user = await registerUser(request);
+  await open(page, '/login', ['LoginPage']);
+  const screen = topPage(page);
+  await screen.getByLabel('Email').first().fill(user.email);
+  await screen.getByLabel('Password', { exact: true }).first().fill('not the password');
+  await screen.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.locator('ion-toast')).toBeVisible();
+}
+
+/**
+ * An Ionic overlay made on the page itself, for the kinds no screen opens on demand (a
+ * toast with buttons, a dialog of choices); one of its kind has been shown before, so the
+ * element is defined.
+ */
+async function present(page: Page, tag: 'ion-toast' | 'ion-alert', props: object): Promise<void> {
+  await page.evaluate(
+    async ([name, values]) => {
+      const overlay = Object.assign(document.createElement(name), values) as HTMLIonToastElement;
+      document.body.append(overlay);
+      await overlay.present();
+      // As the toast service does for a toast with buttons, so that Tab reaches them.
+      if (name === 'ion-toast') overlay.removeAttribute('tabindex');
+    },
+    [tag, props] as const,
+  );
+  await screenSettled(page);
+}
+
+const CASES: FocusCase[] = [
+  [
+    'text field',
+    async (page) => {
+      await open(page, '/login', ['LoginPage']);
+      await tabTo(page, 'ion-input', 'Email');
+    },
+  ],
+  [
+    'solid button',
+    async (page) => {
+      await open(page, '/login', ['LoginPage']);
+      await tabTo(page, 'ion-button', 'Sign In');
+    },
+  ],
+  [
+    'outline button',
+    async (page) => {
+      await open(page, '/login', ['LoginPage']);
+      await tabTo(page, 'ion-button', 'Register');
+    },
+  ],
+  [
+    'clear button',
+    async (page) => {
+      await open(page, '/login', ['LoginPage']);
+      await tabTo(page, 'ion-button', 'Forgot password');
+    },
+  ],
+  [
+    'back button',
+    async (page, request) => {
+      await signedIn(page, request);
+      await open(page, '/latest-news', ['HomePage', 'LatestNews']);
+      await tabTo(page, 'ion-back-button');
+    },
+  ],
+  [
+    'Home card',
+    async (page) => {
+      await open(page, '/', ['HomePage']);
+      await tabTo(page, 'ion-card', 'Profile');
+    },
+  ],
+  [
+    'tick box',
+    async (page, request) => {
+      await signedIn(page, request);
+      await open(page, '/terms-and-conditions', ['HomePage', 'TermsAndConditionsPage']);
+      await tabTo(page, 'ion-checkbox');
+    },
+  ],
+  [
+    'slide dot',
+    async (page) => {
+      await open(page, '/welcome', ['WelcomePage']);
+      await tabTo(page, 'button.dot');
+    },
+  ],
+  [
+    'picker',
+    async (page, request) => {
+      await signedIn(page, request);
+      await open(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
+      await tabTo(page, 'ion-select', 'Gender');
+    },
+  ],
+  [
+    'picker choice',
+    async (page, request) => {
+      await signedIn(page, request);
+      await open(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
+      await tabTo(page, 'ion-select', 'Gender');
+      await page.keyboard.press('Enter');
+      await screenSettled(page);
+      await tabTo(page, 'ion-popover ion-item, ion-alert .alert-tappable, ion-action-sheet button');
+    },
+  ],
+  [
+    'dialog button',
+    async (page, request) => {
+      await sorry(page, request);
+      await tabTo(page, 'ion-alert .alert-button', 'OK');
+    },
+  ],
+  [
+    'dialog choice',
+    async (page, request) => {
+      await sorry(page, request);
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await present(page, 'ion-alert', {
+        header: 'Gender',
+        inputs: [
+          { type: 'radio', label: 'Female', value: 'female' },
+          { type: 'radio', label: 'Male', value: 'male' },
+        ],
+        buttons: ['OK'],
+      });
+      await tabTo(page, 'ion-alert .alert-radio-button', 'Female');
+    },
+  ],
+  [
+    'toast button',
+    async (page, request) => {
+      await refusedSignIn(page, request);
+      await present(page, 'ion-toast', {
+        message: 'A new version of KELT Ph is ready.',
+        buttons: [{ text: 'Reload' }, { text: 'Later', role: 'cancel' }],
+      });
+      await tabTo(page, 'button.toast-button', 'Reload');
+    },
+  ],
+  [
+    'calendar month',
+    async (page, request) => {
+      await openCalendar(page, request);
+      await tabTo(page, 'button.calendar-month-year-toggle');
+    },
+  ],
+  [
+    'calendar arrow',
+    async (page, request) => {
+      await openCalendar(page, request);
+      await tabTo(page, 'ion-button', 'Next month');
+    },
+  ],
+  [
+    'calendar day',
+    async (page, request) => {
+      await openCalendar(page, request);
+      await tabTo(page, '.calendar-day');
+      await page.keyboard.press('ArrowRight');
+    },
+  ],
+  [
+    'calendar Done',
+    async (page, request) => {
+      await openCalendar(page, request);
+      await tabTo(page, 'ion-datetime ion-button', 'Done');
+    },
+  ],
+];
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`keyboard focus in the ${colorScheme} look`, () => {
+    test.use({ colorScheme });
+
+    for (const [control, reach] of CASES) {
+      test(`a ${control} shows a ring of 2 px or more at 3:1 or more`, async ({
+        page,
+        request,
+      }) => {
+        await reach(page, request);
+        const focus = await focusRing(page);
+        expect(focus.ring, focus.focused).not.toBeNull();
+        expect(focus.ring!.width, focus.focused).toBeGreaterThanOrEqual(2);
+        expect(
+          focus.ring!.contrast,
+          `${focus.focused} ring ${focus.ring!.color} on ${focus.ring!.on}`,
+        ).toBeGreaterThanOrEqual(3);
+      });
+    }
+  });
+}
