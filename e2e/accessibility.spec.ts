@@ -9,60 +9,6 @@ import { Walker, growText, visitTitle, walk } from './support/walk';
 import { SCREENS } from './support/walk-screens';
 import { STATES } from './support/walk-states';
 
-/**
- * Visits that fail today, by title: taken out as the fixes land. A listed visit that
- * passes fails the run, so the list cannot outlive its fixes.
- */
-const FAILING_TODAY: readonly string[] = [
-  'Home',
-  'Login',
-  'Sign-up',
-  'Forgot password',
-  'Welcome',
-  'Ads',
-  'Profile',
-  'Terms and conditions',
-  'External setup',
-  'Step 1, Personal Information',
-  'Step 2, Family Information',
-  'Step 3, Application Information',
-  'Step 4, Address Information',
-  'Step 5, Employment Information',
-  'Step 6, Site Location',
-  'Step 7, Date and Time',
-  'Finish',
-  'Appointment list',
-  'News',
-  'Announcements',
-  "Pinoy's in Taiwan",
-  "Chairman's Corner",
-  'Events',
-  'News item',
-  'Content item',
-  'Login: after the session ended',
-  'Login: error notices',
-  'Login: a refused sign-in and its toast',
-  'Sign-up: error notices',
-  'Forgot password: its error notice',
-  'Profile: edit mode',
-  'Profile: edit mode with errors',
-  'Terms and conditions: an active appointment and its alert',
-  'Step 1, Personal Information: its error summary',
-  'Step 1, Personal Information: a select open',
-  'Step 2, Family Information: the country list open',
-  'Step 6, Site Location: the site list open',
-  'Step 7, Date and Time: the calendar open',
-  'Step 7, Date and Time: a date chosen and its alert',
-  'Step 7, Date and Time: a date chosen and its slots listed',
-  'Step 7, Date and Time: the slot list open',
-  'Step 7, Date and Time: a slot chosen',
-  'Appointment list: empty',
-  'Appointment list: loading',
-  'Appointment list: offline, nothing kept',
-  'News: loading',
-  'News: offline',
-];
-
 // Text size changes the layout the screens measure as they open, so it is set before the app
 // starts; the colour scheme is switched on the reached state (see walk.ts), saving a visit.
 for (const textSize of ['100%', '200%']) {
@@ -70,7 +16,6 @@ for (const textSize of ['100%', '200%']) {
     for (const visit of [...SCREENS, ...STATES]) {
       const title = visitTitle(visit);
       test(title, async ({ page, request }, testInfo) => {
-        test.fail(FAILING_TODAY.includes(title), 'fails today: see the list at the top');
         await growText(page, textSize);
         let user: Promise<TestUser> | undefined;
         const releases: (() => void)[] = [];

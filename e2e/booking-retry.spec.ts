@@ -53,11 +53,14 @@ test.describe('a booking whose answer was lost', () => {
     expect(booked?.appointment.code).toMatch(/^[0-9A-Z]{10}$/);
 
     await page.unroute(BOOKING);
-    const replay = page.waitForResponse(BOOKING);
+    // Read at once: the body is gone once the app has moved on to the finish screen.
+    const replay = page
+      .waitForResponse(BOOKING)
+      .then(async (response) => ({ status: response.status(), body: await response.json() }));
     await doneButton(page).click();
     // The server's own answer, not the app's look in the list.
-    expect((await replay).status()).toBe(200);
-    expect(await (await replay).json()).toEqual(booked);
+    expect((await replay).status).toBe(200);
+    expect((await replay).body).toEqual(booked);
     await expectStack(page, ['AppointmentFinishPage']);
     await expect(shownCode(page)).toHaveText(booked!.appointment.code);
     await expectTopToast(page, 'Settled appointment successfully');

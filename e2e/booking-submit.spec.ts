@@ -180,7 +180,12 @@ test.describe('date and time', () => {
 
     const information = page.waitForRequest('**/api/users/update-for-appointment');
     const booking = page.waitForRequest('**/api/set-appointment');
-    const booked = page.waitForResponse('**/api/set-appointment');
+    // Read at once: the body is gone once the app has moved on to the finish screen.
+    const booked = page
+      .waitForResponse('**/api/set-appointment')
+      .then(
+        (response) => response.json() as Promise<{ appointment: { code: string }; user: unknown }>,
+      );
     await doneButton(page).click();
     const record = { start: `${monday} 13:00`, end: `${monday} 14:00`, site: TAIPEI.address };
     // Folded in key order: tempDateTime, tempPersonalInfo, tempSiteLocation (whose site key wins).
@@ -189,7 +194,7 @@ test.describe('date and time', () => {
     expect(sent).toEqual(merged);
     expect(Object.keys(sent)).toEqual(Object.keys(merged));
     expect((await booking).postDataJSON()).toEqual(record);
-    const reply = (await (await booked).json()) as { appointment: { code: string }; user: unknown };
+    const reply = await booked;
 
     await expectStack(page, ['AppointmentFinishPage']);
     await expectTopToast(page, 'Settled appointment successfully');

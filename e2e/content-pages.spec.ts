@@ -175,7 +175,9 @@ test.describe('content list pages', () => {
     await snap(page, testInfo, 'news-later-page-unreadable');
     broken = false;
     await list.getByRole('button', { name: 'Try again' }).click();
-    await expect(list.locator('.card-title')).toHaveCount(6);
+    // Page 2 joins the list in order; the end still in view may bring page 3 after it.
+    await expect(list.locator('.card-title').nth(5)).toHaveText(NEWS[5]);
+    await expect(list.locator('.card-title').first()).toHaveText(NEWS[0]);
     await expect(list.getByRole('alert')).toHaveCount(0);
   });
 });

@@ -52,7 +52,7 @@ const SCREENS: Screen[] = [
     async (page, request) => {
       await useSession(page, await registerUser(request));
       await open(page, '/latest-news', ['HomePage', 'LatestNews']);
-      await expect(topPage(page).locator('ion-card img').first()).toBeVisible();
+      await expect(topPage(page).locator('.article img').first()).toBeVisible();
       return [SHOWN_SCREEN];
     },
   ],

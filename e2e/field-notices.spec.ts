@@ -79,7 +79,7 @@ test('sign-up sent empty shows the toast, every notice and a summary that leads 
   await expect(summary).toHaveCount(0);
 });
 
-test('the profile saved with errors shows the alert, the notices and the summary until mended', async ({
+test('the profile saved with errors shows the alert, then read-only its notices and the summary until mended', async ({
   page,
   request,
 }, testInfo) => {
@@ -102,11 +102,21 @@ test('the profile saved with errors shows the alert, the notices and the summary
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 
+  // Read-only at once, whatever the answer: the notices show under their values.
   const summary = summaryOf(screen);
-  await expect(summary.getByRole('link')).toHaveText([
-    'City, Taiwan address',
-    'Province, Philippine address',
-  ]);
+  const problems = ['City, Taiwan address', 'Province, Philippine address'];
+  await expect(summary.getByRole('link')).toHaveText(problems);
+  await expect(screen.locator('#profile-tw-city-shown')).toHaveAccessibleDescription(
+    'Must be at most 100 characters',
+  );
+  await shot(page, testInfo, 'profile-errors-read');
+  await expectNoAxeViolations(page, [SHOWN_SCREEN]);
+  await summary.getByRole('link', { name: 'City, Taiwan address' }).click();
+  await expect(screen.locator('#profile-tw-city-shown')).toBeFocused();
+
+  // Editing again, the fields carry them.
+  await screen.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(summary.getByRole('link')).toHaveText(problems);
   await expectTied(cities.first(), 'Must be at most 100 characters');
   await expectTied(provinces.last(), 'Must be at most 100 characters');
   await summary.scrollIntoViewIfNeeded();

@@ -81,7 +81,8 @@ async function openScreen(page: Page, user: TestUser, entry: PickerCase): Promis
     await expectStack(page, entry.stack);
   }
   const screen = topPage(page);
-  await expect(screen.locator('form:not([inert])').first()).toBeVisible();
+  // The profile keeps its form out of sight until Edit Profile.
+  await expect(screen.locator('form:not([inert])').first()).toBeAttached();
   await entry.prepare?.(page, screen);
   return screen;
 }

@@ -16,6 +16,8 @@ export interface SummaryEntry {
   given: boolean;
   /** Gender and Birth date share a line while there is room. */
   half?: boolean;
+  /** The form's field, for the fields whose notice read mode can show. */
+  field?: { key: string; fieldId: string; noticeId: string; notice: string };
 }
 
 export interface SummarySection {
@@ -55,7 +57,7 @@ export function profileSummary(values: Values): SummarySection[] {
       title: group.title,
       entries: [
         entry('Complete address', values[`${group.prefix}_address`]),
-        ...group.limited.map((field) => entry(field.label, values[field.key])),
+        ...group.limited.map((field) => ({ ...entry(field.label, values[field.key]), field })),
       ],
     })),
   ];

@@ -273,7 +273,7 @@ describe('ProfilePage', () => {
     expect(request.request.body.tw_city).toBe(city);
   });
 
-  it('a save with fields to mend sends, keeps editing with the summary, and locks once they are mended and saved', async () => {
+  it('a save with fields to mend sends and locks at once, its notices shown with the values until mended', async () => {
     await open();
     await press('Edit Profile');
     type('City', 'C'.repeat(101));
@@ -283,13 +283,22 @@ describe('ProfilePage', () => {
     expect(alertShown()?.title).toBe('Error');
     const links = () =>
       [...element.querySelectorAll('.error-summary a')].map((link) => link.textContent?.trim());
+    expect(input('City').disabled).toBe(true);
     expect(links()).toEqual(['City, Taiwan address']);
-    expect(input('City').disabled).toBe(false);
+    // Read mode shows the notice under the value, tied to it, and the link leads there.
+    const value = element.querySelector('#profile-tw-city-shown')!;
+    expect(value.getAttribute('aria-describedby')).toBe('profile-tw-city-error-shown');
+    expect(element.querySelector('#profile-tw-city-error-shown')?.textContent).toContain(
+      'Must be at most 100 characters',
+    );
+    document.querySelector('ion-alert')?.remove();
+    await press('Edit Profile');
+    expect(links()).toEqual(['City, Taiwan address']);
     type('City', 'Taipei');
     expect(links()).toEqual([]);
-    document.querySelector('ion-alert')?.remove();
     await saveAnswered((req) => req.flush({ response: true }));
     expect(input('City').disabled).toBe(true);
+    expect(links()).toEqual([]);
   });
 
   it('"Cancel" leaves what was typed, read-only, and sends nothing', async () => {

@@ -1,5 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnInit, inject, signal } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -120,13 +130,24 @@ export class ProfilePage implements OnInit {
   private savedEmail: unknown = '';
   private readonly oneTap = new OneTap('Profile save');
   protected readonly problems = new FormProblems();
+  /** Read mode's summary links lead to the values shown, the form being out of sight. */
+  protected readonly shownProblems = computed(() =>
+    this.problems.shown().map((problem) => ({ ...problem, fieldId: shownId(problem.fieldId) })),
+  );
+  protected readonly shownId = shownId;
+  private readonly injector = inject(Injector);
+  private readonly editButton = viewChild('editButton', { read: ElementRef });
+  private readonly modeLine = viewChild<ElementRef<HTMLElement>>('modeLine');
 
   constructor() {
     addIcons({ chevronBack });
     this.show(emptyProfile());
     this.form.events
       .pipe(takeUntilDestroyed())
-      .subscribe(() => this.problems.mend(profileProblems(this.form)));
+      // Locked fields are neither valid nor invalid: only editing mends a problem.
+      .subscribe(() => {
+        if (!this.readOnly()) this.problems.mend(profileProblems(this.form));
+      });
   }
 
   ngOnInit(): void {
@@ -160,11 +181,21 @@ export class ProfilePage implements OnInit {
   protected edit(): void {
     this.readOnly.set(false);
     this.form.enable();
+    // The tapped button is gone; the line saying the form is open takes the focus, unless
+    // the error summary does.
+    if (this.problems.shown().length === 0) this.focusAfterRender(() => this.modeLine());
   }
 
   /** Leaves the typed values in place; nothing is sent. */
   protected cancel(): void {
     this.lock();
+  }
+
+  /** Focus lands where the next step is, rather than on the page's body. */
+  private focusAfterRender(target: () => ElementRef<HTMLElement> | undefined): void {
+    afterNextRender(() => target()?.nativeElement.focus({ preventScroll: true }), {
+      injector: this.injector,
+    });
   }
 
   /**
@@ -180,9 +211,12 @@ export class ProfilePage implements OnInit {
         if (given === null) return;
         currentPassword = given;
       }
-      // The form is sent whatever it holds. With fields to mend it stays open, with
-      // their notices and the summary, so the person can mend them after the answer.
-      if (!this.raiseProblems()) this.lock();
+      // Read-only at once, whatever the answer. The form is sent whatever it holds; fields
+      // to mend keep their notices, shown with their values, and the summary lists them.
+      this.raiseProblems();
+      this.readOnly.set(true);
+      this.form.disable();
+      if (this.problems.shown().length === 0) this.focusAfterRender(() => this.editButton());
       await this.submit(value, currentPassword);
     });
   }
@@ -246,6 +280,10 @@ export class ProfilePage implements OnInit {
     return profileSummary(this.form.getRawValue());
   }
 
+  protected problemFor(key: string): boolean {
+    return this.problems.shown().some((problem) => problem.key === key);
+  }
+
   /** Only while editing: a locked field is neither valid nor invalid. */
   protected tooLong(key: LimitedKey): boolean {
     return this.form.controls[key].invalid;
@@ -268,6 +306,7 @@ export class ProfilePage implements OnInit {
     this.readOnly.set(true);
     this.form.disable();
     this.problems.clear();
+    this.focusAfterRender(() => this.editButton());
   }
 
   /** Shows every notice and the summary; true when there is a field to mend. */
@@ -275,6 +314,11 @@ export class ProfilePage implements OnInit {
     formChecker(this.form);
     return this.problems.raise(profileProblems(this.form));
   }
+}
+
+/** The id of a field's value in read mode. */
+function shownId(fieldId: string): string {
+  return `${fieldId}-shown`;
 }
 
 /** Compared as the server keeps addresses: trimmed, in lower case. */
