@@ -1,4 +1,4 @@
-import { expect, test } from './support/test';
+import { expect, measuringTest as test } from './support/test';
 import { registerUser, screenSettled, topPage, useSession } from './support/session';
 
 // A measurement rather than a check of behaviour: run it with MEASURE_SCROLL=1.

@@ -16,3 +16,10 @@ export const test = base.extend<{ runClock: void }>({
     { auto: true },
   ],
 });
+
+/**
+ * Playwright's own test, on the browser's real clock: for measuring frames, which the
+ * installed clock's timers and whole-millisecond time would distort. Nothing measured
+ * with it may depend on the day.
+ */
+export const measuringTest = base;
