@@ -38,8 +38,13 @@ export const appConfig: ApplicationConfig = {
     // No zone.js: screens hold their state in signals, and Angular's own events and
     // Ionic's outputs schedule the checks.
     provideZonelessChangeDetection(),
-    // Page parameters arrive as the page's inputs.
-    provideIonic({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
+    // Page parameters arrive as the page's inputs. A phone set to reduce motion changes
+    // screens and opens dialogs without animation.
+    provideIonic({
+      innerHTMLTemplatesEnabled: false,
+      useSetInputAPI: true,
+      animated: !globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
+    }),
     provideHttpClient(withFetch(), withInterceptors(API_INTERCEPTORS)),
     Location,
     { provide: LocationStrategy, useClass: PathLocationStrategy },
