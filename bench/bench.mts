@@ -9,8 +9,8 @@
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import puppeteer from 'puppeteer-core';
 import { findChromium } from '../e2e/support/chromium';
+import { register, startOfficeServer, type OfficeServer, type Session } from './office-server';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const floorDir = path.resolve(root, process.env['PERF_FLOOR_DIR'] ?? '../shared/perf-floor/dist');
@@ -132,71 +133,7 @@ function serve(dir: string, officeServer?: string): Promise<string> {
 }
 
 const servers: http.Server[] = [];
-let office: ChildProcess | undefined;
-let officeData: string | undefined;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = http.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** A fresh local office server with its own temporary database. */
-async function startOfficeServer(): Promise<string> {
-  const port = await freePort();
-  officeData = mkdtempSync(path.join(tmpdir(), 'kelt-bench-'));
-  office = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_PATH: path.join(officeData, 'office.db'),
-      APP_DIR: path.join(officeData, 'no-app'),
-      RATE_LIMIT_MAX: '100000',
-      LOG_LEVEL: 'warn',
-    },
-  });
-  const address = `http://127.0.0.1:${port}`;
-  for (let tries = 0; tries < 300; tries++) {
-    if (office.exitCode !== null) throw new Error('The office server stopped at start');
-    try {
-      if ((await fetch(`${address}/api/docs/json`)).ok) return address;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('The office server did not start within 30 s');
-}
-
-interface Session {
-  token: string;
-  user: string;
-}
-
-async function register(officeServer: string): Promise<Session> {
-  const password = 'bench password 42';
-  const reply = await fetch(`${officeServer}/api/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      given_name: 'Maria',
-      last_name: 'Santos',
-      email: `bench-${Date.now()}@kelt.example`,
-      password,
-      password_confirmation: password,
-      agreement: true,
-    }),
-  });
-  if (!reply.ok) throw new Error(`Sign-up for the bench failed: ${reply.status}`);
-  const body = (await reply.json()) as { token: string; user: unknown };
-  return { token: body.token, user: JSON.stringify(body.user) };
-}
+let office: OfficeServer | undefined;
 
 // ---------------------------------------------------------------- timing in the page
 
@@ -397,7 +334,9 @@ async function main(): Promise<void> {
     });
     if (build.status !== 0) throw new Error('The build failed');
   }
-  const officeServer = await startOfficeServer();
+  // The office server serves only the API here: the builds are served by `serve`.
+  office = await startOfficeServer(path.join(tmpdir(), 'kelt-bench-no-app'));
+  const officeServer = office.origin;
   const session = await register(officeServer);
   const floor = await serve(floorDir);
   const app = await serve(appDir, officeServer);
@@ -468,8 +407,7 @@ async function main(): Promise<void> {
 
 function stop(): void {
   for (const server of servers) server.close();
-  office?.kill();
-  if (officeData) rmSync(officeData, { recursive: true, force: true });
+  office?.stop();
 }
 
 main()

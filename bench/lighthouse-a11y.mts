@@ -8,15 +8,13 @@
  */
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import puppeteer from 'puppeteer-core';
 import { BOOKING_RECORDS } from '../e2e/support/booking-records';
 import { findChromium } from '../e2e/support/chromium';
+import { register, startOfficeServer } from './office-server';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, 'dist/e2e/browser');
@@ -34,63 +32,6 @@ const SCREENS: [string, string, 'signed out' | 'signed in' | 'drafted'][] = [
   ['News', '/latest-news', 'signed in'],
   ['Step 1, Personal Information', '/personal-information', 'drafted'],
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-/** A fresh office server with its own temporary database, serving the build. */
-async function startOfficeServer(data: string): Promise<{ origin: string; server: ChildProcess }> {
-  const port = await freePort();
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_PATH: path.join(data, 'office.db'),
-      APP_DIR: appDir,
-      RATE_LIMIT_MAX: '100000',
-      LOG_LEVEL: 'warn',
-    },
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  for (let tries = 0; tries < 300; tries++) {
-    if (server.exitCode !== null) throw new Error('The office server stopped at start');
-    try {
-      if ((await fetch(`${origin}/api/docs/json`)).ok) return { origin, server };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('The office server did not start within 30 s');
-}
-
-async function register(origin: string): Promise<Storage> {
-  const password = 'lighthouse password 42';
-  const reply = await fetch(`${origin}/api/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      given_name: 'Maria',
-      last_name: 'Santos',
-      email: `lighthouse-${Date.now()}@kelt.example`,
-      password,
-      password_confirmation: password,
-      agreement: true,
-    }),
-  });
-  if (!reply.ok) throw new Error(`Sign-up failed: ${reply.status} ${await reply.text()}`);
-  const body = (await reply.json()) as { token: string; user: unknown };
-  return { token: body.token, user: JSON.stringify(body.user) };
-}
 
 interface Outcome {
   scores: Record<string, number | null>;
@@ -172,10 +113,9 @@ async function main(): Promise<void> {
     });
     if (build.status !== 0) throw new Error('The build failed');
   }
-  const data = mkdtempSync(path.join(tmpdir(), 'kelt-lighthouse-'));
-  const { origin, server } = await startOfficeServer(data);
+  const { origin, stop } = await startOfficeServer(appDir);
   try {
-    const session = await register(origin);
+    const session: Storage = { ...(await register(origin)) };
     const drafted: Storage = { ...session };
     for (const [key, value] of Object.entries(BOOKING_RECORDS))
       drafted[key] = JSON.stringify(value);
@@ -206,8 +146,7 @@ async function main(): Promise<void> {
     }
     console.log([...lines, ...details, ''].join('\n'));
   } finally {
-    server.kill();
-    rmSync(data, { recursive: true, force: true });
+    stop();
   }
 }
 
