@@ -2,39 +2,25 @@ import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page, expect, test } from './support/test';
 import { SHOWN_SCREEN } from './support/axe';
 import { calendarSettled } from './support/calendar';
-import { bookAppointment } from './support/booking';
+import { openSorryDialog } from './support/booking';
 import { pageLuminance } from './support/look';
-import {
-  expectNoLoader,
-  expectStack,
-  registerUser,
-  screenSettled,
-  topPage,
-  useSession,
-} from './support/session';
+import { openSettled, registerUser, topPage, useSession } from './support/session';
 
 /** Opens a screen; gives what axe should look at, the screen and any overlay over it. */
 type Screen = [name: string, open: (page: Page, request: APIRequestContext) => Promise<string[]>];
-
-async function open(page: Page, path: string, stack: string[]): Promise<void> {
-  await page.goto(path);
-  await expectStack(page, stack);
-  await expectNoLoader(page);
-  await screenSettled(page);
-}
 
 const SCREENS: Screen[] = [
   [
     'Home',
     async (page) => {
-      await open(page, '/', ['HomePage']);
+      await openSettled(page, '/', ['HomePage']);
       return [SHOWN_SCREEN];
     },
   ],
   [
     'Login',
     async (page) => {
-      await open(page, '/login', ['LoginPage']);
+      await openSettled(page, '/login', ['LoginPage']);
       return [SHOWN_SCREEN];
     },
   ],
@@ -42,7 +28,7 @@ const SCREENS: Screen[] = [
     'the first booking step',
     async (page, request) => {
       await useSession(page, await registerUser(request));
-      await open(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
+      await openSettled(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
       await expect(topPage(page).locator('form:not([inert])')).toBeVisible();
       return [SHOWN_SCREEN];
     },
@@ -51,7 +37,7 @@ const SCREENS: Screen[] = [
     'the news list with its pictures',
     async (page, request) => {
       await useSession(page, await registerUser(request));
-      await open(page, '/latest-news', ['HomePage', 'LatestNews']);
+      await openSettled(page, '/latest-news', ['HomePage', 'LatestNews']);
       await expect(topPage(page).locator('.article img').first()).toBeVisible();
       return [SHOWN_SCREEN];
     },
@@ -59,12 +45,7 @@ const SCREENS: Screen[] = [
   [
     'the "Sorry" dialog',
     async (page, request) => {
-      const user = await registerUser(request);
-      await bookAppointment(request, user);
-      await useSession(page, user);
-      await page.goto('/terms-and-conditions');
-      await expect(page.locator('ion-alert')).toContainText('Sorry');
-      await screenSettled(page);
+      await openSorryDialog(page, request);
       return ['ion-alert'];
     },
   ],
@@ -72,7 +53,7 @@ const SCREENS: Screen[] = [
     'the calendar',
     async (page, request) => {
       await useSession(page, await registerUser(request));
-      await open(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
+      await openSettled(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
       await expect(topPage(page).locator('form:not([inert])')).toBeVisible();
       await topPage(page)
         .getByRole('button', { name: /Date of Birth/ })
@@ -119,7 +100,7 @@ test.describe('the phone set to dark', () => {
   test('the page tells the browser it has a dark look, and the bar colour follows', async ({
     page,
   }) => {
-    await open(page, '/', ['HomePage']);
+    await openSettled(page, '/', ['HomePage']);
     const looks = await page.evaluate(() => ({
       scheme: document.querySelector<HTMLMetaElement>('meta[name="color-scheme"]')?.content,
       bar: Array.from(document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]'))

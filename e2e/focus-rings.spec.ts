@@ -1,15 +1,8 @@
 import { APIRequestContext, Page, expect, test } from './support/test';
 import { calendarSettled } from './support/calendar';
-import { bookAppointment } from './support/booking';
+import { openSorryDialog } from './support/booking';
 import { focusRing, tabTo } from './support/look';
-import {
-  expectNoLoader,
-  expectStack,
-  registerUser,
-  screenSettled,
-  topPage,
-  useSession,
-} from './support/session';
+import { openSettled, registerUser, screenSettled, topPage, useSession } from './support/session';
 
 /** Opens a screen and brings keyboard focus to one control, as a keyboard user would. */
 type FocusCase = [
@@ -17,20 +10,13 @@ type FocusCase = [
   reach: (page: Page, request: APIRequestContext) => Promise<void>,
 ];
 
-async function open(page: Page, path: string, stack: string[]): Promise<void> {
-  await page.goto(path);
-  await expectStack(page, stack);
-  await expectNoLoader(page);
-  await screenSettled(page);
-}
-
 async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
   await useSession(page, await registerUser(request));
 }
 
 async function openCalendar(page: Page, request: APIRequestContext): Promise<void> {
   await signedIn(page, request);
-  await open(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
+  await openSettled(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
   await expect(topPage(page).locator('form:not([inert])')).toBeVisible();
   await topPage(page)
     .getByRole('button', { name: /Date of Birth/ })
@@ -38,20 +24,10 @@ async function openCalendar(page: Page, request: APIRequestContext): Promise<voi
   await calendarSettled(page, page.locator('ion-modal.show-modal ion-datetime'));
 }
 
-/** A user with an appointment opens the terms: the "Sorry" dialog. */
-async function sorry(page: Page, request: APIRequestContext): Promise<void> {
-  const user = await registerUser(request);
-  await bookAppointment(request, user);
-  await useSession(page, user);
-  await page.goto('/terms-and-conditions');
-  await expect(page.locator('ion-alert')).toContainText('Sorry');
-  await screenSettled(page);
-}
-
 /** A refused sign-in: the server's answer in a toast. */
 async function refusedSignIn(page: Page, request: APIRequestContext): Promise<void> {
   const user = await registerUser(request);
-  await open(page, '/login', ['LoginPage']);
+  await openSettled(page, '/login', ['LoginPage']);
   const screen = topPage(page);
   await screen.getByLabel('Email').first().fill(user.email);
   await screen.getByLabel('Password', { exact: true }).first().fill('not the password');
@@ -82,28 +58,28 @@ const CASES: FocusCase[] = [
   [
     'text field',
     async (page) => {
-      await open(page, '/login', ['LoginPage']);
+      await openSettled(page, '/login', ['LoginPage']);
       await tabTo(page, 'ion-input', 'Email');
     },
   ],
   [
     'solid button',
     async (page) => {
-      await open(page, '/login', ['LoginPage']);
+      await openSettled(page, '/login', ['LoginPage']);
       await tabTo(page, 'ion-button', 'Sign In');
     },
   ],
   [
     'outline button',
     async (page) => {
-      await open(page, '/login', ['LoginPage']);
+      await openSettled(page, '/login', ['LoginPage']);
       await tabTo(page, 'ion-button', 'Register');
     },
   ],
   [
     'clear button',
     async (page) => {
-      await open(page, '/login', ['LoginPage']);
+      await openSettled(page, '/login', ['LoginPage']);
       await tabTo(page, 'ion-button', 'Forgot password');
     },
   ],
@@ -111,14 +87,14 @@ const CASES: FocusCase[] = [
     'back button',
     async (page, request) => {
       await signedIn(page, request);
-      await open(page, '/latest-news', ['HomePage', 'LatestNews']);
+      await openSettled(page, '/latest-news', ['HomePage', 'LatestNews']);
       await tabTo(page, 'ion-back-button');
     },
   ],
   [
     'Home card',
     async (page) => {
-      await open(page, '/', ['HomePage']);
+      await openSettled(page, '/', ['HomePage']);
       await tabTo(page, 'ion-card', 'Profile');
     },
   ],
@@ -126,14 +102,14 @@ const CASES: FocusCase[] = [
     'tick box',
     async (page, request) => {
       await signedIn(page, request);
-      await open(page, '/terms-and-conditions', ['HomePage', 'TermsAndConditionsPage']);
+      await openSettled(page, '/terms-and-conditions', ['HomePage', 'TermsAndConditionsPage']);
       await tabTo(page, 'ion-checkbox');
     },
   ],
   [
     'slide dot',
     async (page) => {
-      await open(page, '/welcome', ['WelcomePage']);
+      await openSettled(page, '/welcome', ['WelcomePage']);
       await tabTo(page, 'button.dot');
     },
   ],
@@ -141,7 +117,7 @@ const CASES: FocusCase[] = [
     'picker',
     async (page, request) => {
       await signedIn(page, request);
-      await open(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
+      await openSettled(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
       await tabTo(page, 'ion-select', 'Gender');
     },
   ],
@@ -149,7 +125,7 @@ const CASES: FocusCase[] = [
     'picker choice',
     async (page, request) => {
       await signedIn(page, request);
-      await open(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
+      await openSettled(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
       await tabTo(page, 'ion-select', 'Gender');
       await page.keyboard.press('Enter');
       await screenSettled(page);
@@ -159,14 +135,14 @@ const CASES: FocusCase[] = [
   [
     'dialog button',
     async (page, request) => {
-      await sorry(page, request);
+      await openSorryDialog(page, request);
       await tabTo(page, 'ion-alert .alert-button', 'OK');
     },
   ],
   [
     'dialog choice',
     async (page, request) => {
-      await sorry(page, request);
+      await openSorryDialog(page, request);
       await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await present(page, 'ion-alert', {

@@ -1,15 +1,8 @@
 import { APIRequestContext, Page, expect, test } from './support/test';
 import { calendarSettled } from './support/calendar';
-import { bookAppointment } from './support/booking';
+import { openSorryDialog } from './support/booking';
 import { tabTo } from './support/look';
-import {
-  expectNoLoader,
-  expectStack,
-  registerUser,
-  screenSettled,
-  topPage,
-  useSession,
-} from './support/session';
+import { openSettled, registerUser, screenSettled, topPage, useSession } from './support/session';
 
 interface Target {
   name: string;
@@ -39,16 +32,9 @@ function targets(page: Page, selector: string): Promise<Target[]> {
   }, selector);
 }
 
-async function open(page: Page, path: string, stack: string[]): Promise<void> {
-  await page.goto(path);
-  await expectStack(page, stack);
-  await expectNoLoader(page);
-  await screenSettled(page);
-}
-
 async function openCalendar(page: Page, request: APIRequestContext): Promise<void> {
   await useSession(page, await registerUser(request));
-  await open(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
+  await openSettled(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
   await expect(topPage(page).locator('form:not([inert])')).toBeVisible();
   await topPage(page)
     .getByRole('button', { name: /Date of Birth/ })
@@ -76,7 +62,7 @@ const CASES: SizeCase[] = [
     'picker choices',
     async (page, request) => {
       await useSession(page, await registerUser(request));
-      await open(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
+      await openSettled(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
       await tabTo(page, 'ion-select', 'Gender');
       await page.keyboard.press('Enter');
       await expect(page.locator('ion-popover')).toBeVisible();
@@ -87,31 +73,26 @@ const CASES: SizeCase[] = [
   [
     'dialog buttons',
     async (page, request) => {
-      const user = await registerUser(request);
-      await bookAppointment(request, user);
-      await useSession(page, user);
-      await page.goto('/terms-and-conditions');
-      await expect(page.locator('ion-alert')).toContainText('Sorry');
-      await screenSettled(page);
+      await openSorryDialog(page, request);
     },
     'ion-alert .alert-button',
   ],
-  ['slide dots', (page) => open(page, '/welcome', ['WelcomePage']), 'button.dot'],
+  ['slide dots', (page) => openSettled(page, '/welcome', ['WelcomePage']), 'button.dot'],
   [
     'back button',
     async (page, request) => {
       await useSession(page, await registerUser(request));
-      await open(page, '/latest-news', ['HomePage', 'LatestNews']);
+      await openSettled(page, '/latest-news', ['HomePage', 'LatestNews']);
     },
     'ion-nav > .ion-page:not(.ion-page-hidden) ion-back-button',
   ],
-  ["the Ads screen's close button", (page) => open(page, '/ads', ['AdsPage']), 'ion-button'],
+  ["the Ads screen's close button", (page) => openSettled(page, '/ads', ['AdsPage']), 'ion-button'],
   [
     'toast buttons',
     async (page, request) => {
       // A refused sign-in shows a toast, which brings Ionic's toast in; then one with buttons.
       const user = await registerUser(request);
-      await open(page, '/login', ['LoginPage']);
+      await openSettled(page, '/login', ['LoginPage']);
       const screen = topPage(page);
       await screen.getByLabel('Email').first().fill(user.email);
       await screen.getByLabel('Password', { exact: true }).first().fill('not the password');

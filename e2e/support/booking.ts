@@ -1,6 +1,6 @@
-import { APIRequestContext, expect } from '@playwright/test';
+import { APIRequestContext, Page, expect } from '@playwright/test';
 import { dayFromToday } from './clock';
-import { TestUser } from './session';
+import { TestUser, registerUser, screenSettled, useSession } from './session';
 
 const TAIPEI = '8F, No. 128, Section 2, Minquan East Road, Zhongshan District, Taipei City 104';
 
@@ -26,4 +26,14 @@ export async function bookAppointment(request: APIRequestContext, user: TestUser
     return;
   }
   throw new Error('No free slot in the next 30 days');
+}
+
+/** Someone with an active appointment opens the terms, which answer with the "Sorry" dialog. */
+export async function openSorryDialog(page: Page, request: APIRequestContext): Promise<void> {
+  const user = await registerUser(request);
+  await bookAppointment(request, user);
+  await useSession(page, user);
+  await page.goto('/terms-and-conditions');
+  await expect(page.locator('ion-alert')).toContainText('Sorry');
+  await screenSettled(page);
 }

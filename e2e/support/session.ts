@@ -88,3 +88,11 @@ export async function snap(page: Page, testInfo: TestInfo, name: string): Promis
 export async function expectNoLoader(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
+
+/** Opens a screen by its address and waits until it is shown, loaded and still. */
+export async function openSettled(page: Page, path: string, stack: string[]): Promise<void> {
+  await page.goto(path);
+  await expectStack(page, stack);
+  await expectNoLoader(page);
+  await screenSettled(page);
+}
