@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page, expect, test } from './support/test';
 import { SHOWN_SCREEN } from './support/axe';
-import { calendarSettled } from './support/calendar';
+import { openBirthDateCalendar } from './support/calendar';
 import { openSorryDialog } from './support/booking';
 import { pageLuminance } from './support/look';
 import { openSettled, registerUser, topPage, useSession } from './support/session';
@@ -52,13 +52,7 @@ const SCREENS: Screen[] = [
   [
     'the calendar',
     async (page, request) => {
-      await useSession(page, await registerUser(request));
-      await openSettled(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
-      await expect(topPage(page).locator('form:not([inert])')).toBeVisible();
-      await topPage(page)
-        .getByRole('button', { name: /Date of Birth/ })
-        .click();
-      await calendarSettled(page, page.locator('ion-modal.show-modal ion-datetime'));
+      await openBirthDateCalendar(page, request);
       return ['ion-modal.show-modal'];
     },
   ],

@@ -1,8 +1,14 @@
 import { APIRequestContext, Page, expect, test } from './support/test';
-import { calendarSettled } from './support/calendar';
+import { openBirthDateCalendar } from './support/calendar';
 import { openSorryDialog } from './support/booking';
 import { focusRing, tabTo } from './support/look';
-import { openSettled, registerUser, screenSettled, topPage, useSession } from './support/session';
+import {
+  openSettled,
+  showRefusedSignIn,
+  registerUser,
+  screenSettled,
+  useSession,
+} from './support/session';
 
 /** Opens a screen and brings keyboard focus to one control, as a keyboard user would. */
 type FocusCase = [
@@ -12,27 +18,6 @@ type FocusCase = [
 
 async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
   await useSession(page, await registerUser(request));
-}
-
-async function openCalendar(page: Page, request: APIRequestContext): Promise<void> {
-  await signedIn(page, request);
-  await openSettled(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
-  await expect(topPage(page).locator('form:not([inert])')).toBeVisible();
-  await topPage(page)
-    .getByRole('button', { name: /Date of Birth/ })
-    .click();
-  await calendarSettled(page, page.locator('ion-modal.show-modal ion-datetime'));
-}
-
-/** A refused sign-in: the server's answer in a toast. */
-async function refusedSignIn(page: Page, request: APIRequestContext): Promise<void> {
-  const user = await registerUser(request);
-  await openSettled(page, '/login', ['LoginPage']);
-  const screen = topPage(page);
-  await screen.getByLabel('Email').first().fill(user.email);
-  await screen.getByLabel('Password', { exact: true }).first().fill('not the password');
-  await screen.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.locator('ion-toast')).toBeVisible();
 }
 
 /**
@@ -159,7 +144,7 @@ const CASES: FocusCase[] = [
   [
     'toast button',
     async (page, request) => {
-      await refusedSignIn(page, request);
+      await showRefusedSignIn(page, request);
       await present(page, 'ion-toast', {
         message: 'A new version of KELT Ph is ready.',
         buttons: [{ text: 'Reload' }, { text: 'Later', role: 'cancel' }],
@@ -170,21 +155,21 @@ const CASES: FocusCase[] = [
   [
     'calendar month',
     async (page, request) => {
-      await openCalendar(page, request);
+      await openBirthDateCalendar(page, request);
       await tabTo(page, 'button.calendar-month-year-toggle');
     },
   ],
   [
     'calendar arrow',
     async (page, request) => {
-      await openCalendar(page, request);
+      await openBirthDateCalendar(page, request);
       await tabTo(page, 'ion-button', 'Next month');
     },
   ],
   [
     'calendar day',
     async (page, request) => {
-      await openCalendar(page, request);
+      await openBirthDateCalendar(page, request);
       await tabTo(page, '.calendar-day');
       await page.keyboard.press('ArrowRight');
     },
@@ -192,7 +177,7 @@ const CASES: FocusCase[] = [
   [
     'calendar Done',
     async (page, request) => {
-      await openCalendar(page, request);
+      await openBirthDateCalendar(page, request);
       await tabTo(page, 'ion-datetime ion-button', 'Done');
     },
   ],

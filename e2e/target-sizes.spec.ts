@@ -1,8 +1,14 @@
 import { APIRequestContext, Page, expect, test } from './support/test';
-import { calendarSettled } from './support/calendar';
+import { openBirthDateCalendar } from './support/calendar';
 import { openSorryDialog } from './support/booking';
 import { tabTo } from './support/look';
-import { openSettled, registerUser, screenSettled, topPage, useSession } from './support/session';
+import {
+  openSettled,
+  showRefusedSignIn,
+  registerUser,
+  screenSettled,
+  useSession,
+} from './support/session';
 
 interface Target {
   name: string;
@@ -32,16 +38,6 @@ function targets(page: Page, selector: string): Promise<Target[]> {
   }, selector);
 }
 
-async function openCalendar(page: Page, request: APIRequestContext): Promise<void> {
-  await useSession(page, await registerUser(request));
-  await openSettled(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
-  await expect(topPage(page).locator('form:not([inert])')).toBeVisible();
-  await topPage(page)
-    .getByRole('button', { name: /Date of Birth/ })
-    .click();
-  await calendarSettled(page, page.locator('ion-modal.show-modal ion-datetime'));
-}
-
 // The month on show is the middle one of the three the calendar keeps side by side.
 const SHOWN_DAYS = '.calendar-month:nth-child(2) .calendar-day:not(.calendar-day-padding)';
 
@@ -52,10 +48,10 @@ type SizeCase = [
 ];
 
 const CASES: SizeCase[] = [
-  ['calendar days', openCalendar, SHOWN_DAYS],
+  ['calendar days', openBirthDateCalendar, SHOWN_DAYS],
   [
     "calendar's month button, arrows, Cancel and Done",
-    openCalendar,
+    openBirthDateCalendar,
     '.calendar-month-year-toggle, .calendar-next-prev ion-button, ion-datetime > ion-buttons ion-button',
   ],
   [
@@ -91,13 +87,7 @@ const CASES: SizeCase[] = [
     'toast buttons',
     async (page, request) => {
       // A refused sign-in shows a toast, which brings Ionic's toast in; then one with buttons.
-      const user = await registerUser(request);
-      await openSettled(page, '/login', ['LoginPage']);
-      const screen = topPage(page);
-      await screen.getByLabel('Email').first().fill(user.email);
-      await screen.getByLabel('Password', { exact: true }).first().fill('not the password');
-      await screen.getByRole('button', { name: 'Sign In' }).click();
-      await expect(page.locator('ion-toast')).toBeVisible();
+      await showRefusedSignIn(page, request);
       await page.evaluate(async () => {
         const toast = Object.assign(document.createElement('ion-toast'), {
           message: 'A new version of KELT Ph is ready.',
@@ -130,7 +120,7 @@ test.describe('on a screen 320 px wide', () => {
   // Seven days of 44 px and the calendar's margins do not fit in 320 px: there the days
   // meet the 24 px minimum, each in a box of its own that no other overlaps.
   test('the calendar days keep 24 × 24 px or more and never overlap', async ({ page, request }) => {
-    await openCalendar(page, request);
+    await openBirthDateCalendar(page, request);
     const days = await targets(page, SHOWN_DAYS);
     expect(days.length).toBeGreaterThanOrEqual(28);
     for (const day of days) {

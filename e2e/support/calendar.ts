@@ -1,5 +1,5 @@
-import { Locator, Page, expect } from '@playwright/test';
-import { screenSettled } from './session';
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+import { openSettled, registerUser, screenSettled, topPage, useSession } from './session';
 
 /**
  * Waits until an open calendar is ready and still: its three month panes (before, shown,
@@ -18,4 +18,15 @@ export async function calendarSettled(page: Page, calendar: Locator): Promise<vo
       }),
     )
     .toBe(true);
+}
+
+/** Someone signed in opens step 1 and its Date of Birth calendar, and waits until it is still. */
+export async function openBirthDateCalendar(page: Page, request: APIRequestContext): Promise<void> {
+  await useSession(page, await registerUser(request));
+  await openSettled(page, '/personal-information', ['ExternalSetup', 'PersonalInformation']);
+  await expect(topPage(page).locator('form:not([inert])')).toBeVisible();
+  await topPage(page)
+    .getByRole('button', { name: /Date of Birth/ })
+    .click();
+  await calendarSettled(page, page.locator('ion-modal.show-modal ion-datetime'));
 }

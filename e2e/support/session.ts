@@ -96,3 +96,14 @@ export async function openSettled(page: Page, path: string, stack: string[]): Pr
   await expectNoLoader(page);
   await screenSettled(page);
 }
+
+/** A sign-in with the wrong password: the server's answer shows in a toast. */
+export async function showRefusedSignIn(page: Page, request: APIRequestContext): Promise<void> {
+  const user = await registerUser(request);
+  await openSettled(page, '/login', ['LoginPage']);
+  const screen = topPage(page);
+  await screen.getByLabel('Email').first().fill(user.email);
+  await screen.getByLabel('Password', { exact: true }).first().fill('not the password');
+  await screen.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.locator('ion-toast')).toBeVisible();
+}
