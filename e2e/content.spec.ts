@@ -6,6 +6,7 @@ import {
   expectStack,
   navigationStack,
   registerUser,
+  screenSettled,
   topPage,
   useSession,
 } from './support/session';
@@ -127,6 +128,8 @@ test.describe('content lists and details', () => {
       await expect(heading.getByRole('button', { name: title, exact: true })).toBeVisible();
       // A tap on the picture or the date, away from the title, as a finger would land.
       await expectNoLoader(page);
+      // The rows may be in while the screen still slides in: measure where they come to rest.
+      await screenSettled(page);
       const box = (await screen.locator('.row', { hasText: title }).locator(spot).boundingBox())!;
       await page.mouse.click(box.x + 5, box.y + 5);
       await expectStack(page, [...details]);

@@ -5,7 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { OverlayFocus } from '../services/focus/overlay-focus';
 import { BUILD_SETTINGS } from '../services/settings.token';
 import { stackForPath } from './deep-link';
-import { prefetchWhenIdle } from './idle-prefetch';
+import { prefetchWhenIdle, whenStill } from './idle-prefetch';
 import { NavHost, NavigatorService, PAGE_LOADERS } from '../services/navigation/navigator.service';
 import { NotificationRouter } from './notification-router';
 import { PAGES, PageName } from '../services/navigation/page-names';
@@ -29,6 +29,9 @@ const PREFETCH_ORDER = [
   ),
   ...PAGES.filter((page) => !FIRST_TAPS.includes(page.name)),
 ];
+
+/** How long the first screen is left alone before the rest of the code is fetched. */
+const STILL_MS = 1500;
 
 /** The app's one shell: the navigation stack every screen lives in. */
 @Component({
@@ -59,11 +62,17 @@ export class AppShell implements AfterViewInit {
     this.overlayFocus.watch();
     this.navigator.attach(this.nav.nativeElement as unknown as NavHost);
     // Home is the root of every start, unless the address names another page.
-    // Once the first screen is up, the rest of the app's code follows while the phone is idle.
+    // Once the first screen is up and left alone a while, the rest of the app's code
+    // follows while the phone is idle.
     void this.navigator
       .setPages(stackForPath(this.location.path()))
+      .then(() => whenStill(STILL_MS))
       .then(() =>
         prefetchWhenIdle([
+          () =>
+            import('./page-transitions').then(({ pageTransition }) => {
+              this.nav.nativeElement.animation = pageTransition;
+            }),
           () => import('@ionic/angular/loading-controller'),
           () => import('@ionic/angular/toast-controller'),
           ...PREFETCH_ORDER.map((page) => this.loaders[page.name]),

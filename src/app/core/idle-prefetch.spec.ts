@@ -1,4 +1,4 @@
-import { IdleScheduler, prefetchWhenIdle } from './idle-prefetch';
+import { IdleScheduler, prefetchWhenIdle, whenStill } from './idle-prefetch';
 
 describe('prefetchWhenIdle', () => {
   it('loads one piece per idle moment, in order, and goes on past a failure', async () => {
@@ -27,5 +27,24 @@ describe('prefetchWhenIdle', () => {
     await done;
     expect(started).toEqual(['a', 'b', 'c']);
     expect(log).toHaveBeenCalledWith('Prefetch failed; it loads at first use', expect.any(Error));
+  });
+});
+
+describe('whenStill', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('waits until the screen has been left alone that long; each touch, key or scroll starts the wait again', async () => {
+    const screen = new EventTarget();
+    let still = false;
+    void whenStill(1000, screen).then(() => (still = true));
+    for (const type of ['pointerdown', 'keydown', 'scroll']) {
+      await vi.advanceTimersByTimeAsync(900);
+      screen.dispatchEvent(new Event(type));
+    }
+    await vi.advanceTimersByTimeAsync(900);
+    expect(still).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(still).toBe(true);
   });
 });

@@ -1,10 +1,46 @@
 /** Runs `work` when the browser is idle; browsers without idle callbacks (Safari) soon after. */
 export type IdleScheduler = (work: () => void) => void;
 
+/** An idle period this long means nothing else is waiting for the main thread. */
+const FULL_IDLE_MS = 40;
+
 export const whenIdle: IdleScheduler = (work) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 300);
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(work, 300);
+    return;
+  }
+  // A phone that is never fully idle still gets the work after a while.
+  const latest = Date.now() + 2000;
+  const wait = (deadline: IdleDeadline): void => {
+    if (deadline.timeRemaining() >= FULL_IDLE_MS || deadline.didTimeout || Date.now() >= latest)
+      work();
+    else requestIdleCallback(wait, { timeout: 2000 });
+  };
+  requestIdleCallback(wait, { timeout: 2000 });
 };
+
+const INPUT_EVENTS = ['pointerdown', 'keydown', 'wheel', 'scroll'] as const;
+
+/**
+ * Resolves once the person has left the screen alone for `ms`: no touch, key or scroll.
+ * Fetching code while they read or tap would only slow down what they are doing.
+ */
+export function whenStill(ms: number, target: EventTarget = globalThis): Promise<void> {
+  return new Promise((resolve) => {
+    let timer = setTimeout(done, ms);
+    const restart = (): void => {
+      clearTimeout(timer);
+      timer = setTimeout(done, ms);
+    };
+    function done(): void {
+      for (const type of INPUT_EVENTS) target.removeEventListener(type, restart, true);
+      resolve();
+    }
+    // Captured, so scrolls inside the page (which do not bubble) count too.
+    for (const type of INPUT_EVENTS)
+      target.addEventListener(type, restart, { capture: true, passive: true });
+  });
+}
 
 /**
  * Fetches code the next taps will need, one piece per idle moment, so the screen

@@ -3,6 +3,7 @@ import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { ContentAhead } from '../../../services/content-ahead';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { PageName } from '../../../services/navigation/page-names';
 import { AppointmentsReply } from '../../../services/models/appointment';
@@ -12,6 +13,7 @@ import { FailureState, reactToFailure } from '../../../shared/failure-state';
 import { LoadingService } from '../../../shared/loading.service';
 import { PlainIcon } from '../../../shared/plain-icon';
 import { OneTap } from '../../../shared/one-tap';
+import { CONTENT_SCREENS, ContentListName } from '../../news/content-list/content-screens';
 
 interface HomeCard {
   caption: string;
@@ -30,6 +32,7 @@ interface HomeCard {
 export class HomePage {
   private readonly navigator = inject(NavigatorService);
   private readonly resources = inject(ResourceService);
+  private readonly ahead = inject(ContentAhead);
   private readonly loading = inject(LoadingService);
   private readonly links = inject(BUILD_SETTINGS).links;
   private readonly oneTap = new OneTap('Home check');
@@ -98,7 +101,17 @@ export class HomePage {
     });
   }
 
-  private listCard(caption: string, picture: string, icon: string, page: PageName): HomeCard {
-    return { caption, picture, icon, open: () => void this.navigator.push(page) };
+  /** The list's first page is asked for at the tap, while its screen is being made. */
+  private listCard(
+    caption: string,
+    picture: string,
+    icon: string,
+    page: ContentListName,
+  ): HomeCard {
+    const open = () => {
+      this.ahead.request(CONTENT_SCREENS[page].resource);
+      void this.navigator.push(page);
+    };
+    return { caption, picture, icon, open };
   }
 }

@@ -91,6 +91,17 @@ const loaders = () => document.querySelectorAll('ion-loading').length;
 const envelope = (items: ContentItem[]) => ({ data: { current_page: 1, data: items } });
 const settle = () => vi.waitFor(async () => expect(loaders()).toBe(0));
 
+/** Taps a card on Home; the screen it opens is made by the test. */
+function tapHomeCard(caption: string): void {
+  vi.spyOn(TestBed.inject(NavigatorService), 'push').mockResolvedValue(true);
+  const home = TestBed.createComponent(HomePage);
+  home.detectChanges();
+  const card = [...home.nativeElement.querySelectorAll('.home-card')].find(
+    (element: Element) => element.textContent?.trim() === caption,
+  ) as HTMLElement;
+  card.click();
+}
+
 describe('content lists', () => {
   beforeEach(setUp);
   afterEach(() => {
@@ -285,6 +296,43 @@ describe('content lists', () => {
       await settle();
     },
   );
+
+  it.each([
+    ['News', 'LatestNews'],
+    ['Announcements', 'Announcements'],
+    ["Chairman's Corner", 'ChairmansPost'],
+    ["Pinoy's in Taiwan", 'PressRelease'],
+  ] as [string, ContentListName][])(
+    "Home's %s card asks for the first page at the tap, and its screen shows that answer",
+    async (caption, name) => {
+      tapHomeCard(caption);
+      // Asked before the screen exists: the screen takes that request rather than sending one.
+      const early = await request(name);
+      const fixture = await open(name);
+      early.flush(envelope(ITEMS));
+      await settle();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelectorAll('.row h2')).toHaveLength(ITEMS.length);
+      http.expectNone(API + RESOURCE[name]);
+    },
+  );
+
+  it('a first page asked for long before its screen opens is asked for again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      tapHomeCard('News');
+      const stale = await request('LatestNews');
+      stale.flush(envelope([]));
+      vi.setSystemTime(Date.now() + 60_000);
+      const fixture = await open('LatestNews');
+      (await request('LatestNews')).flush(envelope(ITEMS));
+      await settle();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelectorAll('.row h2')).toHaveLength(ITEMS.length);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('the back-button action is removed with its screen', async () => {
     const fixture = await open('LatestNews');

@@ -1,4 +1,5 @@
 import { DestroyRef, inject, signal } from '@angular/core';
+import { ContentAhead } from '../../../services/content-ahead';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { ContentItem } from '../../../services/models/content-item';
 import { BackButtonPort } from '../../../services/platform/back-button.port';
@@ -18,6 +19,7 @@ export const NOT_LOADED_TEXT = 'The news could not be loaded.';
  */
 export class ContentList {
   private readonly resources = inject(ResourceService);
+  private readonly ahead = inject(ContentAhead);
   private readonly navigator = inject(NavigatorService);
   private readonly loading = inject(LoadingService);
   private indicator: Indicator | null = null;
@@ -131,7 +133,7 @@ export class ContentList {
       await this.loading.during(
         LOADING_TEXT,
         async () => {
-          const page = await this.resources.getResourcePage(this.screen.resource, 1);
+          const page = await this.ahead.firstPage(this.screen.resource);
           if (turn === this.turn) this.showFirst(page);
         },
         (indicator) => (this.indicator = indicator),
