@@ -1,22 +1,9 @@
 /** Runs `work` when the browser is idle; browsers without idle callbacks (Safari) soon after. */
 export type IdleScheduler = (work: () => void) => void;
 
-/** An idle period this long means nothing else is waiting for the main thread. */
-const FULL_IDLE_MS = 40;
-
 export const whenIdle: IdleScheduler = (work) => {
-  if (typeof requestIdleCallback !== 'function') {
-    setTimeout(work, 300);
-    return;
-  }
-  // A phone that is never fully idle still gets the work after a while.
-  const latest = Date.now() + 2000;
-  const wait = (deadline: IdleDeadline): void => {
-    if (deadline.timeRemaining() >= FULL_IDLE_MS || deadline.didTimeout || Date.now() >= latest)
-      work();
-    else requestIdleCallback(wait, { timeout: 2000 });
-  };
-  requestIdleCallback(wait, { timeout: 2000 });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 300);
 };
 
 const INPUT_EVENTS = ['pointerdown', 'keydown', 'wheel', 'scroll'] as const;
