@@ -91,7 +91,6 @@ export class NavigatorService {
       void this.whileOnTop(from, () => this.loaders[entry.name]()).then(
         (component) => {
           if (!component) return;
-
           // The code and the building take an idle moment each, so neither holds up typing.
           this.idle(() => {
             void this.whileOnTop(from, async (host) => {
@@ -129,6 +128,7 @@ export class NavigatorService {
         const ready = this.ahead.take(name, await this.topElement(host));
         const base = host.delegate;
         if (!ready || !base) {
+          this.ahead.discard();
           return host.push(await this.load(name), null);
         }
         this.names.set(ready, name);
