@@ -65,7 +65,7 @@ export class NavigatorService {
   private queue: Promise<unknown> = Promise.resolve();
   /** Page names by component, and by element for pages pushed built ahead. */
   private readonly names = new WeakMap<object, PageName>();
-  private readonly ahead = new PageAhead(inject(DOCUMENT));
+  private readonly ahead = new PageAhead(inject(DOCUMENT), this.idle);
   /** Moves asked for and not yet done. */
   private moving = 0;
 

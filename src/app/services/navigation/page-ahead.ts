@@ -39,7 +39,10 @@ export class PageAhead {
   private holder: HTMLElement | null = null;
   private ready: ReadyPage | null = null;
 
-  constructor(private readonly doc: Document) {}
+  constructor(
+    private readonly doc: Document,
+    private readonly idle: IdleRun,
+  ) {}
 
   holds(name: PageName, owner: HTMLElement): boolean {
     return this.ready?.name === name && this.ready.owner === owner;
@@ -49,7 +52,11 @@ export class PageAhead {
     return this.ready?.owner ?? null;
   }
 
-  /** Makes the page in the holder, in place of any other one built before. */
+  /**
+   * Makes the page in the holder, in place of any other one built before: Angular's view
+   * first, out of the document; Ionic's elements wake in a later idle moment, as the
+   * holder goes in, so neither piece holds the phone long.
+   */
   async build(
     name: PageName,
     component: Type<unknown>,
@@ -57,8 +64,14 @@ export class PageAhead {
     base: PageDelegate,
   ): Promise<void> {
     this.discard();
-    const element = await base.attachViewToDom(this.holderElement(), component, null, ['ion-page']);
+    const holder = this.holderElement();
+    holder.remove();
+    const element = await base.attachViewToDom(holder, component, null, ['ion-page']);
     this.ready = { name, element, owner, base };
+    // Pushed before then, the page wakes as it goes onto the stack, as any page does.
+    this.idle(() => {
+      if (this.ready?.element === element) this.doc.body.appendChild(holder);
+    });
   }
 
   /** The built page, handed over once, when `owner` pushes `name`; null otherwise. */
@@ -99,13 +112,12 @@ export class PageAhead {
   }
 
   private holderElement(): HTMLElement {
-    if (this.holder?.isConnected) return this.holder;
+    if (this.holder) return this.holder;
     const holder = this.doc.createElement('div');
     holder.className = 'page-ahead';
     holder.setAttribute('aria-hidden', 'true');
     holder.inert = true;
     holder.style.cssText = HOLDER_STYLE;
-    this.doc.body.appendChild(holder);
     this.holder = holder;
     return holder;
   }
