@@ -87,22 +87,28 @@ export class NavigatorService {
   buildAhead(name: PageName, from: HTMLElement): void {
     const entry = findPage(name);
     if (!entry || !this.host?.delegate || this.ahead.holds(name, from)) return;
-    this.idle(() => {
-      void this.whileOnTop(from, () => this.loaders[entry.name]()).then(
-        (component) => {
-          if (!component) return;
-          // The code and the building take an idle moment each, so neither holds up typing.
-          this.idle(() => {
-            void this.whileOnTop(from, async (host) => {
-              if (!host.delegate || this.ahead.holds(name, from)) return;
-              this.names.set(component, entry.name);
-              await this.ahead.build(entry.name, component, from, host.delegate);
-            }).catch((error: unknown) => console.error('Page not built ahead', error));
-          });
-        },
-        (error: unknown) => console.log('Page code not fetched ahead; it loads at the push', error),
-      );
+    this.buildWhenIdle(entry.name, from).catch((error: unknown) =>
+      console.log('Page not built ahead; it is made at the push', error),
+    );
+  }
+
+  private async buildWhenIdle(name: PageName, from: HTMLElement): Promise<void> {
+    // After the move that brought `from` up has quite finished, its history entry too.
+    await this.queue;
+    await this.idleMoment();
+    const component = await this.whileOnTop(from, () => this.loaders[name]());
+    if (!component) return;
+    // The code and the building take an idle moment each, so neither holds up typing.
+    await this.idleMoment();
+    await this.whileOnTop(from, async (host) => {
+      if (!host.delegate || this.ahead.holds(name, from)) return;
+      this.names.set(component, name);
+      await this.ahead.build(name, component, from, host.delegate);
     });
+  }
+
+  private idleMoment(): Promise<void> {
+    return new Promise((resolve) => this.idle(resolve));
   }
 
   /** Runs `work` only while `page` is on top and no move is under way. */

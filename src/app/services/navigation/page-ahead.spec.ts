@@ -67,7 +67,7 @@ describe('a page built ahead', () => {
 
   /** Lets every idle moment asked for so far come, and the work in each finish. */
   async function idleMoments(): Promise<void> {
-    for (let round = 0; round < 3; round++) {
+    for (let round = 0; round < 6; round++) {
       for (const work of idle.splice(0)) work();
       await new Promise((resolve) => setTimeout(resolve));
     }

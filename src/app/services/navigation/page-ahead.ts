@@ -8,8 +8,10 @@ export type PageDelegate = Pick<FrameworkDelegate, 'attachViewToDom' | 'removeVi
 /** Runs `work` once the phone is idle; browsers without idle callbacks (Safari) soon after. */
 export type IdleRun = (work: () => void) => void;
 
+// No deadline: a phone never idle pushes the page made at the tap, as before, rather than
+// stutter under the person's typing.
 export const onIdle: IdleRun = (work) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
   else setTimeout(work, 300);
 };
 

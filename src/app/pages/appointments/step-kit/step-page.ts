@@ -46,17 +46,8 @@
  * control and passes `[showBack]="false"`; steps 2 to 7 have no header back control,
  * only the "Back" of `<app-step-buttons>`, so no screen shows two.
  */
-import {
-  Directive,
-  ElementRef,
-  OnInit,
-  Provider,
-  Type,
-  forwardRef,
-  inject,
-  signal,
-} from '@angular/core';
-import { DestroyRef } from '@angular/core';
+import { Directive, ElementRef, OnInit, Provider, Type, forwardRef } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
@@ -69,23 +60,17 @@ import {
   Restored,
 } from '../draft/appointment-draft';
 import { DraftKey, DraftKeys } from '../draft/draft-keys';
-import type { StepRecords } from '../draft/step-records';
 import { ToastService } from '../../../services/toast.service';
 import { tooLongNotice } from '../../../shared/forms/field-rules';
 import { formChecker, inputValidator, invalidKeys } from '../../../shared/forms/form-checks';
 import { FormProblems } from '../../../shared/forms/form-problems';
 import { StepTyping, WorkingCopy } from '../draft/working-copy';
 import { Correction } from './correction';
+import { LaterRecords, STEP_KEYS, readLaterRecords } from './later-records';
 import { StepHost, StepProblem } from './step-host';
-
-/** The records of steps 1 to 6, in step order. */
-const STEP_KEYS: readonly DraftKey[] = Object.values(DraftKeys).slice(0, 6);
 
 export const REQUIRED_TEXT = 'This field is required';
 export const SAVE_FAILED_TEXT = 'Your answers could not be saved. Please try again.';
-
-/** The stored records of the steps after one, by key; null where a step has none. */
-export type LaterRecords = { [K in DraftKey]?: StepRecords[K] | null };
 
 /** A step's fixed facts, kept in its `<step>.form.ts`. */
 export interface StepDefinition {
@@ -157,7 +142,9 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
   /** Ionic's page event as the step starts coming on screen, each time it does. */
   ionViewWillEnter(): void {
     // Read now rather than at the tap on Next: those records do not change while this step is up.
-    this.laterRecords = this.correction.active ? this.readLaterRecords() : null;
+    this.laterRecords = this.correction.active
+      ? readLaterRecords(this.draft, this.step.number)
+      : null;
     if (this.entered()) return;
     this.entered.set(true);
     void this.restore();
@@ -247,14 +234,8 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
   }
 
   private readLater(): Promise<LaterRecords> {
-    this.laterRecords ??= this.readLaterRecords();
+    this.laterRecords ??= readLaterRecords(this.draft, this.step.number);
     return this.laterRecords;
-  }
-
-  private async readLaterRecords(): Promise<LaterRecords> {
-    const keys = STEP_KEYS.slice(this.step.number);
-    const records = await Promise.all(keys.map((key) => this.draft.get(key)));
-    return Object.fromEntries(keys.map((key, index) => [key, records[index]]));
   }
 
   back(): void {
