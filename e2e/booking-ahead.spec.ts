@@ -3,7 +3,7 @@ import { BOOKING_RECORDS } from './support/booking-records';
 import { expectStack, registerUser, topPage, useSession } from './support/session';
 
 // The next step is built ahead, out of sight, while the person fills the current one.
-const AHEAD = '.page-ahead';
+const AHEAD = 'ion-nav > page-family-information.page-ahead';
 
 /** Opens step 1 with its answers stored (a single applicant) and waits until step 2 is built ahead. */
 async function openStepOne(page: Page, request: Parameters<typeof registerUser>[0]) {
@@ -14,7 +14,7 @@ async function openStepOne(page: Page, request: Parameters<typeof registerUser>[
   await page.goto('/personal-information');
   await expectStack(page, ['ExternalSetup', 'PersonalInformation']);
   await expect(topPage(page).locator('form:not([inert])')).toBeVisible();
-  await expect(page.locator(`${AHEAD} > page-family-information`)).toBeAttached();
+  await expect(page.locator(AHEAD)).toBeAttached();
 }
 
 /** Opens the picker named by its label and picks an option. */
@@ -36,14 +36,14 @@ test('the step built ahead follows an answer changed after it was built', async 
   // Nobody meets it: not seen, not read out, not hit, not tabbed to.
   await expect(ahead).toHaveAttribute('aria-hidden', 'true');
   expect(
-    await ahead.evaluate((holder: HTMLElement) => ({
-      inert: holder.inert,
-      visibility: getComputedStyle(holder).visibility,
-      offScreen: holder.getBoundingClientRect().right <= 0,
+    await ahead.evaluate((step: HTMLElement) => ({
+      inert: step.inert,
+      visibility: getComputedStyle(step).visibility,
+      offScreen: step.getBoundingClientRect().right <= 0,
     })),
   ).toEqual({ inert: true, visibility: 'hidden', offScreen: true });
   await expect(page.getByRole('heading', { name: 'Family Information' })).toHaveCount(0);
-  await ahead.locator('page-family-information').evaluate((step) => (step.id = 'built-ahead'));
+  await ahead.evaluate((step) => (step.id = 'built-ahead'));
 
   // Built while step 1 still said "Single": the spouse is asked all the same.
   await pick(page, 'Civil Status', 'Married');
@@ -61,7 +61,7 @@ test('the step built ahead follows an answer changed after it was built', async 
   await step.getByRole('button', { name: 'Back' }).click();
   await expectStack(page, ['ExternalSetup', 'PersonalInformation']);
   await expect(page.locator('#built-ahead')).toHaveCount(0);
-  await expect(page.locator(`${AHEAD} > page-family-information`)).toBeAttached();
+  await expect(page.locator(AHEAD)).toBeAttached();
   await expect(page.locator('page-family-information')).toHaveCount(1);
 });
 
@@ -77,6 +77,6 @@ for (const [way, leave] of [
     await leave(page);
     await expectStack(page, ['ExternalSetup']);
     await expect(page.locator('page-family-information')).toHaveCount(0);
-    await expect(page.locator(`${AHEAD} > *`)).toHaveCount(0);
+    await expect(page.locator('.page-ahead')).toHaveCount(0);
   });
 }

@@ -102,8 +102,10 @@ export class NavigatorService {
     await this.idleMoment();
     await this.whileOnTop(from, async (host) => {
       if (!host.delegate || this.ahead.holds(name, from)) return;
+      const nav = from.parentElement;
+      if (!nav) return;
       this.names.set(component, name);
-      await this.ahead.build(name, component, from, host.delegate);
+      await this.ahead.build(name, component, from, host.delegate, nav);
     });
   }
 

@@ -95,14 +95,23 @@ describe('a page built ahead', () => {
     navigator.buildAhead('FamilyInformation', nav.top());
     expect(ahead()).toBeNull();
     await idleMoments();
-    const built = ahead()!.firstElementChild as HTMLElement;
+    const built = ahead()!;
     expect(built.dataset['page']).toBe('FamilyInformation');
-    expect(ahead()!.inert).toBe(true);
-    expect(ahead()!.getAttribute('aria-hidden')).toBe('true');
+    expect(built.inert).toBe(true);
+    expect(built.getAttribute('aria-hidden')).toBe('true');
+    // It waits where it will be shown, after the pages, so the push moves nothing.
+    expect(built.parentElement).toBe(nav.container);
+    expect(built.previousElementSibling).toBe(nav.top());
 
     await navigator.push('FamilyInformation');
     expect(nav.top()).toBe(built);
     expect(built.parentElement).toBe(nav.container);
+    expect([built.inert, built.getAttribute('aria-hidden'), built.getAttribute('style')]).toEqual([
+      false,
+      null,
+      null,
+    ]);
+    expect(built.classList).toContain('ion-page');
     expect(nav.made.filter((element) => element.dataset['page'] === 'FamilyInformation')).toEqual([
       built,
     ]);
@@ -124,17 +133,17 @@ describe('a page built ahead', () => {
   ])('is taken down unused when %s', async (_case, move) => {
     navigator.buildAhead('FamilyInformation', nav.top());
     await idleMoments();
-    const built = ahead()!.firstElementChild as HTMLElement;
+    const built = ahead()!;
     await move(navigator);
     expect(nav.removed).toContain(built);
     expect(built.isConnected).toBe(false);
-    expect(ahead()!.childElementCount).toBe(0);
+    expect(ahead()).toBeNull();
   });
 
   it('is taken down when a move made without the navigator leaves its page', async () => {
     navigator.buildAhead('FamilyInformation', nav.top());
     await idleMoments();
-    const built = ahead()!.firstElementChild as HTMLElement;
+    const built = ahead()!;
     // Ionic's own back button pops, and the shell hears of it once the move is over.
     await nav.pop();
     await navigator.syncAddress();
@@ -145,7 +154,7 @@ describe('a page built ahead', () => {
     navigator.buildAhead('FamilyInformation', nav.top());
     await navigator.push('ExternalSetup');
     await idleMoments();
-    expect(ahead()?.childElementCount ?? 0).toBe(0);
+    expect(ahead()).toBeNull();
     expect(nav.made.map((element) => element.dataset['page'])).toEqual([
       'PersonalInformation',
       'ExternalSetup',

@@ -23,22 +23,27 @@ interface ReadyPage {
   base: PageDelegate;
 }
 
+/** Marks the page built ahead while it waits, out of the stack's page selectors. */
+export const AHEAD_CLASS = 'page-ahead';
+
 /**
- * Out of sight, out of reach: not seen, not read out, not hit, not tabbed to, and its
- * layout kept away from the shown screen's. It has the screen's size, so a page laid out
- * here needs little more once pushed.
+ * Out of sight, out of reach: not seen, not hit, its layout kept from the shown screen's.
+ * Laid out as a page of the screen's size (flex column, as Ionic's `.ion-page`), so it
+ * needs little more once pushed.
  */
-const HOLDER_STYLE =
-  'position:fixed;left:-200vw;top:0;width:100vw;height:100vh;visibility:hidden;contain:strict;pointer-events:none';
+const WAITING_STYLE =
+  'position:fixed;left:-200vw;top:0;width:100vw;height:100vh;display:flex;flex-direction:column;' +
+  'justify-content:space-between;visibility:hidden;contain:strict;pointer-events:none';
 
 /**
  * The one page built ahead: the page a step's Next will push, made while the person
- * fills the step (Angular view attached, Ionic's elements hydrated), so the push only
- * moves it in. Built through ion-nav's own delegate, so a pushed one gets Ionic's page
- * events and is taken down like any other page once it leaves the stack.
+ * fills the step (Angular view attached, Ionic's elements hydrated). It waits inside
+ * ion-nav itself, after the pages, hidden from people, screen readers and taps, so the
+ * push moves nothing: elements taken out of the document and put back would all start
+ * again. Built through ion-nav's own delegate, so a pushed one gets Ionic's page events
+ * and is taken down like any other page once it leaves the stack.
  */
 export class PageAhead {
-  private holder: HTMLElement | null = null;
   private ready: ReadyPage | null = null;
 
   constructor(
@@ -55,24 +60,27 @@ export class PageAhead {
   }
 
   /**
-   * Makes the page in the holder, in place of any other one built before: Angular's view
-   * first, out of the document; Ionic's elements wake in a later idle moment, as the
-   * holder goes in, so neither piece holds the phone long.
+   * Makes the page in place of any other one built before: Angular's view first, out of
+   * the document; Ionic's elements wake in a later idle moment, as the page goes into
+   * `nav`, so neither piece holds the phone long.
    */
   async build(
     name: PageName,
     component: Type<unknown>,
     owner: HTMLElement,
     base: PageDelegate,
+    nav: HTMLElement,
   ): Promise<void> {
     this.discard();
-    const holder = this.holderElement();
-    holder.remove();
-    const element = await base.attachViewToDom(holder, component, null, ['ion-page']);
+    const element = await base.attachViewToDom(this.doc.createElement('div'), component, null, []);
+    element.classList.add(AHEAD_CLASS);
+    element.setAttribute('aria-hidden', 'true');
+    element.inert = true;
+    element.style.cssText = WAITING_STYLE;
     this.ready = { name, element, owner, base };
     // Pushed before then, the page wakes as it goes onto the stack, as any page does.
     this.idle(() => {
-      if (this.ready?.element === element) this.doc.body.appendChild(holder);
+      if (this.ready?.element === element) nav.appendChild(element);
     });
   }
 
@@ -84,12 +92,18 @@ export class PageAhead {
     return ready.element;
   }
 
-  /** The delegate a taken page is pushed with: it moves the page in; the base takes it down. */
+  /** The delegate a taken page is pushed with: it shows the page; the base takes it down. */
   delegate(base: PageDelegate): PageDelegate {
     return {
       attachViewToDom: async (container: HTMLElement, element: HTMLElement, _props, classes) => {
+        element.classList.remove(AHEAD_CLASS);
+        element.removeAttribute('aria-hidden');
+        element.inert = false;
+        element.removeAttribute('style');
         for (const name of classes ?? []) element.classList.add(name);
-        container.appendChild(element);
+        // Already last in the nav once woken; moved in only when pushed before that.
+        if (element.parentElement !== container || element.nextElementSibling)
+          container.appendChild(element);
         return element;
       },
       removeViewFromDom: (container: HTMLElement, element: HTMLElement) =>
@@ -111,16 +125,5 @@ export class PageAhead {
       .removeViewFromDom(element.parentElement, element)
       .catch((error: unknown) => console.error('Page built ahead not taken down', error))
       .finally(() => element.remove());
-  }
-
-  private holderElement(): HTMLElement {
-    if (this.holder) return this.holder;
-    const holder = this.doc.createElement('div');
-    holder.className = 'page-ahead';
-    holder.setAttribute('aria-hidden', 'true');
-    holder.inert = true;
-    holder.style.cssText = HOLDER_STYLE;
-    this.holder = holder;
-    return holder;
   }
 }
