@@ -8,7 +8,7 @@ import { RecordingNav } from './recording-nav';
 
 /**
  * Opens one booking step without zones, over a stack that records its moves, with these
- * records stored (each as JSON); resolves once the stored answers are in the form.
+ * records stored (each as JSON); enters it and resolves once the stored answers are in the form.
  * Only the step itself: a spec that also imported another step's page would tie their
  * code in a loop.
  */
@@ -30,6 +30,8 @@ export async function openStep<T>(step: Type<T>, storage: Record<string, unknown
   TestBed.inject(NavigatorService).attach(nav);
   const fixture = TestBed.createComponent(step);
   fixture.autoDetectChanges();
+  // As ion-nav does once the page is in: the step reads its answers as it comes on screen.
+  (fixture.componentInstance as { ionViewWillEnter(): void }).ionViewWillEnter();
   const element = fixture.nativeElement as HTMLElement;
   await vi.waitFor(() => expect(element.querySelector('form')!.hasAttribute('inert')).toBe(false));
   return { fixture, page: fixture.componentInstance, nav, fakes: phone.fakes };

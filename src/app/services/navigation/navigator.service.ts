@@ -1,8 +1,9 @@
-import { Location } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import { Injectable, InjectionToken, Type, inject, isDevMode } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
 import { ScreenArrival } from '../focus/screen-arrival';
 import { HistoryStack } from './history-stack';
+import { IdleRun, PageAhead, PageDelegate, onIdle } from './page-ahead';
 import { PageName, findPage } from './page-names';
 
 /** Every page's code, loaded on first use. */
@@ -13,7 +14,12 @@ export const PAGE_LOADERS = new InjectionToken<PageLoaders>('page loaders');
 
 /** The part of ion-nav the app drives. */
 export interface NavHost {
-  push(component: Type<unknown>, props?: object | null, opts?: NavOptions | null): Promise<boolean>;
+  /** A page built ahead is pushed as its element. */
+  push(
+    component: Type<unknown> | HTMLElement,
+    props?: object | null,
+    opts?: (NavOptions & { delegate?: PageDelegate }) | null,
+  ): Promise<boolean>;
   pop(opts?: NavOptions | null): Promise<boolean>;
   popTo(index: number, opts?: NavOptions | null): Promise<boolean>;
   setRoot(
@@ -28,7 +34,14 @@ export interface NavHost {
   getLength(): Promise<number>;
   /** ion-nav's views carry the page's element once it is made. */
   getByIndex(index: number): Promise<{ component: unknown; element?: HTMLElement } | undefined>;
+  /** ion-nav's Angular delegate, which makes each page; absent where nothing is built ahead. */
+  delegate?: PageDelegate;
 }
+
+/** The idle moments pages are built ahead in; tests hand in their own. */
+export const AHEAD_IDLE = new InjectionToken<IdleRun>('idle moments for pages built ahead', {
+  factory: () => onIdle,
+});
 
 interface RootOptions {
   animate?: boolean;
@@ -48,8 +61,13 @@ export class NavigatorService {
   private readonly arrival = inject(ScreenArrival);
   private host: NavHost | null = null;
   private history: HistoryStack | null = null;
+  private readonly idle = inject(AHEAD_IDLE);
   private queue: Promise<unknown> = Promise.resolve();
-  private readonly names = new Map<unknown, PageName>();
+  /** Page names by component, and by element for pages pushed built ahead. */
+  private readonly names = new WeakMap<object, PageName>();
+  private readonly ahead = new PageAhead(inject(DOCUMENT), this.idle);
+  /** Moves asked for and not yet done. */
+  private moving = 0;
 
   attach(host: NavHost): void {
     this.host = host;
@@ -58,7 +76,93 @@ export class NavigatorService {
   }
 
   push(name: PageName | '', params?: PageParams): Promise<boolean> {
+    if (name !== '' && params === undefined) return this.pushAhead(name);
     return this.run([name], (host, [component]) => host.push(component, params ?? null));
+  }
+
+  /**
+   * While the phone is idle, builds the page `from` is expected to push next, off screen,
+   * so that push only moves it in. Any other move takes it down unused.
+   */
+  buildAhead(name: PageName, from: HTMLElement): void {
+    const entry = findPage(name);
+    if (!entry || !this.host?.delegate || this.ahead.holds(name, from)) return;
+    this.buildWhenIdle(entry.name, from).catch((error: unknown) =>
+      console.log('Page not built ahead; it is made at the push', error),
+    );
+  }
+
+  private async buildWhenIdle(name: PageName, from: HTMLElement): Promise<void> {
+    // After the move that brought `from` up has quite finished, its history entry too.
+    await this.queue;
+    await this.idleMoment();
+    const component = await this.whileOnTop(from, () => this.loaders[name]());
+    if (!component) return;
+    // The code and the building take an idle moment each, so neither holds up typing.
+    await this.idleMoment();
+    await this.whileOnTop(from, async (host) => {
+      if (!host.delegate || this.ahead.holds(name, from)) return;
+      const nav = from.parentElement;
+      if (!nav) return;
+      this.names.set(component, name);
+      await this.ahead.build(name, component, from, host.delegate, nav);
+    });
+  }
+
+  private idleMoment(): Promise<void> {
+    return new Promise((resolve) => this.idle(resolve));
+  }
+
+  /** Runs `work` only while `page` is on top and no move is under way. */
+  private async whileOnTop<T>(
+    page: HTMLElement,
+    work: (host: NavHost) => Promise<T>,
+  ): Promise<T | null> {
+    const host = this.host;
+    if (!host || this.moving > 0 || (await this.topElement(host)) !== page || this.moving > 0)
+      return null;
+    return work(host);
+  }
+
+  private async topElement(host: NavHost): Promise<HTMLElement | undefined> {
+    return (await host.getByIndex((await host.getLength()) - 1))?.element;
+  }
+
+  /** A push with the page built ahead when the top page is the one it was built for. */
+  private pushAhead(name: PageName): Promise<boolean> {
+    return this.run(
+      [name],
+      async (host) => {
+        const ready = this.ahead.take(name, await this.topElement(host));
+        const base = host.delegate;
+        if (!ready || !base) {
+          this.ahead.discard();
+          return host.push(await this.load(name), null);
+        }
+        this.names.set(ready, name);
+        try {
+          const moved = await host.push(ready, null, { delegate: this.ahead.delegate(base) });
+          if (!moved && !ready.isConnected) this.ahead.destroy(ready, base);
+          return moved;
+        } catch (error) {
+          this.ahead.destroy(ready, base);
+          throw error;
+        }
+      },
+      { loadLater: true },
+    );
+  }
+
+  private nameOf(component: unknown): PageName | undefined {
+    return typeof component === 'function' || (typeof component === 'object' && component)
+      ? this.names.get(component)
+      : undefined;
+  }
+
+  private async load(name: PageName): Promise<Type<unknown>> {
+    const component = await this.loaders[name]();
+    this.names.set(component, name);
+    return component;
   }
 
   pop(): Promise<boolean> {
@@ -69,7 +173,7 @@ export class NavigatorService {
   popTo(name: PageName): Promise<boolean> {
     return this.run([], async (host) => {
       for (let index = (await host.getLength()) - 1; index >= 0; index--) {
-        if (this.names.get((await host.getByIndex(index))?.component) === name)
+        if (this.nameOf((await host.getByIndex(index))?.component) === name)
           return host.popTo(index);
       }
       return false;
@@ -99,7 +203,7 @@ export class NavigatorService {
   private async namesOn(host: NavHost): Promise<PageName[]> {
     const names: PageName[] = [];
     for (let index = 0; index < (await host.getLength()); index++) {
-      const name = this.names.get((await host.getByIndex(index))?.component);
+      const name = this.nameOf((await host.getByIndex(index))?.component);
       if (name) names.push(name);
     }
     return names;
@@ -112,13 +216,20 @@ export class NavigatorService {
     );
   }
 
+  /**
+   * Runs one move after the ones before. With `loadLater` the move loads its own code,
+   * if it needs any; every other move takes down a page built ahead.
+   */
   private run(
     names: readonly (PageName | '')[],
     move: (host: NavHost, components: Type<unknown>[]) => Promise<boolean>,
+    { loadLater = false } = {},
   ): Promise<boolean> {
+    this.moving++;
     const result = this.queue.then(async () => {
       const host = this.host;
       if (!host) return false;
+      if (!loadLater) this.ahead.discard();
       const entries = names.map((name) => findPage(name));
       const missing = names.filter((name, index) => name !== '' && !entries[index]);
       // A page named in code but not yet in the registry: say which, rather than do nothing unseen.
@@ -128,14 +239,16 @@ export class NavigatorService {
         );
       if (entries.some((entry) => entry === undefined)) return false;
       const known = entries as NonNullable<(typeof entries)[number]>[];
-      const components = await Promise.all(known.map((entry) => this.loaders[entry.name]()));
-      known.forEach((entry, index) => this.names.set(components[index], entry.name));
+      const components = loadLater
+        ? []
+        : await Promise.all(known.map((entry) => this.load(entry.name)));
       const moved = await move(host, components);
       await this.follow(host);
       return moved;
     });
-    this.queue = result.catch((error: unknown) => console.error('Navigation failed', error));
-    return result;
+    const done = result.finally(() => this.moving--);
+    this.queue = done.catch((error: unknown) => console.error('Navigation failed', error));
+    return done;
   }
 
   /** Goes back one page when there is one beneath; false at the root. */
@@ -159,7 +272,10 @@ export class NavigatorService {
   private async follow(host: NavHost): Promise<void> {
     const segments = (await this.namesOn(host)).map((name) => findPage(name)?.segment ?? '');
     await this.history?.follow(segments);
+    const top = await this.topElement(host);
+    // Left by Ionic's back button or the iOS swipe: the page built ahead is of no use now.
+    if (this.ahead.owner && this.ahead.owner !== top) this.ahead.discard();
     // Named and focused after the history entry is in, so the entry carries the new title.
-    this.arrival.arrived((await host.getByIndex((await host.getLength()) - 1))?.element);
+    this.arrival.arrived(top);
   }
 }

@@ -62,6 +62,8 @@ describe('PersonalInformation', () => {
     fixture = TestBed.createComponent(PersonalInformation);
     page = fixture.componentInstance;
     fixture.detectChanges();
+    // As ion-nav does once the page is in: the step reads its answers as it comes on screen.
+    page.ionViewWillEnter();
   }
 
   const element = () => fixture.nativeElement as HTMLElement;

@@ -11,6 +11,7 @@ import { Clock } from '../../../services/clock';
 import { DateMasks, formatDateMask } from '../../../shared/date-masks';
 import { DateField } from '../../../shared/forms/date-field';
 import { STEP_IMPORTS } from '../step-kit/step-parts';
+import { LaterRecords } from '../step-kit/later-records';
 import { StepPage, stepHost } from '../step-kit/step-page';
 import { TelephoneEntry } from '../../../shared/forms/telephone-entry';
 import { sameOption } from '../../../shared/forms/options';
@@ -60,12 +61,10 @@ export class PersonalInformation extends StepPage {
   }
 
   /** Steps 2 and 3 ask by these answers: a correction here may leave them unfinished. */
-  protected override async laterStepsComplete(): Promise<boolean> {
-    if (!(await super.laterStepsComplete())) return false;
-    const [family, application] = await Promise.all([
-      this.draft.get(DraftKeys.familyInfo),
-      this.draft.get(DraftKeys.applicationInfo),
-    ]);
+  protected override laterStepsComplete(later: LaterRecords): boolean {
+    if (!super.laterStepsComplete(later)) return false;
+    const family = later[DraftKeys.familyInfo] ?? null;
+    const application = later[DraftKeys.applicationInfo] ?? null;
     const personal = this.record() as PersonalRecord;
     const complete = dependentStepsComplete(personal, family, application, this.clock.now());
     if (!complete.family) this.correction.leftUnfinished(2);

@@ -43,6 +43,8 @@ describe('SiteLocation', () => {
     fixture = TestBed.createComponent(SiteLocation);
     page = fixture.componentInstance;
     fixture.detectChanges();
+    // As ion-nav does once the page is in: the step reads its answers as it comes on screen.
+    page.ionViewWillEnter();
     await settle(fixture);
   }
 

@@ -1,8 +1,9 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { PageName, findPage } from '../../../services/navigation/page-names';
 import { AppointmentDraft } from '../draft/appointment-draft';
 import { Correction, KeptChoice } from '../step-kit/correction';
+import { StepHost } from '../step-kit/step-host';
 import { ANSWER_SECTIONS, AnswerRow, AnswerSection, answerRows } from './answers';
 
 interface AnswerGroup {
@@ -19,7 +20,7 @@ interface AnswerGroup {
   templateUrl: './answers-summary.html',
   styleUrl: './answers-summary.scss',
 })
-export class AnswersSummary implements OnInit {
+export class AnswersSummary {
   private readonly draft = inject(AppointmentDraft);
   private readonly navigator = inject(NavigatorService);
   private readonly correction = inject(Correction);
@@ -28,8 +29,12 @@ export class AnswersSummary implements OnInit {
   protected readonly groups = signal<readonly AnswerGroup[]>([]);
   private changing = false;
 
-  ngOnInit(): void {
-    void this.load();
+  constructor() {
+    const host = inject(StepHost);
+    // Read as the step comes on screen: built ahead, it would show the answers before the last Next.
+    effect(() => {
+      if (host.entered()) untracked(() => void this.load());
+    });
   }
 
   /**

@@ -67,6 +67,8 @@ describe('DateAndTime', () => {
     fixture = TestBed.createComponent(DateAndTime);
     page = fixture.componentInstance;
     fixture.detectChanges();
+    // As ion-nav does once the page is in: the step reads its answers as it comes on screen.
+    page.ionViewWillEnter();
     await settle(fixture);
   }
 

@@ -73,6 +73,11 @@ export class DateAndTime extends StepPage implements OnInit {
       });
   }
 
+  /** Done books; the finish screen it opens replaces the stack. */
+  protected override nextAhead(): null {
+    return null;
+  }
+
   /** The site comes from the site step's record. */
   protected override restoreOptions(): RestoreOptions {
     return { also: [DraftKeys.siteLocation] };

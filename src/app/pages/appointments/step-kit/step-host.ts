@@ -14,6 +14,8 @@ export abstract class StepHost {
   /** Counts the Nexts that found problems: each brings the summary into view again. */
   abstract readonly summaryRaised: Signal<number>;
   abstract readonly busy: Signal<boolean>;
+  /** True once the step has come on screen. */
+  abstract readonly entered: Signal<boolean>;
   /** True until the stored answers are in the form. */
   abstract readonly restoring: Signal<boolean>;
   abstract fieldId(key: string): string;

@@ -46,8 +46,8 @@
  * control and passes `[showBack]="false"`; steps 2 to 7 have no header back control,
  * only the "Back" of `<app-step-buttons>`, so no screen shows two.
  */
-import { Directive, OnInit, Provider, Type, forwardRef, inject, signal } from '@angular/core';
-import { DestroyRef } from '@angular/core';
+import { Directive, ElementRef, OnInit, Provider, Type, forwardRef } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
@@ -66,10 +66,8 @@ import { formChecker, inputValidator, invalidKeys } from '../../../shared/forms/
 import { FormProblems } from '../../../shared/forms/form-problems';
 import { StepTyping, WorkingCopy } from '../draft/working-copy';
 import { Correction } from './correction';
+import { LaterRecords, STEP_KEYS, readLaterRecords } from './later-records';
 import { StepHost, StepProblem } from './step-host';
-
-/** The records of steps 1 to 6, in step order. */
-const STEP_KEYS: readonly DraftKey[] = Object.values(DraftKeys).slice(0, 6);
 
 export const REQUIRED_TEXT = 'This field is required';
 export const SAVE_FAILED_TEXT = 'Your answers could not be saved. Please try again.';
@@ -110,8 +108,17 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
   protected readonly correction = inject(Correction);
   private readonly destroyRef = inject(DestroyRef);
   private readonly workingCopy = inject(WorkingCopy);
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private typing: StepTyping | null = null;
+  /** What a correction's Next needs to know, read as the step comes on screen. */
+  private laterRecords: Promise<LaterRecords> | null = null;
 
+  /**
+   * Set as the step first comes on screen. The page may be built well before (ahead of
+   * its push), so what it shows from storage is read then, after the step before has
+   * stored its answers.
+   */
+  readonly entered = signal(false);
   /** True until both restoring reads have been applied; the form takes no typing before. */
   readonly restoring = signal(true);
   readonly busy = signal(false);
@@ -130,7 +137,28 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
       this.formChanges.update((count) => count + 1);
       this.mendProblems();
     });
+  }
+
+  /** Ionic's page event as the step starts coming on screen, each time it does. */
+  ionViewWillEnter(): void {
+    // Read now rather than at the tap on Next: those records do not change while this step is up.
+    this.laterRecords = this.correction.active
+      ? readLaterRecords(this.draft, this.step.number)
+      : null;
+    if (this.entered()) return;
+    this.entered.set(true);
     void this.restore();
+  }
+
+  /** Once the step is up and the phone idle, the page its Next opens is built ahead. */
+  ionViewDidEnter(): void {
+    const next = this.nextAhead();
+    if (next) this.navigator.buildAhead(next, this.element);
+  }
+
+  /** The page worth building ahead; none for a step that does not end in a push. */
+  protected nextAhead(): PageName | null {
+    return this.step.next;
   }
 
   /** Which further records to read and what to derive after each copy; none by default. */
@@ -182,10 +210,11 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
     this.busy.set(true);
     try {
       if (!(await this.saveRecord())) return;
-      await this.typing?.drop();
+      // The record holds what the copy kept; removing the copy need not hold the move up.
+      void this.typing?.drop();
       // A correction skips the steps already answered, unless this change left one unfinished.
       const next =
-        this.correction.active && (await this.laterStepsComplete())
+        this.correction.active && this.laterStepsComplete(await this.readLater())
           ? 'DateAndTime'
           : this.step.next;
       if (this.step.writeAgainOnPush) await this.gotoPage(next);
@@ -199,11 +228,14 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
    * Whether every step after this one still holds answers its Next would take. By default:
    * each has a stored record; a step whose answers change what a later one asks checks more.
    */
-  protected async laterStepsComplete(): Promise<boolean> {
+  protected laterStepsComplete(later: LaterRecords): boolean {
     if (this.correction.unfinishedAfter(this.step.number)) return false;
-    const later = STEP_KEYS.slice(this.step.number);
-    const records = await Promise.all(later.map((key) => this.draft.get(key)));
-    return records.every((record) => record !== null);
+    return STEP_KEYS.slice(this.step.number).every((key) => (later[key] ?? null) !== null);
+  }
+
+  private readLater(): Promise<LaterRecords> {
+    this.laterRecords ??= readLaterRecords(this.draft, this.step.number);
+    return this.laterRecords;
   }
 
   back(): void {

@@ -1,4 +1,4 @@
-import { Component, Directive, afterNextRender, inject, signal, input } from '@angular/core';
+import { Component, Directive, computed, inject, input } from '@angular/core';
 import { FormControlName, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,8 +16,9 @@ import { STEP_COUNT } from './step-count';
 import { StepHost } from './step-host';
 
 /**
- * "Step N of 7" under the step's title. It is filled in just after the screen
- * appears, so screen readers announce it as the step opens.
+ * "Step N of 7" under the step's title. It is filled in as the screen comes on,
+ * not when it is built (that may be well before), so screen readers announce it
+ * as the step opens.
  */
 @Component({
   selector: 'app-step-indicator',
@@ -33,11 +34,9 @@ import { StepHost } from './step-host';
 })
 export class StepIndicator {
   private readonly host = inject(StepHost);
-  protected readonly text = signal('');
-
-  constructor() {
-    afterNextRender(() => this.text.set(`Step ${this.host.stepNumber} of ${STEP_COUNT}`));
-  }
+  protected readonly text = computed(() =>
+    this.host.entered() ? `Step ${this.host.stepNumber} of ${STEP_COUNT}` : '',
+  );
 }
 
 /** The error notice of one control of the step: its own text, shown while the control breaks its rule. */
