@@ -7,7 +7,8 @@
 //    carries the moment it was drawn (metadata.timestamp, seconds since 1970). The frame
 //    before the tap is the reference, and the first later frame with more than 0.1 % of
 //    its pixels changed (by more than 8 levels in a channel), leaving out the pressed
-//    button's own box and its ripple, is the first change a person sees. Checked against
+//    button and 16 px around it (its ripple and raised shadow), is the first change a
+//    person sees. Checked against
 //    a performance trace of the same move (`STEPS_TRACE=1`, bench/step-trace.ts), whose
 //    screenshots' times agree with the screencast's to within a frame.
 //  - the next screen's first field tappable: in the page, at every frame from the tap on,
@@ -17,8 +18,18 @@
 //    transition ends), performance.now() is the moment. The finish screen's first button
 //    lies below the fold: there the hit at the screen's centre must land in the new page,
 //    so that the touch that scrolls to the button reaches it.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { changedPixels, readPng, type Box, type Picture } from './png';
+import { endTrace, startTrace, traceFirstChange } from './step-trace';
+
+let traceHelper: Page | undefined;
+
+/** With a helper page, every move is also traced, and both paint figures are printed. */
+export function checkAgainstTrace(helper: Page | undefined): void {
+  traceHelper = helper;
+}
 
 export interface MoveTimes {
   /** The tag of the page moved to. */
@@ -33,7 +44,10 @@ export interface MoveTimes {
 export const MOVE_WATCH = `(() => {
   const bench = (window.__bench = { armed: false });
   const noteTap = (event) => {
-    if (bench.armed && bench.tap === undefined) bench.tap = event.timeStamp;
+    if (!bench.armed || bench.tap !== undefined) return;
+    bench.tap = event.timeStamp;
+    // Puts the tap's own time into a performance trace, for the check against one.
+    performance.mark('bench-tap', { startTime: event.timeStamp });
   };
   addEventListener('touchstart', noteTap, { capture: true, passive: true });
   addEventListener('pointerdown', noteTap, true);
@@ -131,6 +145,17 @@ export async function timeMove(
       if (waited > 10_000) throw new Error('The screencast sends no frames with a timestamp');
       await page.waitForTimeout(20);
     }
+    const tracing = traceHelper;
+    if (tracing) {
+      await startTrace(cdp);
+      // A trace shows only frames drawn while it runs: one faint dot gives it the screen
+      // as it was before the tap.
+      await page.evaluate(`new Promise((resolve) => {
+        const dot = document.body.appendChild(document.createElement('div'));
+        dot.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;background:rgba(0,0,0,0.01)';
+        setTimeout(() => { dot.remove(); setTimeout(resolve, 100); }, 100);
+      })`);
+    }
     await page.evaluate(`window.__bench.arm(${JSON.stringify(target)})`);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const seen = (await page.evaluate('window.__bench.done')) as InPage;
@@ -138,15 +163,37 @@ export async function timeMove(
     // Frames drawn just before the field turned tappable may still be on their way.
     await page.waitForTimeout(150);
     const tapAt = seen.origin + seen.tap;
-    return {
-      to: seen.to,
-      paint: firstChange(frames, tapAt, box, viewport.width),
-      tappable: seen.ready - seen.tap,
+    // The pressed button's ripple and its raised shadow (Android's look) are the button's
+    // answer to the finger, not a change of screen.
+    const pressed = {
+      x: box.x - 16,
+      y: box.y - 16,
+      width: box.width + 32,
+      height: box.height + 32,
     };
+    const paint = firstChange(frames, tapAt, pressed, viewport.width);
+    if (tracing) {
+      const traced = await traceFirstChange(await endTrace(cdp), tracing, pressed, viewport.width);
+      console.log(
+        `trace check, to ${seen.to}: first paint ${Math.round(paint)} ms by the screencast, ${Math.round(traced)} ms by the trace`,
+      );
+    }
+    return { to: seen.to, paint, tappable: seen.ready - seen.tap };
   } finally {
     cdp.off('Page.screencastFrame', onFrame);
     await cdp.send('Page.stopScreencast').catch(ignore);
   }
+}
+
+let kept = 0;
+
+/** With STEPS_SHOTS, each move's frame before the tap and its first changed frame are saved there. */
+function keepFrames(before: Frame, changed: Frame): void {
+  const folder = process.env['STEPS_SHOTS'];
+  if (!folder) return;
+  kept++;
+  writeFileSync(path.join(folder, `move-${kept}-before.png`), Buffer.from(before.data, 'base64'));
+  writeFileSync(path.join(folder, `move-${kept}-changed.png`), Buffer.from(changed.data, 'base64'));
 }
 
 /** ms from the tap to the first frame that differs from the one on screen at the tap. */
@@ -154,18 +201,20 @@ function firstChange(frames: Frame[], tapAt: number, button: Box, cssWidth: numb
   const before = frames.filter((frame) => frame.at <= tapAt).at(-1) ?? frames[0];
   const reference = readPng(Buffer.from(before.data, 'base64'));
   const scale = reference.width / cssWidth;
-  const margin = 6;
   const leaveOut: Box = {
-    x: Math.floor((button.x - margin) * scale),
-    y: Math.floor((button.y - margin) * scale),
-    width: Math.ceil((button.width + 2 * margin) * scale),
-    height: Math.ceil((button.height + 2 * margin) * scale),
+    x: Math.floor(button.x * scale),
+    y: Math.floor(button.y * scale),
+    width: Math.ceil(button.width * scale),
+    height: Math.ceil(button.height * scale),
   };
   for (const frame of frames) {
     if (frame.at <= tapAt || frame === before) continue;
     const picture: Picture = readPng(Buffer.from(frame.data, 'base64'));
     const changed = changedPixels(reference, picture, leaveOut);
-    if (changed > CHANGED_SHARE * picture.width * picture.height) return frame.at - tapAt;
+    if (changed > CHANGED_SHARE * picture.width * picture.height) {
+      keepFrames(before, frame);
+      return frame.at - tapAt;
+    }
   }
   throw new Error('No frame after the tap changed the screen');
 }

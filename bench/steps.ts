@@ -18,7 +18,7 @@ import { findChromium } from '../e2e/support/chromium';
 import { register, startOfficeServer, type OfficeServer } from './office-server';
 import { serveFolder, type StaticServer } from './static-server';
 import { SLOWDOWN, bookThroughSteps, openDays, pushFloor } from './step-journeys';
-import type { MoveTimes } from './step-move';
+import { checkAgainstTrace, type MoveTimes } from './step-move';
 import { report, type Measured, type Series } from './step-report';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -84,6 +84,15 @@ async function main(): Promise<void> {
       ),
     };
     const order = Object.values(runs).filter((run): run is Run => !!run);
+    if (process.env['STEPS_TRACE']) {
+      const helper = await running.newPage();
+      checkAgainstTrace(helper);
+      await pushFloor(running, floorOrigin, 'a', 2);
+      await pushFloor(running, floorOrigin, 'dc', 2);
+      await runs.reduced.measure(-1);
+      checkAgainstTrace(undefined);
+      await helper.close();
+    }
     // Warm the servers and the browser once, so the first round does not pay for them.
     await runs.app.measure(-1);
     if (runs.before) await runs.before.measure(-1);
