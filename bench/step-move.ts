@@ -12,10 +12,11 @@
 //    a performance trace of the same move (`STEPS_TRACE=1`, bench/step-trace.ts), whose
 //    screenshots' times agree with the screencast's to within a frame.
 //  - the next screen's first field tappable: in the page, at every frame from the tap on,
-//    the newest page in ion-nav is looked at; once its first field (for the finish screen,
-//    its first button) is enabled, not inert, and document.elementFromPoint at its centre
-//    hits it or something inside it (Ionic keeps a page at pointer-events: none until its
-//    transition ends), performance.now() is the moment. The finish screen's first button
+//    the pages in ion-nav other than the one left are looked at; once one's first field
+//    (for the finish screen, its first button) is enabled, not inert, and
+//    document.elementFromPoint at its centre hits it or something inside it (Ionic keeps a
+//    page at pointer-events: none until its transition ends), performance.now() is the
+//    moment. The finish screen's first button
 //    lies below the fold: there the hit at the screen's centre must land in the new page,
 //    so that the touch that scrolls to the button reaches it.
 import { writeFileSync } from 'node:fs';
@@ -51,8 +52,7 @@ export const MOVE_WATCH = `(() => {
   };
   addEventListener('touchstart', noteTap, { capture: true, passive: true });
   addEventListener('pointerdown', noteTap, true);
-  const pages = () => document.querySelectorAll('ion-nav > .ion-page');
-  const newest = () => { const all = pages(); return all[all.length - 1]; };
+  const pages = () => Array.from(document.querySelectorAll('ion-nav > .ion-page')).reverse();
   const tappable = (target, page) => {
     const box = target.getBoundingClientRect();
     if (box.width < 1 || box.height < 1 || target.closest('[inert]') || target.disabled === true) return false;
@@ -66,15 +66,18 @@ export const MOVE_WATCH = `(() => {
     const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
     return !!hit && page.contains(hit);
   };
-  bench.arm = (selector) => {
-    const from = newest();
+  // The screen left is the one holding the pressed button: a next page built ahead may
+  // already wait in the stack.
+  bench.arm = (selector, x, y) => {
+    const from = document.elementFromPoint(x, y)?.closest('.ion-page');
+    if (!from) throw new Error('The button to tap is on no page of the stack');
     bench.tap = undefined;
     bench.armed = true;
     const armedAt = performance.now();
     bench.done = new Promise((resolve, reject) => {
       const look = () => {
-        const top = newest();
-        if (top && top !== from) {
+        for (const top of pages()) {
+          if (top === from) continue;
           const target = Array.from(top.querySelectorAll(selector)).find((element) => element.offsetHeight > 0);
           if (target && tappable(target, top)) {
             bench.armed = false;
@@ -156,8 +159,9 @@ export async function timeMove(
         setTimeout(() => { dot.remove(); setTimeout(resolve, 100); }, 100);
       })`);
     }
-    await page.evaluate(`window.__bench.arm(${JSON.stringify(target)})`);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.evaluate(`window.__bench.arm(${JSON.stringify(target)}, ${x}, ${y})`);
+    await page.touchscreen.tap(x, y);
     const seen = (await page.evaluate('window.__bench.done')) as InPage;
     if (seen.tap === undefined) throw new Error('The tap reached no touch listener');
     // Frames drawn just before the field turned tappable may still be on their way.
