@@ -61,8 +61,9 @@ async function openPhone(
 const throttle = (cdp: CDPSession, on: boolean) =>
   cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? SLOWDOWN : 1 });
 
-/** The newest page of the stack, the one on screen. */
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+/** The page on screen: the newest shown page of the stack (one built ahead is not shown). */
+const top = (page: Page) =>
+  page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
 
 /**
  * Waits as a person filling the step would: nothing on screen moves (page transitions, and
