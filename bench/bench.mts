@@ -3,312 +3,41 @@
  * same way (gzip -9 over HTTP/1.1), in one interleaved run at 4× CPU with phone emulation.
  * Not a test: it prints figures and fails only when it cannot measure.
  *
+ * With BENCH_BEFORE_DIR (a production,bench build of an earlier version), that build is
+ * measured in the same run, interleaved, with rows of its own.
+ *
  *   npm run bench
  *   PERF_FLOOR_DIR=/elsewhere/dist BENCH_ROUNDS=5 BENCH_LIGHTHOUSE_RUNS=3 npm run bench
+ *   BENCH_BEFORE_DIR=/work/before/bench/browser npm run bench -- --no-build
  */
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import puppeteer from 'puppeteer-core';
 import { findChromium } from '../e2e/support/chromium';
+import { lighthouseOnce, type Scores } from './lighthouse-run.mjs';
+import { firstView, tapToList, type FirstView } from './load-timing';
 import { register, startOfficeServer, type OfficeServer, type Session } from './office-server';
+import { serveFolder, type StaticServer } from './static-server';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const floorDir = path.resolve(root, process.env['PERF_FLOOR_DIR'] ?? '../shared/perf-floor/dist');
 const appDir = path.join(root, 'dist/bench/browser');
+const beforeDir = process.env['BENCH_BEFORE_DIR']
+  ? path.resolve(root, process.env['BENCH_BEFORE_DIR'])
+  : undefined;
 const rounds = Number(process.env['BENCH_ROUNDS'] ?? 5);
 const lighthouseRuns = Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3);
 const cpuSlowdown = 4;
-const phone = devices['Pixel 5'];
-const chromePath = findChromium();
-// Root has no sandbox to drop into; Playwright adds the same flag itself.
-const chromeFlags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-quic'];
-if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
-
-/** What counts as the first thing a user can act on: a button or a card. */
-const FIRST_ELEMENT = 'ion-button, ion-card, .home-card';
-/** The first row of a content list. */
-const LIST_ITEM = '.article, .dated, .event';
-
-// ---------------------------------------------------------------- serving
-
-interface Served {
-  body: Buffer;
-  gzip: Buffer;
-  type: string;
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.ico': 'image/x-icon',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-function readTree(dir: string): Map<string, Served> {
-  const files = new Map<string, Served>();
-  const walk = (folder: string): void => {
-    for (const name of readdirSync(folder)) {
-      const full = path.join(folder, name);
-      if (statSync(full).isDirectory()) {
-        walk(full);
-        continue;
-      }
-      const body = readFileSync(full);
-      const url = '/' + path.relative(dir, full).split(path.sep).join('/');
-      const type = TYPES[path.extname(name)] ?? 'application/octet-stream';
-      files.set(url, { body, gzip: gzipSync(body, { level: 9 }), type });
-    }
-  };
-  walk(dir);
-  return files;
-}
-
-/**
- * Serves a build folder from memory, compressed once at gzip -9, over plain HTTP/1.1,
- * with the app's fallback to index.html. `/api` and `/storage` go on to the office server.
- */
-function serve(dir: string, officeServer?: string): Promise<string> {
-  const files = readTree(dir);
-  const index = files.get('/index.html');
-  if (!index) throw new Error(`${dir} has no index.html`);
-  const server = http.createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://bench');
-    if (officeServer && /^\/(api|storage)\//.test(url.pathname)) {
-      const onward = http.request(
-        `${officeServer}${url.pathname}${url.search}`,
-        { method: request.method, headers: request.headers },
-        (reply) => {
-          response.writeHead(reply.statusCode ?? 502, reply.headers);
-          reply.pipe(response);
-        },
-      );
-      onward.on('error', () => response.writeHead(502).end());
-      request.pipe(onward);
-      return;
-    }
-    // An empty page on the app's origin, where the benchmark puts a session before a run.
-    if (url.pathname === '/bench-blank') {
-      response
-        .writeHead(200, { 'content-type': 'text/html' })
-        .end('<!doctype html><title>bench</title>');
-      return;
-    }
-    const file = files.get(url.pathname) ?? (path.extname(url.pathname) ? undefined : index);
-    if (!file) {
-      response.writeHead(404).end();
-      return;
-    }
-    const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-    const body = gzip ? file.gzip : file.body;
-    response.writeHead(200, {
-      'content-type': file.type,
-      'content-length': body.length,
-      'cache-control': 'no-cache',
-      vary: 'accept-encoding',
-      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
-    });
-    response.end(request.method === 'HEAD' ? undefined : body);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      servers.push(server);
-      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-    }),
-  );
-}
-
-const servers: http.Server[] = [];
+const servers: StaticServer[] = [];
 let office: OfficeServer | undefined;
 
-// ---------------------------------------------------------------- timing in the page
-
-/**
- * Runs in the page before its own code: from the first frame on, notes the moment the
- * first element matching a selector is on screen (in the viewport, not hidden, no
- * transparent ancestor), and the moment of the last tap. Kept as text: the page gets it
- * exactly as written, without the helpers a TypeScript runner adds to functions.
- */
-const WATCH_SCRIPT = (selector: string): string => `(() => {
-  const shown = (element) => {
-    const box = element.getBoundingClientRect();
-    if (box.width < 1 || box.height < 1) return false;
-    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return false;
-    for (let node = element; node; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
-    }
-    return true;
-  };
-  const look = () => {
-    if (!window.benchShown && Array.from(document.querySelectorAll(window.benchSelector)).some(shown))
-      window.benchShown = performance.now();
-    requestAnimationFrame(look);
-  };
-  window.benchSelector = ${JSON.stringify(selector)};
-  addEventListener('pointerdown', (event) => (window.benchTap = event.timeStamp), true);
-  requestAnimationFrame(look);
-})();`;
-
-const SESSION_SCRIPT = (session: Session): string =>
-  `localStorage.setItem('CapacitorStorage.token', ${JSON.stringify(session.token)});
-   localStorage.setItem('CapacitorStorage.user', ${JSON.stringify(session.user)});`;
-
-async function shownAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { benchShown?: number }).benchShown,
-    undefined,
-    { timeout: 60_000, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-/** Bytes of JS and CSS (as sent, gzip) whose download ended before `moment`. */
-function codeBytesBefore(page: Page, moment: number): Promise<number> {
-  return page.evaluate(
-    (until) =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => entry as PerformanceResourceTiming)
-        .filter((entry) => /\.(js|css)(\?|$)/.test(entry.name) && entry.responseEnd <= until)
-        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-    moment,
-  );
-}
-
-async function openPhonePage(browser: Browser, url: string, session?: Session) {
-  const context = await browser.newContext({ ...phone });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  if (session) await page.addInitScript({ content: SESSION_SCRIPT(session) });
-  await page.addInitScript({ content: WATCH_SCRIPT(FIRST_ELEMENT) });
-  await page.goto(url, { waitUntil: 'commit' });
-  return { context, page };
-}
-
-interface FirstView {
-  shown: number;
-  bytes: number;
-}
-
-async function firstView(browser: Browser, url: string, session?: Session): Promise<FirstView> {
-  const { context, page } = await openPhonePage(browser, url, session);
-  try {
-    const shown = await shownAt(page);
-    return { shown, bytes: await codeBytesBefore(page, shown) };
-  } finally {
-    await context.close();
-  }
-}
-
-/** From the tap on Home's News card to the first news item on screen, once Home is quiet. */
-async function tapToList(browser: Browser, url: string, session: Session): Promise<number> {
-  const { context, page } = await openPhonePage(browser, url, session);
-  try {
-    await shownAt(page);
-    await page.waitForLoadState('networkidle');
-    await page.evaluate((selector) => {
-      const scope = window as unknown as Record<string, unknown>;
-      scope['benchSelector'] = selector;
-      scope['benchShown'] = undefined;
-    }, LIST_ITEM);
-    await page.locator('.home-card', { hasText: 'News' }).first().tap();
-    const shown = await shownAt(page);
-    const tap = await page.evaluate(() => (window as unknown as { benchTap: number }).benchTap);
-    if (process.env['BENCH_DEBUG']) {
-      const fetched = await page.evaluate(
-        (after) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.startTime >= after)
-            .map((entry) => {
-              const timing = entry as PerformanceResourceTiming;
-              return `${Math.round(timing.startTime - after)}-${Math.round(timing.responseEnd - after)} ms ${timing.name}`;
-            }),
-        tap,
-      );
-      const before = await page.evaluate(
-        (until) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.startTime < until)
-            .map((entry) => `${Math.round(entry.startTime)} ${entry.name.split('/').pop()}`)
-            .join(' '),
-        tap,
-      );
-      console.log(
-        `tap to list ${Math.round(shown - tap)} ms; ${before} files before the tap; after it:`,
-        fetched,
-      );
-    }
-    return shown - tap;
-  } finally {
-    await context.close();
-  }
-}
-
-// ---------------------------------------------------------------- Lighthouse
-
-interface Scores {
-  performance: number;
-  lcp: number;
-  tbt: number;
-  cls: number;
-}
-
-async function lighthouseOnce(url: string, session?: Session): Promise<Scores> {
-  // chrome-launcher finds the browser through CHROME_PATH: the system's, never a download.
-  process.env['CHROME_PATH'] = chromePath;
-  const chrome = await chromeLauncher.launch({ chromeFlags });
-  try {
-    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
-    const page = await browser.newPage();
-    if (session) {
-      await page.goto(new URL('/bench-blank', url).href);
-      await page.evaluate(SESSION_SCRIPT(session));
-      const cdp = await page.createCDPSession();
-      await cdp.send('Network.clearBrowserCache');
-    }
-    const result = await lighthouse(
-      url,
-      {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance'],
-        // A signed-in run keeps the session just stored; the cache was emptied above.
-        disableStorageReset: Boolean(session),
-      },
-      undefined,
-      page,
-    );
-    await browser.disconnect();
-    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-    const audits = result.lhr.audits;
-    return {
-      performance: Math.round((result.lhr.categories['performance']?.score ?? 0) * 100),
-      lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
-      tbt: audits['total-blocking-time']?.numericValue ?? NaN,
-      cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
-    };
-  } finally {
-    chrome.kill();
-  }
+async function serve(dir: string, officeServer?: string): Promise<string> {
+  const server = await serveFolder(dir, officeServer);
+  servers.push(server);
+  return server.origin;
 }
 
 // ---------------------------------------------------------------- the run
@@ -319,13 +48,75 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-const ms = (value: number): string => `${Math.round(value)} ms`;
+const ms = (value: number): string => (Number.isFinite(value) ? `${Math.round(value)} ms` : '-');
 const kB = (value: number): string => `${(value / 1000).toFixed(1)} kB`;
 const ratio = (value: number): string => `${value.toFixed(2)}×`;
+const shift = (value: number): string => value.toFixed(3);
+
+/** One build of the app as the run measures it. */
+interface Build {
+  name: string;
+  origin: string;
+  views: FirstView[];
+  taps: number[];
+}
+
+interface LighthouseTarget {
+  name: string;
+  url: string;
+  session?: Session;
+  /** The performance score to reach, if any. */
+  goal?: number;
+  runs: Scores[];
+}
+
+function loadRows(floorViews: FirstView[], builds: Build[]): string[] {
+  const figures: [string, (v: FirstView) => number, (n: number) => string, string][] = [
+    ["Home's first button or card (live app)", (v) => v.shown, ms, '≤ 1.10×'],
+    ['JS+CSS fetched before it (gzip)', (v) => v.bytes, kB, '≤ 1.15×'],
+    ['first contentful paint', (v) => v.fcp, ms, ''],
+    ['largest contentful paint', (v) => v.lcp, ms, ''],
+    ['layout shifts (CLS)', (v) => v.cls, shift, ''],
+  ];
+  const head = `  ${''.padEnd(40)}${'floor'.padStart(10)}${builds.map((b) => `${b.name.padStart(10)}${'ratio'.padStart(8)}`).join('')}   goal`;
+  const rows = figures.map(([name, pick, show, goal]) => {
+    const floor = median(floorViews.map(pick));
+    const cells = builds.map((b) => {
+      const value = median(b.views.map(pick));
+      return `${show(value).padStart(10)}${(goal ? ratio(value / floor) : '').padStart(8)}`;
+    });
+    return `  ${name.padEnd(40)}${show(floor).padStart(10)}${cells.join('')}   ${goal}`;
+  });
+  const taps = `  ${'tap on News → first news item'.padEnd(40)}${'-'.padStart(10)}${builds
+    .map((b) => `${ms(median(b.taps)).padStart(10)}${''.padStart(8)}`)
+    .join('')}   ≤ 300 ms`;
+  const runs = [
+    `  runs, first element: floor ${floorViews.map((v) => Math.round(v.shown)).join(', ')}`,
+    ...builds.map(
+      (b) =>
+        `    ${b.name}: ${b.views.map((v) => Math.round(v.shown)).join(', ')}; tap on News: ${b.taps.map((t) => Math.round(t)).join(', ')}`,
+    ),
+  ];
+  return [head, ...rows, taps, ...runs];
+}
+
+function lighthouseRows(targets: LighthouseTarget[]): string[] {
+  const pick = (runs: Scores[], key: keyof Scores) => median(runs.map((r) => r[key]));
+  return [
+    `Lighthouse mobile, median of ${lighthouseRuns}${' '.repeat(16)}performance      LCP      TBT      CLS   goal`,
+    ...targets.map(({ name, runs, goal }) => {
+      const figures = `${String(pick(runs, 'performance')).padStart(11)} ${(pick(runs, 'lcp') / 1000).toFixed(2).padStart(7)} s ${ms(pick(runs, 'tbt')).padStart(8)} ${shift(pick(runs, 'cls')).padStart(8)}`;
+      return `  ${name.padEnd(40)} ${figures}   ${goal ? `≥ ${goal}` : ''}`;
+    }),
+    '  goals: performance as in the last column, TBT ≤ 100 ms, CLS ≤ 0.02 (LCP ≤ 2.5 s)',
+  ];
+}
 
 async function main(): Promise<void> {
   if (!existsSync(path.join(floorDir, 'index.html')))
     throw new Error(`No floor build at ${floorDir} (set PERF_FLOOR_DIR)`);
+  if (beforeDir && !existsSync(path.join(beforeDir, 'index.html')))
+    throw new Error(`No build at ${beforeDir} (BENCH_BEFORE_DIR)`);
   if (!process.argv.includes('--no-build')) {
     console.log('Building the production build…');
     const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,bench'], {
@@ -339,67 +130,62 @@ async function main(): Promise<void> {
   const officeServer = office.origin;
   const session = await register(officeServer);
   const floor = await serve(floorDir);
-  const app = await serve(appDir, officeServer);
+  const builds: Build[] = [
+    { name: 'Home', origin: await serve(appDir, officeServer), views: [], taps: [] },
+  ];
+  if (beforeDir)
+    builds.push({
+      name: 'before',
+      origin: await serve(beforeDir, officeServer),
+      views: [],
+      taps: [],
+    });
 
   const browser = await chromium.launch({
-    executablePath: chromePath,
+    executablePath: findChromium(),
     args: ['--disable-quic', '--disable-background-networking', '--disable-component-update'],
   });
   const floorViews: FirstView[] = [];
-  const homeViews: FirstView[] = [];
-  const taps: number[] = [];
   // Warm the server side once, so the first round does not pay for it.
   await firstView(browser, `${floor}/`);
-  await firstView(browser, `${app}/`, session);
+  for (const build of builds) await firstView(browser, `${build.origin}/`, session);
   for (let round = 0; round < rounds; round++) {
     floorViews.push(await firstView(browser, `${floor}/`));
-    homeViews.push(await firstView(browser, `${app}/`, session));
-    taps.push(await tapToList(browser, `${app}/`, session));
+    for (const build of builds)
+      build.views.push(await firstView(browser, `${build.origin}/`, session));
+    for (const build of builds)
+      build.taps.push(await tapToList(browser, `${build.origin}/`, session));
   }
   await browser.close();
 
-  const lighthouseTargets: [string, string, Session | undefined][] = [
-    ['floor (sign-in)', `${floor}/`, undefined],
-    ['Home', `${app}/`, session],
-    ['Login', `${app}/login`, undefined],
-    ['News list', `${app}/latest-news`, session],
-  ];
-  const lighthouseRows: [string, Scores][] = [];
-  // BENCH_LIGHTHOUSE_RUNS=0 leaves Lighthouse out, for a quick look at the other figures.
-  for (const [name, url, signedIn] of lighthouseRuns > 0 ? lighthouseTargets : []) {
-    const runs: Scores[] = [];
-    for (let run = 0; run < lighthouseRuns; run++) runs.push(await lighthouseOnce(url, signedIn));
-    lighthouseRows.push([
-      name,
+  const targets: LighthouseTarget[] = [{ name: 'floor (sign-in)', url: `${floor}/`, runs: [] }];
+  for (const build of builds) {
+    const label = build.name === 'Home' ? '' : `${build.name}: `;
+    targets.push(
+      { name: `${label}Home`, url: `${build.origin}/`, session, goal: 95, runs: [] },
+      { name: `${label}Login`, url: `${build.origin}/login`, goal: 90, runs: [] },
       {
-        performance: median(runs.map((r) => r.performance)),
-        lcp: median(runs.map((r) => r.lcp)),
-        tbt: median(runs.map((r) => r.tbt)),
-        cls: median(runs.map((r) => r.cls)),
+        name: `${label}News list`,
+        url: `${build.origin}/latest-news`,
+        session,
+        goal: 90,
+        runs: [],
       },
-    ]);
+    );
   }
+  // BENCH_LIGHTHOUSE_RUNS=0 leaves Lighthouse out, for a quick look at the other figures.
+  for (let run = 0; run < lighthouseRuns; run++)
+    for (const target of targets)
+      target.runs.push(await lighthouseOnce(target.url, target.session));
 
-  const floorShown = median(floorViews.map((v) => v.shown));
-  const homeShown = median(homeViews.map((v) => v.shown));
-  const floorBytes = median(floorViews.map((v) => v.bytes));
-  const homeBytes = median(homeViews.map((v) => v.bytes));
   const lines = [
     '',
     `KELT Ph bench: ${cpuSlowdown}× CPU, Pixel 5 emulation, gzip -9 over HTTP/1.1, interleaved, median of ${rounds}`,
-    `floor: ${path.relative(root, floorDir) || floorDir}`,
+    `floor: ${path.relative(root, floorDir) || floorDir}${beforeDir ? `; before: ${beforeDir}` : ''}`,
     '',
-    `first button or card on screen   floor ${ms(floorShown).padStart(8)}   Home ${ms(homeShown).padStart(8)}   ${ratio(homeShown / floorShown)}  (goal ≤ 1.10×)`,
-    `JS+CSS fetched before it (gzip)  floor ${kB(floorBytes).padStart(8)}   Home ${kB(homeBytes).padStart(8)}   ${ratio(homeBytes / floorBytes)}  (goal ≤ 1.15×)`,
-    `tap on News to first news item   ${ms(median(taps))}  (goal ≤ 300 ms)   runs: ${taps.map((t) => Math.round(t)).join(', ')}`,
-    `  first element runs, floor: ${floorViews.map((v) => Math.round(v.shown)).join(', ')}; Home: ${homeViews.map((v) => Math.round(v.shown)).join(', ')}`,
+    ...loadRows(floorViews, builds),
     '',
-    `Lighthouse mobile, median of ${lighthouseRuns}   performance      LCP      TBT      CLS`,
-    ...lighthouseRows.map(
-      ([name, s]) =>
-        `  ${name.padEnd(30)} ${String(s.performance).padStart(11)} ${(s.lcp / 1000).toFixed(2).padStart(7)} s ${ms(s.tbt).padStart(8)} ${s.cls.toFixed(3).padStart(8)}`,
-    ),
-    '  goals: performance ≥ 95, LCP ≤ 2.5 s, TBT ≤ 100 ms, CLS ≤ 0.02',
+    ...(lighthouseRuns > 0 ? lighthouseRows(targets) : []),
     '',
   ];
   console.log(lines.join('\n'));

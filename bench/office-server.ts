@@ -69,6 +69,8 @@ export async function startOfficeServer(appDir: string): Promise<OfficeServer> {
   throw new Error('The office server did not start within 30 s');
 }
 
+let signUps = 0;
+
 /** Signs a new person up, and gives their session. */
 export async function register(origin: string): Promise<Session> {
   const password = 'bench password 42';
@@ -78,7 +80,7 @@ export async function register(origin: string): Promise<Session> {
     body: JSON.stringify({
       given_name: 'Maria',
       last_name: 'Santos',
-      email: `bench-${Date.now()}@kelt.example`,
+      email: `bench-${Date.now()}-${++signUps}@kelt.example`,
       password,
       password_confirmation: password,
       agreement: true,

@@ -1,0 +1,165 @@
+// How `npm run bench` times a page load and the tap on Home's News card, inside the page
+// at 4× CPU with phone emulation.
+import { devices, type Browser, type Page } from '@playwright/test';
+import type { Session } from './office-server';
+
+const CPU_SLOWDOWN = 4;
+const PHONE = devices['Pixel 5'];
+
+/** What counts as the first thing a user can act on: a button or a card. */
+const FIRST_ELEMENT = 'ion-button, ion-card, .home-card';
+/** The first row of a content list. */
+const LIST_ITEM = '.article, .dated, .event';
+
+/**
+ * Runs in the page before its own code: from the first frame on, notes the moment the
+ * first element matching a selector is on screen (in the viewport, not hidden, no
+ * transparent ancestor), and the moment of the last tap. The static first screen that
+ * index.html may carry (`#first-screen`) is not the live app, so nothing in it counts.
+ * It also gathers the paint figures as the browser reports them: first contentful paint,
+ * the latest largest contentful paint, and the layout shifts' sum. Kept as text: the page
+ * gets it exactly as written, without the helpers a TypeScript runner adds to functions.
+ */
+const WATCH_SCRIPT = (selector: string): string => `(() => {
+  const shown = (element) => {
+    if (element.closest('#first-screen')) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return false;
+    for (let node = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const look = () => {
+    if (!window.benchShown && Array.from(document.querySelectorAll(window.benchSelector)).some(shown))
+      window.benchShown = performance.now();
+    requestAnimationFrame(look);
+  };
+  window.benchSelector = ${JSON.stringify(selector)};
+  addEventListener('pointerdown', (event) => (window.benchTap = event.timeStamp), true);
+  requestAnimationFrame(look);
+  const vitals = (window.benchVitals = { fcp: NaN, lcp: NaN, cls: 0 });
+  const observe = (type, note) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(note)).observe({ type, buffered: true });
+    } catch {}
+  };
+  observe('paint', (entry) => { if (entry.name === 'first-contentful-paint') vitals.fcp = entry.startTime; });
+  observe('largest-contentful-paint', (entry) => (vitals.lcp = entry.startTime));
+  observe('layout-shift', (entry) => { if (!entry.hadRecentInput) vitals.cls += entry.value; });
+})();`;
+
+export const SESSION_SCRIPT = (session: Session): string =>
+  `localStorage.setItem('CapacitorStorage.token', ${JSON.stringify(session.token)});
+   localStorage.setItem('CapacitorStorage.user', ${JSON.stringify(session.user)});`;
+
+async function shownAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { benchShown?: number }).benchShown,
+    undefined,
+    { timeout: 60_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Bytes of JS and CSS (as sent, gzip) whose download ended before `moment`. */
+function codeBytesBefore(page: Page, moment: number): Promise<number> {
+  return page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => /\.(js|css)(\?|$)/.test(entry.name) && entry.responseEnd <= until)
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    moment,
+  );
+}
+
+async function openPhonePage(browser: Browser, url: string, session?: Session) {
+  const context = await browser.newContext({ ...PHONE });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (session) await page.addInitScript({ content: SESSION_SCRIPT(session) });
+  await page.addInitScript({ content: WATCH_SCRIPT(FIRST_ELEMENT) });
+  await page.goto(url, { waitUntil: 'commit' });
+  return { context, page };
+}
+
+export interface FirstView {
+  /** The live app's first button or card on screen, ms from navigation. */
+  shown: number;
+  /** JS and CSS bytes fetched before it. */
+  bytes: number;
+  /** First contentful paint, ms. */
+  fcp: number;
+  /** Largest contentful paint once the page is quiet, ms. */
+  lcp: number;
+  cls: number;
+}
+
+export async function firstView(
+  browser: Browser,
+  url: string,
+  session?: Session,
+): Promise<FirstView> {
+  const { context, page } = await openPhonePage(browser, url, session);
+  try {
+    const shown = await shownAt(page);
+    const bytes = await codeBytesBefore(page, shown);
+    await page.waitForLoadState('networkidle');
+    const vitals = (await page.evaluate('window.benchVitals')) as Omit<
+      FirstView,
+      'shown' | 'bytes'
+    >;
+    return { shown, bytes, ...vitals };
+  } finally {
+    await context.close();
+  }
+}
+
+/** From the tap on Home's News card to the first news item on screen, once Home is quiet. */
+export async function tapToList(browser: Browser, url: string, session: Session): Promise<number> {
+  const { context, page } = await openPhonePage(browser, url, session);
+  try {
+    await shownAt(page);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate((selector) => {
+      const scope = window as unknown as Record<string, unknown>;
+      scope['benchSelector'] = selector;
+      scope['benchShown'] = undefined;
+    }, LIST_ITEM);
+    // The live app's card, not a copy in the static first screen.
+    const card = await page.evaluateHandle(
+      () =>
+        Array.from(document.querySelectorAll('.home-card')).find(
+          (element) =>
+            !element.closest('#first-screen') && /\bNews\b/.test(element.textContent ?? ''),
+        ) ?? null,
+    );
+    const element = card.asElement();
+    if (!element) throw new Error('Home shows no News card to tap');
+    await element.tap();
+    const shown = await shownAt(page);
+    const tap = await page.evaluate(() => (window as unknown as { benchTap: number }).benchTap);
+    if (process.env['BENCH_DEBUG']) {
+      const fetched = await page.evaluate(
+        (after) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime >= after)
+            .map((entry) => {
+              const timing = entry as PerformanceResourceTiming;
+              return `${Math.round(timing.startTime - after)}-${Math.round(timing.responseEnd - after)} ms ${timing.name}`;
+            }),
+        tap,
+      );
+      console.log(`tap to list ${Math.round(shown - tap)} ms; after it:`, fetched);
+    }
+    return shown - tap;
+  } finally {
+    await context.close();
+  }
+}
