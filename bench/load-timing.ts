@@ -120,12 +120,35 @@ export async function firstView(
   }
 }
 
-/** From the tap on Home's News card to the first news item on screen, once Home is quiet. */
+/**
+ * Waits until the page has sent or received nothing for `ms`. The app fetches the rest of
+ * its code piece by piece once the first screen has been left alone a while, which
+ * Playwright's "networkidle" (half a second) can fall between.
+ */
+async function quietFor(page: Page, ms: number): Promise<void> {
+  let last = Date.now();
+  const seen = () => (last = Date.now());
+  page.on('request', seen);
+  page.on('requestfinished', seen);
+  page.on('requestfailed', seen);
+  try {
+    while (Date.now() - last < ms) await page.waitForTimeout(100);
+  } finally {
+    page.off('request', seen);
+    page.off('requestfinished', seen);
+    page.off('requestfailed', seen);
+  }
+}
+
+/**
+ * From the tap on Home's News card to the first news item on screen, once Home is quiet:
+ * a person who has looked at Home for a few seconds, its code all fetched.
+ */
 export async function tapToList(browser: Browser, url: string, session: Session): Promise<number> {
   const { context, page } = await openPhonePage(browser, url, session);
   try {
     await shownAt(page);
-    await page.waitForLoadState('networkidle');
+    await quietFor(page, 3000);
     await page.evaluate((selector) => {
       const scope = window as unknown as Record<string, unknown>;
       scope['benchSelector'] = selector;
