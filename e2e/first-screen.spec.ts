@@ -32,11 +32,10 @@ function boxes(page: Page, scope: string): Promise<Box[]> {
         const { x, y, width, height } = element.getBoundingClientRect();
         return { x, y, width, height };
       };
-      const buttons = captions.map(
-        (caption) =>
-          Array.from(within.querySelectorAll('button, ion-button')).find((element) =>
-            element.textContent?.includes(caption),
-          )!,
+      const buttons = captions.map((caption) =>
+        Array.from(within.querySelectorAll('button, ion-button')).find((element) =>
+          element.textContent?.includes(caption),
+        )!,
       );
       return [within.querySelector('h1 .header-logo')!, ...buttons].map(box);
     },
