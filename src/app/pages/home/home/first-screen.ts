@@ -7,6 +7,7 @@ const LONGEST_WAIT_MS = 10_000;
  * beneath), and it goes once the live Home has painted in the same places, so nothing moves.
  */
 export function takeOverFirstScreen(page: HTMLElement): void {
+  // Called as the live Home is made, before it draws: never two Homes for a screen reader.
   const document = page.ownerDocument;
   const staticScreen = document.getElementById('first-screen');
   if (!staticScreen) return;
@@ -20,7 +21,12 @@ export function takeOverFirstScreen(page: HTMLElement): void {
   const started = view.performance.now();
   // Ionic shows a page once its move is over; one frame later that paint is on screen.
   const watch = (): void => {
-    const shown = page.isConnected && !page.classList.contains('ion-page-invisible');
+    const classes = page.classList;
+    const shown =
+      page.isConnected &&
+      classes.contains('ion-page') &&
+      !classes.contains('ion-page-invisible') &&
+      !classes.contains('ion-page-hidden');
     if (shown || view.performance.now() - started > LONGEST_WAIT_MS) {
       view.requestAnimationFrame(() => view.requestAnimationFrame(() => staticScreen.remove()));
       return;

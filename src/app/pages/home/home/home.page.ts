@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, afterNextRender, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
@@ -53,8 +53,7 @@ export class HomePage {
 
   constructor() {
     this.resources.setGATracking('Home Page');
-    const page = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    afterNextRender(() => takeOverFirstScreen(page));
+    takeOverFirstScreen(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
   }
 
   protected openVisaPortal(): void {
