@@ -13,7 +13,7 @@ import {
 const ELSEWHERE = 'data:text/html,<title>Elsewhere</title><h1>Elsewhere</h1>';
 
 async function openNewsItem(page: Page): Promise<void> {
-  await topPage(page).locator('ion-card', { hasText: 'News' }).click();
+  await topPage(page).locator('.home-card', { hasText: 'News' }).click();
   await expectStack(page, ['HomePage', 'LatestNews']);
   await topPage(page).locator('.article').first().click();
   await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
@@ -92,7 +92,7 @@ test('signing in over Home replaces the history, so Back from the new Home leave
   await page.goto(ELSEWHERE);
   await page.goto('/');
   await screenSettled(page);
-  await topPage(page).locator('ion-card', { hasText: 'Profile' }).click();
+  await topPage(page).locator('.home-card', { hasText: 'Profile' }).click();
   await expectStack(page, ['HomePage', 'LoginPage']);
   await expect(page).toHaveURL(/\/login$/);
   await expectNoLoader(page);

@@ -16,7 +16,7 @@ const titles = (kind: keyof typeof SEED_CONTENT) => SEED_CONTENT[kind].map((item
 async function openFromHome(page: Page, caption: string): Promise<void> {
   await page.goto('/');
   await expectStack(page, ['HomePage']);
-  await topPage(page).locator('ion-card', { hasText: caption }).click();
+  await topPage(page).locator('.home-card', { hasText: caption }).click();
 }
 
 test.describe('content lists and details', () => {

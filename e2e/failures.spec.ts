@@ -65,7 +65,7 @@ test.describe('with no answer from the server the screen stays', () => {
       const home = topPage(page);
       const control =
         check.caption === 'Profile'
-          ? home.locator('ion-card', { hasText: 'Profile' })
+          ? home.locator('.home-card', { hasText: 'Profile' })
           : home.getByRole('button', { name: check.caption });
       await control.click();
       await expectFailureShown(page, ['HomePage']);

@@ -30,7 +30,7 @@ const JOURNEY: Move[] = [
   },
   {
     move: 'a push under a loading indicator',
-    act: (page) => topPage(page).locator('ion-card', { hasText: 'News' }).click(),
+    act: (page) => topPage(page).locator('.home-card', { hasText: 'News' }).click(),
     stack: ['HomePage', 'LatestNews'],
     title: 'News – KELT Ph',
   },
@@ -57,7 +57,7 @@ const JOURNEY: Move[] = [
   },
   {
     move: 'a push after a check with its loading indicator',
-    act: (page) => topPage(page).locator('ion-card', { hasText: 'Profile' }).click(),
+    act: (page) => topPage(page).locator('.home-card', { hasText: 'Profile' }).click(),
     stack: ['HomePage', 'ProfilePage'],
     title: 'User Profile – KELT Ph',
   },

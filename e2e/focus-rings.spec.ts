@@ -80,7 +80,7 @@ const CASES: FocusCase[] = [
     'Home card',
     async (page) => {
       await openSettled(page, '/', ['HomePage']);
-      await tabTo(page, 'ion-card', 'Profile');
+      await tabTo(page, '.home-card', 'Profile');
     },
   ],
   [

@@ -42,7 +42,7 @@ for (const textSize of ['100%', '200%']) {
         return {
           card: box(element)!,
           text: box(element.querySelector('.card-caption span')),
-          icon: box(element.querySelector('.card-caption app-icon')),
+          icon: box(element.querySelector('.card-caption .card-icon')),
         };
       });
       const inside = (inner: Box | null, outer: Box) => {

@@ -52,13 +52,13 @@ test('after one visit the app starts with no connection, and unvisited lists say
   await expectStack(page, ['HomePage']);
   const home = topPage(page);
   await expect(home.getByRole('button', { name: 'Passport Appointment' })).toBeVisible();
-  await expect(home.locator('ion-card', { hasText: 'Announcements' })).toBeVisible();
+  await expect(home.locator('.home-card', { hasText: 'Announcements' })).toBeVisible();
 
   for (const list of [
     { caption: 'Announcements', page: 'Announcements' },
     { caption: "Chairman's Corner", page: 'ChairmansPost' },
   ]) {
-    await topPage(page).locator('ion-card', { hasText: list.caption }).click();
+    await topPage(page).locator('.home-card', { hasText: list.caption }).click();
     await expectStack(page, ['HomePage', list.page]);
     const screen = topPage(page);
     await expect(screen.locator('ion-title')).toHaveText(list.caption);
@@ -72,7 +72,7 @@ test('after one visit the app starts with no connection, and unvisited lists say
 
   // Back online, the same screen loads its items through the worker, which never answers from its cache.
   await context.setOffline(false);
-  await topPage(page).locator('ion-card', { hasText: 'Announcements' }).click();
+  await topPage(page).locator('.home-card', { hasText: 'Announcements' }).click();
   await expect(topPage(page).locator('.row h2').first()).toBeVisible();
   await expect(topPage(page).locator('app-failure-state')).toHaveCount(0);
 });
@@ -166,7 +166,7 @@ test('API calls and pictures from the server never go through the worker', async
       fromWorker: response.fromServiceWorker(),
     }),
   );
-  await topPage(page).locator('ion-card', { hasText: 'News' }).click();
+  await topPage(page).locator('.home-card', { hasText: 'News' }).click();
   await expect(topPage(page).locator('.card-title').first()).toBeVisible();
   const calls = answers.filter((answer) => /^\/(api|storage)\//.test(answer.url));
   expect(calls.map((call) => call.url)).toContain('/api/news');

@@ -34,7 +34,7 @@ for (const reducedMotion of ['reduce', 'no-preference'] as const) {
       const control =
         caption === 'Back'
           ? topPage(page).locator('ion-back-button')
-          : topPage(page).locator('ion-card', { hasText: caption });
+          : topPage(page).locator('.home-card', { hasText: caption });
       await control.click();
       await expectStack(page, [...stack]);
       await screenSettled(page);

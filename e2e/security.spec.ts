@@ -124,7 +124,7 @@ test.describe('every screen runs under the content security policy', () => {
   test('Home, a list with pictures, an item and the way back', async ({ page }) => {
     await page.goto('/');
     await expectStack(page, ['HomePage']);
-    await topPage(page).locator('ion-card', { hasText: 'News' }).click();
+    await topPage(page).locator('.home-card', { hasText: 'News' }).click();
     await expectStack(page, ['HomePage', 'LatestNews']);
     await page.waitForLoadState('networkidle');
     await topPage(page)
@@ -142,7 +142,7 @@ test.describe('every screen runs under the content security policy', () => {
     page,
   }) => {
     await page.goto('/');
-    await topPage(page).locator('ion-card', { hasText: 'News' }).click();
+    await topPage(page).locator('.home-card', { hasText: 'News' }).click();
     await expectStack(page, ['HomePage', 'LatestNews']);
     await topPage(page)
       .locator('.article', { hasText: 'Safety notice: how office notices are shown in the app' })

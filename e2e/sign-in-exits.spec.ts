@@ -17,7 +17,7 @@ test.describe('the sign-in screen is no dead end', () => {
     await page.goto('/');
     await expectStack(page, ['HomePage']);
     await screenSettled(page);
-    await topPage(page).locator('ion-card', { hasText: 'Profile' }).click();
+    await topPage(page).locator('.home-card', { hasText: 'Profile' }).click();
     await expectStack(page, ['HomePage', 'LoginPage']);
     await expectNoLoader(page);
     const back = topPage(page).getByRole('button', { name: 'Back' });

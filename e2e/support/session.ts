@@ -40,10 +40,11 @@ export async function useSession(page: Page, user: TestUser): Promise<void> {
   );
 }
 
-/** The page names on the app's navigation stack, bottom first. */
+/** The page names on the app's navigation stack, bottom first; none before the app has started. */
 export function navigationStack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { keltTest: { stack(): Promise<string[]> } }).keltTest.stack(),
+  return page.evaluate(
+    () =>
+      (window as unknown as { keltTest?: { stack(): Promise<string[]> } }).keltTest?.stack() ?? [],
   );
 }
 

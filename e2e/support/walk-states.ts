@@ -220,7 +220,7 @@ export const STATES: Visit[] = [
     ...signedIn,
     act: async (walker, screen) => {
       await hold(walker, 'get-appointments');
-      await screen.locator('ion-card', { hasText: 'Profile' }).click();
+      await screen.locator('.home-card', { hasText: 'Profile' }).click();
       await expect(walker.page.locator('ion-loading')).toBeVisible();
     },
   },

@@ -24,6 +24,8 @@ export function provideIonic(
       // them as they are imported, so it is told so.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
+      // The first screen is drawn in a task of its own, after Ionic's start-up.
+      return new Promise<void>((resolve) => setTimeout(resolve));
     }),
     AngularDelegate,
   ]);

@@ -62,7 +62,7 @@ describe('HomePage', () => {
       const fixture = TestBed.createComponent(HomePage);
       fixture.detectChanges();
       const root = fixture.nativeElement as HTMLElement;
-      root.querySelector<HTMLElement>('ion-card')!.click();
+      root.querySelector<HTMLElement>('.home-card')!.click();
       const url = 'https://api.test/api/get-appointments';
       const failed = await expectRequest(http, url);
       if (status === 0) failed.error(new ProgressEvent('error'));
@@ -87,7 +87,7 @@ describe('HomePage', () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(true);
     const fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-card')!.click();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.home-card')!.click();
     (await expectRequest(http, 'https://api.test/api/get-appointments')).flush({ data: [] });
     await vi.waitFor(() => expect(push).toHaveBeenCalledWith('ProfilePage'));
   });

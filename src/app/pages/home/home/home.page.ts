@@ -1,7 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ContentAhead } from '../../../services/content-ahead';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
@@ -11,14 +10,14 @@ import { ResourceService } from '../../../services/resource.service';
 import { BUILD_SETTINGS } from '../../../services/settings.token';
 import { FailureState, reactToFailure } from '../../../shared/failure-state';
 import { LoadingService } from '../../../shared/loading.service';
-import { PlainIcon } from '../../../shared/plain-icon';
 import { OneTap } from '../../../shared/one-tap';
 import { CONTENT_SCREENS, ContentListName } from '../../news/content-list/content-screens';
+import { takeOverFirstScreen } from './first-screen';
 
 interface HomeCard {
   caption: string;
+  /** The picture's and the icon's symbols in index.html's sprite, by id. */
   picture: string;
-  /** A picture in assets/icons, by name. */
   icon: string;
   open: () => void;
 }
@@ -27,7 +26,7 @@ interface HomeCard {
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [NgTemplateOutlet, IonContent, IonButton, IonCard, PlainIcon, FailureState],
+  imports: [NgTemplateOutlet, IonContent, IonButton, FailureState],
 })
 export class HomePage {
   private readonly navigator = inject(NavigatorService);
@@ -42,21 +41,22 @@ export class HomePage {
 
   protected readonly profileCard: HomeCard = {
     caption: 'Profile',
-    picture: 'assets/appointment.svg',
-    icon: 'person-outline',
+    picture: 'kelt-appointment',
+    icon: 'kelt-person',
     open: () => void this.checkProfile(),
   };
 
   /** Two a row, in reading order. */
   protected readonly listCards: HomeCard[] = [
-    this.listCard('News', 'assets/events.svg', 'earth-outline', 'LatestNews'),
-    this.listCard('Announcements', 'assets/news.svg', 'megaphone-outline', 'Announcements'),
-    this.listCard("Chairman's Corner", 'assets/chair.svg', 'wifi-outline', 'ChairmansPost'),
-    this.listCard("Pinoy's in Taiwan", 'assets/announcements.svg', 'flag-outline', 'PressRelease'),
+    this.listCard('News', 'kelt-events', 'kelt-earth', 'LatestNews'),
+    this.listCard('Announcements', 'kelt-news', 'kelt-megaphone', 'Announcements'),
+    this.listCard("Chairman's Corner", 'kelt-chair', 'kelt-wifi', 'ChairmansPost'),
+    this.listCard("Pinoy's in Taiwan", 'kelt-announcements', 'kelt-flag', 'PressRelease'),
   ];
 
   constructor() {
     this.resources.setGATracking('Home Page');
+    takeOverFirstScreen(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
   }
 
   protected openVisaPortal(): void {
