@@ -16,12 +16,14 @@ import { ToastService } from '../../../services/toast.service';
 import { emailRules } from '../../../shared/forms/email-rule';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
 import { FieldNotice } from '../../../shared/forms/field-notice';
+import { OfficeLogo } from '../../../shared/office-logo';
 
 @Component({
   selector: 'page-forgot-password',
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
   imports: [
+    OfficeLogo,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -24,6 +24,7 @@ import { ErrorNotice } from '../../../shared/forms/error-notice';
 import { SESSION_ENDED_TEXT } from '../../../shared/failure-state';
 import { LoadingService } from '../../../shared/loading.service';
 import { OneTap } from '../../../shared/one-tap';
+import { OfficeLogo } from '../../../shared/office-logo';
 
 const CHECKING_TEXT = 'Checking authentication...';
 
@@ -32,6 +33,7 @@ const CHECKING_TEXT = 'Checking authentication...';
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   imports: [
+    OfficeLogo,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

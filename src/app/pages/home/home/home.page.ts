@@ -13,6 +13,7 @@ import { LoadingService } from '../../../shared/loading.service';
 import { OneTap } from '../../../shared/one-tap';
 import { CONTENT_SCREENS, ContentListName } from '../../news/content-list/content-screens';
 import { takeOverFirstScreen } from './first-screen';
+import { OfficeLogo } from '../../../shared/office-logo';
 
 interface HomeCard {
   caption: string;
@@ -26,7 +27,7 @@ interface HomeCard {
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [NgTemplateOutlet, IonContent, IonButton, FailureState],
+  imports: [OfficeLogo, NgTemplateOutlet, IonContent, IonButton, FailureState],
 })
 export class HomePage {
   private readonly navigator = inject(NavigatorService);

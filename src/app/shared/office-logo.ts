@@ -1,0 +1,20 @@
+import { Component } from '@angular/core';
+
+/**
+ * The office's logo, from the sprite in index.html: `<svg appOfficeLogo class="…">`.
+ * The host is the picture itself, so each screen's own styles size it.
+ */
+@Component({
+  // An attribute on the svg element keeps the picture one element, as index.html draws it.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'svg[appOfficeLogo]',
+  template: `<svg:use href="#kelt-logo" />`,
+  host: {
+    role: 'img',
+    'aria-label': 'KELT Representative Office',
+    viewBox: '0 0 350 100',
+    width: '350',
+    height: '100',
+  },
+})
+export class OfficeLogo {}
