@@ -1,4 +1,5 @@
 import { Page, expect, test } from './support/test';
+import { pickOption } from './support/booking';
 import { BOOKING_RECORDS } from './support/booking-records';
 import { expectStack, registerUser, topPage, useSession } from './support/session';
 
@@ -15,16 +16,6 @@ async function openStepOne(page: Page, request: Parameters<typeof registerUser>[
   await expectStack(page, ['ExternalSetup', 'PersonalInformation']);
   await expect(topPage(page).locator('form:not([inert])')).toBeVisible();
   await expect(page.locator(AHEAD)).toBeAttached();
-}
-
-/** Opens the picker named by its label and picks an option. */
-async function pick(page: Page, label: string, option: string): Promise<void> {
-  await topPage(page)
-    .locator('ion-select')
-    .filter({ has: page.getByRole('button', { name: new RegExp(`^${label},`) }) })
-    .click();
-  await page.locator('ion-popover').getByRole('radio', { name: option, exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 test('the step built ahead follows an answer changed after it was built', async ({
@@ -46,7 +37,7 @@ test('the step built ahead follows an answer changed after it was built', async 
   await ahead.evaluate((step) => (step.id = 'built-ahead'));
 
   // Built while step 1 still said "Single": the spouse is asked all the same.
-  await pick(page, 'Civil Status', 'Married');
+  await pickOption(page, 'Civil Status', 'Married');
   await topPage(page).getByRole('button', { name: 'Next' }).click();
   await expectStack(page, ['ExternalSetup', 'PersonalInformation', 'FamilyInformation']);
   const step = topPage(page);

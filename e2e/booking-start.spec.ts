@@ -1,6 +1,6 @@
 import { Page, expect, test } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
-import { bookAppointment } from './support/booking';
+import { bookAppointment, pickOption } from './support/booking';
 import {
   expectNoLoader,
   expectStack,
@@ -20,16 +20,6 @@ function storedDraft(page: Page, key: string): Promise<Record<string, unknown> |
     (name) => JSON.parse(localStorage.getItem(`CapacitorStorage.${name}`) ?? 'null'),
     key,
   );
-}
-
-/** Opens the picker named by its label ("Gender, Select") and picks an option. */
-async function pick(page: Page, label: string, option: string): Promise<void> {
-  await topPage(page)
-    .locator('ion-select')
-    .filter({ has: page.getByRole('button', { name: new RegExp(`^${label},`) }) })
-    .click();
-  await page.locator('ion-popover').getByRole('radio', { name: option, exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 test.describe('booking: terms, introduction and step 1', () => {
@@ -118,15 +108,15 @@ test.describe('booking: terms, introduction and step 1', () => {
     await calendar.getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
     await step.getByLabel('Place of Birth', { exact: true }).first().fill('Manila');
-    await pick(page, 'Gender', 'Female');
-    await pick(page, 'Civil Status', 'Married');
-    await pick(page, 'Birth Legitimacy', 'Legitimate');
-    await pick(page, 'Educational Attainment', 'COLLEGE');
+    await pickOption(page, 'Gender', 'Female');
+    await pickOption(page, 'Civil Status', 'Married');
+    await pickOption(page, 'Birth Legitimacy', 'Legitimate');
+    await pickOption(page, 'Educational Attainment', 'COLLEGE');
     await step
       .getByLabel('Name of School last attended', { exact: true })
       .first()
       .fill('UP Diliman');
-    await pick(page, 'Religion', 'Catholic');
+    await pickOption(page, 'Religion', 'Catholic');
     await step.getByLabel('No. of dependents', { exact: true }).first().fill('2');
     await snap(page, testInfo, 'personal-information-filled');
     await step.getByRole('button', { name: 'Next' }).click();

@@ -1,6 +1,6 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
 import { dayFromToday } from './clock';
-import { TestUser, registerUser, screenSettled, useSession } from './session';
+import { TestUser, registerUser, screenSettled, topPage, useSession } from './session';
 
 const TAIPEI = '8F, No. 128, Section 2, Minquan East Road, Zhongshan District, Taipei City 104';
 
@@ -36,4 +36,14 @@ export async function openSorryDialog(page: Page, request: APIRequestContext): P
   await page.goto('/terms-and-conditions');
   await expect(page.locator('ion-alert')).toContainText('Sorry');
   await screenSettled(page);
+}
+
+/** Opens the picker named by its label ("Gender, Select") and picks an option. */
+export async function pickOption(page: Page, label: string, option: string): Promise<void> {
+  await topPage(page)
+    .locator('ion-select')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${label},`) }) })
+    .click();
+  await page.locator('ion-popover').getByRole('radio', { name: option, exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
