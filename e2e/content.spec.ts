@@ -16,7 +16,25 @@ const titles = (kind: keyof typeof SEED_CONTENT) => SEED_CONTENT[kind].map((item
 async function openFromHome(page: Page, caption: string): Promise<void> {
   await page.goto('/');
   await expectStack(page, ['HomePage']);
+  // Notes the list's loading indicator coming: with the list asked for at the tap, the
+  // rows can be in before it, and it still comes and goes over them.
+  await page.evaluate(() => {
+    const scope = window as unknown as { loaderCame: boolean };
+    scope.loaderCame = false;
+    new MutationObserver(() => {
+      if (document.querySelector('ion-loading')) scope.loaderCame = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await topPage(page).locator('.home-card', { hasText: caption }).click();
+}
+
+/** Waits until the list's loading indicator has come and gone. */
+async function loaderCameAndWent(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { loaderCame: boolean }).loaderCame &&
+      !document.querySelector('ion-loading'),
+  );
 }
 
 test.describe('content lists and details', () => {
@@ -126,9 +144,9 @@ test.describe('content lists and details', () => {
       // The title is a heading that screen readers list, and its button is named by it alone.
       const heading = screen.getByRole('heading', { level: 2, name: title });
       await expect(heading.getByRole('button', { name: title, exact: true })).toBeVisible();
-      // A tap on the picture or the date, away from the title, as a finger would land.
-      await expectNoLoader(page);
-      // The rows may be in while the screen still slides in: measure where they come to rest.
+      // A tap on the picture or the date, away from the title, as a finger would land,
+      // once the rows have come to rest and nothing covers them.
+      await loaderCameAndWent(page);
       await screenSettled(page);
       const box = (await screen.locator('.row', { hasText: title }).locator(spot).boundingBox())!;
       await page.mouse.click(box.x + 5, box.y + 5);
@@ -136,6 +154,7 @@ test.describe('content lists and details', () => {
       await expect(topPage(page).locator('h2.heading')).toHaveText(title);
 
       await openFromHome(page, caption);
+      await loaderCameAndWent(page);
       await topPage(page).getByRole('button', { name: title, exact: true }).focus();
       await page.keyboard.press('Enter');
       await expectStack(page, [...details]);
