@@ -96,7 +96,7 @@ export class NavigatorService {
     // After the move that brought `from` up has quite finished, its history entry too.
     await this.queue;
     await this.idleMoment();
-    const component = await this.whileOnTop(from, () => this.loaders[name]());
+    const component = await this.whileOnTop(from, () => this.load(name));
     if (!component) return;
     // The code and the building take an idle moment each, so neither holds up typing.
     await this.idleMoment();
@@ -104,7 +104,6 @@ export class NavigatorService {
       if (!host.delegate || this.ahead.holds(name, from)) return;
       const nav = from.parentElement;
       if (!nav) return;
-      this.names.set(component, name);
       await this.ahead.build(name, component, from, host.delegate, nav);
     });
   }
