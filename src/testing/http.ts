@@ -1,4 +1,4 @@
-import { HttpRequest, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpRequest, provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import {
   HttpTestingController,
   TestRequest,
@@ -10,7 +10,10 @@ import { API_INTERCEPTORS } from '../app/services/http/api.interceptors';
 
 /** The app's HTTP client, interceptors included, over the testing backend. */
 export function provideTestHttp(): (Provider | EnvironmentProviders)[] {
-  return [provideHttpClient(withInterceptors(API_INTERCEPTORS)), provideHttpClientTesting()];
+  return [
+    provideHttpClient(withXhr(), withInterceptors(API_INTERCEPTORS)),
+    provideHttpClientTesting(),
+  ];
 }
 
 /** Waits for the one request to `url`: calls go out only after the store has answered. */

@@ -1,5 +1,12 @@
 import { Location } from '@angular/common';
-import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  ViewChild,
+  inject,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { OverlayFocus } from '../services/focus/overlay-focus';
@@ -37,6 +44,7 @@ const STILL_MS = 1500;
 @Component({
   selector: 'app-shell',
   imports: [IonApp, IonNav],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<ion-app><ion-nav [animated]="true" (ionNavDidChange)="addressFollows()" /></ion-app>`,
 })
 export class AppShell implements AfterViewInit {

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject, input, output } from '@angular/core';
+import { Component, inject, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavigatorService } from '../services/navigation/navigator.service';
 import { failureMessage } from '../services/http/server-error';
@@ -62,6 +62,7 @@ export function reactToFailure(
       tryAgain
     }}</ion-button>
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     :host {
       display: block;

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 
 /**
  * The office's logo, from the sprite in index.html: `<svg appOfficeLogo class="…">`.
@@ -9,6 +9,7 @@ import { Component } from '@angular/core';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'svg[appOfficeLogo]',
   template: `<svg:use href="#kelt-logo" />`,
+  changeDetection: ChangeDetectionStrategy.Eager,
   host: {
     role: 'img',
     'aria-label': 'KELT Representative Office',

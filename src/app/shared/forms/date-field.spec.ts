@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { DateField } from './date-field';
 
 @Component({
   imports: [DateField],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<app-date-field
     [control]="control"
     label="Date of Birth"

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -11,6 +11,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 @Component({
   selector: 'app-error-notice',
   imports: [IonIcon],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     @if (show() ?? (control()?.invalid && control()?.touched)) {
       <div class="error-notice" role="alert" [id]="noticeId()">

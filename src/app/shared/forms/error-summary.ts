@@ -6,6 +6,7 @@ import {
   effect,
   inject,
   input,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { focusField } from './focus-field';
 import { FieldProblem } from './form-problems';
@@ -35,6 +36,7 @@ let summaries = 0;
       </div>
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     .error-summary {
       border: 3px solid var(--ion-color-danger);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TelephoneKind } from './telephone';
@@ -6,6 +6,7 @@ import { TelephoneEntry } from './telephone-entry';
 
 @Component({
   imports: [ReactiveFormsModule, TelephoneEntry],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<input [formControl]="control" [appTelephone]="kind" />`,
 })
 class Field {

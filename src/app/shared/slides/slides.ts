@@ -9,6 +9,7 @@ import {
   output,
   signal,
   viewChild,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 
 /** Marks one slide inside `app-slides`. */
@@ -25,6 +26,7 @@ export class Slide {}
 @Component({
   selector: 'app-slides',
   templateUrl: './slides.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './slides.scss',
 })
 export class Slides implements AfterViewInit {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { PlatformIdentity } from '../../../services/platform/platform-identity.port';
@@ -24,6 +24,7 @@ import { ReminderService } from '../../../services/reminders/reminder.service';
       </p>
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     .note {
       margin: 0 16px 16px;

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -35,6 +35,7 @@ import { PERSONAL_OPTIONS, PERSONAL_STEP, buildPersonalForm } from './personal-i
     TelephoneEntry,
     ...STEP_IMPORTS,
   ],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [stepHost(PersonalInformation)],
 })
 export class PersonalInformation extends StepPage {

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Restored, RestoreOptions } from '../draft/appointment-draft';
 import { DraftKeys } from '../draft/draft-keys';
 import { CountryField } from '../../../shared/forms/country-field';
@@ -19,6 +19,7 @@ import {
   templateUrl: './family-information.page.html',
   styleUrl: './family-information.page.scss',
   imports: [CountryField, ...STEP_IMPORTS],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [stepHost(FamilyInformation)],
 })
 export class FamilyInformation extends StepPage {

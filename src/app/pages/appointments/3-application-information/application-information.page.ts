@@ -1,4 +1,11 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -43,6 +50,7 @@ import { COMPANION_REASON } from './application-information.texts';
     TelephoneEntry,
     ...STEP_IMPORTS,
   ],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [stepHost(ApplicationInformation)],
 })
 export class ApplicationInformation extends StepPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -19,6 +19,7 @@ import {
   templateUrl: './address-information.page.html',
   styleUrl: './address-information.page.scss',
   imports: [IonTextarea, IonSelect, IonSelectOption, ...STEP_IMPORTS],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [stepHost(AddressInformationPage)],
 })
 export class AddressInformationPage extends StepPage {

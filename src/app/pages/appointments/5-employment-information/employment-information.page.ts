@@ -1,4 +1,11 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -34,6 +41,7 @@ import {
     TelephoneEntry,
     ...STEP_IMPORTS,
   ],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [stepHost(EmploymentInformationPage)],
 })
 export class EmploymentInformationPage extends StepPage implements OnInit {

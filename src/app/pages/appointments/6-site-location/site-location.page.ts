@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -14,6 +14,7 @@ import { findSite } from './site-directory';
   templateUrl: './site-location.page.html',
   styleUrl: './site-location.page.scss',
   imports: [IonTextarea, IonSelect, IonSelectOption, ...STEP_IMPORTS],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [stepHost(SiteLocation)],
 })
 export class SiteLocation extends StepPage {

@@ -1,4 +1,12 @@
-import { Component, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  Component,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { PageName, findPage } from '../../../services/navigation/page-names';
 import { AppointmentDraft } from '../draft/appointment-draft';
@@ -18,6 +26,7 @@ interface AnswerGroup {
 @Component({
   selector: 'app-answers-summary',
   templateUrl: './answers-summary.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './answers-summary.scss',
 })
 export class AnswersSummary {

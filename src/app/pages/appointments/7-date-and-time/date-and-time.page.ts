@@ -1,4 +1,11 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -37,6 +44,7 @@ import { DAY_TEXTS, dateBounds, dayRefusal } from './date-rules';
   templateUrl: './date-and-time.page.html',
   styleUrl: './date-and-time.page.scss',
   imports: [IonSelect, IonSelectOption, DateField, AnswersSummary, ...STEP_IMPORTS],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [stepHost(DateAndTime)],
 })
 export class DateAndTime extends StepPage implements OnInit {

@@ -1,4 +1,11 @@
-import { Component, Directive, computed, inject, input } from '@angular/core';
+import {
+  Component,
+  Directive,
+  computed,
+  inject,
+  input,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { FormControlName, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +30,7 @@ import { StepHost } from './step-host';
 @Component({
   selector: 'app-step-indicator',
   template: `<p class="step-indicator" aria-live="polite">{{ text() }}</p>`,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     .step-indicator {
       margin: 0 0 8px;
@@ -43,6 +51,7 @@ export class StepIndicator {
 @Component({
   selector: 'app-field-error',
   imports: [ErrorNotice],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<app-error-notice
     [show]="host.inputValidator(key())"
     [text]="host.errorText(key())"
@@ -102,6 +111,7 @@ export class StepControl extends NoticeTie {
       }}</ion-button>
     </div>
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     .step-buttons {
       display: flex;
@@ -140,6 +150,7 @@ export class StepButtons {
       <ng-content />
     </form>
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     :host {
       display: block;

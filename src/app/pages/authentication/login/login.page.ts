@@ -1,4 +1,12 @@
-import { Component, OnInit, booleanAttribute, inject, input, signal } from '@angular/core';
+import {
+  Component,
+  OnInit,
+  booleanAttribute,
+  inject,
+  input,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -32,6 +40,7 @@ const CHECKING_TEXT = 'Checking authentication...';
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     OfficeLogo,
     ReactiveFormsModule,
