@@ -44,6 +44,9 @@ export default tseslint.config(
     rules: {
       // Pages are named by their page name ("PersonalInformation"), not "...Component".
       '@angular-eslint/component-class-suffix': 'off',
+      // The screens were written for eager change detection and keep it until each is moved
+      // to OnPush on its own, with its journeys watched.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
       '@angular-eslint/component-selector': [
         'error',
         { type: 'element', prefix: ['app', 'page'], style: 'kebab-case' },

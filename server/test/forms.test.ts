@@ -8,14 +8,15 @@ import { get, json, makeServer, post, register, TAIPEI } from './helpers.js';
 
 /** The text of every page, as a PDF reader extracts it. */
 async function readPdf(bytes: Buffer): Promise<{ text: string }> {
-  const pdf = await getDocument({ data: new Uint8Array(bytes), verbosity: 0 }).promise;
+  const task = getDocument({ data: new Uint8Array(bytes), verbosity: 0 });
+  const pdf = await task.promise;
   const parts: string[] = [];
   for (let n = 1; n <= pdf.numPages; n++) {
     const page = await pdf.getPage(n);
     const content = await page.getTextContent();
     for (const item of content.items) if ('str' in item) parts.push(item.str);
   }
-  await pdf.destroy();
+  await task.destroy();
   return { text: parts.join('\n') };
 }
 

@@ -141,7 +141,7 @@ export class DateAndTime extends StepPage implements OnInit {
     const date = day.format(DateMasks.isoDate);
     const site = siteAddress(this.form.controls.siteName.value);
     let reply: unknown;
-    let failed = false;
+    let failed: boolean;
     try {
       reply = await this.loading.during(DATE_TEXTS.loadingSlots, () =>
         this.resource.getAppointmentSlots(date, site),
