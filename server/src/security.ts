@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
  * the first screen paints with the critical styles inlined into index.html. Allowed by
  * its hash alone; a change to the script (an Angular update) fails the browser tests.
  */
-export const STYLE_LOADER_SCRIPT_HASH = "'sha256-ErSGQ5RkfdaGFyDT7yi/vnakQoxNloHzsJR8SRc4ISE='";
+export const STYLE_LOADER_SCRIPT_HASH = "'sha256-LMY6wYoFV9I4wWzxaq1N/dTpl4iurQktw706UCHK3vM='";
 
 /**
  * The policy the app runs under when this server serves it: its code and styles

@@ -19,6 +19,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs';
 import { DateMasks } from '../date-masks';
+import { nameMonthToggle } from './month-toggle-name';
 
 /** A "YYYY-MM-DD" text (a longer date-time keeps its date) as a day, or null. */
 export function calendarDay(value: unknown): dayjs.Dayjs | null {
@@ -191,6 +192,13 @@ export class DateField implements OnInit {
       const opensAt = this.opensAt();
       if (!calendar || !opensAt || this.pickerValue()) return;
       whenLoaded(calendar, () => showMonthOf(calendar, opensAt));
+    });
+    effect((onCleanup) => {
+      const calendar = this.calendar()?.nativeElement as HTMLElement | undefined;
+      if (!calendar) return;
+      let stop = (): void => undefined;
+      whenLoaded(calendar, () => (stop = nameMonthToggle(calendar)));
+      onCleanup(() => stop());
     });
   }
 
