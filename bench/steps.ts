@@ -3,10 +3,10 @@
 // Next (steps 1 to 6) or Done (step 7, which books), two moments: the first paint that
 // changes the screen, and the next screen's first field answering a tap (bench/step-move.ts
 // says how each is taken). Each round measures, in turn: the app as is and with reduced
-// motion, the build before (when given) the same two ways, and the push floor (bench/floors/push,
-// the workspace's `floor-push`) with its default transition (`?v=a`) and its page built ahead
-// without animation (`?v=dc`); with STEPS_OLD_FLOOR_DIR, another push floor build the same
-// two ways, to see that the floors compare fairly.
+// motion, the build before (when given) the same two ways, and the push floor
+// (bench/floors/push, the workspace's `floor-push`) with its default transition (`?v=a`) and
+// its page built ahead without animation (`?v=dc`); with STEPS_OLD_FLOOR_DIR, another push
+// floor build the same two ways, to see that the floors compare fairly.
 // Not a test: it prints figures and fails only when it cannot measure.
 //   npm run bench:steps                        (builds the test build and the push floor first)
 //   ROUNDS=2 npx tsx bench/steps.ts
