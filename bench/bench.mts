@@ -1,13 +1,16 @@
 /**
- * The speed benchmark: the production build beside the empty-stack floor, both served the
- * same way (gzip -9 over HTTP/1.1), in one interleaved run at 4× CPU with phone emulation.
+ * The speed benchmark: the production build beside the empty-stack floor (bench/floors/empty,
+ * built here as the workspace's `floor-empty`), both served the same way (gzip -9 over
+ * HTTP/1.1), in one interleaved run at 4× CPU with phone emulation.
  * Not a test: it prints figures and fails only when it cannot measure.
  *
  * With BENCH_BEFORE_DIR (a production,bench build of an earlier version), that build is
- * measured in the same run, interleaved, with rows of its own.
+ * measured in the same run, interleaved, with rows of its own. With PERF_OLD_FLOOR_DIR, so
+ * is another floor build, beside this one, to see that the floors compare fairly.
  *
  *   npm run bench
  *   PERF_FLOOR_DIR=/elsewhere/dist BENCH_ROUNDS=5 BENCH_LIGHTHOUSE_RUNS=3 npm run bench
+ *   PERF_OLD_FLOOR_DIR=../old-floor/dist npm run bench
  *   BENCH_BEFORE_DIR=/work/before/bench/browser npm run bench -- --no-build
  */
 import { chromium } from '@playwright/test';
@@ -23,11 +26,12 @@ import { register, startOfficeServer, type OfficeServer, type Session } from './
 import { serveFolder, type StaticServer } from './static-server';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const floorDir = path.resolve(root, process.env['PERF_FLOOR_DIR'] ?? '../shared/perf-floor/dist');
+const folder = (variable: string) =>
+  process.env[variable] ? path.resolve(root, process.env[variable]) : undefined;
+const floorDir = folder('PERF_FLOOR_DIR') ?? path.join(root, 'dist/floors/empty/browser');
+const oldFloorDir = folder('PERF_OLD_FLOOR_DIR');
 const appDir = path.join(root, 'dist/bench/browser');
-const beforeDir = process.env['BENCH_BEFORE_DIR']
-  ? path.resolve(root, process.env['BENCH_BEFORE_DIR'])
-  : undefined;
+const beforeDir = folder('BENCH_BEFORE_DIR');
 const rounds = Number(process.env['BENCH_ROUNDS'] ?? 5);
 const lighthouseRuns = Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3);
 const cpuSlowdown = 4;
@@ -53,6 +57,14 @@ const kB = (value: number): string => `${(value / 1000).toFixed(1)} kB`;
 const ratio = (value: number): string => `${value.toFixed(2)}×`;
 const shift = (value: number): string => value.toFixed(3);
 
+/** A floor build as the run measures it: the first one is what the app's ratios are to. */
+interface Floor {
+  name: string;
+  dir: string;
+  origin: string;
+  views: FirstView[];
+}
+
 /** One build of the app as the run measures it. */
 interface Build {
   name: string;
@@ -70,16 +82,19 @@ interface LighthouseTarget {
   runs: Scores[];
 }
 
+type Figure = [string, (v: FirstView) => number, (n: number) => string, string];
+
+const FIGURES: Figure[] = [
+  ["Home's first button or card (live app)", (v) => v.shown, ms, '≤ 1.10×'],
+  ['JS+CSS fetched before it (gzip)', (v) => v.bytes, kB, '≤ 1.15×'],
+  ['first contentful paint', (v) => v.fcp, ms, ''],
+  ['largest contentful paint', (v) => v.lcp, ms, ''],
+  ['layout shifts (CLS)', (v) => v.cls, shift, ''],
+];
+
 function loadRows(floorViews: FirstView[], builds: Build[]): string[] {
-  const figures: [string, (v: FirstView) => number, (n: number) => string, string][] = [
-    ["Home's first button or card (live app)", (v) => v.shown, ms, '≤ 1.10×'],
-    ['JS+CSS fetched before it (gzip)', (v) => v.bytes, kB, '≤ 1.15×'],
-    ['first contentful paint', (v) => v.fcp, ms, ''],
-    ['largest contentful paint', (v) => v.lcp, ms, ''],
-    ['layout shifts (CLS)', (v) => v.cls, shift, ''],
-  ];
   const head = `  ${''.padEnd(40)}${'floor'.padStart(10)}${builds.map((b) => `${b.name.padStart(10)}${'ratio'.padStart(8)}`).join('')}   goal`;
-  const rows = figures.map(([name, pick, show, goal]) => {
+  const rows = FIGURES.map(([name, pick, show, goal]) => {
     const floor = median(floorViews.map(pick));
     const cells = builds.map((b) => {
       const value = median(b.views.map(pick));
@@ -100,6 +115,17 @@ function loadRows(floorViews: FirstView[], builds: Build[]): string[] {
   return [head, ...rows, taps, ...runs];
 }
 
+/** The old floor beside the floor the ratios are to, and its share of it. */
+function floorRows([floor, old]: Floor[]): string[] {
+  const head = `  ${'floors, one run'.padEnd(40)}${floor.name.padStart(10)}${old.name.padStart(11)}${'old/new'.padStart(9)}`;
+  const rows = FIGURES.slice(0, 4).map(([name, pick, show]) => {
+    const [now, then] = [floor, old].map((f) => median(f.views.map(pick)));
+    return `  ${name.replace(' (live app)', '').padEnd(40)}${show(now).padStart(10)}${show(then).padStart(11)}${ratio(then / now).padStart(9)}`;
+  });
+  const runs = `  runs, first element: ${old.name} ${old.views.map((v) => Math.round(v.shown)).join(', ')}`;
+  return [head, ...rows, runs];
+}
+
 function lighthouseRows(targets: LighthouseTarget[]): string[] {
   const pick = (runs: Scores[], key: keyof Scores) => median(runs.map((r) => r[key]));
   return [
@@ -112,24 +138,43 @@ function lighthouseRows(targets: LighthouseTarget[]): string[] {
   ];
 }
 
+/** Builds a project of the workspace with `ng build`, its errors shown. */
+function ngBuild(what: string, args: string[]): void {
+  console.log(`Building ${what}…`);
+  const build = spawnSync('npx', ['ng', 'build', ...args], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (build.status !== 0) throw new Error(`The build of ${what} failed`);
+}
+
+function needBuild(dir: string, name: string, hint: string): void {
+  if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`No ${name} at ${dir} (${hint})`);
+}
+
 async function main(): Promise<void> {
-  if (!existsSync(path.join(floorDir, 'index.html')))
-    throw new Error(`No floor build at ${floorDir} (set PERF_FLOOR_DIR)`);
-  if (beforeDir && !existsSync(path.join(beforeDir, 'index.html')))
-    throw new Error(`No build at ${beforeDir} (BENCH_BEFORE_DIR)`);
+  if (oldFloorDir) needBuild(oldFloorDir, 'floor build', 'PERF_OLD_FLOOR_DIR');
+  if (beforeDir) needBuild(beforeDir, 'build', 'BENCH_BEFORE_DIR');
   if (!process.argv.includes('--no-build')) {
-    console.log('Building the production build…');
-    const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,bench'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (build.status !== 0) throw new Error('The build failed');
+    ngBuild('the production build', ['--configuration', 'production,bench']);
+    // A floor that PERF_FLOOR_DIR names is measured as it was built.
+    if (!process.env['PERF_FLOOR_DIR']) ngBuild('the empty-stack floor', ['floor-empty']);
   }
+  needBuild(floorDir, 'floor build', 'npx ng build floor-empty, or set PERF_FLOOR_DIR');
   // The office server serves only the API here: the builds are served by `serve`.
   office = await startOfficeServer(path.join(tmpdir(), 'kelt-bench-no-app'));
   const officeServer = office.origin;
   const session = await register(officeServer);
-  const floor = await serve(floorDir);
+  const floors: Floor[] = [
+    { name: 'floor', dir: floorDir, origin: await serve(floorDir), views: [] },
+  ];
+  if (oldFloorDir)
+    floors.push({
+      name: 'old floor',
+      dir: oldFloorDir,
+      origin: await serve(oldFloorDir),
+      views: [],
+    });
   const builds: Build[] = [
     { name: 'Home', origin: await serve(appDir, officeServer), views: [], taps: [] },
   ];
@@ -145,12 +190,11 @@ async function main(): Promise<void> {
     executablePath: findChromium(),
     args: ['--disable-quic', '--disable-background-networking', '--disable-component-update'],
   });
-  const floorViews: FirstView[] = [];
   // Warm the server side once, so the first round does not pay for it.
-  await firstView(browser, `${floor}/`);
+  for (const floor of floors) await firstView(browser, `${floor.origin}/`);
   for (const build of builds) await firstView(browser, `${build.origin}/`, session);
   for (let round = 0; round < rounds; round++) {
-    floorViews.push(await firstView(browser, `${floor}/`));
+    for (const floor of floors) floor.views.push(await firstView(browser, `${floor.origin}/`));
     for (const build of builds)
       build.views.push(await firstView(browser, `${build.origin}/`, session));
     for (const build of builds)
@@ -158,7 +202,11 @@ async function main(): Promise<void> {
   }
   await browser.close();
 
-  const targets: LighthouseTarget[] = [{ name: 'floor (sign-in)', url: `${floor}/`, runs: [] }];
+  const targets: LighthouseTarget[] = floors.map((floor) => ({
+    name: floor.name,
+    url: `${floor.origin}/`,
+    runs: [],
+  }));
   for (const build of builds) {
     const label = build.name === 'Home' ? '' : `${build.name}: `;
     targets.push(
@@ -178,12 +226,17 @@ async function main(): Promise<void> {
     for (const target of targets)
       target.runs.push(await lighthouseOnce(target.url, target.session));
 
+  const shown = (dir: string) => path.relative(root, dir) || dir;
   const lines = [
     '',
     `KELT Ph bench: ${cpuSlowdown}× CPU, Pixel 5 emulation, gzip -9 over HTTP/1.1, interleaved, median of ${rounds}`,
-    `floor: ${path.relative(root, floorDir) || floorDir}${beforeDir ? `; before: ${beforeDir}` : ''}`,
+    [
+      ...floors.map((floor) => `${floor.name}: ${shown(floor.dir)}`),
+      ...(beforeDir ? [`before: ${beforeDir}`] : []),
+    ].join('; '),
     '',
-    ...loadRows(floorViews, builds),
+    ...loadRows(floors[0].views, builds),
+    ...(floors.length > 1 ? ['', ...floorRows(floors)] : []),
     '',
     ...(lighthouseRuns > 0 ? lighthouseRows(targets) : []),
     '',

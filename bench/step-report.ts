@@ -1,6 +1,6 @@
 // The step benchmark's printout: per screen moved to, the median and p95 of both moments for
-// each series (the app, with reduced motion, the build before, the push floors), the ratios
-// to the floors, and the goals.
+// each series (the app, with reduced motion, the build before, the push floors, an old push
+// floor), the ratios to the floors, and the goals.
 import type { MoveTimes } from './step-move';
 
 export interface Series {
@@ -8,7 +8,10 @@ export interface Series {
   moves: MoveTimes[];
 }
 
-/** The series a report compares; `before` ones only when a build before was measured. */
+/**
+ * The series a report compares; `before` ones only when a build before was measured, and
+ * `oldFloor` ones only when an old push floor was.
+ */
 export interface Measured {
   app: Series;
   reduced: Series;
@@ -16,6 +19,8 @@ export interface Measured {
   beforeReduced?: Series;
   floorA: Series;
   floorDc: Series;
+  oldFloorA?: Series;
+  oldFloorDc?: Series;
 }
 
 type Moment = 'paint' | 'tappable';
@@ -48,6 +53,11 @@ function screensOf(series: Series): string[] {
   return [...new Set(series.moves.map((move) => move.to))];
 }
 
+const floorsOf = (measured: Measured) =>
+  [measured.floorA, measured.floorDc, measured.oldFloorA, measured.oldFloorDc].filter(
+    (series): series is Series => !!series,
+  );
+
 function momentTable(measured: Measured, moment: Moment, title: string): string[] {
   const apps = [measured.app, measured.reduced, measured.before, measured.beforeReduced].filter(
     (series): series is Series => !!series,
@@ -67,7 +77,7 @@ function momentTable(measured: Measured, moment: Moment, title: string): string[
         .join('')}`,
   );
   const all = `  ${'all six Next moves'.padEnd(34)}${apps.map((s) => pair(of(stepMoves(s), moment)).padStart(14)).join('')}`;
-  const floors = [measured.floorA, measured.floorDc].map(
+  const floors = floorsOf(measured).map(
     (floor) => `  ${floor.name.padEnd(34)}${pair(of(floor.moves, moment)).padStart(14)}`,
   );
   return [title, head, ...rows, all, ...floors];
@@ -184,6 +194,19 @@ export function report(measured: Measured, header: string[]): string {
         `with reduced motion ${step(measured.beforeReduced, 'tappable')} → ${step(measured.reduced, 'tappable')} ms ` +
         `(p95 ${ms(p95(of(stepMoves(measured.beforeReduced), 'tappable')))} → ${ms(p95(of(stepMoves(measured.reduced), 'tappable')))} ms); ` +
         `floor a ${ms(median(of(measured.floorA.moves, 'tappable')))} ms, dc ${ms(median(of(measured.floorDc.moves, 'tappable')))} ms.`,
+    );
+  }
+  if (measured.oldFloorA && measured.oldFloorDc) {
+    const compare = (old: Series, now: Series, moment: Moment) => {
+      const [then, nowMs] = [old, now].map((series) => median(of(series.moves, moment)));
+      return `${ms(then)} → ${ms(nowMs)} ms (${times(nowMs / then).trim()})`;
+    };
+    lines.push(
+      '',
+      `Old floor → floor, one run: a, tap → first paint ${compare(measured.oldFloorA, measured.floorA, 'paint')}, ` +
+        `tap → tappable ${compare(measured.oldFloorA, measured.floorA, 'tappable')}; ` +
+        `dc, tap → first paint ${compare(measured.oldFloorDc, measured.floorDc, 'paint')}, ` +
+        `tap → tappable ${compare(measured.oldFloorDc, measured.floorDc, 'tappable')}.`,
     );
   }
   return [...lines, ''].join('\n');

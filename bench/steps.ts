@@ -3,13 +3,15 @@
 // Next (steps 1 to 6) or Done (step 7, which books), two moments: the first paint that
 // changes the screen, and the next screen's first field answering a tap (bench/step-move.ts
 // says how each is taken). Each round measures, in turn: the app as is and with reduced
-// motion, the build before (when given) the same two ways, and the push floor's default
-// transition (`?v=a`) and its page built ahead without animation (`?v=dc`).
+// motion, the build before (when given) the same two ways, and the push floor
+// (bench/floors/push, the workspace's `floor-push`) with its default transition (`?v=a`) and
+// its page built ahead without animation (`?v=dc`); with STEPS_OLD_FLOOR_DIR, another push
+// floor build the same two ways, to see that the floors compare fairly.
 // Not a test: it prints figures and fails only when it cannot measure.
-//   npm run bench:steps                        (builds the test build first)
+//   npm run bench:steps                        (builds the test build and the push floor first)
 //   ROUNDS=2 npx tsx bench/steps.ts
 //   STEPS_BEFORE_DIR=/work/before/e2e/browser STEPS_APP_DIR=dist/e2e/browser npx tsx bench/steps.ts
-//   STEPS_FLOOR_DIR=../shared/perf-floor-push/dist/browser
+//   STEPS_FLOOR_DIR=../other-floor/dist/browser STEPS_OLD_FLOOR_DIR=../old-floor/dist/browser
 import { chromium, type Browser } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -23,14 +25,13 @@ import { report, type Measured, type Series } from './step-report';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env['ROUNDS'] ?? 4);
-const appDir = path.resolve(root, process.env['STEPS_APP_DIR'] ?? 'dist/e2e/browser');
-const beforeDir = process.env['STEPS_BEFORE_DIR']
-  ? path.resolve(root, process.env['STEPS_BEFORE_DIR'])
-  : undefined;
-const floorDir = path.resolve(
-  root,
-  process.env['STEPS_FLOOR_DIR'] ?? '../shared/perf-floor-push/dist/browser',
-);
+const folder = (variable: string) =>
+  process.env[variable] ? path.resolve(root, process.env[variable]) : undefined;
+const appDir = folder('STEPS_APP_DIR') ?? path.join(root, 'dist/e2e/browser');
+const beforeDir = folder('STEPS_BEFORE_DIR');
+const floorDir = folder('STEPS_FLOOR_DIR') ?? path.join(root, 'dist/floors/push/browser');
+const oldFloorDir = folder('STEPS_OLD_FLOOR_DIR');
+const shown = (dir: string) => path.relative(root, dir) || dir;
 /** As many pushes per floor round as the app has moves. */
 const MOVES = 7;
 
@@ -39,29 +40,36 @@ interface Run {
   measure(round: number): Promise<MoveTimes[]>;
 }
 
-function build(dir: string, name: string): void {
-  if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`No ${name} build at ${dir}`);
+function build(dir: string, name: string, hint: string): void {
+  if (!existsSync(path.join(dir, 'index.html')))
+    throw new Error(`No ${name} build at ${dir} (${hint})`);
 }
 
 async function main(): Promise<void> {
-  build(appDir, 'app');
-  build(floorDir, 'push floor');
-  if (beforeDir) build(beforeDir, 'before');
+  build(appDir, 'app', 'npx ng build --configuration e2e');
+  build(floorDir, 'push floor', 'npx ng build floor-push');
+  if (oldFloorDir) build(oldFloorDir, 'old push floor', 'STEPS_OLD_FLOOR_DIR');
+  if (beforeDir) build(beforeDir, 'before', 'STEPS_BEFORE_DIR');
   const offices: OfficeServer[] = [];
-  let floor: StaticServer | undefined;
+  const floors: StaticServer[] = [];
   let browser: Browser | undefined;
   try {
     const app = await startOfficeServer(appDir);
     offices.push(app);
     const before = beforeDir ? await startOfficeServer(beforeDir) : undefined;
     if (before) offices.push(before);
-    floor = await serveFolder(floorDir);
+    const floor = await serveFolder(floorDir);
+    floors.push(floor);
+    const oldFloor = oldFloorDir ? await serveFolder(oldFloorDir) : undefined;
+    if (oldFloor) floors.push(oldFloor);
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-quic', '--disable-background-networking', '--disable-component-update'],
     });
     const running = browser;
     const floorOrigin = floor.origin;
+    const pushes = (origin: string, variant: string) => () =>
+      pushFloor(running, origin, variant, MOVES);
     // A day and an account for every booking, so slots never run out.
     const days = openDays(ROUNDS * 4 + 4);
     let bookings = 0;
@@ -76,12 +84,10 @@ async function main(): Promise<void> {
       reduced: series('reduced', booking(app.origin, true)),
       before: before ? series('before', booking(before.origin, false)) : undefined,
       beforeReduced: before ? series('before red.', booking(before.origin, true)) : undefined,
-      floorA: series('floor a (default transition)', () =>
-        pushFloor(running, floorOrigin, 'a', MOVES),
-      ),
-      floorDc: series('floor dc (built ahead, no animation)', () =>
-        pushFloor(running, floorOrigin, 'dc', MOVES),
-      ),
+      floorA: series('floor a (default transition)', pushes(floorOrigin, 'a')),
+      floorDc: series('floor dc (built ahead, no animation)', pushes(floorOrigin, 'dc')),
+      oldFloorA: oldFloor ? series('old floor a', pushes(oldFloor.origin, 'a')) : undefined,
+      oldFloorDc: oldFloor ? series('old floor dc', pushes(oldFloor.origin, 'dc')) : undefined,
     };
     const order = Object.values(runs).filter((run): run is Run => !!run);
     if (process.env['STEPS_TRACE']) {
@@ -97,6 +103,7 @@ async function main(): Promise<void> {
     await runs.app.measure(-1);
     if (runs.before) await runs.before.measure(-1);
     await runs.floorA.measure(-1);
+    if (runs.oldFloorA) await runs.oldFloorA.measure(-1);
     for (let round = 0; round < ROUNDS; round++) {
       // Each round starts with another series, so none always runs first.
       for (let turn = 0; turn < order.length; turn++) {
@@ -119,16 +126,23 @@ async function main(): Promise<void> {
       beforeReduced: runs.beforeReduced?.series,
       floorA: runs.floorA.series,
       floorDc: runs.floorDc.series,
+      oldFloorA: runs.oldFloorA?.series,
+      oldFloorDc: runs.oldFloorDc?.series,
     };
     console.log(
       report(measured, [
         `Booking steps beside the push floor: ${SLOWDOWN}× CPU slowdown, Pixel 5 emulation, ${ROUNDS} rounds, interleaved`,
-        `app: ${path.relative(root, appDir) || appDir}${beforeDir ? `; before: ${beforeDir}` : ''}; floor: ${floorDir}`,
+        [
+          `app: ${shown(appDir)}`,
+          ...(beforeDir ? [`before: ${beforeDir}`] : []),
+          `floor: ${shown(floorDir)}`,
+          ...(oldFloorDir ? [`old floor: ${shown(oldFloorDir)}`] : []),
+        ].join('; '),
       ]),
     );
   } finally {
     await browser?.close();
-    floor?.close();
+    for (const floor of floors) floor.close();
     for (const office of offices) office.stop();
   }
 }
