@@ -1,16 +1,32 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** About the shape of the app's Home: three buttons, then a card across and two a row. */
+/**
+ * About the shape of the app's Home: three buttons, then a card across and two a row, and
+ * a field in a form, as the app's screens have, so forms and Ionic's input are in the stack.
+ */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonCard, IonCardContent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonInput,
+  ],
   template: `
     <ion-header>
       <ion-toolbar><ion-title>Home</ion-title></ion-toolbar>
@@ -26,6 +42,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
           </ion-card>
         }
       </div>
+      <form [formGroup]="form" (ngSubmit)="find()">
+        <ion-input
+          formControlName="code"
+          label="Appointment code"
+          labelPlacement="stacked"
+          fill="outline"
+        />
+        <ion-button type="submit" [disabled]="form.invalid">Find</ion-button>
+      </form>
     </ion-content>
   `,
   styles: `
@@ -53,4 +78,14 @@ export class HomePage {
     'Passport Appointment',
   ];
   protected readonly cards = ['Profile', 'News', 'Announcements', 'Corner', 'Releases'];
+  protected readonly form = inject(FormBuilder).nonNullable.group({
+    code: ['', Validators.required],
+  });
+  private readonly http = inject(HttpClient);
+
+  protected find(): void {
+    this.http
+      .get(`/api/appointments/${encodeURIComponent(this.form.controls.code.value)}`)
+      .subscribe({ error: (error: unknown) => console.error('Not found', error) });
+  }
 }
