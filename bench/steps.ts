@@ -51,17 +51,25 @@ async function main(): Promise<void> {
   if (oldFloorDir) build(oldFloorDir, 'old push floor', 'STEPS_OLD_FLOOR_DIR');
   if (beforeDir) build(beforeDir, 'before', 'STEPS_BEFORE_DIR');
   const offices: OfficeServer[] = [];
-  const floors: StaticServer[] = [];
+  const statics: StaticServer[] = [];
   let browser: Browser | undefined;
+  // Every build is served alike, from the static server with an office server of its own
+  // behind it: an earlier build keeps the policy of its own index.html, whose script hash
+  // this version's office server would not allow.
+  const site = async (dir: string): Promise<StaticServer> => {
+    const office = await startOfficeServer(dir);
+    offices.push(office);
+    const served = await serveFolder(dir, office.origin);
+    statics.push(served);
+    return served;
+  };
   try {
-    const app = await startOfficeServer(appDir);
-    offices.push(app);
-    const before = beforeDir ? await startOfficeServer(beforeDir) : undefined;
-    if (before) offices.push(before);
+    const app = await site(appDir);
+    const before = beforeDir ? await site(beforeDir) : undefined;
     const floor = await serveFolder(floorDir);
-    floors.push(floor);
+    statics.push(floor);
     const oldFloor = oldFloorDir ? await serveFolder(oldFloorDir) : undefined;
-    if (oldFloor) floors.push(oldFloor);
+    if (oldFloor) statics.push(oldFloor);
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-quic', '--disable-background-networking', '--disable-component-update'],
@@ -142,7 +150,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser?.close();
-    for (const floor of floors) floor.close();
+    for (const served of statics) served.close();
     for (const office of offices) office.stop();
   }
 }
