@@ -196,18 +196,37 @@ export function report(measured: Measured, header: string[]): string {
         `floor a ${ms(median(of(measured.floorA.moves, 'tappable')))} ms, dc ${ms(median(of(measured.floorDc.moves, 'tappable')))} ms.`,
     );
   }
-  if (measured.oldFloorA && measured.oldFloorDc) {
-    const compare = (old: Series, now: Series, moment: Moment) => {
-      const [then, nowMs] = [old, now].map((series) => median(of(series.moves, moment)));
-      return `${ms(then)} → ${ms(nowMs)} ms (${times(nowMs / then).trim()})`;
-    };
-    lines.push(
-      '',
-      `Old floor → floor, one run: a, tap → first paint ${compare(measured.oldFloorA, measured.floorA, 'paint')}, ` +
-        `tap → tappable ${compare(measured.oldFloorA, measured.floorA, 'tappable')}; ` +
-        `dc, tap → first paint ${compare(measured.oldFloorDc, measured.floorDc, 'paint')}, ` +
-        `tap → tappable ${compare(measured.oldFloorDc, measured.floorDc, 'tappable')}.`,
-    );
-  }
+  const floors = floorLine(measured);
+  if (floors) lines.push('', floors);
   return [...lines, ''].join('\n');
+}
+
+export type FloorsMeasured = Pick<Measured, 'floorA' | 'floorDc' | 'oldFloorA' | 'oldFloorDc'>;
+
+/** The old push floor's medians beside the floor's, and their ratio. */
+function floorLine(measured: FloorsMeasured): string | undefined {
+  if (!measured.oldFloorA || !measured.oldFloorDc) return undefined;
+  const compare = (old: Series, now: Series, moment: Moment) => {
+    const [then, nowMs] = [old, now].map((series) => median(of(series.moves, moment)));
+    return `${ms(then)} → ${ms(nowMs)} ms (${times(nowMs / then).trim()})`;
+  };
+  return (
+    `Old floor → floor, one run: a, tap → first paint ${compare(measured.oldFloorA, measured.floorA, 'paint')}, ` +
+    `tap → tappable ${compare(measured.oldFloorA, measured.floorA, 'tappable')}; ` +
+    `dc, tap → first paint ${compare(measured.oldFloorDc, measured.floorDc, 'paint')}, ` +
+    `tap → tappable ${compare(measured.oldFloorDc, measured.floorDc, 'tappable')}.`
+  );
+}
+
+/** The floors alone, for a check of a new floor against the one it replaces. */
+export function floorReport(measured: FloorsMeasured, header: string[]): string {
+  const series = [measured.floorA, measured.floorDc, measured.oldFloorA, measured.oldFloorDc];
+  const shown = series.filter((entry): entry is Series => !!entry);
+  const head = `  ${'ms, median / p95'.padEnd(52)}${'tap → paint'.padStart(14)}${'tap → tappable'.padStart(16)}`;
+  const rows = shown.map(
+    (entry) =>
+      `  ${`${entry.name} (${entry.moves.length} pushes)`.padEnd(52)}${pair(of(entry.moves, 'paint')).padStart(14)}${pair(of(entry.moves, 'tappable')).padStart(16)}`,
+  );
+  const floors = floorLine(measured);
+  return ['', ...header, '', head, ...rows, ...(floors ? ['', floors] : []), ''].join('\n');
 }

@@ -12,6 +12,7 @@
 //   ROUNDS=2 npx tsx bench/steps.ts
 //   STEPS_BEFORE_DIR=/work/before/e2e/browser STEPS_APP_DIR=dist/e2e/browser npx tsx bench/steps.ts
 //   STEPS_FLOOR_DIR=../other-floor/dist/browser STEPS_OLD_FLOOR_DIR=../old-floor/dist/browser
+//   STEPS_FLOORS_ONLY=1 STEPS_OLD_FLOOR_DIR=… ROUNDS=8 npx tsx bench/steps.ts   (no booking)
 import { chromium, type Browser } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -21,7 +22,7 @@ import { register, startOfficeServer, type OfficeServer } from './office-server'
 import { serveFolder, type StaticServer } from './static-server';
 import { SLOWDOWN, bookThroughSteps, openDays, pushFloor } from './step-journeys';
 import { checkAgainstTrace, type MoveTimes } from './step-move';
-import { report, type Measured, type Series } from './step-report';
+import { floorReport, report, type Measured, type Series } from './step-report';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env['ROUNDS'] ?? 4);
@@ -31,6 +32,8 @@ const appDir = folder('STEPS_APP_DIR') ?? path.join(root, 'dist/e2e/browser');
 const beforeDir = folder('STEPS_BEFORE_DIR');
 const floorDir = folder('STEPS_FLOOR_DIR') ?? path.join(root, 'dist/floors/push/browser');
 const oldFloorDir = folder('STEPS_OLD_FLOOR_DIR');
+// Only the floors, each push floor against the old one: what an upgrade checks them with.
+const floorsOnly = !!process.env['STEPS_FLOORS_ONLY'];
 const shown = (dir: string) => path.relative(root, dir) || dir;
 /** As many pushes per floor round as the app has moves. */
 const MOVES = 7;
@@ -46,7 +49,7 @@ function build(dir: string, name: string, hint: string): void {
 }
 
 async function main(): Promise<void> {
-  build(appDir, 'app', 'npx ng build --configuration e2e');
+  if (!floorsOnly) build(appDir, 'app', 'npx ng build --configuration e2e');
   build(floorDir, 'push floor', 'npx ng build floor-push');
   if (oldFloorDir) build(oldFloorDir, 'old push floor', 'STEPS_OLD_FLOOR_DIR');
   if (beforeDir) build(beforeDir, 'before', 'STEPS_BEFORE_DIR');
@@ -64,8 +67,8 @@ async function main(): Promise<void> {
     return served;
   };
   try {
-    const app = await site(appDir);
-    const before = beforeDir ? await site(beforeDir) : undefined;
+    const app = floorsOnly ? undefined : await site(appDir);
+    const before = beforeDir && app ? await site(beforeDir) : undefined;
     const floor = await serveFolder(floorDir);
     statics.push(floor);
     const oldFloor = oldFloorDir ? await serveFolder(oldFloorDir) : undefined;
@@ -88,8 +91,8 @@ async function main(): Promise<void> {
       measure,
     });
     const runs = {
-      app: series('app', booking(app.origin, false)),
-      reduced: series('reduced', booking(app.origin, true)),
+      app: app ? series('app', booking(app.origin, false)) : undefined,
+      reduced: app ? series('reduced', booking(app.origin, true)) : undefined,
       before: before ? series('before', booking(before.origin, false)) : undefined,
       beforeReduced: before ? series('before red.', booking(before.origin, true)) : undefined,
       floorA: series('floor a (default transition)', pushes(floorOrigin, 'a')),
@@ -98,7 +101,7 @@ async function main(): Promise<void> {
       oldFloorDc: oldFloor ? series('old floor dc', pushes(oldFloor.origin, 'dc')) : undefined,
     };
     const order = Object.values(runs).filter((run): run is Run => !!run);
-    if (process.env['STEPS_TRACE']) {
+    if (process.env['STEPS_TRACE'] && runs.reduced) {
       const helper = await running.newPage();
       checkAgainstTrace(helper);
       await pushFloor(running, floorOrigin, 'a', 2);
@@ -108,7 +111,7 @@ async function main(): Promise<void> {
       await helper.close();
     }
     // Warm the servers and the browser once, so the first round does not pay for them.
-    await runs.app.measure(-1);
+    if (runs.app) await runs.app.measure(-1);
     if (runs.before) await runs.before.measure(-1);
     await runs.floorA.measure(-1);
     if (runs.oldFloorA) await runs.oldFloorA.measure(-1);
@@ -127,27 +130,33 @@ async function main(): Promise<void> {
       }
       console.error(`round ${round + 1} of ${ROUNDS} measured`);
     }
-    const measured: Measured = {
-      app: runs.app.series,
-      reduced: runs.reduced.series,
-      before: runs.before?.series,
-      beforeReduced: runs.beforeReduced?.series,
+    const header = [
+      `${SLOWDOWN}× CPU slowdown, Pixel 5 emulation, ${ROUNDS} rounds, interleaved`,
+      [
+        ...(app ? [`app: ${shown(appDir)}`] : []),
+        ...(beforeDir ? [`before: ${beforeDir}`] : []),
+        `floor: ${shown(floorDir)}`,
+        ...(oldFloorDir ? [`old floor: ${shown(oldFloorDir)}`] : []),
+      ].join('; '),
+    ];
+    const floors = {
       floorA: runs.floorA.series,
       floorDc: runs.floorDc.series,
       oldFloorA: runs.oldFloorA?.series,
       oldFloorDc: runs.oldFloorDc?.series,
     };
-    console.log(
-      report(measured, [
-        `Booking steps beside the push floor: ${SLOWDOWN}× CPU slowdown, Pixel 5 emulation, ${ROUNDS} rounds, interleaved`,
-        [
-          `app: ${shown(appDir)}`,
-          ...(beforeDir ? [`before: ${beforeDir}`] : []),
-          `floor: ${shown(floorDir)}`,
-          ...(oldFloorDir ? [`old floor: ${shown(oldFloorDir)}`] : []),
-        ].join('; '),
-      ]),
-    );
+    if (!runs.app || !runs.reduced) {
+      console.log(floorReport(floors, [`The push floors: ${header[0]}`, header[1]]));
+      return;
+    }
+    const measured: Measured = {
+      ...floors,
+      app: runs.app.series,
+      reduced: runs.reduced.series,
+      before: runs.before?.series,
+      beforeReduced: runs.beforeReduced?.series,
+    };
+    console.log(report(measured, [`Booking steps beside the push floor: ${header[0]}`, header[1]]));
   } finally {
     await browser?.close();
     for (const served of statics) served.close();
