@@ -4,10 +4,15 @@ import { TestUser, registerUser, screenSettled, topPage, useSession } from './se
 
 const TAIPEI = '8F, No. 128, Section 2, Minquan East Road, Zhongshan District, Taipei City 104';
 
-/** Books the first free morning slot at the Taipei site through the API, as another device would. */
+/**
+ * Books the first free morning slot at the Taipei site through the API, as another device
+ * would, from four weeks ahead on: the walk books dozens of these, and from tomorrow on they
+ * filled the morning of the first open Monday, whose slots the date step's tests read (seen
+ * on Christmas Eve, when tomorrow and the weekend are closed).
+ */
 export async function bookAppointment(request: APIRequestContext, user: TestUser): Promise<void> {
   const headers = { Authorization: `Bearer ${user.token}` };
-  for (let ahead = 1; ahead <= 30; ahead++) {
+  for (let ahead = 28; ahead <= 90; ahead++) {
     const date = dayFromToday(ahead);
     const reply = await request.post('/api/get-appointment-slots', {
       headers,
@@ -25,7 +30,7 @@ export async function bookAppointment(request: APIRequestContext, user: TestUser
     expect(booked.status(), await booked.text()).toBe(200);
     return;
   }
-  throw new Error('No free slot in the next 30 days');
+  throw new Error('No free morning slot from four to thirteen weeks ahead');
 }
 
 /** Someone with an active appointment opens the terms, which answer with the "Sorry" dialog. */
