@@ -11,7 +11,7 @@
  *   npm run bench
  *   PERF_FLOOR_DIR=/elsewhere/dist BENCH_ROUNDS=5 BENCH_LIGHTHOUSE_RUNS=3 npm run bench
  *   PERF_OLD_FLOOR_DIR=../old-floor/dist npm run bench
- *   BENCH_BEFORE_DIR=/work/before/bench/browser npm run bench -- --no-build
+ *   BENCH_BEFORE_DIR=../before/bench/browser npm run bench -- --no-build
  */
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';

@@ -10,7 +10,7 @@
 // Not a test: it prints figures and fails only when it cannot measure.
 //   npm run bench:steps                        (builds the test build and the push floor first)
 //   ROUNDS=2 npx tsx bench/steps.ts
-//   STEPS_BEFORE_DIR=/work/before/e2e/browser STEPS_APP_DIR=dist/e2e/browser npx tsx bench/steps.ts
+//   STEPS_BEFORE_DIR=../before/e2e/browser STEPS_APP_DIR=dist/e2e/browser npx tsx bench/steps.ts
 //   STEPS_FLOOR_DIR=../other-floor/dist/browser STEPS_OLD_FLOOR_DIR=../old-floor/dist/browser
 //   STEPS_FLOORS_ONLY=1 STEPS_OLD_FLOOR_DIR=… ROUNDS=8 npx tsx bench/steps.ts   (no booking)
 import { chromium, type Browser } from '@playwright/test';
