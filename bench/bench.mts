@@ -15,19 +15,15 @@
  */
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { findChromium } from '../e2e/support/chromium';
 import { lighthouseOnce, type Scores } from './lighthouse-run.mjs';
 import { firstView, tapToList, type FirstView } from './load-timing';
 import { register, startOfficeServer, type OfficeServer, type Session } from './office-server';
 import { serveFolder, type StaticServer } from './static-server';
+import { folderSetting as folder, needBuild, root, shownFolder as shown } from './folders';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const folder = (variable: string) =>
-  process.env[variable] ? path.resolve(root, process.env[variable]) : undefined;
 const floorDir = folder('PERF_FLOOR_DIR') ?? path.join(root, 'dist/floors/empty/browser');
 const oldFloorDir = folder('PERF_OLD_FLOOR_DIR');
 const appDir = path.join(root, 'dist/bench/browser');
@@ -148,10 +144,6 @@ function ngBuild(what: string, args: string[]): void {
   if (build.status !== 0) throw new Error(`The build of ${what} failed`);
 }
 
-function needBuild(dir: string, name: string, hint: string): void {
-  if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`No ${name} at ${dir} (${hint})`);
-}
-
 async function main(): Promise<void> {
   if (oldFloorDir) needBuild(oldFloorDir, 'floor build', 'PERF_OLD_FLOOR_DIR');
   if (beforeDir) needBuild(beforeDir, 'build', 'BENCH_BEFORE_DIR');
@@ -226,7 +218,6 @@ async function main(): Promise<void> {
     for (const target of targets)
       target.runs.push(await lighthouseOnce(target.url, target.session));
 
-  const shown = (dir: string) => path.relative(root, dir) || dir;
   const lines = [
     '',
     `KELT Ph bench: ${cpuSlowdown}× CPU, Pixel 5 emulation, gzip -9 over HTTP/1.1, interleaved, median of ${rounds}`,

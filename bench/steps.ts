@@ -14,27 +14,22 @@
 //   STEPS_FLOOR_DIR=../other-floor/dist/browser STEPS_OLD_FLOOR_DIR=../old-floor/dist/browser
 //   STEPS_FLOORS_ONLY=1 STEPS_OLD_FLOOR_DIR=… ROUNDS=8 npx tsx bench/steps.ts   (no booking)
 import { chromium, type Browser } from '@playwright/test';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { findChromium } from '../e2e/support/chromium';
 import { register, startOfficeServer, type OfficeServer } from './office-server';
+import { folderSetting as folder, needBuild, root, shownFolder as shown } from './folders';
 import { serveFolder, type StaticServer } from './static-server';
 import { SLOWDOWN, bookThroughSteps, openDays, pushFloor } from './step-journeys';
 import { checkAgainstTrace, type MoveTimes } from './step-move';
 import { floorReport, report, type Measured, type Series } from './step-report';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env['ROUNDS'] ?? 4);
-const folder = (variable: string) =>
-  process.env[variable] ? path.resolve(root, process.env[variable]) : undefined;
 const appDir = folder('STEPS_APP_DIR') ?? path.join(root, 'dist/e2e/browser');
 const beforeDir = folder('STEPS_BEFORE_DIR');
 const floorDir = folder('STEPS_FLOOR_DIR') ?? path.join(root, 'dist/floors/push/browser');
 const oldFloorDir = folder('STEPS_OLD_FLOOR_DIR');
 // Only the floors, each push floor against the old one: what an upgrade checks them with.
 const floorsOnly = !!process.env['STEPS_FLOORS_ONLY'];
-const shown = (dir: string) => path.relative(root, dir) || dir;
 /** As many pushes per floor round as the app has moves. */
 const MOVES = 7;
 
@@ -43,16 +38,11 @@ interface Run {
   measure(round: number): Promise<MoveTimes[]>;
 }
 
-function build(dir: string, name: string, hint: string): void {
-  if (!existsSync(path.join(dir, 'index.html')))
-    throw new Error(`No ${name} build at ${dir} (${hint})`);
-}
-
 async function main(): Promise<void> {
-  if (!floorsOnly) build(appDir, 'app', 'npx ng build --configuration e2e');
-  build(floorDir, 'push floor', 'npx ng build floor-push');
-  if (oldFloorDir) build(oldFloorDir, 'old push floor', 'STEPS_OLD_FLOOR_DIR');
-  if (beforeDir) build(beforeDir, 'before', 'STEPS_BEFORE_DIR');
+  if (!floorsOnly) needBuild(appDir, 'app build', 'npx ng build --configuration e2e');
+  needBuild(floorDir, 'push floor build', 'npx ng build floor-push');
+  if (oldFloorDir) needBuild(oldFloorDir, 'old push floor build', 'STEPS_OLD_FLOOR_DIR');
+  if (beforeDir) needBuild(beforeDir, 'before build', 'STEPS_BEFORE_DIR');
   const offices: OfficeServer[] = [];
   const statics: StaticServer[] = [];
   let browser: Browser | undefined;
