@@ -1,8 +1,12 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, statSync } from 'node:fs';
-import path from 'node:path';
+import { openCheckedFile, tablesOf, type Identity } from './db-file.js';
+
+export { DatabaseProblem } from './db-file.js';
 
 export type Db = Database.Database;
+
+/** Written into every database file this server makes or adopts: "KELT" in ASCII. */
+export const KELT_APPLICATION_ID = 0x4b454c54;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -82,61 +86,66 @@ CREATE TABLE IF NOT EXISTS content (
 CREATE INDEX IF NOT EXISTS content_kind ON content(kind, created_at);
 `;
 
-/** A database file the server cannot start with; its message is the one line to show. */
-export class DatabaseProblem extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'DatabaseProblem';
-  }
+/**
+ * The schema, step by step: step N takes a file at version N - 1 to version N. Files at
+ * every version are out there, so a change is a new step at the end, never an edit of an
+ * earlier one; e.g. `2: (db) => db.exec('ALTER TABLE appointments ADD COLUMN notes TEXT')`.
+ */
+const STEPS: Record<number, (db: Db) => void> = {
+  1: (db) => db.exec(SCHEMA),
+};
+
+/** The newest schema version this server knows, the one it brings every file to. */
+export const SCHEMA_VERSION = Math.max(...Object.keys(STEPS).map(Number));
+
+for (let version = 1; version <= SCHEMA_VERSION; version++) {
+  if (!STEPS[version]) throw new Error(`The schema has no step to version ${version}`);
 }
 
-const damaged = (file: string) =>
-  new DatabaseProblem(
-    `${file} is damaged or not a KELT Ph database; move it away to start with a new one.`,
-  );
+let firstTables: Map<string, string[] | null> | undefined;
 
-const SQLITE_IN_USE = new Set(['SQLITE_BUSY', 'SQLITE_LOCKED']);
+/** The tables of version 1, that a file from before the version stamp must match. */
+function versionOneTables() {
+  if (!firstTables) {
+    const db = new Database(':memory:');
+    STEPS[1](db);
+    firstTables = tablesOf(db);
+    db.close();
+  }
+  return firstTables;
+}
 
 /**
- * Opens the file after checking it, so a bad one stops the start with one line rather
- * than failing every request later: quick_check reads every page, and the check runs
- * without waiting, so a file another program holds is named at once.
+ * Brings the file to SCHEMA_VERSION and stamps it as ours, in one transaction. It is taken
+ * at once, without waiting, so another program in the middle of writing is named now rather
+ * than holding every request up later.
  */
-function checkedOpen(file: string): Db {
-  if (statSync(file, { throwIfNoEntry: false })?.isDirectory()) throw damaged(file);
-  let db: Db | undefined;
-  try {
-    db = new Database(file, { timeout: 0 });
-    const [first] = db.pragma('quick_check') as { quick_check: string }[];
-    if (first?.quick_check !== 'ok') throw damaged(file);
-    db.pragma('journal_mode = WAL');
-    return db;
-  } catch (err) {
-    db?.close();
-    if (err instanceof DatabaseProblem) throw err;
-    const code = (err as { code?: unknown }).code;
-    if (typeof code === 'string' && SQLITE_IN_USE.has(code)) {
-      throw new DatabaseProblem(
-        `${file} is in use by another program (another office server?); stop it, or set DATABASE_PATH to another file.`,
-      );
+function bringUp(db: Db, identity: Identity) {
+  db.transaction(() => {
+    if (identity.ours && identity.version === SCHEMA_VERSION) return;
+    for (let version = identity.version + 1; version <= SCHEMA_VERSION; version++) {
+      STEPS[version](db);
     }
-    if (typeof code === 'string' && code.startsWith('SQLITE_')) throw damaged(file);
-    throw err;
-  }
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    db.pragma(`application_id = ${KELT_APPLICATION_ID}`);
+  }).immediate();
 }
 
+const KNOWN = {
+  applicationId: KELT_APPLICATION_ID,
+  version: SCHEMA_VERSION,
+  firstTables: versionOneTables,
+};
+
 export function openDatabase(databasePath: string): Db {
-  if (databasePath !== ':memory:') mkdirSync(path.dirname(databasePath), { recursive: true });
-  const db = databasePath === ':memory:' ? new Database(databasePath) : checkedOpen(databasePath);
+  let db: Db;
+  if (databasePath === ':memory:') {
+    db = new Database(databasePath);
+    bringUp(db, { ours: false, version: 0 });
+  } else {
+    db = openCheckedFile(databasePath, KNOWN, bringUp);
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  try {
-    db.exec(SCHEMA);
-  } catch (err) {
-    db.close();
-    // A readable SQLite file whose tables are not ours, or a damaged page quick_check missed.
-    if (String((err as { code?: unknown }).code).startsWith('SQLITE_')) throw damaged(databasePath);
-    throw err;
-  }
   return db;
 }

@@ -4,12 +4,24 @@ import path from 'node:path';
 import { buildServer } from './app.js';
 import { settingsFromEnv } from './config.js';
 import { DatabaseProblem } from './db.js';
+import { listenProblem } from './listen-problem.js';
 
-const settings = settingsFromEnv();
+/** A start that cannot go on, told in its one line rather than a stack trace. */
+function stop(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+let settings;
+try {
+  settings = settingsFromEnv();
+} catch (err) {
+  // Every setting it refuses is named in the message, with the value it got.
+  stop((err as Error).message);
+}
 const app = await buildServer(settings).catch((err: unknown) => {
   if (!(err instanceof DatabaseProblem)) throw err;
-  console.error(err.message);
-  process.exit(1);
+  stop(err.message);
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -21,8 +33,10 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 try {
   await app.listen({ port: settings.port, host: settings.host });
 } catch (err) {
-  console.error(err);
-  process.exit(1);
+  const message = listenProblem(err, settings.host, settings.port);
+  if (message === null) throw err;
+  await app.close();
+  stop(message);
 }
 
 /** Addresses to open the app at: the one listened on, or, on every interface, this machine's own. */
