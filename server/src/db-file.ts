@@ -155,7 +155,8 @@ function explain(file: string, err: unknown): unknown {
   if (err instanceof DatabaseProblem) return err;
   const code = errorCode(err);
   if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED')) return inUse(file);
-  if (/^SQLITE_(READONLY|CANTOPEN|PERM)/.test(code)) return readOnly(file, 'SQLite could not open it for writing');
+  if (/^SQLITE_(READONLY|CANTOPEN|PERM)/.test(code))
+    return readOnly(file, 'SQLite could not open it for writing');
   if (code === 'SQLITE_FULL') {
     return new DatabaseProblem(`${file} cannot grow: the disk is full; free some space.`);
   }
