@@ -1,123 +1,163 @@
 import Database from 'better-sqlite3';
-import { spawn } from 'node:child_process';
 import {
+  chmodSync,
+  closeSync,
   mkdirSync,
   mkdtempSync,
   openSync,
   rmSync,
   writeFileSync,
   writeSync,
-  closeSync,
 } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db.js';
+import { DatabaseProblem, openDatabase } from '../src/db.js';
 import { seedContent } from '../src/seed.js';
+import { boundByPermissions, oneLine, snapshot, somePort, start } from './server-start.js';
 
-const root = fileURLToPath(new URL('../../', import.meta.url));
-const main = path.join(root, 'server/src/main.ts');
 const dir = mkdtempSync(path.join(tmpdir(), 'kelt-db-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-interface Start {
-  code: number | null;
-  stderr: string;
-  stdout: string;
-  ms: number;
+function fileIn(name: string) {
+  const folder = path.join(dir, name);
+  mkdirSync(folder);
+  return path.join(folder, 'office.db');
 }
 
-/** The server's start as `npm run server` makes it, on its own port; stopped once it listens. */
-function start(databasePath: string, port: number): Promise<Start> {
-  const began = Date.now();
-  const child = spawn(process.execPath, ['--import', 'tsx', main], {
-    cwd: root,
-    env: {
-      ...process.env,
-      DATABASE_PATH: databasePath,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      APP_DIR: path.join(dir, 'no-app'),
-      LOG_LEVEL: 'silent',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let stdout = '';
-  let stderr = '';
-  child.stdout.on('data', (chunk: Buffer) => {
-    stdout += chunk.toString();
-    if (stdout.includes('KELT office server')) child.kill('SIGTERM');
-  });
-  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-  const guard = setTimeout(() => child.kill('SIGKILL'), 20_000);
-  return new Promise((resolve) =>
-    child.on('exit', (code) => {
-      clearTimeout(guard);
-      resolve({ code, stderr, stdout, ms: Date.now() - began });
-    }),
-  );
+/** A database as the server leaves it, with content. */
+function soundFile(file: string) {
+  const db = openDatabase(file);
+  seedContent(db);
+  db.close();
 }
 
 /** A real database with content, its pages past the first then overwritten. */
 function damagedFile(file: string) {
-  const db = openDatabase(file);
-  seedContent(db);
-  db.close();
+  soundFile(file);
   const fd = openSync(file, 'r+');
   writeSync(fd, Buffer.alloc(3 * 4096, 0x5a), 0, 3 * 4096, 4096);
   closeSync(fd);
 }
 
-const DAMAGED = /is damaged or not a KELT Ph database; move it away to start with a new one\.$/;
+const DAMAGED = 'is damaged or not a KELT Ph database; move it away to start with a new one.';
+const IN_USE =
+  'is in use by another program (another office server?); stop it, or set DATABASE_PATH to another file.';
 
 describe('starting on a bad database file', () => {
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
   it.concurrent.each([
-    ['a file with overwritten pages', 'pages.db', damagedFile],
+    ['a file with overwritten pages', damagedFile, DAMAGED],
+    ['a file of garbage', (f: string) => writeFileSync(f, Buffer.alloc(20_000, 0xa7)), DAMAGED],
+    ['a text file', (f: string) => writeFileSync(f, 'shopping list\n'), DAMAGED],
     [
-      'a file of garbage',
-      'garbage.db',
-      (f: string) => writeFileSync(f, Buffer.alloc(20_000, 0xa7)),
+      'a folder',
+      (f: string) => mkdirSync(f),
+      'is a folder, not a database file; set DATABASE_PATH to another file.',
     ],
-    ['a text file', 'notes.db', (f: string) => writeFileSync(f, 'shopping list\n')],
-    ['a directory', 'folder.db', (f: string) => mkdirSync(f)],
-  ] as const)('%s: exit 1 with one line naming the file', async (_what, name, make) => {
-    const file = path.join(dir, name);
+  ] as const)('%s: exit 1 with one line naming the file', async (_what, make, says) => {
+    const file = fileIn(_what.replace(/\W+/g, '-'));
     make(file);
-    const port = 20_000 + Math.floor(Math.random() * 20_000);
-    const run = await start(file, port);
-    expect(run.code).toBe(1);
-    const lines = run.stderr.trim().split('\n');
-    expect(lines).toHaveLength(1);
-    expect(lines[0].startsWith(`${file} `)).toBe(true);
-    expect(lines[0]).toMatch(DAMAGED);
+    expect(oneLine(await start(file, somePort()))).toBe(`${file} ${says}`);
   });
 
-  it('a file another program holds is named at once, not after a wait', async () => {
-    const file = path.join(dir, 'held.db');
-    const holder = new Database(file);
-    holder.exec('CREATE TABLE t (x); BEGIN EXCLUSIVE; INSERT INTO t VALUES (1);');
+  it.concurrent('a sound file, with its content, starts and serves', async () => {
+    const file = fileIn('sound');
+    soundFile(file);
+    const run = await start(file, somePort());
+    expect(run.stdout).toContain(`database:     ${file}`);
+    expect(run.stderr).toBe('');
+  });
+});
+
+/** Another program in the middle of writing to the file, in each of SQLite's two journals. */
+const HOLDERS = [
+  ['WAL', 'BEGIN IMMEDIATE'],
+  ['WAL', 'BEGIN EXCLUSIVE'],
+  ['DELETE', 'BEGIN IMMEDIATE'],
+  ['DELETE', 'BEGIN EXCLUSIVE'],
+] as const;
+
+function hold(file: string, journal: string, begin: string) {
+  soundFile(file);
+  const holder = new Database(file);
+  holder.pragma(`journal_mode = ${journal}`);
+  holder.exec(`${begin}; INSERT INTO content (kind, title, category, body, created_at, updated_at)
+    VALUES ('news', 'held', '', '', '', '')`);
+  return holder;
+}
+
+describe('a file another program is writing to', () => {
+  it.concurrent.each(HOLDERS)('%s journal, %s: named, not waited on', async (journal, begin) => {
+    const file = fileIn(`held-${journal}-${begin.replace(' ', '-')}`);
+    const holder = hold(file, journal, begin);
     try {
-      const run = await start(file, 20_000 + Math.floor(Math.random() * 20_000));
-      expect(run.code).toBe(1);
-      expect(run.stderr.trim()).toBe(
-        `${file} is in use by another program (another office server?); stop it, or set DATABASE_PATH to another file.`,
-      );
-      // Waiting for the lock took over five seconds before; starting tsx takes one or two.
-      expect(run.ms).toBeLessThan(4_500);
+      const run = await start(file, somePort());
+      expect(oneLine(run)).toBe(`${file} ${IN_USE}`);
+      // Waiting on the lock would take the five seconds of the busy timeout on top of the
+      // start; the limit leaves a loaded machine room for starting node itself.
+      expect(run.ms).toBeLessThan(10_000);
     } finally {
       holder.close();
     }
   });
 
-  it('a sound file, with its content, starts and serves', async () => {
-    const file = path.join(dir, 'sound.db');
-    const db = openDatabase(file);
-    seedContent(db);
-    db.close();
-    const run = await start(file, 20_000 + Math.floor(Math.random() * 20_000));
-    expect(run.stdout).toContain(`database:     ${file}`);
-    expect(run.stderr).toBe('');
+  it.each(HOLDERS)('%s journal, %s: the check itself waits not at all', (journal, begin) => {
+    const file = fileIn(`held-inside-${journal}-${begin.replace(' ', '-')}`);
+    const holder = hold(file, journal, begin);
+    try {
+      const began = performance.now();
+      expect(() => openDatabase(file)).toThrow(new DatabaseProblem(`${file} ${IN_USE}`));
+      expect(performance.now() - began).toBeLessThan(2_000);
+    } finally {
+      holder.close();
+    }
+  });
+});
+
+describe('a file or folder that cannot be written', () => {
+  const under = boundByPermissions();
+  const CANNOT = (what: string) =>
+    `cannot be written: ${what}; make it writable for the user running the server, or set DATABASE_PATH to another file.`;
+
+  it.concurrent.for([
+    ['a read-only file', 'ro-file', 'office.db', 'the file is read-only'],
+    ['a file in a read-only folder', 'ro-folder', 'office.db', 'its folder {folder} is read-only'],
+    ['a new file in a read-only folder', 'ro-new', null, 'its folder {folder} is read-only'],
+  ] as const)('%s: says so, and leaves it as it was', async ([, name, existing, what], ctx) => {
+    if (under === null) ctx.skip('running as root without setpriv, and chmod does not stop root');
+    const file = fileIn(name);
+    const folder = path.dirname(file);
+    if (existing) soundFile(file);
+    const before = existing ? snapshot(file) : null;
+    chmodSync(
+      existing && name === 'ro-file' ? file : folder,
+      existing && name === 'ro-file' ? 0o444 : 0o555,
+    );
+    try {
+      const run = await start(file, somePort(), { under: under! });
+      expect(oneLine(run)).toBe(`${file} ${CANNOT(what.replace('{folder}', folder))}`);
+      if (before) expect(snapshot(file)).toEqual(before);
+    } finally {
+      chmodSync(folder, 0o755);
+      if (existing) chmodSync(file, 0o644);
+    }
+  });
+});
+
+describe('a port another program listens on', () => {
+  it('is named, with the setting that changes it', async () => {
+    const taken = createServer();
+    const port = await new Promise<number>((resolve) =>
+      taken.listen(0, '127.0.0.1', () => resolve((taken.address() as { port: number }).port)),
+    );
+    try {
+      const run = await start(fileIn('port'), port);
+      expect(oneLine(run)).toBe(
+        `Port ${port} on 127.0.0.1 is in use by another program; stop it, or set PORT to another port (PORT=${port === 8123 ? 8124 : 8123} npm start).`,
+      );
+    } finally {
+      await new Promise((resolve) => taken.close(resolve));
+    }
   });
 });
