@@ -161,7 +161,11 @@ function explain(file: string, err: unknown): unknown {
     return new DatabaseProblem(`${file} cannot grow: the disk is full; free some space.`);
   }
   if (code.startsWith('SQLITE_')) return damaged(file);
-  if (code === 'EACCES' || code === 'EPERM') return readOnly(file, 'it cannot be read');
+  if (code === 'EACCES' || code === 'EPERM') {
+    return new DatabaseProblem(
+      `${file} cannot be read; make it readable and writable for the user running the server, or ${ELSEWHERE}.`,
+    );
+  }
   return err;
 }
 

@@ -5,6 +5,7 @@ import {
   mkdirSync,
   mkdtempSync,
   openSync,
+  readdirSync,
   rmSync,
   writeFileSync,
   writeSync,
@@ -117,32 +118,55 @@ describe('a file another program is writing to', () => {
 
 describe('a file or folder that cannot be written', () => {
   const under = boundByPermissions();
-  const CANNOT = (what: string) =>
-    `cannot be written: ${what}; make it writable for the user running the server, or set DATABASE_PATH to another file.`;
+  const FIX = 'for the user running the server, or set DATABASE_PATH to another file.';
+  const CANNOT = (what: string) => `cannot be written: ${what}; make it writable ${FIX}`;
 
   it.concurrent.for([
-    ['a read-only file', 'ro-file', 'office.db', 'the file is read-only'],
-    ['a file in a read-only folder', 'ro-folder', 'office.db', 'its folder {folder} is read-only'],
-    ['a new file in a read-only folder', 'ro-new', null, 'its folder {folder} is read-only'],
-  ] as const)('%s: says so, and leaves it as it was', async ([, name, existing, what], ctx) => {
-    if (under === null) ctx.skip('running as root without setpriv, and chmod does not stop root');
-    const file = fileIn(name);
-    const folder = path.dirname(file);
-    if (existing) soundFile(file);
-    const before = existing ? snapshot(file) : null;
-    chmodSync(
-      existing && name === 'ro-file' ? file : folder,
-      existing && name === 'ro-file' ? 0o444 : 0o555,
-    );
-    try {
-      const run = await start(file, somePort(), { under: under! });
-      expect(oneLine(run)).toBe(`${file} ${CANNOT(what.replace('{folder}', folder))}`);
+    ['a read-only file', 'ro-file', true, 'file', 0o444, CANNOT('the file is read-only')],
+    [
+      'a file in a read-only folder',
+      'ro-folder',
+      true,
+      'folder',
+      0o555,
+      CANNOT('its folder {folder} is read-only'),
+    ],
+    [
+      'a new file in a read-only folder',
+      'ro-new',
+      false,
+      'folder',
+      0o555,
+      CANNOT('its folder {folder} is read-only'),
+    ],
+    [
+      'a file no one may read',
+      'unreadable',
+      true,
+      'file',
+      0o000,
+      `cannot be read; make it readable and writable ${FIX}`,
+    ],
+  ] as const)(
+    '%s: says so, and leaves it as it was',
+    async ([, name, existing, locked, mode, says], ctx) => {
+      if (under === null) ctx.skip('running as root without setpriv: chmod does not stop root');
+      const file = fileIn(name);
+      const folder = path.dirname(file);
+      if (existing) soundFile(file);
+      const before = existing ? snapshot(file) : null;
+      chmodSync(locked === 'file' ? file : folder, mode);
+      try {
+        const run = await start(file, somePort(), { under: under! });
+        expect(oneLine(run)).toBe(`${file} ${says.replace('{folder}', folder)}`);
+      } finally {
+        chmodSync(folder, 0o755);
+        if (existing) chmodSync(file, 0o644);
+      }
       if (before) expect(snapshot(file)).toEqual(before);
-    } finally {
-      chmodSync(folder, 0o755);
-      if (existing) chmodSync(file, 0o644);
-    }
-  });
+      else expect(readdirSync(folder)).toEqual([]);
+    },
+  );
 });
 
 describe('a port another program listens on', () => {
@@ -159,5 +183,12 @@ describe('a port another program listens on', () => {
     } finally {
       await new Promise((resolve) => taken.close(resolve));
     }
+  });
+});
+
+describe('a setting the server cannot take', () => {
+  it('is named with the value it got', async () => {
+    const run = await start(fileIn('setting'), somePort(), { env: { PORT: 'eighty' } });
+    expect(oneLine(run)).toBe('PORT must be a positive whole number, got "eighty"');
   });
 });
