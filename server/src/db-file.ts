@@ -22,7 +22,7 @@ export interface Identity {
 export interface Known {
   applicationId: number;
   version: number;
-  /** Table name → its column names, and the other objects (indexes) by name. */
+  /** Each table's column names by its name, and the other objects as "index name" → null. */
   firstTables: () => Map<string, string[] | null>;
 }
 
@@ -53,7 +53,7 @@ const errorCode = (err: unknown) => {
   return typeof code === 'string' ? code : '';
 };
 
-/** Every table, index, view and trigger of the file but SQLite's own. */
+/** Every table (with its columns), index, view and trigger of the file but SQLite's own. */
 export function tablesOf(db: Db): Map<string, string[] | null> {
   const rows = db
     .prepare(`SELECT type, name FROM sqlite_schema WHERE name NOT LIKE 'sqlite\\_%' ESCAPE '\\'`)
@@ -155,8 +155,9 @@ function explain(file: string, err: unknown): unknown {
   if (err instanceof DatabaseProblem) return err;
   const code = errorCode(err);
   if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED')) return inUse(file);
-  if (/^SQLITE_(READONLY|CANTOPEN|PERM)/.test(code))
+  if (/^SQLITE_(READONLY|CANTOPEN|PERM)/.test(code)) {
     return readOnly(file, 'SQLite could not open it for writing');
+  }
   if (code === 'SQLITE_FULL') {
     return new DatabaseProblem(`${file} cannot grow: the disk is full; free some space.`);
   }
