@@ -309,7 +309,7 @@ test.describe('date and time', () => {
       `Date: ${MONTHS[Number(monday.slice(5, 7)) - 1]} ${monday.slice(8)}, ${monday.slice(0, 4)}`,
     );
     await expect(
-      topPage(page).getByRole('button', { name: /^Time, 10:00 - 11:00 am - \(/ }),
+      topPage(page).getByRole('button', { name: /^Time, 10:00 am - 11:00 am \(/ }),
     ).toBeVisible();
     expect(await appointmentsOf(request, user)).toHaveLength(1);
   });
@@ -439,13 +439,13 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     const popover = page.locator('ion-popover');
     await expect(popover.getByRole('radio').first()).toBeVisible();
-    await tabTo(page, /^\|ion-radio\|.*08:00 - 09:00 am/);
+    await tabTo(page, /^\|ion-radio\|.*8:00 am - 9:00 am/);
     await page.keyboard.press('ArrowDown');
-    await expect.poll(() => focused(page)).toMatch(/09:00 - 10:00 am/);
+    await expect.poll(() => focused(page)).toMatch(/9:00 am - 10:00 am/);
     await page.keyboard.press('Space');
     await expect(popover).toHaveCount(0);
     await expect(
-      topPage(page).getByRole('button', { name: /^Time, 09:00 - 10:00 am - / }),
+      topPage(page).getByRole('button', { name: /^Time, 9:00 am - 10:00 am / }),
     ).toBeVisible();
 
     await tabTo(page, /ion-button\|button\|.*Done|button\|.*Done/);
