@@ -1,6 +1,10 @@
 // A slot travels as its display text ("01:00 - 02:00 pm"): the server writes it, and the
 // app reads back the two times it books. One am/pm marker serves both times.
 
+import { clockText, parseClock, slotRangeText } from './office-time.js';
+
+export { clockText, parseClock };
+
 /** Minutes since midnight. */
 export interface SlotTime {
   start: number;
@@ -8,20 +12,6 @@ export interface SlotTime {
 }
 
 const NOON = 12 * 60;
-
-/** "08:05" for 485. */
-export function clockText(minutes: number): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
-}
-
-/** Minutes of "8:05" or "08:05", or null. */
-export function parseClock(text: string): number | null {
-  const match = /^(\d{1,2}):([0-5]\d)$/.exec(text.trim());
-  if (!match) return null;
-  const hours = Number(match[1]);
-  return hours > 23 ? null : hours * 60 + Number(match[2]);
-}
 
 /**
  * "08:00 - 09:00 am", "12:00 - 01:00 pm". Morning times keep their 24-hour digits
@@ -69,4 +59,14 @@ export function slotTimes(display: string): { start: string; end: string } | nul
 function minutesOf(time: string): number {
   const [hour, minutes] = time.split(':').map(Number);
   return hour * 60 + minutes;
+}
+
+/**
+ * A slot's display as people read it, each time with its own marker
+ * ("11:00 - 12:00 am" reads "11:00 am - 12:00 pm"); a display that cannot be read is shown as it came.
+ */
+export function readableSlot(display: string): string {
+  const times = slotTimes(display);
+  if (!times) return display;
+  return slotRangeText(minutesOf(times.start), minutesOf(times.end));
 }

@@ -38,7 +38,7 @@ test.describe('a booking whose answer was lost', () => {
     const user = await registerUser(request);
     await openDateStep(page, user);
     const day = weekday(2, 6);
-    await pickDayAndSlot(page, day, '09:00 - 10:00 am');
+    await pickDayAndSlot(page, day, '9:00 am - 10:00 am');
     const sent = bookingRequests(page);
     let booked: { appointment: { code: string } } | undefined;
     // The server books; the answer never arrives.
@@ -100,7 +100,7 @@ test.describe('a booking whose answer was lost', () => {
       const user = await registerUser(request);
       await openDateStep(page, user);
       const day = weekday(3, 6);
-      await pickDayAndSlot(page, day, '10:00 - 11:00 am');
+      await pickDayAndSlot(page, day, '10:00 am - 11:00 am');
       await stripKey(page, 'answer');
       await doneButton(page).click();
       await expectTopToast(page, LOST);
@@ -122,7 +122,7 @@ test.describe('a booking whose answer was lost', () => {
     }) => {
       const user = await registerUser(request);
       await openDateStep(page, user);
-      await pickDayAndSlot(page, weekday(4, 6), '11:00 - 12:00 am');
+      await pickDayAndSlot(page, weekday(4, 6), '11:00 am - 12:00 pm');
       await stripKey(page, 'request');
       await doneButton(page).click();
       await expectTopToast(page, LOST);

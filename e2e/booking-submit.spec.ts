@@ -172,9 +172,9 @@ test.describe('date and time', () => {
     // The person carries on where they were, not at the top of the page.
     await expect(dateButton(page)).toBeFocused();
     const entries = await slotEntries(page);
-    expect(entries[0]).toMatch(slot('08:00 - 09:00 am'));
+    expect(entries[0]).toMatch(slot('8:00 am - 9:00 am'));
     expect(entries).toHaveLength(8);
-    await chooseSlot(page, slot('01:00 - 02:00 pm'));
+    await chooseSlot(page, slot('1:00 pm - 2:00 pm'));
     await snap(page, testInfo, 'date-and-time-slot');
     await expectAccessible(page);
 
@@ -249,7 +249,7 @@ test.describe('date and time', () => {
     await pickDate(page, sunday);
     await expectAlert(page, 'Success', 'Loaded successfully.');
     expect(calls).toEqual(['POST /api/get-appointment-slots']);
-    await chooseSlot(page, slot('09:00 - 10:00 am'));
+    await chooseSlot(page, slot('9:00 am - 10:00 am'));
     // A slot picked, then a Saturday: the list and the choice are gone.
     await pickDate(page, DAYS.saturday());
     await expectAlert(page, 'Sorry', 'Saturdays are not available.');
@@ -276,13 +276,13 @@ test.describe('date and time', () => {
     const calls = recordCalls(page);
     await pickDate(page, DAYS.weekday(2));
     await expectAlert(page, 'Success', 'Loaded successfully.');
-    expect(await slotEntries(page)).toEqual(['Waiting List Full', 'morning - (2 slots left)']);
+    expect(await slotEntries(page)).toEqual(['Waiting List Full', 'morning (2 slots left)']);
     await topPage(page)
       .locator('ion-select', { has: page.getByRole('button', { name: /^Time,/ }) })
       .click();
     const popover = page.locator('ion-popover');
     await expect(popover.getByRole('radio', { name: 'Waiting List Full' })).toBeDisabled();
-    await popover.getByRole('radio', { name: 'morning - (2 slots left)' }).click();
+    await popover.getByRole('radio', { name: 'morning (2 slots left)' }).click();
     await expect(popover).toHaveCount(0);
     await doneButton(page).click();
     await expectAlert(page, 'Error', 'An error occured. Please try again.');
@@ -300,7 +300,7 @@ test.describe('date and time', () => {
     const monday = DAYS.weekday(1, 1);
     await pickDate(page, monday);
     await expectAlert(page, 'Success', 'Loaded successfully.');
-    await chooseSlot(page, slot('10:00 - 11:00 am'));
+    await chooseSlot(page, slot('10:00 am - 11:00 am'));
     await doneButton(page).click();
     await expectTopToast(page, 'You already have an active appointment.');
     await expectNoLoader(page);
@@ -309,7 +309,7 @@ test.describe('date and time', () => {
       `Date: ${MONTHS[Number(monday.slice(5, 7)) - 1]} ${monday.slice(8)}, ${monday.slice(0, 4)}`,
     );
     await expect(
-      topPage(page).getByRole('button', { name: /^Time, 10:00 - 11:00 am - \(/ }),
+      topPage(page).getByRole('button', { name: /^Time, 10:00 am - 11:00 am \(/ }),
     ).toBeVisible();
     expect(await appointmentsOf(request, user)).toHaveLength(1);
   });
@@ -322,7 +322,7 @@ test.describe('date and time', () => {
     await openDateStep(page, user);
     await pickDate(page, DAYS.weekday(3));
     await expectAlert(page, 'Success', 'Loaded successfully.');
-    await chooseSlot(page, slot('11:00 - 12:00 am'));
+    await chooseSlot(page, slot('11:00 am - 12:00 pm'));
     await page.route('**/api/set-appointment', (route) => route.abort('internetdisconnected'));
     await doneButton(page).click();
     await expectTopToast(page, 'Unable to reach the server. Please try again.');
@@ -347,7 +347,7 @@ test.describe('date and time', () => {
     const calls = recordCalls(page);
     await pickDate(page, DAYS.weekday(5));
     await expectAlert(page, 'Success', 'Loaded successfully.');
-    await chooseSlot(page, slot('02:00 - 03:00 pm'));
+    await chooseSlot(page, slot('2:00 pm - 3:00 pm'));
     // Both taps land before the loader covers the screen.
     await doneButton(page).evaluate((button: HTMLElement) => {
       button.click();
@@ -372,7 +372,7 @@ test.describe('in a time zone west of UTC', () => {
     await pickDate(page, monday);
     expect((await slotsAsked).postDataJSON()).toEqual({ date: monday, site: TAIPEI.address });
     await expectAlert(page, 'Success', 'Loaded successfully.');
-    expect((await slotEntries(page))[0]).toMatch(slot('08:00 - 09:00 am'));
+    expect((await slotEntries(page))[0]).toMatch(slot('8:00 am - 9:00 am'));
   });
 });
 
@@ -439,13 +439,13 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     const popover = page.locator('ion-popover');
     await expect(popover.getByRole('radio').first()).toBeVisible();
-    await tabTo(page, /^\|ion-radio\|.*08:00 - 09:00 am/);
+    await tabTo(page, /^\|ion-radio\|.*8:00 am - 9:00 am/);
     await page.keyboard.press('ArrowDown');
-    await expect.poll(() => focused(page)).toMatch(/09:00 - 10:00 am/);
+    await expect.poll(() => focused(page)).toMatch(/9:00 am - 10:00 am/);
     await page.keyboard.press('Space');
     await expect(popover).toHaveCount(0);
     await expect(
-      topPage(page).getByRole('button', { name: /^Time, 09:00 - 10:00 am - / }),
+      topPage(page).getByRole('button', { name: /^Time, 9:00 am - 10:00 am / }),
     ).toBeVisible();
 
     await tabTo(page, /ion-button\|button\|.*Done|button\|.*Done/);
@@ -584,7 +584,7 @@ test.describe('the whole road', () => {
     const monday = DAYS.weekday(1);
     await pickDate(page, monday);
     await expectAlert(page, 'Success', 'Loaded successfully.');
-    await chooseSlot(page, slot('09:00 - 10:00 am'));
+    await chooseSlot(page, slot('9:00 am - 10:00 am'));
     await snap(page, testInfo, 'whole-road-date');
     await doneButton(page).click();
 

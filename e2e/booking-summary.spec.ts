@@ -134,7 +134,7 @@ async function expectKept(page: Page, day: string, range: string) {
   await expect(dateButton(page)).toHaveAccessibleName(
     `Date: ${MONTHS[Number(month) - 1]} ${date}, ${year}`,
   );
-  await expect(timeButton(page)).toHaveAccessibleName(new RegExp(`^Time, ${range} - \\(`));
+  await expect(timeButton(page)).toHaveAccessibleName(new RegExp(`^Time, ${range} \\(`));
 }
 
 /** Picks a day and slot on the date step, as the person had before tapping Change. */
@@ -156,7 +156,7 @@ test.describe('Change in Check your answers', () => {
     await seed(page, await registerUser(request));
     await openDateStep(page);
     const day = weekday(1, 8);
-    await pickBeforeChange(page, day, '02:00 - 03:00 pm');
+    await pickBeforeChange(page, day, '2:00 pm - 3:00 pm');
     await summary(page).getByRole('button', { name: 'Change Site Location' }).click();
     await expectStack(page, ['SiteLocation']);
     const sitePicker = topPage(page).locator('ion-select', {
@@ -173,7 +173,7 @@ test.describe('Change in Check your answers', () => {
     await expectStack(page, ['SiteLocation', 'DateAndTime']);
     // The kept day's slots are asked again, now at the new site.
     expect((await slotsAsked).postDataJSON()).toEqual({ date: day, site: KAOHSIUNG.address });
-    await expectKept(page, day, '02:00 - 03:00 pm');
+    await expectKept(page, day, '2:00 pm - 3:00 pm');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(summary(page).getByText(KAOHSIUNG.office)).toBeVisible();
     expect(await groupRows(page, 'Site Location')).toContainEqual(['Site', KAOHSIUNG.label]);
@@ -189,7 +189,7 @@ test.describe('Change in Check your answers', () => {
     await seed(page, await registerUser(request));
     await openDateStep(page);
     const day = weekday(2, 8);
-    await pickBeforeChange(page, day, '08:00 - 09:00 am');
+    await pickBeforeChange(page, day, '8:00 am - 9:00 am');
     await summary(page).getByRole('button', { name: 'Change Personal Information' }).click();
     await expectStack(page, ['ExternalSetup', 'PersonalInformation']);
     const given = topPage(page).getByRole('textbox', { name: 'Given Name' });
@@ -198,7 +198,7 @@ test.describe('Change in Check your answers', () => {
     await nextButton(page).click();
 
     await expectStack(page, ['ExternalSetup', 'PersonalInformation', 'DateAndTime']);
-    await expectKept(page, day, '08:00 - 09:00 am');
+    await expectKept(page, day, '8:00 am - 9:00 am');
     expect(await groupRows(page, 'Personal Information')).toContainEqual(['Given Name', 'Anna']);
     // Back leads to the step just corrected, as it was left.
     await topPage(page).getByRole('button', { name: 'Back' }).click();
@@ -213,7 +213,7 @@ test.describe('Change in Check your answers', () => {
     await seed(page, await registerUser(request));
     await openDateStep(page);
     const day = weekday(3, 8);
-    await pickBeforeChange(page, day, '03:00 - 04:00 pm');
+    await pickBeforeChange(page, day, '3:00 pm - 4:00 pm');
     await summary(page).getByRole('button', { name: 'Change Personal Information' }).click();
     await expectStack(page, ['ExternalSetup', 'PersonalInformation']);
     await choose(page, 'Civil Status', 'Married');
@@ -251,7 +251,7 @@ test.describe('Change in Check your answers', () => {
       'FamilyInformation',
       'DateAndTime',
     ]);
-    await expectKept(page, day, '03:00 - 04:00 pm');
+    await expectKept(page, day, '3:00 pm - 4:00 pm');
     expect(await groupRows(page, 'Family Information')).toContainEqual([
       "Wife/Husband's Last Name",
       'Tan',
@@ -269,7 +269,7 @@ test.describe('Change in Check your answers', () => {
     });
     await openDateStep(page);
     const day = weekday(4, 8);
-    await pickBeforeChange(page, day, '04:00 - 05:00 pm');
+    await pickBeforeChange(page, day, '4:00 pm - 5:00 pm');
     await summary(page).getByRole('button', { name: 'Change Personal Information' }).click();
     await expectStack(page, ['ExternalSetup', 'PersonalInformation']);
     await expect(topPage(page).locator('form')).not.toHaveAttribute('inert');
@@ -295,7 +295,7 @@ test.describe('Change in Check your answers', () => {
     await nextButton(page).click();
 
     await expectStack(page, [...road, 'DateAndTime']);
-    await expectKept(page, day, '04:00 - 05:00 pm');
+    await expectKept(page, day, '4:00 pm - 5:00 pm');
     expect(await groupRows(page, 'Application Information')).toContainEqual([
       "Companion's Relationship",
       'Mother',

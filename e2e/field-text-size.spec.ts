@@ -109,7 +109,7 @@ test('the slot entries wrap whole at 200 % text, in the list and in the field', 
   const screen = topPage(page);
   await picker(screen, 'Time').click();
   const popover = page.locator('ion-popover');
-  const entry = popover.getByRole('radio', { name: slot('08:00 - 09:00 am') });
+  const entry = popover.getByRole('radio', { name: slot('8:00 am - 9:00 am') });
   await expect(entry).toBeVisible();
   await screenSettled(page);
   await page.screenshot({ path: `test-results/screens/${testInfo.project.name}-slots-200.png` });
@@ -118,7 +118,7 @@ test('the slot entries wrap whole at 200 % text, in the list and in the field', 
   await entry.click();
   await expect(popover).toHaveCount(0);
   const field = picker(screen, 'Time');
-  await expect(field).toContainText('08:00 - 09:00 am');
+  await expect(field).toContainText('8:00 am - 9:00 am');
   await expectNothingCut(field);
   await screenSettled(page);
   await page.screenshot({

@@ -46,7 +46,7 @@ test.describe('the finish screen opened without a booking handed over', () => {
             : 'th';
     expect(await detailRows(page)).toEqual([
       `Date ${WEEKDAY_NAMES[date.getDay()]}, ${month} ${date.getDate()}${ordinal(date.getDate())} ${date.getFullYear()}`,
-      'Time 1:00 pm – 2:00 pm',
+      'Time 1:00 pm - 2:00 pm',
       `Office ${TAIPEI.office} ${TAIPEI.address}`,
     ]);
     await expect(screen.getByRole('button', { name: 'Add to calendar' })).toBeVisible();

@@ -128,7 +128,7 @@ test.describe('focus comes back after an overlay closes', () => {
     await expectFocusOn(page, done);
 
     // The picker's popover gives focus back to its select.
-    await chooseSlot(page, slot('09:00 - 10:00 am'));
+    await chooseSlot(page, slot('9:00 am - 10:00 am'));
     await expectFocusOn(
       page,
       screen.locator('ion-select', { has: page.getByRole('button', { name: /^Time,/ }) }),

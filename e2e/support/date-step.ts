@@ -93,7 +93,7 @@ export async function expectAlert(page: Page, title: string, message: string) {
 }
 
 /** An open slot's entry, whatever other tests have booked of it. */
-export const slot = (range: string) => new RegExp(`^${range} - \\(\\d+ slots? left\\)$`);
+export const slot = (range: string) => new RegExp(`^${range} \\(\\d+ slots? left\\)$`);
 
 /** Picks a time slot by its entry text. */
 export async function chooseSlot(page: Page, entry: string | RegExp) {

@@ -165,7 +165,7 @@ export const STATES: Visit[] = [
     act: async ({ page }) => {
       await pickDate(page, firstMonday());
       await expectAlert(page, 'Success', 'Loaded successfully.');
-      await chooseSlot(page, /^01:00 - 02:00 pm/);
+      await chooseSlot(page, /^1:00 pm - 2:00 pm/);
     },
   },
   {

@@ -79,12 +79,19 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       capacity: settings.slotCapacity,
       hoursFor: openingHoursLookup(sites, settings.openingHours, settings.siteOpeningHours),
       now: settings.now,
+      zone: settings.officeTimeZone,
     },
     signIns: new SignInThrottle(settings.now),
   };
 
   seedContent(db);
-  await seedDemoAccount(db, settings.demoEmail, settings.demoPassword, settings.now());
+  await seedDemoAccount(
+    db,
+    settings.demoEmail,
+    settings.demoPassword,
+    settings.now(),
+    settings.officeTimeZone,
+  );
 
   installErrorHandling(app);
   installApiNoStore(app);

@@ -2,9 +2,10 @@ import { randomInt } from 'node:crypto';
 import type { Db } from './db.js';
 import { Refusal } from './errors.js';
 import type { Site } from './sites.js';
-import { judgeDay, parseIsoDay, windowRefusal } from '../../contract/days.js';
+import { isoDay, judgeDay, windowRefusal } from '../../contract/days.js';
+import { officeToday } from '../../contract/office-time.js';
 import { availText, parseOpeningHours, slotDisplay, type SlotTime } from './slots.js';
-import { clockText, localDate, localDateTime, localInstant, parseClock, parseDay } from './time.js';
+import { clockText, officeDateTime, officeInstant, parseDay, parseStamp } from './time.js';
 
 export const STATUS = {
   inProgress: 0,
@@ -46,6 +47,8 @@ export interface BookingRules {
   capacity: number;
   hoursFor(site: Site): SlotTime[];
   now(): number;
+  /** The office's zone: days, slot starts and the booking window are its wall clock. */
+  zone: string;
 }
 
 export function openingHoursLookup(
@@ -73,7 +76,7 @@ function openDay(rules: BookingRules, dateText: string) {
   const day = parseDay(dateText);
   if (!day) throw new Refusal('The date must be a real day written as YYYY-MM-DD.');
   // As far ahead as the app's date picker goes: the end of the year three years on.
-  const outside = windowRefusal(day, parseIsoDay(localDate(new Date(rules.now())))!);
+  const outside = windowRefusal(day, officeToday(rules.now(), rules.zone));
   if (outside) throw new Refusal(outside);
   const verdict = judgeDay(day);
   if (!verdict.open) throw new Refusal(verdict.message);
@@ -93,7 +96,7 @@ export function slotsFor(db: Db, rules: BookingRules, dateText: string, address:
   const now = rules.now();
   return rules.hoursFor(site).map((slot) => {
     const left = rules.capacity - bookedCount(db, site, `${dateText} ${clockText(slot.start)}`);
-    const past = localInstant(day.date, slot.start) <= now;
+    const past = officeInstant(day, slot.start, rules.zone) <= now;
     return {
       display: slotDisplay(slot),
       availText: availText(left),
@@ -102,11 +105,12 @@ export function slotsFor(db: Db, rules: BookingRules, dateText: string, address:
   });
 }
 
+/** A booking's "YYYY-MM-DD HH:mm", without seconds. */
 function splitStamp(text: string): { date: string; minutes: number } | null {
-  const m = /^(\d{4}-\d{2}-\d{2}) (\d{1,2}:\d{2})$/.exec(text.trim());
-  if (!m) return null;
-  const minutes = parseClock(m[2]);
-  return minutes === null ? null : { date: m[1], minutes };
+  const stamp = parseStamp(text);
+  return stamp && stamp.seconds === undefined
+    ? { date: isoDay(stamp), minutes: stamp.minutes }
+    : null;
 }
 
 /**
@@ -127,7 +131,7 @@ export function book(
   const { day, sunday } = openDay(rules, start.date);
   const slot = rules.hoursFor(site).find((s) => s.start === start.minutes && s.end === end.minutes);
   if (!slot) throw new Refusal('There is no such time slot at this site.');
-  if (localInstant(day.date, slot.start) <= rules.now())
+  if (officeInstant(day, slot.start, rules.zone) <= rules.now())
     throw new Refusal('This time slot has already started.');
   const slotKey = `${start.date} ${clockText(slot.start)}`;
 
@@ -155,7 +159,7 @@ export function book(
       ).run({
         ...appointment,
         slot_key: slotKey,
-        created_at: localDateTime(new Date(rules.now())),
+        created_at: officeDateTime(rules.now(), rules.zone),
       });
       return appointment;
     })

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { jsonSchemaOf } from '../../contract/json-schema.js';
 import { bookingSchemas, check, type BookingSchemas } from '../../contract/records.js';
 import { Refusal } from './errors.js';
-import { localDate } from './time.js';
+import { officeDate } from './time.js';
 
 export type BodyName = keyof BookingSchemas['bodies'];
 export type Body<N extends BodyName> = Exclude<
@@ -25,12 +25,12 @@ export interface Refused {
  */
 export function contractBody<N extends BodyName>(
   name: N,
-  now: () => number,
+  clock: { now(): number; officeTimeZone: string },
   refuse: (problem: Refused, reply: FastifyReply) => unknown = (problem) => {
     throw new Refusal(problem.message);
   },
 ) {
-  const schemaAt = () => bookingSchemas(localDate(new Date(now()))).bodies[name];
+  const schemaAt = () => bookingSchemas(officeDate(clock.now(), clock.officeTimeZone)).bodies[name];
   return {
     schema: jsonSchemaOf(schemaAt()),
     preValidation: async (request: FastifyRequest, reply: FastifyReply) => {

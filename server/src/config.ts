@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { DEFAULT_FORM_THREADS } from './form-printer.js';
 import { type LogDestination, SHORT_LOG } from './log.js';
+import { knownTimeZone, OFFICE_TIME_ZONE } from '../../contract/office-time.js';
 import { parseMoment } from './time.js';
 
 /** Repository root, so the default paths work whatever the working directory. */
@@ -47,6 +48,8 @@ export interface Settings {
   logDestination: LogDestination;
   /** Clock in epoch milliseconds; tests replace it. */
   now: () => number;
+  /** The zone of the office's wall clock (an IANA name), whatever the host's zone. */
+  officeTimeZone: string;
   /** Stands in for a mail server; without one the reset token goes to the log. */
   sendResetToken: ((email: string, token: string) => void) | null;
 }
@@ -84,6 +87,7 @@ export function defaultSettings(): Settings {
     logLevel: SHORT_LOG,
     logDestination: process.stdout,
     now: () => Date.now(),
+    officeTimeZone: OFFICE_TIME_ZONE,
     sendResetToken: null,
   };
 }
@@ -130,16 +134,30 @@ function originList(env: NodeJS.ProcessEnv, name: string, fallback: string[]): s
 }
 
 /**
- * A clock that starts at a local day ("YYYY-MM-DD", at 10:00) or a local day and time
+ * A clock that starts at an office day ("YYYY-MM-DD", at 10:00) or an office day and time
  * ("YYYY-MM-DD HH:mm") and runs on from there: tests book against a known "today".
  */
-export function clockFrom(text: string, realNow: () => number = Date.now): () => number {
-  const start = parseMoment(text);
+export function clockFrom(
+  text: string,
+  realNow: () => number = Date.now,
+  zone = OFFICE_TIME_ZONE,
+): () => number {
+  const start = parseMoment(text, zone);
   if (start === null) {
     throw new Error(`TODAY must be a real day, YYYY-MM-DD or YYYY-MM-DD HH:mm, got "${text}"`);
   }
   const offset = start - realNow();
   return () => realNow() + offset;
+}
+
+function officeZone(env: NodeJS.ProcessEnv): string {
+  const raw = text(env, 'OFFICE_TIME_ZONE');
+  if (raw === undefined) return OFFICE_TIME_ZONE;
+  const zone = knownTimeZone(raw);
+  if (zone === null) {
+    throw new Error(`OFFICE_TIME_ZONE must name a time zone such as Asia/Taipei, got "${raw}"`);
+  }
+  return zone;
 }
 
 /** Settings from environment variables, each falling back to its default. */
@@ -149,6 +167,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   const appDir = text(env, 'APP_DIR');
   const origins = text(env, 'CORS_ORIGINS');
   const today = text(env, 'TODAY');
+  const zone = officeZone(env);
   const siteOpeningHours: Record<string, string> = {};
   for (const [name, value] of Object.entries(env)) {
     const match = /^OPENING_HOURS_([A-Z]+)$/.exec(name);
@@ -181,6 +200,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     formRateLimitMax: positiveInt(env, 'FORM_RATE_LIMIT_MAX', base.formRateLimitMax),
     slotRateLimitMax: positiveInt(env, 'SLOT_RATE_LIMIT_MAX', base.slotRateLimitMax),
     logLevel: text(env, 'LOG_LEVEL') ?? base.logLevel,
-    now: today === undefined ? base.now : clockFrom(today),
+    now: today === undefined ? base.now : clockFrom(today, Date.now, zone),
+    officeTimeZone: zone,
   };
 }

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { availableParallelism } from 'node:os';
 import { Piscina } from 'piscina';
 import type { FormInput } from './pdf.js';
-import { localDate } from './time.js';
+import { officeDate } from './time.js';
 
 /** Every worker is busy and the queue is full: answered 503 with Retry-After. */
 export class PrinterBusy extends Error {
@@ -58,7 +58,7 @@ export class FormPrinter {
           input.site ?? null,
           input.user,
           input.application,
-          localDate(new Date(input.now)),
+          officeDate(input.now, input.zone),
         ]),
       )
       .digest('base64url');

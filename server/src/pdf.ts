@@ -16,7 +16,9 @@ import { FIELDS, type FieldRule } from '../../contract/fields.js';
 import { optionLabel } from '../../contract/options.js';
 import { type Appointment, STATUS_NAMES } from './appointments.js';
 import type { Site } from './sites.js';
-import { localDateTime, parseClock, parseDay } from './time.js';
+import { isoDay } from '../../contract/days.js';
+import { slotRangeText } from '../../contract/office-time.js';
+import { officeDateTime, parseStamp } from './time.js';
 
 export interface FormInput {
   appointment: Appointment;
@@ -24,6 +26,8 @@ export interface FormInput {
   user: Record<string, unknown>;
   application: Record<string, unknown> | null;
   now: number;
+  /** The office's zone, for the printing date. */
+  zone: string;
 }
 
 // A row whose first key is a last name reads "Last, Given Middle".
@@ -121,23 +125,25 @@ function joinAnswers(values: string[], kind?: 'name'): string {
   return values.filter(Boolean).join(', ');
 }
 
+// The day is written from its own numbers, so the host's zone cannot move it.
+const LONG_DATE = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'UTC',
+  weekday: 'long',
+  year: 'numeric',
+  month: 'long',
+  day: 'numeric',
+});
+
 function longDate(startText: string): string {
-  const day = parseDay(startText.slice(0, 10));
-  if (!day) return startText;
-  return day.date.toLocaleDateString('en-US', {
-    weekday: 'long',
-    year: 'numeric',
-    month: 'long',
-    day: 'numeric',
-  });
+  const stamp = parseStamp(startText);
+  if (!stamp) return startText;
+  return LONG_DATE.format(new Date(`${isoDay(stamp)}T00:00:00Z`));
 }
 
-function clock(stamp: string): string {
-  const minutes = parseClock(stamp.slice(11));
-  if (minutes === null) return stamp;
-  const h = Math.floor(minutes / 60);
-  const m = String(minutes % 60).padStart(2, '0');
-  return `${h % 12 === 0 ? 12 : h % 12}:${m} ${h < 12 ? 'am' : 'pm'}`;
+/** "11:00 am - 12:00 pm"; a stamp that cannot be read is printed as it is. */
+function timeRange(startText: string, endText: string): string {
+  const [start, end] = [parseStamp(startText), parseStamp(endText)];
+  return start && end ? slotRangeText(start.minutes, end.minutes) : `${startText} - ${endText}`;
 }
 
 // Noto Sans Hant (SIL Open Font License 1.1): Traditional Chinese, with Latin, for
@@ -344,7 +350,7 @@ export async function appointmentForm(
     subset,
   );
   const fonts: Fonts = { regular: font, bold, wide };
-  const printed = `Printed ${localDateTime(new Date(input.now))}. This form holds personal data: keep it safe.`;
+  const printed = `Printed ${officeDateTime(input.now, input.zone)}. This form holds personal data: keep it safe.`;
   const addPage = () => {
     const p = doc.addPage([595.28, 841.89]);
     p.drawLine({
@@ -391,7 +397,7 @@ export async function appointmentForm(
 
   w.heading('Appointment');
   w.row('Date', longDate(a.start));
-  w.row('Time', `${clock(a.start)} to ${clock(a.end)}`);
+  w.row('Time', timeRange(a.start, a.end));
   w.row('Office', site?.office ?? '');
   w.row('Address', a.site);
   w.row('Contact number', site?.contactNumber ?? '');

@@ -2,7 +2,7 @@ import { hashPassword, verifyPassword } from './auth.js';
 import { addContent } from './content.js';
 import { CONTENT_KINDS, SEED_CONTENT } from './content-seed.js';
 import type { Db } from './db.js';
-import { localDateTime } from './time.js';
+import { officeDateTime } from './time.js';
 import { createUser, findUserByEmail, setPassword } from './users.js';
 
 /** Content goes in once, on a new database; nothing is ever booked by the seed. */
@@ -34,6 +34,7 @@ export async function seedDemoAccount(
   email: string,
   password: string,
   now: number,
+  zone: string,
 ): Promise<void> {
   const existing = findUserByEmail(db, email);
   if (existing) {
@@ -45,6 +46,6 @@ export async function seedDemoAccount(
   createUser(
     db,
     { email, passwordHash: hash, given_name: 'Demo', last_name: 'Applicant' },
-    localDateTime(new Date(now)),
+    officeDateTime(now, zone),
   );
 }

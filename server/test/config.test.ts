@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { clockFrom, settingsFromEnv } from '../src/config.js';
-import { localDateTime } from '../src/time.js';
+import { OFFICE_TIME_ZONE, stampInstant } from '../../contract/office-time.js';
+import { officeDateTime } from '../src/time.js';
 import { json, makeServer, post, register, TAIPEI } from './helpers.js';
 
 describe('the TODAY setting', () => {
@@ -11,9 +12,9 @@ describe('the TODAY setting', () => {
   ])('%s starts the clock at %s, and the clock runs on', (text, start) => {
     let real = Date.UTC(2020, 5, 1);
     const now = clockFrom(text, () => real);
-    expect(localDateTime(new Date(now()))).toBe(start);
+    expect(officeDateTime(now(), OFFICE_TIME_ZONE)).toBe(start);
     real += 90_000;
-    expect(now() - new Date(start.replace(' ', 'T')).getTime()).toBe(90_000);
+    expect(now() - stampInstant(start)!).toBe(90_000);
   });
 
   it.each(['2027-02-29', '2027-13-01', '31-12-2027', '2027-12-31 25:00', '2027-12-31 10:00 x', ''])(
@@ -24,9 +25,9 @@ describe('the TODAY setting', () => {
   );
 
   it('is read from the environment; without it the clock is the real one', () => {
-    expect(localDateTime(new Date(settingsFromEnv({ TODAY: '2026-12-24' }).now()))).toMatch(
-      /^2026-12-24 10:00/,
-    );
+    expect(
+      officeDateTime(settingsFromEnv({ TODAY: '2026-12-24' }).now(), OFFICE_TIME_ZONE),
+    ).toMatch(/^2026-12-24 10:00/);
     const before = Date.now();
     expect(settingsFromEnv({}).now()).toBeGreaterThanOrEqual(before);
   });

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dateBounds, dayRefusal, parseIsoDay } from '../../contract/days.js';
+import { dateBounds, dayRefusal, isoDay, parseIsoDay } from '../../contract/days.js';
+import { officeToday } from '../../contract/office-time.js';
 import { slotTimes } from '../../contract/slots.js';
 import { get, json, makeServer, post, register, SITES, testClock, TAIPEI } from './helpers.js';
 
@@ -26,7 +27,7 @@ describe('the server holds to the app’s day rules', () => {
   afterAll(() => app.close());
 
   it('on every day of a year: refused days get the app’s words for slots and bookings, and nothing is stored', async () => {
-    const first = dayjs(new Date(testClock().now()));
+    const first = dayjs(isoDay(officeToday(testClock().now())));
     let refused = 0;
     for (let day = first; day.isBefore(first.add(1, 'year')); day = day.add(1, 'day')) {
       const date = day.format('YYYY-MM-DD');
@@ -51,7 +52,7 @@ describe('the server holds to the app’s day rules', () => {
   });
 
   it('refuses the days outside the app’s picker, and nothing is stored', async () => {
-    const { min, max } = dateBounds(parseIsoDay(dayjs(testClock().now()).format('YYYY-MM-DD'))!);
+    const { min, max } = dateBounds(officeToday(testClock().now()));
     const before = dayjs(min).subtract(1, 'day').format('YYYY-MM-DD');
     const after = dayjs(max).add(1, 'day').format('YYYY-MM-DD');
     for (const date of [before, after]) {

@@ -4,7 +4,8 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { appointmentForm, type FormInput } from '../src/pdf.js';
-import { get, json, makeServer, post, register, TAIPEI } from './helpers.js';
+import { OFFICE_TIME_ZONE } from '../../contract/office-time.js';
+import { get, json, makeServer, post, register, TAIPEI, testClock } from './helpers.js';
 
 /** The text of every page, as a PDF reader extracts it. */
 async function readPdf(bytes: Buffer): Promise<{ text: string }> {
@@ -118,7 +119,8 @@ describe('drawing a form from a stored record', () => {
     site: undefined,
     user: { last_name: '陳', given_name: '美玲' },
     application,
-    now: new Date(2026, 2, 2, 9, 30).getTime(),
+    now: testClock().now(),
+    zone: OFFICE_TIME_ZONE,
   });
   const cjk = (from: number, count: number) =>
     Array.from({ length: count }, (_, i) => String.fromCodePoint(0x4e00 + from + i)).join('');

@@ -2,14 +2,15 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../src/app.js';
 import { defaultSettings, type Settings } from '../src/config.js';
 import { loadSites } from '../src/sites.js';
+import { stampInstant } from '../../contract/office-time.js';
 
 export const SITES = loadSites();
 export const TAIPEI = SITES.find((s) => s.key === 'Taipei')!.address;
 export const KAOHSIUNG = SITES.find((s) => s.key === 'Kaohsiung')!.address;
 
-/** A hand-wound clock; "now" is Monday 2 March 2026, 09:30 local time. */
-export function testClock(start = new Date(2026, 2, 2, 9, 30)) {
-  let t = start.getTime();
+/** A hand-wound clock; "now" is Monday 2 March 2026, 09:30 office time. */
+export function testClock(start = stampInstant('2026-03-02 09:30')!) {
+  let t = start;
   return {
     now: () => t,
     advance: (ms: number) => {

@@ -24,11 +24,10 @@ const updateReply = {
 export const accountRoutes: RoutePlugin = async (app, ctx) => {
   const { db } = ctx;
   const auth = requireUser(ctx);
-  const now = ctx.settings.now;
 
   // The profile shows a too long field or a bad address as the answer's message, as it
   // always has; a value of the wrong kind is refused outright.
-  const profileBody = contractBody('profile', now, (problem, reply) => {
+  const profileBody = contractBody('profile', ctx.settings, (problem, reply) => {
     const shown =
       problem.kind === 'max_length' || (problem.key === 'email' && problem.kind === 'check');
     if (!shown) throw new Refusal(problem.message);
@@ -96,7 +95,7 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
     },
   );
 
-  const information = contractBody('information', now);
+  const information = contractBody('information', ctx.settings);
   app.post(
     '/api/users/update-for-appointment',
     {

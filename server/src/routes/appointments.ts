@@ -8,8 +8,8 @@ import { userRecord as recordOf } from '../users.js';
 export const appointmentRoutes: RoutePlugin = async (app, ctx) => {
   const { db, rules } = ctx;
   const auth = requireUser(ctx);
-  const slotQuery = contractBody('slots', ctx.settings.now);
-  const booking = contractBody('booking', ctx.settings.now);
+  const slotQuery = contractBody('slots', ctx.settings);
+  const booking = contractBody('booking', ctx.settings);
 
   // The app probes its session with this GET; any 200 means the token is good.
   app.get(

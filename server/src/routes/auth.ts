@@ -13,7 +13,7 @@ import { passwordProblem } from '../passwords.js';
 import { THROTTLED_MESSAGE } from '../sign-in-throttle.js';
 import { Refusal } from '../errors.js';
 import { bearer, messageReply, refusals, sessionReply } from '../schemas.js';
-import { localDateTime } from '../time.js';
+import { officeDateTime } from '../time.js';
 import {
   createUser,
   EMAIL_PATTERN,
@@ -45,8 +45,8 @@ function isUniqueViolation(err: unknown): boolean {
 export const authRoutes: RoutePlugin = async (app, ctx) => {
   const { db, settings } = ctx;
   const limited = { rateLimit: { max: settings.rateLimitMax, timeWindow: '1 minute' } };
-  const signIn = contractBody('signIn', settings.now);
-  const signUp = contractBody('signUp', settings.now);
+  const signIn = contractBody('signIn', settings);
+  const signUp = contractBody('signUp', settings);
   const session = (userId: number) => ({
     token: issueToken(db, userId, settings.now(), settings.tokenTtlSeconds),
     user: userRecord(db, userId),
@@ -142,7 +142,7 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
         const id = createUser(
           db,
           { email: b.email, passwordHash, given_name: givenName, last_name: lastName },
-          localDateTime(new Date(settings.now())),
+          officeDateTime(settings.now(), settings.officeTimeZone),
         );
         return session(id);
       } catch (err) {

@@ -73,6 +73,7 @@ export const fileRoutes: RoutePlugin = async (app, ctx) => {
           user: userRecord(db, found.user_id),
           application: latestApplication(db, found.user_id),
           now: settings.now(),
+          zone: settings.officeTimeZone,
         });
       } catch (err) {
         if (!(err instanceof PrinterBusy)) throw err;

@@ -2,6 +2,9 @@
 // screen on, where dayjs's 12 kB would only slow the start. The output is dayjs's
 // own for the mask "dddd, MMMM Do, YYYY, h:mm:ss A" (date-masks.spec checks both agree).
 
+import { weekday, type CalendarDay } from '../../../contract/days';
+import type { OfficeStamp } from '../../../contract/office-time';
+
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = [
   'January',
@@ -61,4 +64,16 @@ export function formatLongDateTime(value: string | number | Date): string {
     `${String(date.getFullYear()).padStart(4, '0')}, ${hour % 12 || 12}:${twoDigits(date.getMinutes())}:` +
     `${twoDigits(date.getSeconds())} ${hour < 12 ? 'AM' : 'PM'}`
   );
+}
+
+/** "Monday, March 16th 2026": an office day written from its own numbers, whatever the phone's zone. */
+export function formatOfficeDay(day: CalendarDay): string {
+  return `${DAYS[weekday(day)]}, ${MONTHS[day.month - 1]} ${ordinal(day.day)} ${day.year}`;
+}
+
+/** "Monday, January 1st 2018, 9:05:00 am": an office stamp as an appointment's card shows it. */
+export function formatOfficeStamp(stamp: OfficeStamp): string {
+  const hour = Math.floor(stamp.minutes / 60);
+  const clock = `${hour % 12 || 12}:${twoDigits(stamp.minutes % 60)}:${twoDigits(stamp.seconds ?? 0)}`;
+  return `${formatOfficeDay(stamp)}, ${clock} ${hour < 12 ? 'am' : 'pm'}`;
 }

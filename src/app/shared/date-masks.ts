@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { parseStamp } from '../../../contract/office-time';
+import { formatOfficeStamp } from '../services/long-date-time';
 
 dayjs.extend(advancedFormat);
 dayjs.extend(customParseFormat);
@@ -40,8 +42,13 @@ export function formatDateMask(value: string | number | Date, mask: string): str
   return parse(value).format(mask);
 }
 
-/** An appointment's start as its card shows it; a text that is no date is shown as it came. */
+/**
+ * An appointment's start as its card shows it, in the office's time as booked; a text
+ * that is no office stamp is read as any other date, or shown as it came.
+ */
 export function formatAppointmentDate(value: string): string {
+  const stamp = parseStamp(value);
+  if (stamp) return formatOfficeStamp(stamp);
   const date = parse(value);
   return date.isValid() ? date.format(DateMasks.appointmentDate) : value;
 }

@@ -1,9 +1,11 @@
-import { parseIsoDay } from '../../../../contract/days';
-import { parseClock } from '../../../../contract/slots';
+import {
+  addMinutes,
+  officeInstant as instantOf,
+  parseStamp,
+  stampInstant,
+} from '../../../../contract/office-time';
 import type { ReminderNotice } from '../platform/reminder-notifications.port';
 
-/** The office keeps Taipei time, UTC+8 all year: appointments are written in it. */
-const OFFICE_OFFSET_MINUTES = 8 * 60;
 const MINUTE = 60_000;
 
 /** The two reminders of the one active appointment; a new schedule replaces them. */
@@ -18,11 +20,8 @@ export const REMINDER_TEXTS = {
 
 /** The instant of an office time "YYYY-MM-DD HH:mm", whatever the phone's zone; null if unreadable. */
 export function officeInstant(stamp: string): number | null {
-  const [dayText, clock, ...rest] = stamp.trim().split(' ');
-  const day = parseIsoDay(dayText);
-  const minutes = clock === undefined ? null : parseClock(clock);
-  if (!day || minutes === null || rest.length > 0) return null;
-  return Date.UTC(day.year, day.month - 1, day.day, 0, minutes - OFFICE_OFFSET_MINUTES);
+  const read = parseStamp(stamp);
+  return read && read.seconds === undefined ? stampInstant(stamp) : null;
 }
 
 export interface RemindedAppointment {
@@ -39,8 +38,8 @@ export function reminderNotices(appointment: RemindedAppointment, now: Date): Re
   const start = officeInstant(appointment.start);
   if (start === null) return [];
   const time = appointment.start.trim().split(' ')[1];
-  const startDay = appointment.start.trim().slice(0, 10);
-  const eveningBefore = officeInstant(`${startDay} 18:00`)! - 24 * 60 * MINUTE;
+  const dayBefore = addMinutes({ ...parseStamp(appointment.start)!, minutes: 18 * 60 }, -24 * 60);
+  const eveningBefore = instantOf(dayBefore, dayBefore.minutes);
   const notices: ReminderNotice[] = [
     {
       id: REMINDER_IDS.eveningBefore,

@@ -71,6 +71,22 @@ describe('appointmentCalendar', () => {
     (start) => expect(appointmentCalendar({ ...base, start }, SITES, NOW)).toBeNull(),
   );
 
+  it("describes the office's zone by its offset, the same file on a phone in any zone", () => {
+    const files = new Set<string>();
+    try {
+      for (const zone of ['Asia/Taipei', 'America/Los_Angeles', 'UTC', 'Pacific/Kiritimati']) {
+        vi.stubEnv('TZ', zone);
+        files.add(appointmentCalendar(base, SITES, NOW)!);
+      }
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(files.size).toBe(1);
+    expect(lines([...files][0])).toEqual(
+      expect.arrayContaining(['TZOFFSETFROM:+0800', 'TZOFFSETTO:+0800']),
+    );
+  });
+
   it('an unknown site keeps its address and names no office', () => {
     const content = lines(appointmentCalendar({ ...base, site: 'Somewhere 1' }, SITES, NOW)!);
     expect(content).toContain('LOCATION:Somewhere 1');

@@ -1,3 +1,11 @@
+import {
+  OFFICE_TIME_ZONE,
+  addMinutes,
+  parseStamp,
+  stampInstant,
+  zoneOffsetMinutes,
+  type OfficeStamp,
+} from '../../../../contract/office-time';
 import { SiteEntry } from '../../../environments/settings';
 
 /** What a calendar entry for an appointment is made from. */
@@ -10,59 +18,22 @@ export interface CalendarAppointment {
   site: string;
 }
 
-/** Every site is in Taiwan, which keeps +08:00 all year. */
-export const OFFICE_TIME_ZONE = 'Asia/Taipei';
 // Slots are one hour long; an entry without an end gets one.
 const DEFAULT_LENGTH_MINUTES = 60;
 const MAX_LINE_OCTETS = 75;
 
-interface WallClock {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
-
-function readWallClock(text: string | null | undefined): WallClock | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(
-    (text ?? '').trim(),
-  );
-  if (!match) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
-  const check = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
-  // 2026-02-30 or 25:00 is no time at all.
-  if (check.getUTCDate() !== day || check.getUTCHours() !== hour) return null;
-  return { year, month, day, hour, minute, second };
-}
-
-function addMinutes(clock: WallClock, minutes: number): WallClock {
-  const moved = new Date(
-    Date.UTC(
-      clock.year,
-      clock.month - 1,
-      clock.day,
-      clock.hour,
-      clock.minute + minutes,
-      clock.second,
-    ),
-  );
-  return {
-    year: moved.getUTCFullYear(),
-    month: moved.getUTCMonth() + 1,
-    day: moved.getUTCDate(),
-    hour: moved.getUTCHours(),
-    minute: moved.getUTCMinutes(),
-    second: moved.getUTCSeconds(),
-  };
-}
-
 const two = (value: number) => String(value).padStart(2, '0');
 
-function localStamp(clock: WallClock): string {
-  const { year, month, day, hour, minute, second } = clock;
-  return `${year}${two(month)}${two(day)}T${two(hour)}${two(minute)}${two(second)}`;
+function localStamp(stamp: OfficeStamp): string {
+  const { year, month, day, minutes } = stamp;
+  const clock = `${two(Math.floor(minutes / 60))}${two(minutes % 60)}${two(stamp.seconds ?? 0)}`;
+  return `${year}${two(month)}${two(day)}T${clock}`;
+}
+
+/** "+0800": how far the office's clock is ahead of UTC at the appointment. */
+function offsetText(minutes: number): string {
+  const size = Math.abs(minutes);
+  return `${minutes < 0 ? '-' : '+'}${two(Math.floor(size / 60))}${two(size % 60)}`;
 }
 
 function utcStamp(date: Date): string {
@@ -116,13 +87,14 @@ export function appointmentCalendar(
   sites: readonly SiteEntry[],
   now: Date,
 ): string | null {
-  const start = readWallClock(appointment.start);
+  const start = parseStamp(appointment.start);
   if (!start) return null;
-  const givenEnd = readWallClock(appointment.end);
+  const givenEnd = parseStamp(appointment.end);
   const end =
     givenEnd && localStamp(givenEnd) > localStamp(start)
       ? givenEnd
       : addMinutes(start, DEFAULT_LENGTH_MINUTES);
+  const offset = offsetText(zoneOffsetMinutes(stampInstant(appointment.start)!));
   const office = siteOf(appointment.site, sites)?.office;
   const place = [office, appointment.site.trim()].filter(Boolean).join(', ');
   const lines = [
@@ -135,9 +107,8 @@ export function appointmentCalendar(
     `TZID:${OFFICE_TIME_ZONE}`,
     'BEGIN:STANDARD',
     'DTSTART:19700101T000000',
-    'TZOFFSETFROM:+0800',
-    'TZOFFSETTO:+0800',
-    'TZNAME:CST',
+    `TZOFFSETFROM:${offset}`,
+    `TZOFFSETTO:${offset}`,
     'END:STANDARD',
     'END:VTIMEZONE',
     'BEGIN:VEVENT',

@@ -1,6 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { StepDefinition } from '../step-kit/step-page';
 import { DraftKeys } from '../draft/draft-keys';
+import { readableSlot } from '../../../../../contract/slots';
 
 export const DATE_STEP: StepDefinition = {
   number: 7,
@@ -38,9 +39,12 @@ export function isFull(slot: TimeSlot): boolean {
   return slot.disableClass === 'disabled';
 }
 
-/** An open slot's entry: its time range and what is left of it. */
+/**
+ * An open slot's entry: its time range, each time with its own am or pm
+ * ("11:00 am - 12:00 pm (3 slots left)"), and what is left of it.
+ */
 export function showText(slot: TimeSlot): string {
-  return `${slot.display} - ${slot.availText}`;
+  return `${readableSlot(slot.display)} ${slot.availText}`;
 }
 
 /** A reply that is a list of slots, each with its three texts; anything else counts as a failure. */

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { DateField, calendarDay } from '../../../shared/forms/date-field';
-import { TimeSlot } from './date-and-time.form';
+import { TimeSlot, showText } from './date-and-time.form';
 import { DAY_TEXTS, dateBounds, dayRefusal, slotTimes, weekOfMonth } from './date-rules';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -352,15 +352,42 @@ describe('day rules', () => {
     ]);
   });
 
-  it('bound the picker from today to the last day of the year three years on', () => {
-    expect(dateBounds(dayjs('2026-12-23T23:59:00'))).toEqual({
-      min: '2026-12-23',
-      max: '2029-12-31',
-    });
-  });
+  it.each(['Asia/Taipei', 'America/Los_Angeles', 'UTC'])(
+    "bound the picker from the office's today to the end of the year three years on, on a phone in %s",
+    (zone) => {
+      vi.stubEnv('TZ', zone);
+      try {
+        // 23:59 on 23 December in Taipei.
+        expect(dateBounds(new Date('2026-12-23T15:59:00Z'))).toEqual({
+          min: '2026-12-23',
+          max: '2029-12-31',
+        });
+        // Half past midnight in Taipei: still the 23rd in Los Angeles and in UTC.
+        expect(dateBounds(new Date('2026-12-23T16:30:00Z')).min).toBe('2026-12-24');
+        // New Year in Taipei moves the last year on, before the phone's own New Year.
+        expect(dateBounds(new Date('2026-12-31T16:30:00Z'))).toEqual({
+          min: '2027-01-01',
+          max: '2030-12-31',
+        });
+      } finally {
+        vi.unstubAllEnvs();
+      }
+    },
+  );
 });
 
 describe('slot times', () => {
+  it.each([
+    // The server's one marker would read as a slot ending at midnight.
+    ['11:00 - 12:00 am', '(3 slots left)', '11:00 am - 12:00 pm (3 slots left)'],
+    ['08:00 - 09:00 am', '(5 slots left)', '8:00 am - 9:00 am (5 slots left)'],
+    ['12:00 - 01:00 pm', '(1 slot left)', '12:00 pm - 1:00 pm (1 slot left)'],
+    ['04:30 - 05:00 pm', '(2 slots left)', '4:30 pm - 5:00 pm (2 slots left)'],
+    ['morning', '(2 slots left)', 'morning (2 slots left)'],
+  ])("the picker's entry for %s %s is %j", (display, left, entry) => {
+    expect(showText(open(display, left))).toBe(entry);
+  });
+
   it.each([
     // The rows the office's slots are written in.
     ['08:00 - 09:00 am', '08:00', '09:00'],

@@ -9,7 +9,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import dayjs from 'dayjs';
 import { AlertService } from '../../../services/alert.service';
 import { Clock } from '../../../services/clock';
 import { failureMessage } from '../../../services/http/server-error';
@@ -52,7 +51,7 @@ export class DateAndTime extends StepPage implements OnInit {
   readonly form = buildDateForm();
   protected readonly labels = DATE_STEP.labels;
   protected readonly texts = DATE_TEXTS;
-  protected readonly bounds = dateBounds(dayjs(inject(Clock).now()));
+  protected readonly bounds = dateBounds(inject(Clock).now());
   protected readonly dateMask = DateMasks.monthDayYear;
   protected readonly isFull = isFull;
   protected readonly showText = showText;

@@ -8,6 +8,7 @@ import {
   weekOfMonth,
   type CalendarDay,
 } from '../../../../../contract/days.js';
+import { officeToday } from '../../../../../contract/office-time.js';
 import { slotTimes as contractSlotTimes } from '../../../../../contract/slots.js';
 
 // The office's booking rules live in the booking contract; this file hands them the
@@ -25,9 +26,12 @@ export function dayRefusal(day: dayjs.Dayjs): string | null {
   return contractRefusal(calendarDayOf(day));
 }
 
-/** Today to the last day of the year three years on, as the picker takes them. */
-export function dateBounds(now: dayjs.Dayjs): { min: string; max: string } {
-  return contractBounds(calendarDayOf(now));
+/**
+ * The office's today to the last day of the year three years on, as the picker takes
+ * them: a phone whose own date is behind the office's is not offered the office's yesterday.
+ */
+export function dateBounds(now: Date): { min: string; max: string } {
+  return contractBounds(officeToday(now.getTime()));
 }
 
 /** The two 24-hour times of a slot's display, or null for anything else. */

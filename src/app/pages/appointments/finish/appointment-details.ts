@@ -1,11 +1,12 @@
 import { SITES } from '../../../../../contract/sites';
 import { Appointment } from '../../../services/models/appointment';
-import { formatDateMask } from '../../../shared/date-masks';
+import { parseStamp, slotRangeText, twelveHourClock } from '../../../../../contract/office-time';
+import { formatOfficeDay } from '../../../services/long-date-time';
 
 export interface AppointmentDetails {
   /** "Monday, March 16th 2026" */
   date: string;
-  /** "1:00 pm – 2:00 pm", or the start alone when the end is unknown. */
+  /** "11:00 am - 12:00 pm", or the start alone when the end is unknown. */
   time: string;
   /** The office's name, or the address itself for an address no site has. */
   office: string;
@@ -13,22 +14,18 @@ export interface AppointmentDetails {
   address: string;
 }
 
-const STAMP = /^(\d{4}-\d{2}-\d{2}) (\d{1,2}:\d{2})/;
-
 /** The day, the time and the office beside the code; null for an appointment without a readable start. */
 export function appointmentDetails(
   appointment: Partial<Appointment> | null,
 ): AppointmentDetails | null {
-  const start = typeof appointment?.start === 'string' ? STAMP.exec(appointment.start) : null;
+  const start = parseStamp(appointment?.start);
   if (!start) return null;
-  const end = typeof appointment?.end === 'string' ? STAMP.exec(appointment.end) : null;
-  const clock = (stamp: RegExpExecArray) =>
-    formatDateMask(`${stamp[1]}T${stamp[2].padStart(5, '0')}`, 'h:mm a');
+  const end = parseStamp(appointment?.end);
   const site = typeof appointment?.site === 'string' ? appointment.site : '';
   const known = SITES.find((entry) => entry.address === site.trim());
   return {
-    date: formatDateMask(`${start[1]}T00:00`, 'dddd, MMMM Do YYYY'),
-    time: end ? `${clock(start)} – ${clock(end)}` : clock(start),
+    date: formatOfficeDay(start),
+    time: end ? slotRangeText(start.minutes, end.minutes) : twelveHourClock(start.minutes),
     office: known?.office ?? site,
     address: known ? known.address : '',
   };

@@ -78,7 +78,7 @@ describe('AppointmentFinishPage', () => {
     ]);
     expect(rows).toEqual([
       ['Date', 'Monday, December 21st 2026'],
-      ['Time', '1:00 pm – 2:00 pm'],
+      ['Time', '1:00 pm - 2:00 pm'],
       ['Office', `KELT Taipei Office ${RESULT.appointment.site}`],
     ]);
   });
@@ -184,7 +184,7 @@ describe('appointmentDetails', () => {
       { start: '2026-03-16 08:00', end: '2026-03-16 09:00', site: RESULT.appointment.site },
       {
         date: 'Monday, March 16th 2026',
-        time: '8:00 am – 9:00 am',
+        time: '8:00 am - 9:00 am',
         office: 'KELT Taipei Office',
         address: RESULT.appointment.site,
       },
@@ -194,9 +194,34 @@ describe('appointmentDetails', () => {
       { start: '2026-03-22 12:00', site: 'Somewhere 1' },
       { date: 'Sunday, March 22nd 2026', time: '12:00 pm', office: 'Somewhere 1', address: '' },
     ],
+    [
+      'the slot up to noon',
+      { start: '2026-03-16 11:00', end: '2026-03-16 12:00', site: 'Somewhere 1' },
+      {
+        date: 'Monday, March 16th 2026',
+        time: '11:00 am - 12:00 pm',
+        office: 'Somewhere 1',
+        address: '',
+      },
+    ],
     ['a start that is no date-time', { start: 'soon', site: '' }, null],
     ['no appointment', null, null],
   ])('%s', (_case, appointment, expected) => {
     expect(appointmentDetails(appointment)).toEqual(expected);
   });
+
+  it.each(['America/Los_Angeles', 'Pacific/Kiritimati'])(
+    'on a phone in %s, shows the office day and time as booked',
+    (zone) => {
+      vi.stubEnv('TZ', zone);
+      try {
+        // Midnight in the office: the day before in Los Angeles, a later hour in Kiritimati.
+        expect(
+          appointmentDetails({ start: '2027-01-01 00:00', end: '2027-01-01 01:00', site: '' }),
+        ).toMatchObject({ date: 'Friday, January 1st 2027', time: '12:00 am - 1:00 am' });
+      } finally {
+        vi.unstubAllEnvs();
+      }
+    },
+  );
 });
