@@ -50,7 +50,9 @@ CREATE TABLE IF NOT EXISTS appointments (
   -- normalised "YYYY-MM-DD HH:mm", so differently written times count as one slot
   slot_key    TEXT NOT NULL,
   status      INTEGER NOT NULL,
-  created_at  TEXT NOT NULL
+  created_at  TEXT NOT NULL,
+  -- the application as it stood when booked, as JSON; NULL for bookings older than the column
+  answers     TEXT
 );
 CREATE INDEX IF NOT EXISTS appointments_slot ON appointments(site, slot_key);
 CREATE INDEX IF NOT EXISTS appointments_user ON appointments(user_id);
@@ -125,6 +127,14 @@ function checkedOpen(file: string): Db {
   }
 }
 
+/** Files made before appointments kept their answers gain the column; their rows hold NULL. */
+export function addAppointmentAnswers(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(appointments)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'answers')) {
+    db.exec('ALTER TABLE appointments ADD COLUMN answers TEXT');
+  }
+}
+
 export function openDatabase(databasePath: string): Db {
   if (databasePath !== ':memory:') mkdirSync(path.dirname(databasePath), { recursive: true });
   const db = databasePath === ':memory:' ? new Database(databasePath) : checkedOpen(databasePath);
@@ -132,6 +142,7 @@ export function openDatabase(databasePath: string): Db {
   db.pragma('busy_timeout = 5000');
   try {
     db.exec(SCHEMA);
+    addAppointmentAnswers(db);
   } catch (err) {
     db.close();
     // A readable SQLite file whose tables are not ours, or a damaged page quick_check missed.

@@ -76,9 +76,11 @@ describe('printable forms in Chinese', () => {
     });
     const { text } = await readPdf(bytes);
     for (const written of [
-      '王, 小明 Cruz',
+      'Last Name王',
+      'Given Name小明',
       '高雄市',
-      '台北市中山區南京東路三段 219 號 5 樓, 臺北市, 臺灣',
+      '台北市中山區南京東路三段 219 號 5 樓',
+      'Taiwan address: County臺北市',
       '鴻海精密工業股份有限公司',
     ]) {
       expect(text.replace(/\n/g, '')).toContain(written);
@@ -116,8 +118,7 @@ describe('drawing a form from a stored record', () => {
       user_id: 1,
     },
     site: undefined,
-    user: { last_name: '陳', given_name: '美玲' },
-    application,
+    answers: { last_name: '陳', given_name: '美玲', ...application },
     now: new Date(2026, 2, 2, 9, 30).getTime(),
   });
   const cjk = (from: number, count: number) =>
