@@ -76,11 +76,11 @@ describe('printable forms in Chinese', () => {
     });
     const { text } = await readPdf(bytes);
     for (const written of [
-      'Last Name王',
-      'Given Name小明',
+      'Last Name 王',
+      'Given Name 小明',
       '高雄市',
       '台北市中山區南京東路三段 219 號 5 樓',
-      'Taiwan address: County臺北市',
+      'Taiwan address: County 臺北市',
       '鴻海精密工業股份有限公司',
     ]) {
       expect(text.replace(/\n/g, '')).toContain(written);
