@@ -192,8 +192,7 @@ export function appointmentByCode(db: Db, code: string): Appointment | undefined
 /** The answers kept with a booking, or null for one booked before they were kept. */
 export function bookedAnswers(db: Db, code: string): Record<string, unknown> | null {
   const row = db.prepare('SELECT answers FROM appointments WHERE code = ?').get(code) as
-    | { answers: string | null }
-    | undefined;
+    { answers: string | null } | undefined;
   if (!row?.answers) return null;
   try {
     const parsed: unknown = JSON.parse(row.answers);

@@ -151,6 +151,8 @@ function standardFontHas(font: PDFFont, ch: string): boolean {
 
 class Writer {
   y: number;
+  /** The section being written, named again atop a page it runs onto. */
+  private running: string | null = null;
   private wideSet: Set<number>;
   constructor(
     private page: PDFPage,
@@ -166,6 +168,7 @@ class Writer {
     if (this.y - height > FOOTER_TOP) return;
     this.page = this.nextPage();
     this.y = this.page.getHeight() - MARGIN;
+    if (this.running) this.heading(`${this.running} (continued)`);
   }
 
   /** The font for a text, and the text with what no font can draw shown as "?". */
@@ -210,6 +213,19 @@ class Writer {
     this.page.drawText(fitted.text, { x, y: this.y, size, font: fitted.font, color });
   }
 
+  /** A section's title and rows; one that runs onto the next page says so there. */
+  section(title: string, rows: readonly (readonly [label: string, value: string])[]) {
+    // The title never stands at a page's foot without its first rows.
+    const first = rows
+      .slice(0, 3)
+      .reduce((sum, [label, value]) => sum + this.rowHeight(label, value), 0);
+    this.room(28 + first);
+    this.heading(title);
+    this.running = title;
+    for (const [label, value] of rows) this.row(label, value);
+    this.running = null;
+  }
+
   heading(title: string) {
     this.room(60);
     this.y -= 10;
@@ -225,11 +241,22 @@ class Writer {
   }
 
   /** A label at the left, wrapped within its column, beside its answer. */
-  row(label: string, value: string) {
+  private lines(label: string, value: string) {
     const width = this.page.getWidth() - 2 * MARGIN - LABEL_WIDTH;
     const { lines, font } = this.wrap(value || '-', width, 10.5);
     const labelLines = this.wrap(label, LABEL_WIDTH - 12, 9.5).lines;
-    const height = Math.max(lines.length * 13, labelLines.length * 11.5);
+    // A row of several lines keeps a little air below it.
+    const several = lines.length > 1 || labelLines.length > 1;
+    const height = Math.max(lines.length * 13, labelLines.length * 11.5) + (several ? 3 : 0);
+    return { lines, font, labelLines, height };
+  }
+
+  private rowHeight(label: string, value: string): number {
+    return this.lines(label, value).height;
+  }
+
+  row(label: string, value: string) {
+    const { lines, font, labelLines, height } = this.lines(label, value);
     this.room(height + 2);
     const top = this.y;
     for (const [i, line] of labelLines.entries()) {
@@ -280,9 +307,10 @@ function sectionsOf(input: FormInput): Section[] {
     ],
   ];
   const where: Section = [STEP_TITLES.site, rowsOf(SITE_NAMED_LABELS, booked)];
-  const steps = ANSWER_STEPS.map(
-    (step): Section => [STEP_TITLES[step], rowsOf(LISTED_LABELS[step], answers)],
-  );
+  const steps = ANSWER_STEPS.map((step): Section => [
+    STEP_TITLES[step],
+    rowsOf(LISTED_LABELS[step], answers),
+  ]);
   return [when, where, ...steps].filter(([, rows]) => rows.length > 0);
 }
 
@@ -348,12 +376,9 @@ export async function appointmentForm(
     380,
     9,
   );
-  w.y -= 4;
+  w.y -= 12;
 
-  for (const [title, rows] of sections) {
-    w.heading(title);
-    for (const [label, value] of rows) w.row(label, value);
-  }
+  for (const [title, rows] of sections) w.section(title, rows);
 
   const pages = doc.getPages();
   for (const [i, p] of pages.entries()) {

@@ -1,4 +1,8 @@
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIELDS, type FieldRule } from '../../contract/fields.js';
 import { get, json, makeServer, post, register, TAIPEI, testClock } from './helpers.js';
@@ -97,13 +101,18 @@ describe('drawing forms off the request thread', () => {
 
 describe('drawn forms are kept', () => {
   const clock = testClock();
+  const dir = mkdtempSync(path.join(tmpdir(), 'kelt-drawn-'));
+  const file = path.join(dir, 'office.db');
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await makeServer({ now: clock.now, formThreads: 1, formQueue: 4 });
+    app = await makeServer({ now: clock.now, formThreads: 1, formQueue: 4, databasePath: file });
   });
-  afterAll(() => app.close());
+  afterAll(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
 
-  it('asking again, or many at once, gives the form drawn first; a changed record redraws it', async () => {
+  it('asking again, or many at once, gives the form drawn first; a changed booking redraws it', async () => {
     const { url, token } = await booked(app, { place_of_birth: '高雄市' });
     const [first, ...together] = await Promise.all([1, 2, 3, 4, 5, 6].map(() => get(app, url)));
     for (const res of together) expect(res.rawPayload.equals(first.rawPayload)).toBe(true);
@@ -111,7 +120,14 @@ describe('drawn forms are kept', () => {
     clock.advance(3 * 60_000);
     expect((await get(app, url)).rawPayload.equals(first.rawPayload)).toBe(true);
 
+    // A newer application is not what this appointment was booked with.
     await post(app, '/api/users/update-for-appointment', { place_of_birth: '台南市' }, token);
+    expect((await get(app, url)).rawPayload.equals(first.rawPayload)).toBe(true);
+
+    // The office's staff marking it done, from another program.
+    const staff = new Database(file);
+    staff.prepare("UPDATE appointments SET status = 1 WHERE ? LIKE '%' || code || '.pdf'").run(url);
+    staff.close();
     const changed = await get(app, url);
     expect(changed.statusCode).toBe(200);
     expect(changed.rawPayload.equals(first.rawPayload)).toBe(false);

@@ -6,11 +6,7 @@ import { PERSONAL_OPTIONS } from '../1-personal-information/personal-information
 import { APPLICATION_OPTIONS } from '../3-application-information/application-information.texts';
 import { EMPLOYMENT_OPTIONS } from '../5-employment-information/employment-information.texts';
 import { SITE_OPTIONS } from '../6-site-location/site-location.texts';
-import {
-  LISTED_LABELS,
-  repeatsAnotherAnswer,
-  STEP_TITLES,
-} from '../../../../../contract/labels';
+import { LISTED_LABELS, repeatsAnotherAnswer, STEP_TITLES } from '../../../../../contract/labels';
 
 /** One earlier step as the summary shows it. */
 export interface AnswerSection {
