@@ -81,7 +81,9 @@ CREATE TABLE IF NOT EXISTS content (
   created_at  TEXT NOT NULL,
   updated_at  TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS content_kind ON content(kind, created_at);
+-- The lists' order, newest first; pages and their marks read it without the table.
+CREATE INDEX IF NOT EXISTS content_order ON content(kind, created_at DESC, id DESC);
+DROP INDEX IF EXISTS content_kind;
 `;
 
 /** A database file the server cannot start with; its message is the one line to show. */
