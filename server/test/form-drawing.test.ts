@@ -55,23 +55,28 @@ describe('drawing forms off the request thread', () => {
       const slots = () =>
         post(app, '/api/get-appointment-slots', { date: '2026-03-09', site: TAIPEI }, other.token);
       let drawing = true;
-      const times: number[] = [];
+      // When each answer to the other user came, from the moment the forms were asked for.
+      const answered: number[] = [];
+      const began = performance.now();
       const queries = (async () => {
-        while (drawing && times.length < 5_000) {
-          const t = performance.now();
+        while (drawing && answered.length < 5_000) {
           expect((await slots()).statusCode).toBe(200);
-          times.push(performance.now() - t);
+          answered.push(performance.now());
           await new Promise((r) => setTimeout(r, 5));
         }
       })();
       const answers = await Promise.all(forms.map((url) => get(app, url)));
+      const ended = performance.now();
       drawing = false;
       await queries;
       expect(answers.map((res) => res.statusCode)).toEqual(forms.map(() => 200));
-      const sorted = times.sort((a, b) => a - b);
-      // Drawn on the request thread, this p95 was many seconds.
-      expect(sorted.length).toBeGreaterThan(20);
-      expect(sorted[Math.floor(sorted.length * 0.95)]).toBeLessThan(100);
+      // Measured against the drawing's own length, so a loaded machine, slower at both,
+      // holds the same line. Drawn on the request thread, three answers came in 13 s, the
+      // longest wait a third of it; on the workers, over a thousand, none over 40 ms.
+      const stamps = [began, ...answered.filter((t) => t < ended), ended];
+      const longestWait = Math.max(...stamps.slice(1).map((t, i) => t - stamps[i]));
+      expect(answered.length).toBeGreaterThan(20);
+      expect(longestWait).toBeLessThan((ended - began) / 10);
     } finally {
       await app.close();
     }
