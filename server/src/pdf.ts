@@ -240,7 +240,7 @@ class Writer {
     this.y -= 13;
   }
 
-  /** A label at the left, wrapped within its column, beside its answer. */
+  /** A row's lines, the label's and the answer's, and the height they take. */
   private lines(label: string, value: string) {
     const width = this.page.getWidth() - 2 * MARGIN - LABEL_WIDTH;
     const { lines, font } = this.wrap(value || '-', width, 10.5);
@@ -255,6 +255,7 @@ class Writer {
     return this.lines(label, value).height;
   }
 
+  /** A label at the left, wrapped within its column, beside its answer. */
   row(label: string, value: string) {
     const { lines, font, labelLines, height } = this.lines(label, value);
     this.room(height + 2);
