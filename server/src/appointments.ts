@@ -122,6 +122,8 @@ export function book(
   rules: BookingRules,
   userId: number,
   body: { start: string; end: string; site: string },
+  /** The answers the booking is made with, kept with it for its printable form. */
+  answers: Record<string, unknown> | null = null,
 ): Appointment {
   const site = siteFor(rules, body.site);
   const start = splitStamp(body.start);
@@ -154,12 +156,13 @@ export function book(
         user_id: userId,
       };
       db.prepare(
-        `INSERT INTO appointments (code, user_id, site, start, "end", slot_key, status, created_at)
-         VALUES (@code, @user_id, @site, @start, @end, @slot_key, @status, @created_at)`,
+        `INSERT INTO appointments (code, user_id, site, start, "end", slot_key, status, created_at, answers)
+         VALUES (@code, @user_id, @site, @start, @end, @slot_key, @status, @created_at, @answers)`,
       ).run({
         ...appointment,
         slot_key: slotKey,
         created_at: officeDateTime(rules.now(), rules.zone),
+        answers: answers ? JSON.stringify(answers) : null,
       });
       return appointment;
     })
@@ -188,4 +191,19 @@ export function appointmentByCode(db: Db, code: string): Appointment | undefined
       'SELECT code, start, "end" AS "end", site, status, user_id FROM appointments WHERE code = ?',
     )
     .get(code) as Appointment | undefined;
+}
+
+/** The answers kept with a booking, or null for one booked before they were kept. */
+export function bookedAnswers(db: Db, code: string): Record<string, unknown> | null {
+  const row = db.prepare('SELECT answers FROM appointments WHERE code = ?').get(code) as
+    { answers: string | null } | undefined;
+  if (!row?.answers) return null;
+  try {
+    const parsed: unknown = JSON.parse(row.answers);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
 }

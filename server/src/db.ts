@@ -91,8 +91,16 @@ CREATE INDEX IF NOT EXISTS content_kind ON content(kind, created_at);
  * every version are out there, so a change is a new step at the end, never an edit of an
  * earlier one; e.g. `2: (db) => db.exec('ALTER TABLE appointments ADD COLUMN notes TEXT')`.
  */
-const STEPS: Record<number, (db: Db) => void> = {
+export const STEPS: Readonly<Record<number, (db: Db) => void>> = {
   1: (db) => db.exec(SCHEMA),
+  2: (db) =>
+    db.exec(`
+      -- the application as it stood when booked, as JSON; NULL for bookings older than the column
+      ALTER TABLE appointments ADD COLUMN answers TEXT;
+      -- the lists' order, newest first; pages and their marks read it without the table
+      CREATE INDEX content_order ON content(kind, created_at DESC, id DESC);
+      DROP INDEX content_kind;
+    `),
 };
 
 /** The newest schema version this server knows, the one it brings every file to. */

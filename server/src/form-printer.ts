@@ -56,8 +56,7 @@ export class FormPrinter {
         JSON.stringify([
           input.appointment,
           input.site ?? null,
-          input.user,
-          input.application,
+          input.answers,
           officeDate(input.now, input.zone),
         ]),
       )

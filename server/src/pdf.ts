@@ -13,6 +13,13 @@ import {
 } from '@cantoo/pdf-lib';
 import subsetFont from 'subset-font';
 import { FIELDS, type FieldRule } from '../../contract/fields.js';
+import {
+  DATE_LABELS,
+  LISTED_LABELS,
+  repeatsAnotherAnswer,
+  SITE_NAMED_LABELS,
+  STEP_TITLES,
+} from '../../contract/labels.js';
 import { optionLabel } from '../../contract/options.js';
 import { type Appointment, STATUS_NAMES } from './appointments.js';
 import type { Site } from './sites.js';
@@ -23,82 +30,21 @@ import { officeDateTime, parseStamp } from './time.js';
 export interface FormInput {
   appointment: Appointment;
   site: Site | undefined;
-  user: Record<string, unknown>;
-  application: Record<string, unknown> | null;
+  /** The applicant's answers, by member name. */
+  answers: Record<string, unknown>;
   now: number;
   /** The office's zone, for the printing date. */
   zone: string;
 }
 
-// A row whose first key is a last name reads "Last, Given Middle".
-type Row = [label: string, keys: string[], kind?: 'name'];
-
-// The answers the counter staff check first, grouped as on the paper form.
-const SECTIONS: [title: string, rows: Row[]][] = [
-  [
-    'Applicant',
-    [
-      ['Name', ['last_name', 'given_name', 'middle_name'], 'name'],
-      ['Date of birth', ['birthdate']],
-      ['Place of birth', ['place_of_birth']],
-      ['Gender', ['gender']],
-      ['Civil status', ['civil_status']],
-      ['E-mail', ['email']],
-      ['Mobile / telephone', ['mobile_number', 'telephone_number']],
-    ],
-  ],
-  [
-    'Family',
-    [
-      ['Father', ['father_last_name', 'father_given_name', 'father_middle_name'], 'name'],
-      [
-        'Mother (maiden name)',
-        ['mother_last_name', 'mother_given_name', 'mother_middle_name'],
-        'name',
-      ],
-      ['Spouse', ['spouse_last_name', 'spouse_given_name', 'spouse_middle_name'], 'name'],
-    ],
-  ],
-  [
-    'Application',
-    [
-      [
-        'Basis of citizenship',
-        ['basis_philippine_citizenship', 'temp_basis_philippine_citizenship'],
-      ],
-      ['Foreign passport', ['foreign_passport_holder']],
-      ['Latest PH passport', ['ph_passport_number', 'ph_passport_place', 'ph_passport_date']],
-      ['Unclaimed PH passport', ['unclaimed_ph_passport']],
-      ['Emergency contact', ['emergency_contact_person', 'emergency_contact_person_number']],
-      [
-        "Minor's companion",
-        ['minor_travelling_companion', 'minor_companion_relationship', 'minor_companion_contact'],
-      ],
-    ],
-  ],
-  [
-    'Addresses',
-    [
-      ['Taiwan', ['tw_address', 'tw_city', 'tw_province']],
-      ['Philippines', ['ph_address', 'ph_city', 'ph_province']],
-    ],
-  ],
-  [
-    'Employment',
-    [
-      ['Category', ['employment_category']],
-      ['Employer', ['employer', 'office_contact']],
-      ['ARC No. and place', ['arc_no', 'arc_no_issued_at']],
-      ['ARC issued / valid until', ['arc_no_issued_date', 'arc_no_valid_until']],
-    ],
-  ],
-];
+// The steps whose answers the form lists under the step's own title, after the appointment.
+const ANSWER_STEPS = ['personal', 'family', 'application', 'address', 'employment'] as const;
 
 const INK = rgb(0.12, 0.16, 0.22);
 const MUTED = rgb(0.4, 0.45, 0.5);
 const BRAND = rgb(0.12, 0.24, 0.43);
 const MARGIN = 50;
-const LABEL_WIDTH = 140;
+const LABEL_WIDTH = 190;
 const FOOTER_TOP = 85;
 
 function answer(source: Record<string, unknown>, key: string): string {
@@ -114,15 +60,6 @@ function answer(source: Record<string, unknown>, key: string): string {
   return rule?.kind === 'text' && chars.length > rule.limit
     ? `${chars.slice(0, rule.limit - 1).join('')}…`
     : text;
-}
-
-function joinAnswers(values: string[], kind?: 'name'): string {
-  if (kind === 'name') {
-    const [last = '', ...rest] = values;
-    const given = rest.filter(Boolean).join(' ');
-    return [last, given].filter(Boolean).join(', ');
-  }
-  return values.filter(Boolean).join(', ');
 }
 
 // The day is written from its own numbers, so the host's zone cannot move it.
@@ -220,6 +157,8 @@ function standardFontHas(font: PDFFont, ch: string): boolean {
 
 class Writer {
   y: number;
+  /** The section being written, named again atop a page it runs onto. */
+  private running: string | null = null;
   private wideSet: Set<number>;
   constructor(
     private page: PDFPage,
@@ -235,6 +174,7 @@ class Writer {
     if (this.y - height > FOOTER_TOP) return;
     this.page = this.nextPage();
     this.y = this.page.getHeight() - MARGIN;
+    if (this.running) this.heading(`${this.running} (continued)`);
   }
 
   /** The font for a text, and the text with what no font can draw shown as "?". */
@@ -279,6 +219,19 @@ class Writer {
     this.page.drawText(fitted.text, { x, y: this.y, size, font: fitted.font, color });
   }
 
+  /** A section's title and rows; one that runs onto the next page says so there. */
+  section(title: string, rows: readonly (readonly [label: string, value: string])[]) {
+    // The title never stands at a page's foot without its first rows.
+    const first = rows
+      .slice(0, 3)
+      .reduce((sum, [label, value]) => sum + this.rowHeight(label, value), 0);
+    this.room(28 + first);
+    this.heading(title);
+    this.running = title;
+    for (const [label, value] of rows) this.row(label, value);
+    this.running = null;
+  }
+
   heading(title: string) {
     this.room(60);
     this.y -= 10;
@@ -293,57 +246,94 @@ class Writer {
     this.y -= 13;
   }
 
-  row(label: string, value: string) {
+  /** A row's lines, the label's and the answer's, and the height they take. */
+  private lines(label: string, value: string) {
     const width = this.page.getWidth() - 2 * MARGIN - LABEL_WIDTH;
     const { lines, font } = this.wrap(value || '-', width, 10.5);
-    this.room(lines.length * 13 + 2);
-    this.text(label, MARGIN, 9.5, this.fonts.regular, MUTED);
+    const labelLines = this.wrap(label, LABEL_WIDTH - 12, 9.5).lines;
+    // A row of several lines keeps a little air below it.
+    const several = lines.length > 1 || labelLines.length > 1;
+    const height = Math.max(lines.length * 13, labelLines.length * 11.5) + (several ? 3 : 0);
+    return { lines, font, labelLines, height };
+  }
+
+  private rowHeight(label: string, value: string): number {
+    return this.lines(label, value).height;
+  }
+
+  /** A label at the left, wrapped within its column, beside its answer. */
+  row(label: string, value: string) {
+    const { lines, font, labelLines, height } = this.lines(label, value);
+    this.room(height + 2);
+    const top = this.y;
+    for (const [i, line] of labelLines.entries()) {
+      this.y = top - i * 11.5;
+      this.text(line, MARGIN, 9.5, this.fonts.regular, MUTED);
+    }
     for (const [i, line] of lines.entries()) {
-      if (i > 0) this.y -= 13;
       this.page.drawText(line, {
         x: MARGIN + LABEL_WIDTH,
-        y: this.y,
+        y: top - i * 13,
         size: 10.5,
         font,
         color: INK,
       });
     }
-    this.y -= 14;
+    this.y = top - height - 1;
   }
+}
+
+type Section = readonly [title: string, rows: (readonly [label: string, value: string])[]];
+
+/** Rows of the answers a table of labels names, in its order; unanswered ones are left out. */
+function rowsOf(labels: Readonly<Record<string, string>>, source: Record<string, unknown>) {
+  return Object.entries(labels)
+    .map(([key, label]) => [key, label, answer(source, key)] as const)
+    .filter(([key, , value]) => value !== '' && !repeatsAnotherAnswer(key, value))
+    .map(([, label, value]) => [label, value] as const);
+}
+
+/**
+ * The form's sections: the appointment as booked first, the date and time and then the
+ * site, whose details come from the office's directory; then every other step's answers.
+ */
+function sectionsOf(input: FormInput): Section[] {
+  const { appointment: a, site, answers } = input;
+  const booked = {
+    ...answers,
+    site: site?.label ?? answers['site'],
+    office: site?.office ?? answers['office'],
+    address: a.site,
+    contactNumber: site?.contactNumber ?? answers['contactNumber'],
+  };
+  const when: Section = [
+    STEP_TITLES.date,
+    [
+      [DATE_LABELS.date, longDate(a.start)],
+      [DATE_LABELS.time, timeRange(a.start, a.end)],
+    ],
+  ];
+  const where: Section = [STEP_TITLES.site, rowsOf(SITE_NAMED_LABELS, booked)];
+  const steps = ANSWER_STEPS.map((step): Section => [
+    STEP_TITLES[step],
+    rowsOf(LISTED_LABELS[step], answers),
+  ]);
+  return [when, where, ...steps].filter(([, rows]) => rows.length > 0);
 }
 
 export async function appointmentForm(
   input: FormInput,
   subset: Subsetter = subsetFont,
 ): Promise<Uint8Array> {
-  const { appointment: a, site, user, application } = input;
+  const { appointment: a, site } = input;
   const doc = await PDFDocument.create();
   doc.setTitle(`Appointment ${a.code}`);
   doc.setCreator('KELT office server');
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
 
-  // Account fields win over the application, as in the user record.
-  const source = { ...(application ?? {}), ...user };
-  const sections = SECTIONS.map(
-    ([title, rows]) =>
-      [
-        title,
-        rows
-          .map(
-            ([label, keys, kind]) =>
-              [
-                label,
-                joinAnswers(
-                  keys.map((k) => answer(source, k)),
-                  kind,
-                ),
-              ] as const,
-          )
-          .filter(([, value]) => value !== ''),
-      ] as const,
-  ).filter(([, rows]) => rows.length > 0);
-  const values = [a.site, ...sections.flatMap(([, rows]) => rows.map(([, value]) => value))];
+  const sections = sectionsOf(input);
+  const values = sections.flatMap(([, rows]) => rows.map(([, value]) => value));
   const wide = await wideFont(
     doc,
     values.filter((v) => [...v].some((ch) => !standardFontHas(font, ch))),
@@ -393,18 +383,15 @@ export async function appointmentForm(
     380,
     9,
   );
-  w.y -= 4;
+  w.y -= 12;
 
-  w.heading('Appointment');
-  w.row('Date', longDate(a.start));
-  w.row('Time', timeRange(a.start, a.end));
-  w.row('Office', site?.office ?? '');
-  w.row('Address', a.site);
-  w.row('Contact number', site?.contactNumber ?? '');
+  for (const [title, rows] of sections) w.section(title, rows);
 
-  for (const [title, rows] of sections) {
-    w.heading(title);
-    for (const [label, value] of rows) w.row(label, value);
+  const pages = doc.getPages();
+  for (const [i, p] of pages.entries()) {
+    const numbered = `Page ${i + 1} of ${pages.length}`;
+    const x = p.getWidth() - MARGIN - font.widthOfTextAtSize(numbered, 8.5);
+    p.drawText(numbered, { x, y: 48, size: 8.5, font, color: MUTED });
   }
 
   if (wide) await labelOpenTypeFonts(doc);

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { KELT_APPLICATION_ID, openDatabase, SCHEMA_VERSION } from '../src/db.js';
+import { KELT_APPLICATION_ID, SCHEMA_VERSION, STEPS } from '../src/db.js';
 import { seedContent } from '../src/seed.js';
 import { oneLine, snapshot, somePort, start } from './server-start.js';
 
@@ -31,14 +31,14 @@ function withDb(file: string, run: (db: Database.Database) => void) {
  * Gives the number of content items in it.
  */
 function unstamped(file: string): number {
-  const db = openDatabase(file);
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  STEPS[1](db);
   seedContent(db);
   const { n } = db.prepare(`SELECT count(*) AS n FROM content`).get() as { n: number };
   db.prepare(
     `INSERT INTO users (email, password_hash, given_name, created_at) VALUES (?, 'x', 'Maria', '2026-03-02')`,
   ).run('maria@example.com');
-  db.pragma('application_id = 0');
-  db.pragma('user_version = 0');
   db.close();
   return n;
 }
@@ -95,7 +95,7 @@ describe("a file that is not this server's is refused and left as it was", () =>
     const file = fileIn(name.replace(/\W+/g, '-'));
     withDb(file, make);
     const before = snapshot(file);
-    const run = await start(file, somePort());
+    const run = await start(file, await somePort());
     expect(oneLine(run)).toBe(`${file} ${says}`);
     expect(snapshot(file)).toEqual(before);
   });
@@ -118,7 +118,7 @@ describe('a file of this server', () => {
     const items = unstamped(file);
     expect(items).toBeGreaterThan(0);
     expect(stamp(file)).toEqual({ id: 0, version: 0 });
-    const run = await start(file, somePort());
+    const run = await start(file, await somePort());
     expect(run.stderr).toBe('');
     expect(run.stdout).toContain(`database:     ${file}`);
     expect(stamp(file)).toEqual(ours);
@@ -127,6 +127,10 @@ describe('a file of this server', () => {
         db.prepare(`SELECT given_name FROM users WHERE email = ?`).get('maria@example.com'),
       ).toEqual({ given_name: 'Maria' });
       expect(db.prepare(`SELECT count(*) AS n FROM content`).get()).toEqual({ n: items });
+      // and the later steps ran on it
+      expect(
+        db.prepare(`SELECT name FROM pragma_table_info('appointments')`).pluck().all(),
+      ).toContain('answers');
     });
   });
 
@@ -134,7 +138,7 @@ describe('a file of this server', () => {
     const file = fileIn('no-booking-keys');
     unstamped(file);
     withDb(file, (db) => db.exec('DROP TABLE booking_keys'));
-    const run = await start(file, somePort());
+    const run = await start(file, await somePort());
     expect(run.stderr).toBe('');
     expect(stamp(file)).toEqual(ours);
     withDb(file, (db) =>
@@ -148,10 +152,10 @@ describe('a file of this server', () => {
   ])('is made and stamped from %s', async (name, make) => {
     const file = fileIn(`new-${name.replace(/\W+/g, '-')}`);
     make(file);
-    const run = await start(file, somePort());
+    const run = await start(file, await somePort());
     expect(run.stderr).toBe('');
     expect(stamp(file)).toEqual(ours);
     // A second start finds it its own.
-    expect((await start(file, somePort())).stderr).toBe('');
+    expect((await start(file, await somePort())).stderr).toBe('');
   });
 });

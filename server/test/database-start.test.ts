@@ -59,13 +59,13 @@ describe('starting on a bad database file', () => {
   ] as const)('%s: exit 1 with one line naming the file', async (_what, make, says) => {
     const file = fileIn(_what.replace(/\W+/g, '-'));
     make(file);
-    expect(oneLine(await start(file, somePort()))).toBe(`${file} ${says}`);
+    expect(oneLine(await start(file, await somePort()))).toBe(`${file} ${says}`);
   });
 
   it.concurrent('a sound file, with its content, starts and serves', async () => {
     const file = fileIn('sound');
     soundFile(file);
-    const run = await start(file, somePort());
+    const run = await start(file, await somePort());
     expect(run.stdout).toContain(`database:     ${file}`);
     expect(run.stderr).toBe('');
   });
@@ -93,7 +93,7 @@ describe('a file another program is writing to', () => {
     const file = fileIn(`held-${journal}-${begin.replace(' ', '-')}`);
     const holder = hold(file, journal, begin);
     try {
-      const run = await start(file, somePort());
+      const run = await start(file, await somePort());
       expect(oneLine(run)).toBe(`${file} ${IN_USE}`);
       // Waiting on the lock would take the five seconds of the busy timeout on top of the
       // start; the limit leaves a loaded machine room for starting node itself.
@@ -157,7 +157,7 @@ describe('a file or folder that cannot be written', () => {
       const before = existing ? snapshot(file) : null;
       chmodSync(locked === 'file' ? file : folder, mode);
       try {
-        const run = await start(file, somePort(), { under: under! });
+        const run = await start(file, await somePort(), { under: under! });
         expect(oneLine(run)).toBe(`${file} ${says.replace('{folder}', folder)}`);
       } finally {
         chmodSync(folder, 0o755);
@@ -188,7 +188,7 @@ describe('a port another program listens on', () => {
 
 describe('a setting the server cannot take', () => {
   it('is named with the value it got', async () => {
-    const run = await start(fileIn('setting'), somePort(), { env: { PORT: 'eighty' } });
+    const run = await start(fileIn('setting'), await somePort(), { env: { PORT: 'eighty' } });
     expect(oneLine(run)).toBe('PORT must be a positive whole number, got "eighty"');
   });
 });

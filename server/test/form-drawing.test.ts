@@ -1,4 +1,8 @@
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIELDS, type FieldRule } from '../../contract/fields.js';
 import { get, json, makeServer, post, register, TAIPEI, testClock } from './helpers.js';
@@ -51,23 +55,28 @@ describe('drawing forms off the request thread', () => {
       const slots = () =>
         post(app, '/api/get-appointment-slots', { date: '2026-03-09', site: TAIPEI }, other.token);
       let drawing = true;
-      const times: number[] = [];
+      // When each answer to the other user came, from the moment the forms were asked for.
+      const answered: number[] = [];
+      const began = performance.now();
       const queries = (async () => {
-        while (drawing && times.length < 5_000) {
-          const t = performance.now();
+        while (drawing && answered.length < 5_000) {
           expect((await slots()).statusCode).toBe(200);
-          times.push(performance.now() - t);
+          answered.push(performance.now());
           await new Promise((r) => setTimeout(r, 5));
         }
       })();
       const answers = await Promise.all(forms.map((url) => get(app, url)));
+      const ended = performance.now();
       drawing = false;
       await queries;
       expect(answers.map((res) => res.statusCode)).toEqual(forms.map(() => 200));
-      const sorted = times.sort((a, b) => a - b);
-      // Drawn on the request thread, this p95 was many seconds.
-      expect(sorted.length).toBeGreaterThan(20);
-      expect(sorted[Math.floor(sorted.length * 0.95)]).toBeLessThan(100);
+      // Measured against the drawing's own length, so a loaded machine, slower at both,
+      // holds the same line. Drawn on the request thread, three answers came in 13 s, the
+      // longest wait a third of it; on the workers, over a thousand, none over 40 ms.
+      const stamps = [began, ...answered.filter((t) => t < ended), ended];
+      const longestWait = Math.max(...stamps.slice(1).map((t, i) => t - stamps[i]));
+      expect(answered.length).toBeGreaterThan(20);
+      expect(longestWait).toBeLessThan((ended - began) / 10);
     } finally {
       await app.close();
     }
@@ -97,13 +106,18 @@ describe('drawing forms off the request thread', () => {
 
 describe('drawn forms are kept', () => {
   const clock = testClock();
+  const dir = mkdtempSync(path.join(tmpdir(), 'kelt-drawn-'));
+  const file = path.join(dir, 'office.db');
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await makeServer({ now: clock.now, formThreads: 1, formQueue: 4 });
+    app = await makeServer({ now: clock.now, formThreads: 1, formQueue: 4, databasePath: file });
   });
-  afterAll(() => app.close());
+  afterAll(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
 
-  it('asking again, or many at once, gives the form drawn first; a changed record redraws it', async () => {
+  it('asking again, or many at once, gives the form drawn first; a changed booking redraws it', async () => {
     const { url, token } = await booked(app, { place_of_birth: '高雄市' });
     const [first, ...together] = await Promise.all([1, 2, 3, 4, 5, 6].map(() => get(app, url)));
     for (const res of together) expect(res.rawPayload.equals(first.rawPayload)).toBe(true);
@@ -111,7 +125,14 @@ describe('drawn forms are kept', () => {
     clock.advance(3 * 60_000);
     expect((await get(app, url)).rawPayload.equals(first.rawPayload)).toBe(true);
 
+    // A newer application is not what this appointment was booked with.
     await post(app, '/api/users/update-for-appointment', { place_of_birth: '台南市' }, token);
+    expect((await get(app, url)).rawPayload.equals(first.rawPayload)).toBe(true);
+
+    // The office's staff marking it done, from another program.
+    const staff = new Database(file);
+    staff.prepare("UPDATE appointments SET status = 1 WHERE ? LIKE '%' || code || '.pdf'").run(url);
+    staff.close();
     const changed = await get(app, url);
     expect(changed.statusCode).toBe(200);
     expect(changed.rawPayload.equals(first.rawPayload)).toBe(false);

@@ -77,9 +77,11 @@ describe('printable forms in Chinese', () => {
     });
     const { text } = await readPdf(bytes);
     for (const written of [
-      '王, 小明 Cruz',
+      'Last Name 王',
+      'Given Name 小明',
       '高雄市',
-      '台北市中山區南京東路三段 219 號 5 樓, 臺北市, 臺灣',
+      '台北市中山區南京東路三段 219 號 5 樓',
+      'Taiwan address: County 臺北市',
       '鴻海精密工業股份有限公司',
     ]) {
       expect(text.replace(/\n/g, '')).toContain(written);
@@ -117,8 +119,7 @@ describe('drawing a form from a stored record', () => {
       user_id: 1,
     },
     site: undefined,
-    user: { last_name: '陳', given_name: '美玲' },
-    application,
+    answers: { last_name: '陳', given_name: '美玲', ...application },
     now: testClock().now(),
     zone: OFFICE_TIME_ZONE,
   });

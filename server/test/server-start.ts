@@ -1,5 +1,6 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,8 +21,17 @@ export interface StartOptions {
   env?: Record<string, string>;
 }
 
-/** A free-looking port; each test takes its own so they can run side by side. */
-export const somePort = () => 20_000 + Math.floor(Math.random() * 20_000);
+/** A port free a moment ago, chosen by the system; each test takes its own so they can run side by side. */
+export function somePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 /**
  * The server's start as `npm run server` makes it; stopped once it listens. A start that

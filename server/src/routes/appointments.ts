@@ -2,6 +2,7 @@ import { appointmentsOf, book, slotsFor } from '../appointments.js';
 import { bodyOf, contractBody } from '../bodies.js';
 import { bookOnce, bookingKey } from '../booking-keys.js';
 import { type RoutePlugin, requireUser } from '../context.js';
+import { answersAtBooking } from '../form-answers.js';
 import { appointment, bearer, refusals, timeSlot, userRecord } from '../schemas.js';
 import { userRecord as recordOf } from '../users.js';
 
@@ -105,7 +106,7 @@ export const appointmentRoutes: RoutePlugin = async (app, ctx) => {
       const key = bookingKey(request.headers['idempotency-key']);
       const body = bodyOf('booking', request);
       return bookOnce(db, rules.now(), request.userId, key, body, () => ({
-        appointment: book(db, rules, request.userId, body),
+        appointment: book(db, rules, request.userId, body, answersAtBooking(db, request.userId)),
         user: recordOf(db, request.userId),
       }));
     },

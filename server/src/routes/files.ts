@@ -5,11 +5,11 @@ import { cacheControlFor, NO_CACHE, precompressBuild } from '../app-files.js';
 import { appointmentByCode } from '../appointments.js';
 import type { RoutePlugin } from '../context.js';
 import { Refusal } from '../errors.js';
+import { answersToPrint } from '../form-answers.js';
 import { FormPrinter, PrinterBusy } from '../form-printer.js';
 import { messageReply } from '../schemas.js';
 import { formHeaders } from '../security.js';
 import { siteByAddress } from '../sites.js';
-import { latestApplication, userRecord } from '../users.js';
 
 const imagesDir = fileURLToPath(new URL('../../storage/images/', import.meta.url));
 
@@ -70,8 +70,7 @@ export const fileRoutes: RoutePlugin = async (app, ctx) => {
         bytes = await printer.print({
           appointment: found,
           site: siteByAddress(sites, found.site),
-          user: userRecord(db, found.user_id),
-          application: latestApplication(db, found.user_id),
+          answers: answersToPrint(db, found.code, found.user_id),
           now: settings.now(),
           zone: settings.officeTimeZone,
         });

@@ -2,7 +2,7 @@ import { AbstractControl, FormGroup, ValidatorFn, Validators } from '@angular/fo
 import type { PersonalRecord } from '../../../../../contract/records';
 import { PATTERN_TEXTS } from '../../../../../contract/patterns';
 import { DraftKeys } from '../draft/draft-keys';
-import { PERSONAL_LABELS } from './personal-information.texts';
+import { PERSONAL_LABELS } from '../../../../../contract/labels';
 import { notAfterToday } from '../../../shared/forms/date-field';
 import { ControlsOf, fieldControl } from '../../../shared/forms/field-rules';
 import { StepDefinition } from '../step-kit/step-page';

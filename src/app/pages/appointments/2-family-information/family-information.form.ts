@@ -2,7 +2,7 @@ import { FormGroup } from '@angular/forms';
 import { STEP_FIELDS } from '../../../../../contract/fields';
 import type { FamilyRecord, PersonalRecord } from '../../../../../contract/records';
 import { DraftKeys } from '../draft/draft-keys';
-import { FAMILY_LABELS, FAMILY_NAMED_LABELS } from './family-information.texts';
+import { FAMILY_LABELS, FAMILY_NAMED_LABELS } from '../../../../../contract/labels';
 import { ControlsOf, FieldType, fieldControl } from '../../../shared/forms/field-rules';
 import type { StepDefinition } from '../step-kit/step-page';
 
@@ -97,4 +97,4 @@ export function showSpouse(form: FamilyForm, civilStatus: number): boolean {
   return !noSpouse;
 }
 
-export { FAMILY_LABELS } from './family-information.texts';
+export { FAMILY_LABELS } from '../../../../../contract/labels';

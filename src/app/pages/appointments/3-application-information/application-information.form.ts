@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { PATTERN_TEXTS } from '../../../../../contract/patterns';
 import type { ApplicationRecord } from '../../../../../contract/records';
 import { DraftKeys } from '../draft/draft-keys';
-import { APPLICATION_LABELS, APPLICATION_NAMED_LABELS } from './application-information.texts';
+import { APPLICATION_LABELS, APPLICATION_NAMED_LABELS } from '../../../../../contract/labels';
 import { calendarDay, notAfterToday } from '../../../shared/forms/date-field';
 import { ControlsOf, FieldType, fieldControl } from '../../../shared/forms/field-rules';
 import type { StepDefinition } from '../step-kit/step-page';
@@ -210,4 +210,5 @@ export function applyApplicationRules(
   };
 }
 
-export { APPLICATION_LABELS, APPLICATION_OPTIONS } from './application-information.texts';
+export { APPLICATION_LABELS } from '../../../../../contract/labels';
+export { APPLICATION_OPTIONS } from './application-information.texts';

@@ -2,7 +2,7 @@ import { FormGroup } from '@angular/forms';
 import { STEP_FIELDS } from '../../../../../contract/fields';
 import type { AddressRecord } from '../../../../../contract/records';
 import { DraftKeys } from '../draft/draft-keys';
-import { ADDRESS_LABELS, ADDRESS_NAMED_LABELS } from './address-information.texts';
+import { ADDRESS_LABELS, ADDRESS_NAMED_LABELS } from '../../../../../contract/labels';
 import { ControlsOf, fieldControl } from '../../../shared/forms/field-rules';
 import type { StepDefinition } from '../step-kit/step-page';
 
@@ -47,4 +47,4 @@ export function sameProvince(a: unknown, b: unknown): boolean {
   );
 }
 
-export { ADDRESS_LABELS } from './address-information.texts';
+export { ADDRESS_LABELS } from '../../../../../contract/labels';

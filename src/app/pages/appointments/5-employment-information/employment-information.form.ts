@@ -4,7 +4,7 @@ import { EMPLOYMENT_CATEGORIES, STUDENT } from '../../../../../contract/options'
 import { ARC_PATTERN, PATTERN_TEXTS } from '../../../../../contract/patterns';
 import type { EmploymentRecord } from '../../../../../contract/records';
 import { DraftKeys } from '../draft/draft-keys';
-import { EMPLOYMENT_LABELS, EMPLOYMENT_NAMED_LABELS } from './employment-information.texts';
+import { EMPLOYMENT_LABELS, EMPLOYMENT_NAMED_LABELS } from '../../../../../contract/labels';
 import { ControlsOf, fieldControl } from '../../../shared/forms/field-rules';
 import type { StepDefinition } from '../step-kit/step-page';
 
@@ -66,4 +66,5 @@ export function employmentDateBounds(year: number) {
   };
 }
 
-export { EMPLOYMENT_LABELS, EMPLOYMENT_OPTIONS } from './employment-information.texts';
+export { EMPLOYMENT_LABELS } from '../../../../../contract/labels';
+export { EMPLOYMENT_OPTIONS } from './employment-information.texts';

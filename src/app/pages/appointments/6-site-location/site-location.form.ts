@@ -3,7 +3,7 @@ import type { SiteRecord } from '../../../../../contract/records';
 import { ControlsOf, fieldControl } from '../../../shared/forms/field-rules';
 import { StepDefinition } from '../step-kit/step-page';
 import { DraftKeys } from '../draft/draft-keys';
-import { SITE_NAMED_LABELS } from './site-location.texts';
+import { SITE_NAMED_LABELS } from '../../../../../contract/labels';
 
 export const SITE_STEP: StepDefinition = {
   number: 6,

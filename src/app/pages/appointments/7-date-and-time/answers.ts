@@ -2,21 +2,11 @@ import type { PageName } from '../../../services/navigation/page-names';
 import { optionLabel, type Option } from '../../../../../contract/options';
 import type { DraftRecord } from '../draft/appointment-draft';
 import { DraftKey, DraftKeys } from '../draft/draft-keys';
-import {
-  PERSONAL_LABELS,
-  PERSONAL_OPTIONS,
-} from '../1-personal-information/personal-information.texts';
-import { FAMILY_NAMED_LABELS } from '../2-family-information/family-information.texts';
-import {
-  APPLICATION_NAMED_LABELS,
-  APPLICATION_OPTIONS,
-} from '../3-application-information/application-information.texts';
-import { ADDRESS_NAMED_LABELS } from '../4-address-information/address-information.texts';
-import {
-  EMPLOYMENT_NAMED_LABELS,
-  EMPLOYMENT_OPTIONS,
-} from '../5-employment-information/employment-information.texts';
-import { SITE_NAMED_LABELS, SITE_OPTIONS } from '../6-site-location/site-location.texts';
+import { PERSONAL_OPTIONS } from '../1-personal-information/personal-information.texts';
+import { APPLICATION_OPTIONS } from '../3-application-information/application-information.texts';
+import { EMPLOYMENT_OPTIONS } from '../5-employment-information/employment-information.texts';
+import { SITE_OPTIONS } from '../6-site-location/site-location.texts';
+import { LISTED_LABELS, repeatsAnotherAnswer, STEP_TITLES } from '../../../../../contract/labels';
 
 /** One earlier step as the summary shows it. */
 export interface AnswerSection {
@@ -27,8 +17,6 @@ export interface AnswerSection {
   readonly labels: Readonly<Record<string, string>>;
   /** The pickers' entries, so a stored code reads as the text the user chose. */
   readonly choices?: Readonly<Record<string, readonly Option[]>>;
-  /** Members that only repeat or stand in for another answer. */
-  readonly skip?: (key: string, value: string) => boolean;
 }
 
 export interface AnswerRow {
@@ -40,49 +28,46 @@ export interface AnswerRow {
 /** The steps before the date, in the order they are filled. */
 export const ANSWER_SECTIONS: readonly AnswerSection[] = [
   {
-    title: 'Personal Information',
+    title: STEP_TITLES.personal,
     page: 'PersonalInformation',
     key: DraftKeys.personalInfo,
-    labels: PERSONAL_LABELS,
+    labels: LISTED_LABELS.personal,
     choices: PERSONAL_OPTIONS,
-    skip: (key) => key === 'email_confirmation',
   },
   {
-    title: 'Family Information',
+    title: STEP_TITLES.family,
     page: 'FamilyInformation',
     key: DraftKeys.familyInfo,
-    labels: FAMILY_NAMED_LABELS,
+    labels: LISTED_LABELS.family,
   },
   {
-    title: 'Application Information',
+    title: STEP_TITLES.application,
     page: 'ApplicationInformation',
     key: DraftKeys.applicationInfo,
-    labels: APPLICATION_NAMED_LABELS,
+    labels: LISTED_LABELS.application,
     choices: {
       temp_unclaimed_ph_passport: APPLICATION_OPTIONS.yesNumberNo,
       unclaimed_ph_passport: APPLICATION_OPTIONS.yesNumberNo,
     },
-    // Without a foreign passport its country member holds "No", already shown by the question.
-    skip: (key, value) => key === 'foreign_passport_holder' && value === 'No',
   },
   {
-    title: 'Address Information',
+    title: STEP_TITLES.address,
     page: 'AddressInformationPage',
     key: DraftKeys.addressInfo,
-    labels: ADDRESS_NAMED_LABELS,
+    labels: LISTED_LABELS.address,
   },
   {
-    title: 'Employment Information',
+    title: STEP_TITLES.employment,
     page: 'EmploymentInformationPage',
     key: DraftKeys.employmentInfo,
-    labels: EMPLOYMENT_NAMED_LABELS,
+    labels: LISTED_LABELS.employment,
     choices: EMPLOYMENT_OPTIONS,
   },
   {
-    title: 'Site Location',
+    title: STEP_TITLES.site,
     page: 'SiteLocation',
     key: DraftKeys.siteLocation,
-    labels: SITE_NAMED_LABELS,
+    labels: LISTED_LABELS.site,
     choices: SITE_OPTIONS,
   },
 ];
@@ -101,7 +86,7 @@ export function answerRows(section: AnswerSection, record: DraftRecord | null): 
     const member = members.get(key);
     if (typeof member === 'object' && member !== null) continue;
     const value = shown(member);
-    if (value === '' || section.skip?.(key, value)) continue;
+    if (value === '' || repeatsAnotherAnswer(key, value)) continue;
     // A record may hold 2 where the picker says "2".
     const options = section.choices?.[key];
     rows.push({ key, label, value: options ? optionLabel(options, value) : value });

@@ -1,5 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { StepDefinition } from '../step-kit/step-page';
+import { DATE_LABELS } from '../../../../../contract/labels';
 import { DraftKeys } from '../draft/draft-keys';
 import { readableSlot } from '../../../../../contract/slots';
 
@@ -8,7 +9,7 @@ export const DATE_STEP: StepDefinition = {
   key: DraftKeys.dateTime,
   next: 'AppointmentFinishPage',
   idPrefix: 'when',
-  labels: { siteName: 'Site Name', date: 'Date', time: 'Time' },
+  labels: DATE_LABELS,
   errors: { date: 'This field is required, Choose a date first' },
 };
 
