@@ -128,7 +128,12 @@ export function book(
   const site = siteFor(rules, body.site);
   const start = splitStamp(body.start);
   const end = splitStamp(body.end);
-  if (!start || !end) throw new Refusal('Start and end must be written as YYYY-MM-DD HH:mm.');
+  if (!start || !end) {
+    // "2026-02-30 10:00" is written right but names no day.
+    if (/^\d{4}-\d{2}-\d{2} /.test(body.start.trim()) && !parseDay(body.start.trim().slice(0, 10)))
+      throw new Refusal('The date must be a real day written as YYYY-MM-DD.');
+    throw new Refusal('Start and end must be written as YYYY-MM-DD HH:mm.');
+  }
   if (start.date !== end.date) throw new Refusal('An appointment starts and ends on the same day.');
   const { day, sunday } = openDay(rules, start.date);
   const slot = rules.hoursFor(site).find((s) => s.start === start.minutes && s.end === end.minutes);

@@ -285,6 +285,14 @@ const cases: Case[] = [
     message: 'Start and end must be written as YYYY-MM-DD HH:mm.',
   },
   {
+    what: 'booking a day that does not exist',
+    who: 'fresh',
+    url: '/api/set-appointment',
+    body: slot('2026-02-30', '09:00', '10:00'),
+    status: 422,
+    message: 'The date must be a real day written as YYYY-MM-DD.',
+  },
+  {
     what: 'booking with a body that is not JSON',
     who: 'fresh',
     url: '/api/set-appointment',
