@@ -40,6 +40,15 @@ CREATE TABLE IF NOT EXISTS password_resets (
   expires_at  INTEGER NOT NULL
 );
 
+-- One row per reset mail sent, so the hourly limit per account outlives a restart
+-- and holds across servers sharing the file.
+CREATE TABLE IF NOT EXISTS reset_mails (
+  user_id  INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  -- milliseconds since the epoch, by the server's clock
+  sent_at  INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS reset_mails_user ON reset_mails(user_id, sent_at);
+
 CREATE TABLE IF NOT EXISTS appointments (
   id          INTEGER PRIMARY KEY AUTOINCREMENT,
   code        TEXT NOT NULL UNIQUE,

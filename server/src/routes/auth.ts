@@ -170,8 +170,9 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       if (!email?.trim()) throw new Refusal('Please enter your e-mail address.');
       if (!isEmail(email)) throw new Refusal('Please enter a valid e-mail address.');
       const user = findUserByEmail(db, email.trim());
-      if (user) {
-        const token = newResetToken(db, user.id, settings.now());
+      // Past the account's mails for the hour the answer stays the same and nothing is sent.
+      const token = user ? newResetToken(db, user.id, settings.now()) : null;
+      if (user && token !== null) {
         if (settings.sendResetToken) settings.sendResetToken(user.email, token);
         // No mail server here: the office's staff read the reset token from the log.
         else
@@ -179,6 +180,11 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
             { userId: user.id, resetToken: token },
             'password reset requested: POST /api/password/reset',
           );
+      } else if (user) {
+        request.log.info(
+          { userId: user.id },
+          'password reset not sent: the hourly limit is reached',
+        );
       }
       return {
         message: 'If this address has an account, reset instructions will be sent to it shortly.',
