@@ -68,6 +68,26 @@ export function plainValidationMessage(issues: ValidationIssue[]): string {
   }
 }
 
+// The refusal each UNIQUE rule of the database stands for, by SQLite's "table.column".
+const TAKEN: Readonly<Record<string, string>> = {
+  'users.email': 'This e-mail address is already registered.',
+};
+
+const UNIQUE_CODES = new Set(['SQLITE_CONSTRAINT_UNIQUE', 'SQLITE_CONSTRAINT_PRIMARYKEY']);
+
+/**
+ * A write that lost a race for a unique value (two sign-ups or e-mail changes with one
+ * address at once: both passed the check before either wrote), as the refusal the
+ * check would have given; null for any other error.
+ */
+export function takenRefusal(err: unknown): Refusal | null {
+  if (typeof err !== 'object' || err === null) return null;
+  const { code, message } = err as { code?: unknown; message?: unknown };
+  if (typeof code !== 'string' || !UNIQUE_CODES.has(code)) return null;
+  const columns = /constraint failed: (.+)$/.exec(String(message))?.[1] ?? '';
+  return new Refusal(TAKEN[columns] ?? 'This was just saved by another request. Please try again.');
+}
+
 // Every body the app sends is flat or nearly so; deeper ones only exhaust the serialiser.
 const MAX_BODY_DEPTH = 16;
 
@@ -94,8 +114,9 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof Refusal) {
-      return reply.code(error.status).send({ ...error.extra, message: error.message });
+    const refusal = error instanceof Refusal ? error : takenRefusal(error);
+    if (refusal) {
+      return reply.code(refusal.status).send({ ...refusal.extra, message: refusal.message });
     }
     if (error.validation) {
       return reply

@@ -34,14 +34,6 @@ function isEmail(value: string | null | undefined): value is string {
   );
 }
 
-function isUniqueViolation(err: unknown): boolean {
-  return (
-    typeof err === 'object' &&
-    err !== null &&
-    (err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE'
-  );
-}
-
 export const authRoutes: RoutePlugin = async (app, ctx) => {
   const { db, settings } = ctx;
   const limited = { rateLimit: { max: settings.rateLimitMax, timeWindow: '1 minute' } };
@@ -138,18 +130,14 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
         throw new Refusal('Please accept the Privacy Policy and Terms of Service.');
       }
       const passwordHash = await hashPassword(password);
-      try {
-        const id = createUser(
-          db,
-          { email: b.email, passwordHash, given_name: givenName, last_name: lastName },
-          localDateTime(new Date(settings.now())),
-        );
-        return session(id);
-      } catch (err) {
-        // Two sign-ups with one address at once: the second loses here.
-        if (isUniqueViolation(err)) throw new Refusal('This e-mail address is already registered.');
-        throw err;
-      }
+      // Two sign-ups with one address at once both get here; the second loses at the
+      // database's UNIQUE rule and is refused as "already registered".
+      const id = createUser(
+        db,
+        { email: b.email, passwordHash, given_name: givenName, last_name: lastName },
+        localDateTime(new Date(settings.now())),
+      );
+      return session(id);
     },
   );
 
