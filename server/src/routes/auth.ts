@@ -7,6 +7,7 @@ import {
   verifyPassword,
 } from '../auth.js';
 import { revokeSessions, revokeToken } from '../auth.js';
+import { isEmailAddress } from '../../../contract/email.js';
 import { bodyOf, contractBody } from '../bodies.js';
 import { type RoutePlugin, requireUser } from '../context.js';
 import { passwordProblem } from '../passwords.js';
@@ -16,7 +17,6 @@ import { bearer, messageReply, refusals, sessionReply } from '../schemas.js';
 import { localDateTime } from '../time.js';
 import {
   createUser,
-  EMAIL_PATTERN,
   findUser,
   findUserByEmail,
   normaliseEmail,
@@ -29,9 +29,7 @@ const looseText = (maxLength: number) => ({ type: ['string', 'null'], maxLength 
 const ACCEPTED = new Set(['true', 'agree', 'agreed', 'yes', 'on', '1']);
 
 function isEmail(value: string | null | undefined): value is string {
-  return (
-    typeof value === 'string' && value.trim().length <= 254 && EMAIL_PATTERN.test(value.trim())
-  );
+  return typeof value === 'string' && value.trim().length <= 254 && isEmailAddress(value.trim());
 }
 
 export const authRoutes: RoutePlugin = async (app, ctx) => {
