@@ -7,12 +7,31 @@ import { EMAIL_PATTERN, wholeMatch } from './patterns.js';
 
 const SHAPE = wholeMatch(EMAIL_PATTERN);
 
-// Format characters (zero-width, bidirectional controls, soft hyphen, tags), marks that
-// draw nothing (variation selectors, the grapheme joiner) and blank letters (Hangul
-// fillers, the braille blank).
-// eslint-disable-next-line no-misleading-character-class -- each mark is looked for on its own
-const INVISIBLE =
-  /[\p{Cf}\p{Cc}\p{Co}\p{Cn}\u034f\u115f\u1160\u17b4\u17b5\u180b-\u180f\u2800\u3164\uffa0\ufe00-\ufe0f\u{e0100}-\u{e01ef}]/u;
+// Format characters (zero-width, bidirectional controls, soft hyphen, tags), controls,
+// private and unassigned code points.
+const INVISIBLE = /[\p{Cf}\p{Cc}\p{Co}\p{Cn}]/u;
+// Marks that draw nothing (the grapheme joiner, variation selectors) and blank letters
+// (Hangul fillers, Khmer's inherent vowels, the braille blank), as code point ranges.
+const BLANK: readonly (readonly [number, number])[] = [
+  [0x034f, 0x034f],
+  [0x115f, 0x1160],
+  [0x17b4, 0x17b5],
+  [0x180b, 0x180f],
+  [0x2800, 0x2800],
+  [0x3164, 0x3164],
+  [0xfe00, 0xfe0f],
+  [0xffa0, 0xffa0],
+  [0xe0100, 0xe01ef],
+];
+
+function shows(value: string): boolean {
+  if (INVISIBLE.test(value)) return false;
+  for (const char of value) {
+    const point = char.codePointAt(0) ?? 0;
+    if (BLANK.some(([from, to]) => point >= from && point <= to)) return false;
+  }
+  return true;
+}
 
 const SCRIPTS = [
   'Latin',
@@ -52,7 +71,7 @@ function oneScript(label: string): boolean {
 
 /** Whether a whole value (outer spaces already trimmed) is an address we take. */
 export function isEmailAddress(value: string): boolean {
-  if (!SHAPE.test(value) || INVISIBLE.test(value)) return false;
+  if (!SHAPE.test(value) || !shows(value)) return false;
   const domain = value.slice(value.lastIndexOf('@') + 1);
   const labels = domain.split('.');
   return labels.every((label) => label !== '' && oneScript(label));
