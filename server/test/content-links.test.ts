@@ -7,7 +7,7 @@ import { keptAddress } from '../../contract/links.js';
 import { cleanContentLinks } from '../src/content-html.js';
 import { addContent } from '../src/content.js';
 import { openDatabase } from '../src/db.js';
-import { get, json, makeServer, register } from './helpers.js';
+import { get, json, ownServer, register } from './helpers.js';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'kelt-links-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -126,8 +126,7 @@ describe('content the server stores and serves', () => {
       )
       .run(hostile.title, hostile.category, hostile.body, hostile.created_at, hostile.updated_at);
     other.close();
-    const app = await makeServer({ databasePath });
-    onTestFinished(() => app.close());
+    const app = await ownServer({ databasePath });
     const { token } = await register(app);
     const items: { title: string; body: string }[] = json(await get(app, '/api/news', token)).data
       .data;

@@ -1,7 +1,7 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '../src/config.js';
 import { isCommonPassword, passwordProblem } from '../src/passwords.js';
-import { json, makeServer, post, register } from './helpers.js';
+import { json, makeServer, ownServer, post, register } from './helpers.js';
 
 const MARIA = { givenName: 'Maria', lastName: 'Santos', email: 'maria.santos@example.com' };
 const COMMON =
@@ -74,8 +74,7 @@ describe('a new password', () => {
     const { demoEmail, demoPassword } = defaultSettings();
     const demo = { givenName: 'Demo', lastName: 'Applicant', email: demoEmail };
     expect(await passwordProblem(demoPassword, demoPassword, demo)).toMatch(WEAK);
-    const app = await makeServer();
-    onTestFinished(() => app.close());
+    const app = await ownServer();
     const res = await post(app, '/api/auth/login', { email: demoEmail, password: demoPassword });
     expect(res.statusCode).toBe(200);
   });
@@ -109,8 +108,7 @@ describe('passwords made of the office’s own words', () => {
   });
 
   it.each(OFFICE)('sign-up refuses "%s" and makes no account', async (password) => {
-    const app = await makeServer();
-    onTestFinished(() => app.close());
+    const app = await ownServer();
     const res = await post(app, '/api/register', {
       given_name: 'Maria',
       last_name: 'Santos',

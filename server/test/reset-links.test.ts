@@ -1,18 +1,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, describe, expect, it, onTestFinished } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { json, makeServer, post, register, testClock } from './helpers.js';
+import { json, ownServer, post, register, testClock } from './helpers.js';
 
 const HOUR = 3_600_000;
 const NEW_PASSWORD = 'tarsier-bohol-9';
 
 /** A server whose reset mails land in `sent`, closed when the test ends. */
-async function mailingServer(more: Parameters<typeof makeServer>[0] = {}) {
+async function mailingServer(more: Parameters<typeof ownServer>[0] = {}) {
   const sent: string[] = [];
-  const app = await makeServer({ sendResetToken: (_to, token) => sent.push(token), ...more });
-  onTestFinished(() => app.close());
+  const app = await ownServer({ sendResetToken: (_to, token) => sent.push(token), ...more });
   return { app, sent };
 }
 

@@ -1,14 +1,8 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { takenRefusal } from '../src/errors.js';
-import { json, makeServer, post, register } from './helpers.js';
+import { json, ownServer, post, register } from './helpers.js';
 
 const TAKEN = 'This e-mail address is already registered.';
-
-async function server() {
-  const app = await makeServer();
-  onTestFinished(() => app.close());
-  return app;
-}
 
 const tally = (replies: { statusCode: number; body: string }[]) =>
   replies.map((res) => `${res.statusCode} ${res.body}`).sort();
@@ -17,7 +11,7 @@ describe('one address wanted by several requests at once', () => {
   it.each([1, 2, 3, 4, 5])(
     'four e-mail changes to one new address: one saved, three refused (round %i)',
     async (round) => {
-      const app = await server();
+      const app = await ownServer();
       const users = await Promise.all([1, 2, 3, 4].map(() => register(app)));
       const wanted = `wanted.${round}@example.com`;
       const replies = await Promise.all(
@@ -47,7 +41,7 @@ describe('one address wanted by several requests at once', () => {
   );
 
   it('four sign-ups with one address: one account, three refused', async () => {
-    const app = await server();
+    const app = await ownServer();
     const body = {
       given_name: 'Maria',
       last_name: 'Santos',
