@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { constants as zlibConstants } from 'node:zlib';
 import { openingHoursLookup } from './appointments.js';
 import { installApiNoStore } from './api-caching.js';
+import { clientErrors } from './client-errors.js';
 import type { Settings } from './config.js';
 import type { Ctx } from './context.js';
 import { openDatabase } from './db.js';
@@ -37,9 +38,11 @@ const ALLOWED_HEADERS = [
 
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   const short = settings.logLevel === SHORT_LOG;
+  const unreadable = clientErrors(() => app);
   const app: FastifyInstance = Fastify({
     bodyLimit: BODY_LIMIT,
     frameworkErrors: frameworkErrors(() => app),
+    clientErrorHandler: unreadable.handler,
     // Sign-up sends its agreement as true at first and as "agree" on a retry.
     ajv: { customOptions: { allowUnionTypes: true } },
     ...(short ? { logController: new ShortRequestLog() } : {}),
@@ -89,6 +92,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await seedDemoAccount(db, settings.demoEmail, settings.demoPassword, settings.now());
 
   installErrorHandling(app);
+  app.addHook('onListen', unreadable.learnHeaders);
   installUtf8Bodies(app);
   installApiNoStore(app);
   await installSecurityHeaders(app, settings.imageOrigins, settings.connectOrigins);
