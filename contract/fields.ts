@@ -1,3 +1,4 @@
+import { isEmailAddress } from './email.js';
 import { EMPLOYMENT_CATEGORIES, OPTIONS, type Option } from './options.js';
 import {
   ARC_PATTERN,
@@ -19,8 +20,10 @@ export type FieldRule =
       kind: 'text';
       limit: number;
       pattern?: string;
-      /** The notice for a value that does not match the pattern. */
+      /** The notice for a value that does not match the pattern or the check. */
       patternText?: string;
+      /** A rule past what a pattern can say, on the whole value. */
+      check?: (value: string) => boolean;
       /** Typed in a box of several lines: tab and newline are kept. */
       multiline?: boolean;
       nullable?: boolean;
@@ -42,7 +45,12 @@ const TELEPHONE = 30;
 
 const text = (
   limit: number,
-  more: { pattern?: string; patternText?: string; multiline?: boolean } = {},
+  more: {
+    pattern?: string;
+    patternText?: string;
+    multiline?: boolean;
+    check?: (value: string) => boolean;
+  } = {},
 ) => ({ kind: 'text', limit, ...more }) as const;
 const lines = (limit: number) => text(limit, { multiline: true });
 const clearable = <T extends FieldRule>(rule: T) => ({ ...rule, nullable: true }) as const;
@@ -62,6 +70,7 @@ const eitherTelephone = text(TELEPHONE, {
 const email = text(254, {
   pattern: EMAIL_PATTERN,
   patternText: 'Please enter a valid e-mail address.',
+  check: isEmailAddress,
 });
 const labelled = (labels: readonly string[]) => labels.map((label) => ({ value: label, label }));
 

@@ -11,7 +11,8 @@ import {
   type FieldKey,
   type FieldRule,
 } from './fields.js';
-import { EMAIL_PATTERN, wholeMatch } from './patterns.js';
+import { isEmailAddress } from './email.js';
+import { wholeMatch } from './patterns.js';
 
 // The schemas of the step records and of every body the app sends. valibot checks
 // without eval, so the same schemas run in the app under its content security policy.
@@ -48,7 +49,9 @@ function textField(key: string, rule: Extract<FieldRule, { kind: 'text' }>) {
     fitText(key, rule.multiline),
     v.maxLength(rule.limit, tooLongText(key, rule.limit)),
     v.check(
-      (value) => pattern === null || value === '' || pattern.test(value),
+      (value) =>
+        value === '' ||
+        ((pattern === null || pattern.test(value)) && (rule.check?.(value) ?? true)),
       rule.patternText ?? `The ${fieldWords(key)} is not written in the expected form.`,
     ),
   );
@@ -204,7 +207,7 @@ function buildSchemas(today: string) {
             v.pipe(
               limitedText('email', 254),
               v.check(
-                (value) => wholeMatch(EMAIL_PATTERN).test(value.trim()),
+                (value) => isEmailAddress(value.trim()),
                 'Please enter a valid e-mail address.',
               ),
             ),

@@ -8,7 +8,8 @@ const BODY = `
   <a href="tel:+886-2-2658-8825">+886 2 2658 8825</a>.</p>
   <p>See the <a href="/storage/images/typhoon.svg">map</a>, the
   <a href="/announcements">announcements</a>, <a href="#schedule">the schedule below</a>,
-  <a href="ftp://files.example.org/form.pdf">the old form</a> and
+  <a href="ftp://files.example.org/form.pdf">the old form</a>,
+  <a href="data:text/html,%3Cscript%3Ealert(1)%3C/script%3E">a data page</a> and
   <a href="javascript:alert(1)">nothing</a>.</p>`;
 
 const ITEM = {
@@ -68,9 +69,18 @@ test('taps on links in a news body never take the app away from itself', async (
     ]);
   await stays();
 
-  // A fragment, an old scheme and a sanitised script address lead nowhere.
-  for (const name of ['the schedule below', 'the old form', 'nothing']) {
-    await details.getByRole('link', { name }).click();
+  // A fragment leads nowhere.
+  await details.getByRole('link', { name: 'the schedule below' }).click();
+  await stays();
+
+  // An old scheme, a data: page and a script address are no links at all: their text
+  // stays, with no address to tap, long-press or copy.
+  for (const name of ['the old form', 'a data page', 'nothing']) {
+    await expect(details.getByRole('link', { name })).toHaveCount(0);
+    const text = details.locator('a', { hasText: name });
+    await expect(text).toBeVisible();
+    expect(await text.getAttribute('href')).toBeNull();
+    await text.click();
     await stays();
   }
   expect(await opened()).toHaveLength(4);

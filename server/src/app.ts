@@ -6,10 +6,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { constants as zlibConstants } from 'node:zlib';
 import { openingHoursLookup } from './appointments.js';
 import { installApiNoStore } from './api-caching.js';
+import { clientErrors } from './client-errors.js';
 import type { Settings } from './config.js';
 import type { Ctx } from './context.js';
 import { openDatabase } from './db.js';
-import { installErrorHandling } from './errors.js';
+import { frameworkErrors, installErrorHandling } from './errors.js';
 import { loggedPath, plainLines, SHORT_LOG, ShortRequestLog } from './log.js';
 import { accountRoutes } from './routes/account.js';
 import { appointmentRoutes } from './routes/appointments.js';
@@ -18,6 +19,7 @@ import { contentRoutes } from './routes/content.js';
 import { fileRoutes } from './routes/files.js';
 import { seedContent, seedDemoAccount } from './seed.js';
 import { installSecurityHeaders } from './security.js';
+import { installUtf8Bodies } from './text-bodies.js';
 import { SignInThrottle } from './sign-in-throttle.js';
 import { loadSites } from './sites.js';
 
@@ -36,8 +38,11 @@ const ALLOWED_HEADERS = [
 
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   const short = settings.logLevel === SHORT_LOG;
-  const app = Fastify({
+  const unreadable = clientErrors(() => app);
+  const app: FastifyInstance = Fastify({
     bodyLimit: BODY_LIMIT,
+    frameworkErrors: frameworkErrors(() => app),
+    clientErrorHandler: unreadable.handler,
     // Sign-up sends its agreement as true at first and as "agree" on a retry.
     ajv: { customOptions: { allowUnionTypes: true } },
     ...(short ? { logController: new ShortRequestLog() } : {}),
@@ -94,6 +99,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   );
 
   installErrorHandling(app);
+  app.addHook('onListen', unreadable.learnHeaders);
+  installUtf8Bodies(app);
   installApiNoStore(app);
   await installSecurityHeaders(app, settings.imageOrigins, settings.connectOrigins);
   // API answers and any app file without a ready copy; quick settings, since each answer pays.

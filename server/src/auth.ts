@@ -81,15 +81,35 @@ export function revokeSessions(db: Db, userId: number, keepTokenHash?: string): 
     );
 }
 
-export function newResetToken(db: Db, userId: number, now: number): string {
-  const token = randomBytes(32).toString('base64url');
-  db.prepare('DELETE FROM password_resets WHERE user_id = ? OR expires_at < ?').run(userId, now);
-  db.prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-    sha256(token),
-    userId,
-    now + 3_600_000,
-  );
-  return token;
+const HOUR_MS = 3_600_000;
+
+/** Reset mails one account gets in an hour, whoever asks and from wherever. */
+export const RESET_MAILS_PER_HOUR = 3;
+
+/**
+ * A new reset link for the user, or null when the account has had its mails for the
+ * hour. Links sent earlier keep working: someone who knows the address must not be
+ * able to cancel the owner's link by asking again. The count and the new row are
+ * written under the database's write lock, so servers sharing the file count as one.
+ */
+export function newResetToken(db: Db, userId: number, now: number): string | null {
+  return db
+    .transaction((): string | null => {
+      db.prepare('DELETE FROM password_resets WHERE expires_at <= ?').run(now);
+      db.prepare('DELETE FROM reset_mails WHERE sent_at <= ?').run(now - HOUR_MS);
+      const sent = db
+        .prepare('SELECT COUNT(*) FROM reset_mails WHERE user_id = ?')
+        .pluck()
+        .get(userId) as number;
+      if (sent >= RESET_MAILS_PER_HOUR) return null;
+      const token = randomBytes(32).toString('base64url');
+      db.prepare('INSERT INTO reset_mails (user_id, sent_at) VALUES (?, ?)').run(userId, now);
+      db.prepare(
+        'INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+      ).run(sha256(token), userId, now + HOUR_MS);
+      return token;
+    })
+    .immediate();
 }
 
 /** Every reset link of a user stops working. */
@@ -105,9 +125,17 @@ export function resetTokenUser(db: Db, token: string, now: number): number | nul
   return row && row.expires_at > now ? row.user_id : null;
 }
 
-/** Spends a reset token; the user it belonged to, if it was valid. */
+/** Spends a reset token and every other link of its user; the user, if it was valid. */
 export function takeResetToken(db: Db, token: string, now: number): number | null {
-  const userId = resetTokenUser(db, token, now);
-  db.prepare('DELETE FROM password_resets WHERE token_hash = ?').run(sha256(token));
-  return userId;
+  return db
+    .transaction((): number | null => {
+      const userId = resetTokenUser(db, token, now);
+      if (userId === null) {
+        db.prepare('DELETE FROM password_resets WHERE token_hash = ?').run(sha256(token));
+        return null;
+      }
+      voidResetTokens(db, userId);
+      return userId;
+    })
+    .immediate();
 }

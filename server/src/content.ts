@@ -1,3 +1,4 @@
+import { cleanContentLinks } from './content-html.js';
 import type { ContentKind } from './content-seed.js';
 import type { Db } from './db.js';
 
@@ -129,7 +130,7 @@ export function addContent(db: Db, kind: ContentKind, items: readonly NewContent
         item.title,
         item.category,
         item.image,
-        item.body,
+        cleanContentLinks(item.body),
         item.created_at,
         item.updated_at,
       );
@@ -144,8 +145,10 @@ export function contentPage(db: Db, kind: ContentKind, page: number, perPage: nu
   const entry = current(db);
   const n = total(db, entry, kind);
   const rows = rowsOf(db, entry, kind, (page - 1) * perPage, perPage);
-  const data: ContentItem[] = rows.map(({ image, ...rest }) =>
-    image === null ? rest : { ...rest, image },
-  );
+  // Cleaned again on the way out: a database written before the rule, or by another program.
+  const data: ContentItem[] = rows.map(({ image, body, ...rest }) => {
+    const item = { ...rest, body: cleanContentLinks(body) };
+    return image === null ? item : { ...item, image };
+  });
   return { current_page: page, per_page: perPage, total: n, data };
 }

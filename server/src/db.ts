@@ -100,6 +100,14 @@ export const STEPS: Readonly<Record<number, (db: Db) => void>> = {
       -- the lists' order, newest first; pages and their marks read it without the table
       CREATE INDEX content_order ON content(kind, created_at DESC, id DESC);
       DROP INDEX content_kind;
+      -- one row per reset mail sent, so the hourly limit per account outlives a restart
+      -- and holds across servers sharing the file
+      CREATE TABLE reset_mails (
+        user_id  INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        -- milliseconds since the epoch, by the server's clock
+        sent_at  INTEGER NOT NULL
+      );
+      CREATE INDEX reset_mails_user ON reset_mails(user_id, sent_at);
     `),
 };
 

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { unfitValue } from '../../contract/characters.js';
 
 /**
@@ -68,6 +68,26 @@ export function plainValidationMessage(issues: ValidationIssue[]): string {
   }
 }
 
+// The refusal each UNIQUE rule of the database stands for, by SQLite's "table.column".
+const TAKEN: Readonly<Record<string, string>> = {
+  'users.email': 'This e-mail address is already registered.',
+};
+
+const UNIQUE_CODES = new Set(['SQLITE_CONSTRAINT_UNIQUE', 'SQLITE_CONSTRAINT_PRIMARYKEY']);
+
+/**
+ * A write that lost a race for a unique value (two sign-ups or e-mail changes with one
+ * address at once: both passed the check before either wrote), as the refusal the
+ * check would have given; null for any other error.
+ */
+export function takenRefusal(err: unknown): Refusal | null {
+  if (typeof err !== 'object' || err === null) return null;
+  const { code, message } = err as { code?: unknown; message?: unknown };
+  if (typeof code !== 'string' || !UNIQUE_CODES.has(code)) return null;
+  const columns = /constraint failed: (.+)$/.exec(String(message))?.[1] ?? '';
+  return new Refusal(TAKEN[columns] ?? 'This was just saved by another request. Please try again.');
+}
+
 // Every body the app sends is flat or nearly so; deeper ones only exhaust the serialiser.
 const MAX_BODY_DEPTH = 16;
 
@@ -83,7 +103,43 @@ export function nestedDeeperThan(value: unknown, limit: number): boolean {
   return false;
 }
 
+// Failures Fastify meets before any route: its own answer would skip every hook.
+const FRAMEWORK_REFUSALS: Readonly<Record<string, Refusal>> = {
+  FST_ERR_BAD_URL: new Refusal('This address is not valid.', 400),
+  FST_ERR_MAX_PARAM_LENGTH: new Refusal('This address is too long.', 414),
+};
+const FRAMEWORK_PATH = '/.refused/:code';
+
+/**
+ * Fastify's `frameworkErrors`: the request goes round the router again, to a route of
+ * ours that refuses it, so its answer takes the hooks every answer takes (security
+ * headers, no-store under /api, the log) and the `{message}` body. The path keeps
+ * its /api prefix, which decides the caching.
+ */
+export function frameworkErrors(server: () => FastifyInstance) {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    const raw = request.raw;
+    const isApi = /^\/api(\/|$|\?)/.test(raw.url ?? '');
+    const code = error.code in FRAMEWORK_REFUSALS ? error.code : 'other';
+    raw.url = `${isApi ? '/api' : ''}${FRAMEWORK_PATH.replace(':code', code)}`;
+    server().routing(raw, reply.raw);
+  };
+}
+
 export function installErrorHandling(app: FastifyInstance): void {
+  for (const prefix of ['', '/api']) {
+    app.all<{ Params: { code: string } }>(
+      `${prefix}${FRAMEWORK_PATH}`,
+      { schema: { hide: true } },
+      async (request) => {
+        throw (
+          FRAMEWORK_REFUSALS[request.params.code] ??
+          new Refusal('Something went wrong on the server. Please try again.', 500)
+        );
+      },
+    );
+  }
+
   app.addHook('preValidation', async (request) => {
     if (nestedDeeperThan(request.body, MAX_BODY_DEPTH)) {
       throw new Refusal('The request body is nested too deeply.');
@@ -94,8 +150,9 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof Refusal) {
-      return reply.code(error.status).send({ ...error.extra, message: error.message });
+    const refusal = error instanceof Refusal ? error : takenRefusal(error);
+    if (refusal) {
+      return reply.code(refusal.status).send({ ...refusal.extra, message: refusal.message });
     }
     if (error.validation) {
       return reply
@@ -104,6 +161,9 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return reply.code(413).send({ message: 'The request is too large: 100 kB at most.' });
+    }
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      return reply.code(415).send({ message: 'The request body must be sent as JSON.' });
     }
     const status = error.statusCode ?? 500;
     if (status === 429) {

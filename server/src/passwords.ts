@@ -1,5 +1,6 @@
 import type { ZxcvbnFactory } from '@zxcvbn-ts/core';
 import { dictionary } from '@zxcvbn-ts/language-common';
+import { SITES } from '../../contract/sites.js';
 
 // The passwords people pick most often (zxcvbn's ranked list, from a corpus of ten
 // million real ones), as written there: in lower case. Shorter ones are refused anyway.
@@ -57,6 +58,32 @@ function ownWords(owner: PasswordOwner): string[] {
   return [...new Set(words)];
 }
 
+/**
+ * The office's own words, the first an attacker of this office tries ("Taipei2026!",
+ * "KeltPh2026"): its name, its sites, its services, and the places and greeting of the
+ * people it serves.
+ */
+export const OFFICE_WORDS: readonly string[] = [
+  ...new Set([
+    'kelt',
+    'keltph',
+    'kelt ph',
+    'kelt office',
+    ...SITES.map((site) => site.key.toLowerCase()),
+    'taiwan',
+    'formosa',
+    'pilipinas',
+    'philippines',
+    'pilipino',
+    'filipino',
+    'pinoy',
+    'manila',
+    'mabuhay',
+    'passport',
+    'consular',
+  ]),
+];
+
 /** The first problem of a new password and its confirmation, as a message; null when fine. */
 export async function passwordProblem(
   password: string | null | undefined,
@@ -67,7 +94,7 @@ export async function passwordProblem(
   if (isCommonPassword(password)) {
     return 'This password is one of the most commonly used passwords, so it is easy to guess. Please choose another.';
   }
-  const result = (await loadEstimator()).check(password, ownWords(owner));
+  const result = (await loadEstimator()).check(password, [...ownWords(owner), ...OFFICE_WORDS]);
   if (result.score < MIN_SCORE) {
     const advice = [result.feedback.warning, ...result.feedback.suggestions].filter(Boolean);
     return ['This password is too easy to guess.', ...advice].join(' ');

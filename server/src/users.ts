@@ -1,7 +1,6 @@
 import { revokeSessions } from './auth.js';
 import type { Db } from './db.js';
 import { PROFILE_FIELDS, type ProfileField } from '../../contract/fields.js';
-import { EMAIL_PATTERN as EMAIL_TEXT, wholeMatch } from '../../contract/patterns.js';
 
 /** The account's columns, in the order the user record lists them. */
 const ACCOUNT_COLUMNS = [
@@ -54,8 +53,6 @@ const NOT_ECHOED = new Set([
   'token',
   'imageUrl',
 ]);
-
-export const EMAIL_PATTERN = wholeMatch(EMAIL_TEXT);
 
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();

@@ -1,4 +1,5 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { onTestFinished } from 'vitest';
 import { buildServer } from '../src/app.js';
 import { defaultSettings, type Settings } from '../src/config.js';
 import { loadSites } from '../src/sites.js';
@@ -32,6 +33,16 @@ export async function makeServer(overrides: Partial<Settings> = {}): Promise<Fas
     now: testClock().now,
     ...overrides,
   });
+}
+
+/**
+ * A server of the running test alone, closed when the test ends, passed or failed: a
+ * test that fails half-way leaves no server, database or session behind for the next.
+ */
+export async function ownServer(overrides: Partial<Settings> = {}): Promise<FastifyInstance> {
+  const app = await makeServer(overrides);
+  onTestFinished(() => app.close());
+  return app;
 }
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });

@@ -279,7 +279,7 @@ describe('commonly used passwords', () => {
       (await post(local, '/api/auth/login', { email: user.email, password: user.password }))
         .statusCode,
     ).toBe(200);
-    expect((await reset('mabuhay kelt 2026')).statusCode).toBe(200);
+    expect((await reset('lantern typhoon 58')).statusCode).toBe(200);
     await local.close();
   });
 

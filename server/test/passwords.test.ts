@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '../src/config.js';
 import { isCommonPassword, passwordProblem } from '../src/passwords.js';
-import { json, makeServer, post, register } from './helpers.js';
+import { json, makeServer, ownServer, post, register } from './helpers.js';
 
 const MARIA = { givenName: 'Maria', lastName: 'Santos', email: 'maria.santos@example.com' };
 const COMMON =
@@ -40,7 +40,7 @@ describe('a new password', () => {
   it.each([
     'tarsier-bohol-9',
     'correct horse 42',
-    'mabuhay kelt 2026',
+    'lantern typhoon 58',
     'Quiet harbour lanterns 71',
   ])('"%s" is taken', async (password) => {
     expect(await passwordProblem(password, password, MARIA)).toBeNull();
@@ -67,15 +67,58 @@ describe('a new password', () => {
     );
   });
 
-  it('the demo account’s default password passes for the demo account', async () => {
+  // The demo password is published in the README and printed at start-up, and it is
+  // made of the office's own words: the check would refuse it for a real account,
+  // and the seed, which judges nothing, still sets it.
+  it('the demo account’s published password counts as weak, and still signs the demo account in', async () => {
     const { demoEmail, demoPassword } = defaultSettings();
     const demo = { givenName: 'Demo', lastName: 'Applicant', email: demoEmail };
-    expect(await passwordProblem(demoPassword, demoPassword, demo)).toBeNull();
+    expect(await passwordProblem(demoPassword, demoPassword, demo)).toMatch(WEAK);
+    const app = await ownServer();
+    const res = await post(app, '/api/auth/login', { email: demoEmail, password: demoPassword });
+    expect(res.statusCode).toBe(200);
   });
 
   it('the common list ignores outer spaces and letter case only', () => {
     expect(isCommonPassword(' PassWord ')).toBe(true);
     expect(isCommonPassword('pass word')).toBe(false);
+  });
+});
+
+describe('passwords made of the office’s own words', () => {
+  const OFFICE = [
+    'Taipei2026!',
+    'Kelt2026!',
+    'KeltPh2026',
+    'Taiwan2026!',
+    'Pilipinas2026!',
+    'Mabuhay2026!',
+  ];
+
+  it.each([
+    ...OFFICE,
+    'Philippines2026',
+    'Manila#2027',
+    'Kaohsiung2026!',
+    'Taichung-2026',
+    'mabuhay kelt 2026',
+    'KeltTaipei2026',
+  ])('"%s" is refused as too easy to guess', async (password) => {
+    expect(await passwordProblem(password, password, MARIA)).toMatch(WEAK);
+  });
+
+  it.each(OFFICE)('sign-up refuses "%s" and makes no account', async (password) => {
+    const app = await ownServer();
+    const res = await post(app, '/api/register', {
+      given_name: 'Maria',
+      last_name: 'Santos',
+      email: 'maria.santos@example.com',
+      password,
+      password_confirmation: password,
+      agreement: true,
+    });
+    expect(res.statusCode).toBe(422);
+    expect(json(res).message).toMatch(WEAK);
   });
 });
 

@@ -16,8 +16,8 @@ describe('the whole road of one applicant', () => {
       given_name: 'Juan',
       last_name: 'Dela Cruz',
       email: 'Juan.DelaCruz@Example.com',
-      password: 'mabuhay-2026',
-      password_confirmation: 'mabuhay-2026',
+      password: 'tarsier-bohol-9',
+      password_confirmation: 'tarsier-bohol-9',
       agreement: true,
     });
     expect(signup.statusCode).toBe(200);
@@ -34,7 +34,7 @@ describe('the whole road of one applicant', () => {
 
     const login = await post(app, '/api/auth/login', {
       email: 'juan.delacruz@example.com',
-      password: 'mabuhay-2026',
+      password: 'tarsier-bohol-9',
     });
     expect(login.statusCode).toBe(200);
     const { token, user } = json(login);

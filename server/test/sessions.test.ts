@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { get, json, makeServer, post, register } from './helpers.js';
+import { get, json, ownServer, post, register } from './helpers.js';
 
 async function signIn(app: FastifyInstance, email: string, password: string): Promise<string> {
   const res = await post(app, '/api/auth/login', { email, password });
@@ -13,7 +13,7 @@ const works = async (app: FastifyInstance, token: string) =>
 
 describe('sessions', () => {
   it('signing out ends the presented session only', async () => {
-    const app = await makeServer();
+    const app = await ownServer();
     const user = await register(app);
     const phone = user.token;
     const tablet = await signIn(app, user.email, user.password);
@@ -26,11 +26,10 @@ describe('sessions', () => {
       message: 'Unauthenticated.',
     });
     expect(await works(app, tablet)).toBe(200);
-    await app.close();
   });
 
   it('signing out with no body at all works as well', async () => {
-    const app = await makeServer();
+    const app = await ownServer();
     const { token } = await register(app);
     const res = await app.inject({
       method: 'POST',
@@ -39,11 +38,10 @@ describe('sessions', () => {
     });
     expect(res.statusCode).toBe(200);
     expect(await works(app, token)).toBe(401);
-    await app.close();
   });
 
   it('signing out everywhere ends every session of the user, and no one else’s', async () => {
-    const app = await makeServer();
+    const app = await ownServer();
     const user = await register(app);
     const other = await register(app);
     const tablet = await signIn(app, user.email, user.password);
@@ -53,21 +51,19 @@ describe('sessions', () => {
     expect(await works(app, other.token)).toBe(200);
     // Signing in again opens a new session.
     expect(await works(app, await signIn(app, user.email, user.password))).toBe(200);
-    await app.close();
   });
 
   it('signing out with a token that is no longer valid is refused as unauthenticated', async () => {
-    const app = await makeServer();
+    const app = await ownServer();
     const { token } = await register(app);
     await post(app, '/api/auth/logout', {}, token);
     const again = await post(app, '/api/auth/logout', {}, token);
     expect(again.statusCode).toBe(401);
     expect((await post(app, '/api/auth/logout', {})).statusCode).toBe(401);
-    await app.close();
   });
 
   it('an e-mail change ends the other sessions and keeps the one that made it', async () => {
-    const app = await makeServer();
+    const app = await ownServer();
     const user = await register(app);
     const thief = await signIn(app, user.email, user.password);
     const res = await post(
@@ -79,14 +75,13 @@ describe('sessions', () => {
     expect(json(res)).toEqual({ response: true, message: 'Successfully updated profile' });
     expect(await works(app, thief)).toBe(401);
     expect(await works(app, user.token)).toBe(200);
-    await app.close();
   });
 
   it.each([
     ['the same address', (email: string) => email],
     ['the same address in other letter case', (email: string) => email.toUpperCase()],
   ])('a profile save with %s keeps the other sessions', async (_what, address) => {
-    const app = await makeServer();
+    const app = await ownServer();
     const user = await register(app);
     const tablet = await signIn(app, user.email, user.password);
     const res = await post(
@@ -97,12 +92,11 @@ describe('sessions', () => {
     );
     expect(json(res).response).toBe(true);
     expect(await works(app, tablet)).toBe(200);
-    await app.close();
   });
 
   it('a password reset ends every session', async () => {
     let resetToken = '';
-    const app = await makeServer({ sendResetToken: (_email, token) => (resetToken = token) });
+    const app = await ownServer({ sendResetToken: (_email, token) => (resetToken = token) });
     const user = await register(app);
     const tablet = await signIn(app, user.email, user.password);
     await post(app, '/api/password/email', { email: user.email });
@@ -114,6 +108,5 @@ describe('sessions', () => {
     expect(res.statusCode).toBe(200);
     expect(await works(app, user.token)).toBe(401);
     expect(await works(app, tablet)).toBe(401);
-    await app.close();
   });
 });

@@ -7,6 +7,7 @@ import {
   verifyPassword,
 } from '../auth.js';
 import { revokeSessions, revokeToken } from '../auth.js';
+import { isEmailAddress } from '../../../contract/email.js';
 import { bodyOf, contractBody } from '../bodies.js';
 import { type RoutePlugin, requireUser } from '../context.js';
 import { passwordProblem } from '../passwords.js';
@@ -16,7 +17,6 @@ import { bearer, messageReply, refusals, sessionReply } from '../schemas.js';
 import { officeDateTime } from '../time.js';
 import {
   createUser,
-  EMAIL_PATTERN,
   findUser,
   findUserByEmail,
   normaliseEmail,
@@ -29,17 +29,7 @@ const looseText = (maxLength: number) => ({ type: ['string', 'null'], maxLength 
 const ACCEPTED = new Set(['true', 'agree', 'agreed', 'yes', 'on', '1']);
 
 function isEmail(value: string | null | undefined): value is string {
-  return (
-    typeof value === 'string' && value.trim().length <= 254 && EMAIL_PATTERN.test(value.trim())
-  );
-}
-
-function isUniqueViolation(err: unknown): boolean {
-  return (
-    typeof err === 'object' &&
-    err !== null &&
-    (err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE'
-  );
+  return typeof value === 'string' && value.trim().length <= 254 && isEmailAddress(value.trim());
 }
 
 export const authRoutes: RoutePlugin = async (app, ctx) => {
@@ -138,18 +128,14 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
         throw new Refusal('Please accept the Privacy Policy and Terms of Service.');
       }
       const passwordHash = await hashPassword(password);
-      try {
-        const id = createUser(
-          db,
-          { email: b.email, passwordHash, given_name: givenName, last_name: lastName },
-          officeDateTime(settings.now(), settings.officeTimeZone),
-        );
-        return session(id);
-      } catch (err) {
-        // Two sign-ups with one address at once: the second loses here.
-        if (isUniqueViolation(err)) throw new Refusal('This e-mail address is already registered.');
-        throw err;
-      }
+      // Two sign-ups with one address at once both get here; the second loses at the
+      // database's UNIQUE rule and is refused as "already registered".
+      const id = createUser(
+        db,
+        { email: b.email, passwordHash, given_name: givenName, last_name: lastName },
+        officeDateTime(settings.now(), settings.officeTimeZone),
+      );
+      return session(id);
     },
   );
 
@@ -170,8 +156,9 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       if (!email?.trim()) throw new Refusal('Please enter your e-mail address.');
       if (!isEmail(email)) throw new Refusal('Please enter a valid e-mail address.');
       const user = findUserByEmail(db, email.trim());
-      if (user) {
-        const token = newResetToken(db, user.id, settings.now());
+      // Past the account's mails for the hour the answer stays the same and nothing is sent.
+      const token = user ? newResetToken(db, user.id, settings.now()) : null;
+      if (user && token !== null) {
         if (settings.sendResetToken) settings.sendResetToken(user.email, token);
         // No mail server here: the office's staff read the reset token from the log.
         else
@@ -179,6 +166,11 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
             { userId: user.id, resetToken: token },
             'password reset requested: POST /api/password/reset',
           );
+      } else if (user) {
+        request.log.info(
+          { userId: user.id },
+          'password reset not sent: the hourly limit is reached',
+        );
       }
       return {
         message: 'If this address has an account, reset instructions will be sent to it shortly.',

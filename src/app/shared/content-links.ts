@@ -1,4 +1,5 @@
-import { Directive, ElementRef, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
+import { ADDRESS_ATTRIBUTES, keptAttribute } from '../../../contract/links';
 import { NavigatorService } from '../services/navigation/navigator.service';
 import { PAGES, PageName } from '../services/navigation/page-names';
 import { BrowserPort } from '../services/platform/browser.port';
@@ -52,7 +53,23 @@ function decodeFragment(id: string): string {
 }
 
 /**
- * Handles taps on links inside rendered content, so that none of them can take
+ * Takes every address the office's rule does not keep (data:, javascript:, file:, and
+ * the "unsafe:" Angular's sanitiser marks some with) out of rendered content, so no
+ * long-press "open in new tab" or copied link can reach one either.
+ */
+export function cleanRenderedLinks(root: Element): void {
+  for (const element of Array.from(root.querySelectorAll('*'))) {
+    for (const attribute of Array.from(element.attributes)) {
+      if (!keptAttribute(attribute.name.toLowerCase(), attribute.value)) {
+        element.removeAttribute(attribute.name);
+      }
+    }
+  }
+}
+
+/**
+ * Cleans the addresses of rendered content whenever it changes, and handles taps on
+ * its links, so that none of them can take
  * the app away from itself (a web build would otherwise load the other site in
  * its own window, or reload itself at a same-site address).
  */
@@ -64,6 +81,19 @@ export class ContentLinks {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly browser = inject(BrowserPort);
   private readonly navigator = inject(NavigatorService);
+
+  constructor() {
+    const host = this.host.nativeElement;
+    // Mutation callbacks run before the browser paints, so a dropped address never shows.
+    const observer = new MutationObserver(() => cleanRenderedLinks(host));
+    observer.observe(host, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: [...ADDRESS_ATTRIBUTES],
+    });
+    inject(DestroyRef).onDestroy(() => observer.disconnect());
+  }
 
   protected tapped(event: MouseEvent): void {
     const link = (event.target as Element | null)?.closest?.('a[href]');

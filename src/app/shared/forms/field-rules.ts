@@ -35,6 +35,14 @@ export function fieldRules(key: FieldKey): ValidatorFn[] {
   if (rule.kind !== 'text') return [];
   const rules = [Validators.maxLength(rule.limit)];
   if (rule.pattern) rules.push(Validators.pattern(rule.pattern));
+  const check = rule.check;
+  if (check) {
+    rules.push((control) =>
+      typeof control.value === 'string' && control.value !== '' && !check(control.value)
+        ? { pattern: true }
+        : null,
+    );
+  }
   return rules;
 }
 

@@ -163,6 +163,21 @@ describe('SignupPage', () => {
     await answer('register', null, refusal('The password confirmation does not match.'));
   });
 
+  it.each([
+    ['a zero-width space', 'ana\u200b@kelt.example'],
+    ['a trailing dot', 'ana@kelt.example.'],
+    ['a Cyrillic letter in the domain', 'ana@k\u0435lt.example'],
+  ])(
+    'shows the e-mail notice for an address with %s, as the server would refuse it',
+    (_what, address) => {
+      const notice = () => element.querySelector('#signup-email-error')?.textContent?.trim();
+      type('Email', 'ana@kelt.example');
+      expect(notice()).toBeUndefined();
+      type('Email', address);
+      expect(notice()).toBe('This field is required. Must a valid email format');
+    },
+  );
+
   it('opens the terms of service in a separate window', () => {
     const link = element.querySelector<HTMLAnchorElement>('.terms a')!;
     expect(link.rel).toContain('noopener');

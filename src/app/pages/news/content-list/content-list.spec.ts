@@ -397,7 +397,8 @@ describe('content list rows', () => {
     expect(body.querySelector('strong')?.textContent).toBe('papers');
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('img')?.hasAttribute('onerror')).toBe(false);
-    expect(body.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+    // Angular marks the script address "unsafe:"; the content's own rule then takes it out.
+    await vi.waitFor(() => expect(body.querySelector('a')?.hasAttribute('href')).toBe(false));
     expect(element.querySelector('.event-icon')).not.toBeNull();
     // Angular says what it removed.
     expect(warned).toHaveBeenCalledWith(expect.stringContaining('sanitizing unsafe URL value'));

@@ -59,4 +59,35 @@ describe('NewsDetailsPage', () => {
     });
     expect(text(fixture, 'ion-title')).toBe('Chairman');
   });
+  it('keeps only http(s), mailto, tel and in-app addresses in the body', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const body = [
+      '<a href="https://www.example.org/advisory">site</a>',
+      '<a href="mailto:consular@kelt.example">mail</a>',
+      '<a href="tel:+886-2-2508-6112">call</a>',
+      '<a href="/announcements">announcements</a>',
+      '<a href="data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;">data</a>',
+      '<a href="javascript:alert(1)">script</a>',
+      '<a href="file:///etc/passwd">file</a>',
+      '<img src="data:text/html,x" alt="frame">',
+      '<img src="/storage/images/passport.svg" alt="passport">',
+    ].join(' ');
+    const fixture = open({ data: JSON.stringify({ ...ITEM, body }) });
+    const element = fixture.nativeElement as HTMLElement;
+    const href = (name: string) =>
+      Array.from(element.querySelectorAll('.body a'))
+        .find((link) => link.textContent === name)
+        ?.getAttribute('href');
+    await vi.waitFor(() => expect(href('data')).toBeNull());
+    expect(href('script')).toBeNull();
+    expect(href('file')).toBeNull();
+    expect(href('site')).toBe('https://www.example.org/advisory');
+    expect(href('mail')).toBe('mailto:consular@kelt.example');
+    expect(href('call')).toBe('tel:+886-2-2508-6112');
+    expect(href('announcements')).toBe('/announcements');
+    expect(element.querySelector('img[alt="frame"]')?.getAttribute('src')).toBeNull();
+    expect(element.querySelector('img[alt="passport"]')?.getAttribute('src')).toBe(
+      '/storage/images/passport.svg',
+    );
+  });
 });
