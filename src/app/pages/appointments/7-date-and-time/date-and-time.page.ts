@@ -143,6 +143,12 @@ export class DateAndTime extends StepPage implements OnInit {
     return isFull(slot) || this.started(slot);
   }
 
+  /** The picked slot's entry as it reads now: the picker keeps the words it was picked with. */
+  protected readonly selectedEntry = computed(() => {
+    const slot = this.selectedTime();
+    return slot ? this.entryText(slot) : undefined;
+  });
+
   /** A slot's entry in the picker. */
   entryText(slot: TimeSlot): string {
     if (isFull(slot)) return this.texts.full;
