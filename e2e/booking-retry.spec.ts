@@ -116,7 +116,7 @@ test.describe('a booking whose answer was lost', () => {
       expect(await appointmentsOf(request, user)).toHaveLength(1);
     });
 
-    test('a refused retry with another active appointment listed opens the list', async ({
+    test('a refused retry with another active appointment listed opens the finish screen with it', async ({
       page,
       request,
     }) => {
@@ -130,9 +130,11 @@ test.describe('a booking whose answer was lost', () => {
       const other = await bookDirectly(request, user, weekday(1, 7));
 
       await doneButton(page).click();
-      await expectTopToast(page, 'You already have an active appointment.');
-      await expectStack(page, ['HomePage', 'AppointmentListPage']);
-      await expect(topPage(page).getByRole('heading', { name: other['code'] })).toBeVisible();
+      await expectStack(page, ['AppointmentFinishPage']);
+      await expect(shownCode(page)).toHaveText(other['code']);
+      await expect(topPage(page).getByRole('status')).toHaveText(
+        'You already have an active appointment, so no new one was made.',
+      );
       await expectNoLoader(page);
     });
   });

@@ -290,27 +290,24 @@ test.describe('date and time', () => {
     expect(calls.filter((call) => BOOKING_CALLS.includes(call))).toEqual([]);
   });
 
-  test("a second booking is refused with the server's words at the top, keeping the date and the slot", async ({
+  test('a second booking, refused for the active appointment, opens the finish screen with that one', async ({
     page,
     request,
   }) => {
     const user = await registerUser(request);
-    await bookDirectly(request, user, DAYS.weekday(4, 1));
+    const active = await bookDirectly(request, user, DAYS.weekday(4, 1));
     await openDateStep(page, user);
     const monday = DAYS.weekday(1, 1);
     await pickDate(page, monday);
     await expectAlert(page, 'Success', 'Loaded successfully.');
     await chooseSlot(page, slot('10:00 am - 11:00 am'));
     await doneButton(page).click();
-    await expectTopToast(page, 'You already have an active appointment.');
-    await expectNoLoader(page);
-    await expectStack(page, ['SiteLocation', 'DateAndTime']);
-    await expect(dateButton(page)).toHaveAccessibleName(
-      `Date: ${MONTHS[Number(monday.slice(5, 7)) - 1]} ${monday.slice(8)}, ${monday.slice(0, 4)}`,
+    await expectStack(page, ['AppointmentFinishPage']);
+    await expect(topPage(page).getByTestId('appointment-code')).toHaveText(active['code']);
+    await expect(topPage(page).getByRole('status')).toHaveText(
+      'You already have an active appointment, so no new one was made.',
     );
-    await expect(
-      topPage(page).getByRole('button', { name: /^Time, 10:00 am - 11:00 am \(/ }),
-    ).toBeVisible();
+    await expectNoLoader(page);
     expect(await appointmentsOf(request, user)).toHaveLength(1);
   });
 

@@ -4,7 +4,6 @@ import { SEED_CONTENT } from '../server/src/content-seed';
 import {
   expectNoLoader,
   expectStack,
-  navigationStack,
   registerUser,
   screenSettled,
   topPage,
@@ -203,101 +202,6 @@ test.describe('content lists and details', () => {
       'Kaohsiung: 15 November',
     ]);
     await expectNoLoader(page);
-  });
-
-  test('a "news" notification gives Home, News and the problem text; back twice returns through the list', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await expectStack(page, ['HomePage']);
-    await page.evaluate(() =>
-      (
-        window as unknown as { keltTest: { openNotification(d: object): void } }
-      ).keltTest.openNotification({ page: 'news' }),
-    );
-    await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
-    await expect(page).toHaveURL(/\/news-details$/);
-    const details = topPage(page);
-    await expect(details.locator('ion-title')).toHaveText('Details');
-    await expect(details.getByText('There seems to be a problem with the content')).toBeVisible();
-    await details.locator('ion-back-button').click();
-    await expectStack(page, ['HomePage', 'LatestNews']);
-    await expect(page).toHaveURL(/\/latest-news$/);
-    await expect(topPage(page).locator('.card-title')).toHaveText(titles('news'));
-    await expectNoLoader(page);
-    await topPage(page).locator('ion-back-button').click();
-    await expectStack(page, ['HomePage']);
-    await expect(page).toHaveURL(/\/home$/);
-  });
-
-  test('an "announcement" notification ends on the empty announcement card', async ({ page }) => {
-    await page.goto('/');
-    await expectStack(page, ['HomePage']);
-    await page.evaluate(() =>
-      (
-        window as unknown as { keltTest: { openNotification(d: object): void } }
-      ).keltTest.openNotification({ page: 'announcement' }),
-    );
-    await expectStack(page, ['HomePage', 'Announcements', 'ContentPage']);
-    await expect(topPage(page).locator('ion-card')).toHaveText('Posted');
-  });
-
-  test("a second notification arrives while the first one's stack is shown", async ({ page }) => {
-    await page.goto('/');
-    await expectStack(page, ['HomePage']);
-    const notify = (key: string) =>
-      page.evaluate(
-        (k) =>
-          (
-            window as unknown as { keltTest: { openNotification(d: object): void } }
-          ).keltTest.openNotification({ page: k }),
-        key,
-      );
-    await notify('news');
-    await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
-    await notify('chairmanspost');
-    await expectStack(page, ['HomePage', 'ChairmansPost', 'NewsDetailsPage']);
-  });
-
-  for (const data of [{ page: 'events' }, { page: 'elsewhere' }, {}]) {
-    test(`a notification with ${JSON.stringify(data)} changes nothing`, async ({ page }) => {
-      await page.goto('/');
-      await expectStack(page, ['HomePage']);
-      await page.evaluate(
-        (d) =>
-          (
-            window as unknown as { keltTest: { openNotification(d: object): void } }
-          ).keltTest.openNotification(d),
-        data,
-      );
-      // The stack is read after every move already asked for has run.
-      expect(await navigationStack(page)).toEqual(['HomePage']);
-    });
-  }
-
-  test('a notification that opened the app is routed, though it came before any page was shown', async ({
-    page,
-  }) => {
-    // The hooks appear while the shell starts, before its first page is on screen: fire at once.
-    await page.addInitScript(() => {
-      Object.defineProperty(window, 'keltTest', {
-        configurable: true,
-        set(hooks: { openNotification(data: object): void }) {
-          Object.defineProperty(window, 'keltTest', { value: hooks, configurable: true });
-          const shown = document.querySelector('ion-nav .ion-page');
-          (window as unknown as { shownWhenOpened: boolean }).shownWhenOpened = shown !== null;
-          hooks.openNotification({ page: 'news' });
-        },
-      });
-    });
-    await page.goto('/');
-    await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
-    expect(
-      await page.evaluate(
-        () => (window as unknown as { shownWhenOpened: boolean }).shownWhenOpened,
-      ),
-    ).toBe(false);
-    await expect(topPage(page).locator('ion-title')).toHaveText('Details');
   });
 });
 

@@ -152,3 +152,21 @@ export function contentPage(db: Db, kind: ContentKind, page: number, perPage: nu
   });
   return { current_page: page, per_page: perPage, total: n, data };
 }
+
+const readOne = new WeakMap<Db, ReturnType<typeof oneStatement>>();
+
+function oneStatement(db: Db) {
+  return db.prepare<[ContentKind, number], ContentRow>(
+    'SELECT id, title, category, image, body, created_at, updated_at FROM content WHERE kind = ? AND id = ?',
+  );
+}
+
+/** One item of a list by its id; null when there is none of that kind. */
+export function contentItem(db: Db, kind: ContentKind, id: number): ContentItem | null {
+  let statement = readOne.get(db);
+  if (!statement) readOne.set(db, (statement = oneStatement(db)));
+  const row = statement.get(kind, id);
+  if (!row) return null;
+  const { image, ...rest } = row;
+  return image === null ? rest : { ...rest, image };
+}

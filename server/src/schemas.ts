@@ -93,6 +93,13 @@ export const contentItem = {
   required: ['id', 'title', 'category', 'body', 'created_at', 'updated_at'],
 } as const;
 
+export const contentItemReply = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { data: contentItem },
+  required: ['data'],
+} as const;
+
 export const contentPage = {
   type: 'object',
   additionalProperties: false,

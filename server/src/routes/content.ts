@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
-import { contentPage } from '../content.js';
+import { contentItem, contentPage } from '../content.js';
 import { CONTENT_KINDS } from '../content-seed.js';
 import { type RoutePlugin, requireUser } from '../context.js';
 import { Refusal } from '../errors.js';
-import { bearer, contentPage as contentPageReply, refusals } from '../schemas.js';
+import { bearer, contentItemReply, contentPage as contentPageReply, refusals } from '../schemas.js';
 
 const PAGING = ['page', 'per_page'] as const;
 
@@ -18,6 +18,17 @@ async function plainPaging(request: FastifyRequest) {
     if (raw !== undefined && !(typeof raw === 'string' && /^\d{1,9}$/.test(raw.trim()))) {
       throw new Refusal(`The ${key.replace('_', ' ')} field must be a whole number.`);
     }
+  }
+}
+
+// SQLite's ids fit in 2^53 long before this; a longer run of digits is no id of ours.
+const MAX_ID = 2 ** 53 - 1;
+
+/** An item's id as the app writes it: digits only, as the page numbers. */
+async function plainId(request: FastifyRequest) {
+  const { id } = request.params as Record<string, unknown>;
+  if (!(typeof id === 'string' && /^\d{1,15}$/.test(id) && Number(id) >= 1)) {
+    throw new Refusal('The id field must be a whole number.');
   }
 }
 
@@ -47,6 +58,31 @@ export const contentRoutes: RoutePlugin = async (app, ctx) => {
       async (request) => ({
         data: contentPage(ctx.db, kind, request.query.page, request.query.per_page),
       }),
+    );
+
+    app.get(
+      `/api/${kind}/:id`,
+      {
+        onRequest: auth,
+        preValidation: plainId,
+        schema: {
+          tags: ['content'],
+          summary: `One item of the ${kind.replace(/-/g, ' ')} list`,
+          security: bearer,
+          params: {
+            type: 'object',
+            properties: { id: { type: 'integer', minimum: 1, maximum: MAX_ID } },
+            required: ['id'],
+          },
+          response: { 200: contentItemReply, ...refusals(401, 404, 422) },
+        },
+      } as const,
+      async (request) => {
+        const item = contentItem(ctx.db, kind, request.params.id);
+        // An item of another list is as gone as a removed one: its id says nothing here.
+        if (!item) throw new Refusal('This item is no longer available.', 404);
+        return { data: item };
+      },
     );
   }
 };

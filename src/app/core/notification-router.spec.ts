@@ -27,14 +27,50 @@ describe('NotificationRouter', () => {
   });
 
   it.each([
-    ['news', ['HomePage', 'LatestNews', 'NewsDetailsPage']],
-    ['announcement', ['HomePage', 'Announcements', 'ContentPage']],
-    ['chairmanspost', ['HomePage', 'ChairmansPost', 'NewsDetailsPage']],
-    ['pinoysintaiwan', ['HomePage', 'PressRelease', 'NewsDetailsPage']],
-  ])('a "%s" notification replaces the stack by %j', (page, stack) => {
+    ['news', 'LatestNews', 'NewsDetailsPage', 'news'],
+    ['announcement', 'Announcements', 'ContentPage', 'announcements'],
+    ['chairmanspost', 'ChairmansPost', 'NewsDetailsPage', 'chairmans-posts'],
+    ['pinoysintaiwan', 'PressRelease', 'NewsDetailsPage', 'press-releases'],
+  ])(
+    'a "%s" notification with an id opens the item on %s, as %s fetching from "%s"',
+    (page, list, details, resource) => {
+      TestBed.inject(NotificationRouter).start();
+      open({ page, id: '42' });
+      expect(setPages.mock.calls).toEqual([
+        [
+          ['HomePage', list, details],
+          [undefined, undefined, { itemId: '42', resource }],
+        ],
+      ]);
+    },
+  );
+
+  it.each([
+    ['no id', {}],
+    ['an empty id', { id: '' }],
+    ['an id that is no number', { id: 'latest' }],
+    ['an id of 0', { id: '0' }],
+    ['a negative id', { id: -3 }],
+    ['a fraction', { id: '4.5' }],
+  ])('a notification with %s opens its list, saying it named no item', (_case, data) => {
     TestBed.inject(NotificationRouter).start();
-    open({ page });
-    expect(setPages.mock.calls).toEqual([[stack]]);
+    open({ page: 'chairmanspost', ...data });
+    expect(setPages.mock.calls).toEqual([
+      [
+        ['HomePage', 'ChairmansPost'],
+        [undefined, { notice: 'no-item' }],
+      ],
+    ]);
+  });
+
+  it('takes an id the sender wrote as a number, and one with leading zeros, as that item', () => {
+    TestBed.inject(NotificationRouter).start();
+    open({ page: 'news', id: 7 });
+    open({ page: 'news', id: ' 007 ' });
+    expect(setPages.mock.calls.map((call: unknown[]) => (call[1] as unknown[])[2])).toEqual([
+      { itemId: '7', resource: 'news' },
+      { itemId: '7', resource: 'news' },
+    ]);
   });
 
   it('resets the stack once per opened notification, however often it was started or Home screens were made', () => {
@@ -44,16 +80,16 @@ describe('NotificationRouter', () => {
     TestBed.createComponent(HomePage).destroy();
     open({ page: 'news' });
     expect(setPages).toHaveBeenCalledTimes(1);
-    expect(setPages).toHaveBeenCalledWith(['HomePage', 'LatestNews', 'NewsDetailsPage']);
+    expect(setPages.mock.calls[0][0]).toEqual(['HomePage', 'LatestNews']);
   });
 
   it('still routes a second notification when no Home screen exists', () => {
     TestBed.inject(NotificationRouter).start();
     open({ page: 'news' });
-    open({ page: 'announcement' });
-    expect(setPages.mock.calls).toEqual([
-      [['HomePage', 'LatestNews', 'NewsDetailsPage']],
-      [['HomePage', 'Announcements', 'ContentPage']],
+    open({ page: 'announcement', id: '3' });
+    expect(setPages.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+      ['HomePage', 'LatestNews'],
+      ['HomePage', 'Announcements', 'ContentPage'],
     ]);
   });
 
@@ -86,7 +122,7 @@ describe('a notification that opens the app', () => {
     const first = navigator.setPages(['HomePage']);
     TestBed.inject(NotificationRouter).start();
     await TestBed.inject(StartUpService).whenPlatformReady();
-    fakes.push.handlers!.opened({ data: { page: 'news' } });
+    fakes.push.handlers!.opened({ data: { page: 'news', id: '1' } });
     expect(nav.moves).toEqual([]);
 
     showFirstPage();

@@ -81,7 +81,7 @@ describe('StartUpService', () => {
     expect(fakes.push.handlers).not.toBeNull();
   });
 
-  it("passes an opened notification's page key on; a received one is only logged", async () => {
+  it("passes an opened notification's page key and item id on; a received one is only logged", async () => {
     const { startUp, fakes } = setUp('android');
     await startUp.whenPlatformReady();
     const heard: unknown[] = [];
@@ -90,7 +90,16 @@ describe('StartUpService', () => {
     fakes.push.handlers!.received({ data: { page: 'news' } });
     fakes.push.handlers!.opened({ data: { page: 'news' } });
     fakes.push.handlers!.opened({ data: {} });
-    expect(heard).toEqual([{ page: 'news' }, { page: undefined }]);
+    fakes.push.handlers!.opened({ data: { page: 'news', id: '12' } });
+    fakes.push.handlers!.opened({ data: { page: 'news', id: 12 } });
+    fakes.push.handlers!.opened({ data: { page: 'news', id: { nested: 1 } } });
+    expect(heard).toEqual([
+      { page: 'news' },
+      { page: undefined },
+      { page: 'news', id: '12' },
+      { page: 'news', id: '12' },
+      { page: 'news' },
+    ]);
     expect(log).toHaveBeenCalledWith('Notification received', { page: 'news' });
   });
 

@@ -59,10 +59,15 @@ export class StartUpService {
     );
   }
 
-  /** The opened handler: the page key of the notification's custom data goes to `NotificationRouter`. */
+  /** The opened handler: the page key and item id of the custom data go to `NotificationRouter`. */
   notificationOpened(message: PushMessage): void {
     const page = message.data?.['page'];
-    this.notificationEvents.sendOpenNotification(typeof page === 'string' ? page : undefined);
+    const id = message.data?.['id'];
+    this.notificationEvents.sendOpenNotification(
+      typeof page === 'string' ? page : undefined,
+      // Push services carry custom data as text; a sender may still write the id as a number.
+      typeof id === 'string' || typeof id === 'number' ? String(id) : undefined,
+    );
   }
 
   // A failing phone service is logged and start-up goes on.

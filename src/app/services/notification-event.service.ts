@@ -1,8 +1,10 @@
 import { Injectable } from '@angular/core';
 
-/** The data of the "openedNotification" event: the page key of the opened notification. */
+/** The data of the "openedNotification" event: the page key and item id of the opened notification. */
 interface OpenedNotification {
   page?: string;
+  /** The item the notification is about, as its custom data named it. */
+  id?: string;
 }
 
 type Listener = (event: OpenedNotification) => void;
@@ -15,8 +17,9 @@ type Listener = (event: OpenedNotification) => void;
 export class NotificationEventService {
   private readonly listeners = new Set<Listener>();
 
-  sendOpenNotification(page: string | undefined): void {
-    for (const listener of [...this.listeners]) listener({ page });
+  sendOpenNotification(page: string | undefined, id?: string): void {
+    const event: OpenedNotification = id === undefined ? { page } : { page, id };
+    for (const listener of [...this.listeners]) listener(event);
   }
 
   /** Registers a listener; call the result to remove it. */

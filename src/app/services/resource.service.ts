@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AppointmentsReply } from './models/appointment';
@@ -17,6 +17,19 @@ export class MissingEnvelopeError extends UnreadableAnswerError {
     super(`Reply of "${path}" has no data list`);
     this.name = 'MissingEnvelopeError';
   }
+}
+
+/** A reply to the read of one item that carries no item. */
+export class MissingItemError extends UnreadableAnswerError {
+  constructor(path: string) {
+    super(`Reply of "${path}" has no item`);
+    this.name = 'MissingItemError';
+  }
+}
+
+/** The list no longer has the item asked for. */
+export function isGoneItem(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && failure.status === 404;
 }
 
 /** One page of a content list, and whether it is the last one. */
@@ -67,6 +80,16 @@ export class ResourceService {
       list.length < perPage ||
       current * perPage >= total;
     return { items: list as ContentItem[], last };
+  }
+
+  /** One item of a list by its id, wherever it is in the list; a 404 when it is gone. */
+  async getItem(path: string, id: string): Promise<ContentItem> {
+    const itemPath = `${path}/${encodeURIComponent(id)}`;
+    const reply = await firstValueFrom(this.http.get<{ data?: unknown }>(itemPath));
+    const item = reply?.data;
+    if (item === null || typeof item !== 'object' || Array.isArray(item))
+      throw new MissingItemError(itemPath);
+    return item as ContentItem;
   }
 
   async update<T = unknown>(path: string, record: unknown): Promise<T> {

@@ -1,9 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
-import type { ToastController } from '@ionic/angular/toast-controller';
+import { ShownToast, plainToast } from './plain-toast';
 import { toastAnchor } from './toast-anchor';
 
-type Toast = Awaited<ReturnType<ToastController['create']>>;
+type Toast = ShownToast;
 type ToastButton = { text: string; role: string };
 
 // The toast's code comes with the first toast, not with the first screen; once here, it stays.
@@ -63,9 +63,17 @@ export class ToastService {
     const previous = this.current;
     const shown = previous.then(async (old) => {
       await old?.dismiss().catch(() => undefined);
-      const { ToastController } = await loadToastCode();
       // Over the title bar a toast would hide the screen's name, over a footer its buttons.
       const positionAnchor = await toastAnchor(this.document, position);
+      let code: Awaited<ReturnType<typeof loadToastCode>>;
+      try {
+        code = await loadToastCode();
+      } catch (error) {
+        // A failure must still be told: offline, the toast's code may be out of reach.
+        console.warn('Toast code not loaded; shown plainly', error);
+        return plainToast(this.document, message, position, duration, buttons, positionAnchor);
+      }
+      const { ToastController } = code;
       const toast = await this.injector
         .get(ToastController)
         .create({ message, position, positionAnchor, duration, buttons });
@@ -73,7 +81,7 @@ export class ToastService {
       // Ionic gives the toast tabindex -1, which takes its buttons out of the Tab order:
       // a keyboard could then never reach "OK" or "Reload".
       if (buttons.length > 0) toast.removeAttribute('tabindex');
-      return toast;
+      return toast as ShownToast;
     });
     // A toast that failed to show must not stop the ones after it.
     this.current = shown.catch(() => null);

@@ -186,10 +186,20 @@ export class NavigatorService {
     return this.run([name], (host, [component]) => host.setRoot(component, params ?? null, opts));
   }
 
-  /** Replaces the whole stack, bottom first; nothing changes if any name is unregistered. */
-  setPages(names: readonly PageName[]): Promise<boolean> {
+  /**
+   * Replaces the whole stack, bottom first, each page with the parameters at its place
+   * in `params`; nothing changes if any name is unregistered.
+   */
+  setPages(
+    names: readonly PageName[],
+    params: readonly (PageParams | undefined)[] = [],
+  ): Promise<boolean> {
     return this.run(names, (host, components) =>
-      host.setPages(components.map((component) => ({ component }))),
+      host.setPages(
+        components.map((component, index) =>
+          params[index] ? { component, componentProps: params[index] } : { component },
+        ),
+      ),
     );
   }
 

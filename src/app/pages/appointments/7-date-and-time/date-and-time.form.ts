@@ -32,6 +32,8 @@ export const DATE_TEXTS = {
   wait: 'Please wait...',
   booked: 'Settled appointment successfully',
   full: 'Waiting List Full',
+  started: 'Already started',
+  chosenStarted: 'The time you chose has already started. Please choose another time.',
   emptyList: 'Loading ...',
   emptyListHint: 'Please try again.',
 } as const;

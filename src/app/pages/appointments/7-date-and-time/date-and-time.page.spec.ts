@@ -20,6 +20,7 @@ import { DateAndTime } from './date-and-time.page';
 const TAIPEI = SITES[0];
 const SLOTS_URL = 'https://api.test/api/get-appointment-slots';
 const INFO_URL = 'https://api.test/api/users/update-for-appointment';
+const LIST_URL = 'https://api.test/api/get-appointments';
 const BOOK_URL = 'https://api.test/api/set-appointment';
 const open = (display: string, availText = '(5 slots left)'): TimeSlot => ({
   display,
@@ -232,6 +233,8 @@ describe('DateAndTime', () => {
         information.flush({ response: true });
         (await expectRequest(http, BOOK_URL)).flush(body, { status, statusText: 'Failed' });
       }
+      // A refusal is checked against the list: nothing active, so it stands as said.
+      if (status === 422) (await expectRequest(http, LIST_URL)).flush({ data: [] });
       await done;
       await settle(fixture);
       const toast = document.querySelector('ion-toast');
@@ -297,6 +300,134 @@ describe('DateAndTime', () => {
     expect([...document.querySelectorAll('ion-alert')].at(-1)?.message).toBe(
       'Please Select Time Slot',
     );
+  });
+
+  describe('a slot that starts while the step is open', () => {
+    // 21 December 2026, 13:00 in Taipei (UTC+8), whatever zone the tests run in.
+    const START = Date.UTC(2026, 11, 21, 5, 0);
+    let now = START - 60_000;
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      now = START - 60_000;
+    });
+    afterEach(() => vi.useRealTimers());
+
+    async function openAt() {
+      await openPage();
+      vi.spyOn(fakes.clock, 'now').mockImplementation(() => new Date(now));
+      await pickDay('2026-12-21');
+    }
+
+    const entries = () =>
+      Array.from(
+        (fixture.nativeElement as HTMLElement).querySelectorAll('ion-select-option'),
+        (option) => [option.textContent?.trim(), (option as HTMLIonSelectOptionElement).disabled],
+      );
+    const doneButton = () =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLIonButtonElement>(
+        'ion-button[type="submit"]',
+      )!;
+    const notice = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('.slot-started')?.textContent?.trim();
+
+    it('is marked as started once the clock passes its start, and Done is not offered for it', async () => {
+      await openAt();
+      page.selectTimeOption(1);
+      fixture.detectChanges();
+      expect(entries()[1]).toEqual(['1:00 pm - 2:00 pm (5 slots left)', false]);
+      expect(doneButton().disabled).toBe(false);
+      expect(notice()).toBeUndefined();
+
+      now = START;
+      vi.advanceTimersByTime(15_000);
+      fixture.detectChanges();
+      expect(entries()).toEqual([
+        ['8:00 am - 9:00 am - Already started', true],
+        ['1:00 pm - 2:00 pm - Already started', true],
+      ]);
+      expect(notice()).toBe('The time you chose has already started. Please choose another time.');
+      expect(doneButton().disabled).toBe(true);
+      // Done by the keyboard's Enter all the same: nothing stored, nothing sent.
+      await page.done();
+      expect(fakes.storage.entries.has('tempDateTime')).toBe(false);
+      expect(fakes.storage.entries.has('bookingKey')).toBe(false);
+      page.selectTimeOption(0);
+      expect(page.selectedTime()).toBeNull();
+    });
+
+    it('is refused at Done when the clock passed its start between two ticks', async () => {
+      await openAt();
+      page.selectTimeOption(1);
+      now = START + 1;
+      await page.done();
+      fixture.detectChanges();
+      expect(notice()).toBe('The time you chose has already started. Please choose another time.');
+      expect(fakes.storage.entries.has('tempDateTime')).toBe(false);
+    });
+  });
+
+  describe('Done refused', () => {
+    const choose = async () => {
+      await openPage();
+      await pickDay('2026-12-21');
+      page.selectTimeOption(1);
+    };
+
+    it('for the session: sign-in opens over the step, saying so; the answers stay as they were', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await choose();
+      const done = page.done();
+      (await expectRequest(http, INFO_URL)).flush(
+        { message: 'Unauthenticated.' },
+        { status: 401, statusText: 'Unauthorized' },
+      );
+      await done;
+      expect(nav.moves).toEqual(['push LoginPage']);
+      expect(nav.views.at(-1)?.props).toEqual({ sessionEnded: true });
+      expect(page.form.controls.date.value).toBe('2026-12-21');
+      expect(page.selectedTime()).toEqual(SLOTS[1]);
+      expect(page.busy()).toBe(false);
+    });
+
+    it('signed out in another tab: sign-in opens with the reason, and nothing is written', async () => {
+      await choose();
+      await fakes.storage.clear();
+      await page.done();
+      await settle(fixture);
+      expect(nav.moves).toEqual(['push LoginPage']);
+      expect([...fakes.storage.entries.keys()]).toEqual([]);
+      const toast = document.querySelector('ion-toast');
+      expect(toast?.message).toBe('Your session has ended. Please sign in again.');
+    });
+
+    it('for an active appointment: the finish screen shows it, saying it was booked before', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await choose();
+      const done = page.done();
+      (await expectRequest(http, INFO_URL)).flush({ response: true });
+      (await expectRequest(http, BOOK_URL)).flush(
+        { message: 'You already have an active appointment.' },
+        { status: 422, statusText: 'Unprocessable' },
+      );
+      const active = {
+        code: 'ACTIVE0001',
+        start: '2027-01-04 09:00',
+        end: '2027-01-04 10:00',
+        site: TAIPEI.address,
+        status: 0,
+        user_id: 7,
+      };
+      (await expectRequest(http, LIST_URL)).flush({ data: [active] });
+      await done;
+      await settle(fixture);
+      expect(nav.moves).toEqual(['setRoot AppointmentFinishPage']);
+      expect(nav.views.at(-1)?.props).toEqual({
+        appointment: { appointment: active },
+        alreadyBooked: true,
+      });
+      expect(document.querySelector('ion-toast')).toBeNull();
+    });
   });
 });
 

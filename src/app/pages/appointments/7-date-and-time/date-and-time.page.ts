@@ -2,6 +2,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  computed,
   inject,
   signal,
   ChangeDetectionStrategy,
@@ -20,6 +21,7 @@ import { SAVE_FAILED_TEXT, StepPage, stepHost } from '../step-kit/step-page';
 import { STEP_IMPORTS } from '../step-kit/step-parts';
 import { focusField } from '../step-kit/step-host';
 import { LoadingService } from '../../../shared/loading.service';
+import { SESSION_ENDED_TEXT, openSignInAfterRefusal } from '../../../shared/failure-state';
 import { RestoreOptions, Restored } from '../draft/appointment-draft';
 import { BookingService } from '../draft/booking.service';
 import { DraftKeys } from '../draft/draft-keys';
@@ -34,7 +36,9 @@ import {
   isSlotList,
   showText,
 } from './date-and-time.form';
+import { readableSlot } from '../../../../../contract/slots';
 import { AnswersSummary } from './answers-summary';
+import { slotStarted, tickingNow } from './slot-start';
 import { DAY_TEXTS, dateBounds, dayRefusal } from './date-rules';
 
 /** Step 7: the day and the time slot, and "Done", which books the appointment. */
@@ -60,6 +64,14 @@ export class DateAndTime extends StepPage implements OnInit {
   readonly timeOptions = signal<readonly TimeSlot[]>([]);
   /** The slot last picked, as its place in `timeOptions`. */
   readonly selectedIndex = signal<number | null>(null);
+  /** The day `timeOptions` are for, "YYYY-MM-DD". */
+  private readonly slotsDay = signal('');
+  private readonly now = tickingNow();
+  /** The picked slot began while the person was on the step: Done is not offered for it. */
+  protected readonly chosenStarted = computed(() => {
+    const slot = this.selectedTime();
+    return slot !== null && this.started(slot);
+  });
 
   private readonly resource = inject(ResourceService);
   private readonly alerts = inject(AlertService);
@@ -118,7 +130,31 @@ export class DateAndTime extends StepPage implements OnInit {
 
   selectTimeOption(index: unknown): void {
     const slot = typeof index === 'number' ? this.timeOptions()[index] : undefined;
-    this.selectedIndex.set(slot && !isFull(slot) ? (index as number) : null);
+    this.selectedIndex.set(slot && !this.closed(slot) ? (index as number) : null);
+  }
+
+  /** Today's slot whose start has passed, in the office's time. */
+  started(slot: TimeSlot): boolean {
+    return slotStarted(this.slotsDay(), slot, this.now.value());
+  }
+
+  /** A slot that cannot be picked: full, or already begun. */
+  closed(slot: TimeSlot): boolean {
+    return isFull(slot) || this.started(slot);
+  }
+
+  /** The picked slot's entry as it reads now: the picker keeps the words it was picked with. */
+  protected readonly selectedEntry = computed(() => {
+    const slot = this.selectedTime();
+    return slot ? this.entryText(slot) : undefined;
+  });
+
+  /** A slot's entry in the picker. */
+  entryText(slot: TimeSlot): string {
+    if (isFull(slot)) return this.texts.full;
+    return this.started(slot)
+      ? `${readableSlot(slot.display)} - ${this.texts.started}`
+      : showText(slot);
   }
 
   /**
@@ -158,12 +194,13 @@ export class DateAndTime extends StepPage implements OnInit {
       return;
     }
     const slots = reply as TimeSlot[];
+    this.slotsDay.set(date);
     this.timeOptions.set(slots);
     if (!kept) {
       this.dayAlert(DATE_TEXTS.loadedTitle, DATE_TEXTS.loaded);
       return;
     }
-    const again = slots.findIndex((slot) => slot.display === kept.slot && !isFull(slot));
+    const again = slots.findIndex((slot) => slot.display === kept.slot && !this.closed(slot));
     if (again >= 0) this.selectedIndex.set(again);
   }
 
@@ -189,8 +226,15 @@ export class DateAndTime extends StepPage implements OnInit {
       this.alerts.presentAlert(DATE_TEXTS.errorTitle, DATE_TEXTS.noSlot);
       return;
     }
+    this.now.renew();
+    // The notice under the picker says so at once; the slot is not booked.
+    if (this.started(slot)) return;
     this.busy.set(true);
-    const loader = await this.loading.show(DATE_TEXTS.wait);
+    // Without its code the indicator is left out; the booking and its outcome are not.
+    const loader = await this.loading.show(DATE_TEXTS.wait).catch((error: unknown) => {
+      console.error('Loading indicator not shown', error);
+      return null;
+    });
     let loaderDone = false;
     try {
       const outcome = await this.booking.book({
@@ -199,10 +243,11 @@ export class DateAndTime extends StepPage implements OnInit {
         site: siteAddress(this.form.controls.siteName.value),
       });
       if (!outcome.booked) {
-        if (outcome.failure === 'active') {
-          // The person has another active appointment: the list shows it.
-          void this.toast.showAtTop(failureMessage(outcome.error));
-          await this.navigator.setPages(['HomePage', 'AppointmentListPage']);
+        if (outcome.failure === 'session') {
+          // Signed out elsewhere, the sign-in screen has no session to say has ended.
+          if (outcome.error === undefined) void this.toast.showAtTop(SESSION_ENDED_TEXT);
+          // Over this step, so Back finds the answers on screen as they were.
+          await openSignInAfterRefusal(this.navigator, 'push');
         } else if (outcome.failure === 'slot') {
           this.alerts.presentAlert(DATE_TEXTS.errorTitle, DATE_TEXTS.failed);
         } else {
@@ -212,17 +257,20 @@ export class DateAndTime extends StepPage implements OnInit {
         }
         return;
       }
-      // Booked: from here on nothing may read as a refusal.
+      // Booked, now or before: from here on nothing may read as a refusal.
       const { result } = outcome;
-      const moved = await this.navigator.setRoot('AppointmentFinishPage', { appointment: result });
+      const params: Record<string, unknown> = { appointment: result };
+      if (outcome.alreadyBooked) params['alreadyBooked'] = true;
+      const moved = await this.navigator.setRoot('AppointmentFinishPage', params);
       if (!moved) console.error('Finish screen not opened');
       loaderDone = true;
-      await loader.dismiss();
-      void this.toast.showAtTop(DATE_TEXTS.booked);
+      await loader?.dismiss();
+      // The finish screen itself says when the appointment was booked before.
+      if (!outcome.alreadyBooked) void this.toast.showAtTop(DATE_TEXTS.booked);
       await this.booking.replaceUser(result.user);
       if (moved) await this.booking.forgetKey();
     } finally {
-      if (!loaderDone) await loader.dismiss();
+      if (!loaderDone) await loader?.dismiss();
       this.busy.set(false);
     }
   }

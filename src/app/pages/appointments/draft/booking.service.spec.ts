@@ -169,12 +169,12 @@ describe('BookingService', () => {
       [
         'it is for another time',
         listed({ start: '2027-01-05 09:00', end: '2027-01-05 10:00' }),
-        { booked: false, failure: 'active' },
+        { booked: true, result: { appointment: { code: 'NEW' } }, alreadyBooked: true },
       ],
       [
         'it is at another site',
         listed({ site: 'Elsewhere' }),
-        { booked: false, failure: 'active' },
+        { booked: true, result: { appointment: { code: 'NEW' } }, alreadyBooked: true },
       ],
       ['none is active', listed({ status: 1 }), { booked: false, failure: 'server' }],
     ])('a refused retry, when %s', async (_case, list, expected) => {
@@ -187,11 +187,72 @@ describe('BookingService', () => {
       expect(outcome).toMatchObject(expected);
     });
 
-    it('a refusal of a first try is shown as it is, without asking for the list', async () => {
-      const first = await tryBooking({ body: ACTIVE, init: refused });
+    it.each([
+      ['this very booking, booked by another tab', listed({})],
+      ['another one, booked elsewhere', listed({ start: '2027-02-01 09:00' })],
+    ])(
+      'a refused first try, with %s active, is that appointment, booked before',
+      async (_case, list) => {
+        const first = await tryBooking({ body: ACTIVE, init: refused });
+        (await expectRequest(http, LIST_URL)).flush(list);
+        expect(await first.outcome).toEqual({
+          booked: true,
+          result: { appointment: expect.objectContaining({ code: 'NEW' }) },
+          alreadyBooked: true,
+        });
+      },
+    );
+
+    it('a refusal with nothing active is shown as it is', async () => {
+      const first = await tryBooking({
+        body: { message: 'This time slot is already full. Please choose another.' },
+        init: refused,
+      });
+      (await expectRequest(http, LIST_URL)).flush(listed({ status: 1 }));
       expect(await first.outcome).toMatchObject({ booked: false, failure: 'server' });
+    });
+  });
+
+  describe('a session that has ended', () => {
+    const REFUSED = { status: 401, statusText: 'Unauthorized' };
+    const UNAUTHENTICATED = { message: 'Unauthenticated.' };
+    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+    it('signed out in another tab: writes nothing to the empty store and sends nothing', async () => {
+      // The other tab's sign-out empties the shared store.
+      await fakes.storage.clear();
+      events.length = 0;
+      expect(await service.book(REQUEST)).toEqual({ booked: false, failure: 'session' });
+      await runQueuedWork();
+      expect([...fakes.storage.entries.keys()]).toEqual([]);
+      expect(events).toEqual([]);
+      expect(http.match(INFO_URL)).toEqual([]);
+    });
+
+    it.each([
+      ['the information update', 'info'],
+      ['the booking', 'book'],
+    ])('refused at %s: a session failure, the draft kept', async (_case, where) => {
+      const outcome = service.book(REQUEST);
+      const info = await expectRequest(http, INFO_URL);
+      if (where === 'info') info.flush(UNAUTHENTICATED, REFUSED);
+      else {
+        info.flush({});
+        (await expectRequest(http, BOOK_URL)).flush(UNAUTHENTICATED, REFUSED);
+      }
+      expect(await outcome).toMatchObject({ booked: false, failure: 'session' });
       await runQueuedWork();
       expect(http.match(LIST_URL)).toEqual([]);
+      expect(fakes.storage.entries.has('tempPersonalInfo')).toBe(true);
+    });
+
+    it('signed out while the answers were on their way: what Done wrote is taken out again', async () => {
+      const outcome = service.book(REQUEST);
+      const info = await expectRequest(http, INFO_URL);
+      await fakes.storage.clear();
+      info.flush(UNAUTHENTICATED, REFUSED);
+      expect(await outcome).toMatchObject({ booked: false, failure: 'session' });
+      expect([...fakes.storage.entries.keys()]).toEqual([]);
     });
   });
 });

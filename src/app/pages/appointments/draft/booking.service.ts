@@ -8,6 +8,7 @@ import { ResourceService } from '../../../services/resource.service';
 import { KeyValueStore } from '../../../services/storage/key-value-store';
 import { StorageKeys } from '../../../services/storage/storage-keys';
 import { newestActive } from '../../../services/models/newest-active';
+import { isRefusedSession } from '../../../shared/failure-state';
 import { AppointmentDraft } from './appointment-draft';
 import { forgetKey, keyFor } from './booking-key';
 import { DraftKeys } from './draft-keys';
@@ -29,12 +30,13 @@ export interface BookingRequest {
 }
 
 export type BookingOutcome =
-  | { booked: true; result: BookingResult }
+  /** `alreadyBooked`: refused, because the person's active appointment, in `result`, was booked before. */
+  | { booked: true; result: BookingResult; alreadyBooked?: true }
   /**
    * `slot`: the display does not read as a time range; `store`: the record was not written;
-   * `server`: a call failed; `active`: a retry was refused and another active appointment is listed.
+   * `server`: a call failed; `session`: signed out (no error) or the session refused.
    */
-  | { booked: false; failure: 'slot' | 'store' | 'server' | 'active'; error?: unknown };
+  | { booked: false; failure: 'slot' | 'store' | 'server' | 'session'; error?: unknown };
 
 /** The server said no in words (not a lost answer, a timeout or a refused session). */
 function isRefusal(error: unknown): boolean {
@@ -58,6 +60,9 @@ export class BookingService {
       console.error('Slot display does not read as a time range', request.slot);
       return { booked: false, failure: 'slot' };
     }
+    // Signed out, in another tab or by the server's clean-up: nothing is written to a store
+    // that no longer has a session.
+    if (!(await this.signedIn())) return { booked: false, failure: 'session' };
     const booking: BookingRecord = {
       start: `${request.date} ${times.start}`,
       end: `${request.date} ${times.end}`,
@@ -76,6 +81,7 @@ export class BookingService {
       await this.resource.setAppointmentInformation(information);
     } catch (error) {
       console.error('Appointment information not sent', error);
+      if (isRefusedSession(error)) return this.refusedSession(error);
       return { booked: false, failure: 'server', error };
     }
     try {
@@ -83,17 +89,45 @@ export class BookingService {
       return { booked: true, result };
     } catch (error) {
       console.error('Appointment not booked', error);
-      if (key.retry && isRefusal(error)) return this.bookedBefore(booking, error);
+      if (isRefusedSession(error)) return this.refusedSession(error);
+      if (isRefusal(error)) return this.bookedBefore(booking, error, key.retry);
       return { booked: false, failure: 'server', error };
     }
   }
 
+  private async signedIn(): Promise<boolean> {
+    try {
+      return !!(await this.store.get(StorageKeys.token));
+    } catch (error) {
+      // Unreadable is not signed out: the server still decides on the session.
+      console.error('Session not read before booking', error);
+      return true;
+    }
+  }
+
+  /** A session refused while booking; if it was signed out meanwhile, what Done wrote goes too. */
+  private async refusedSession(error: unknown): Promise<BookingOutcome> {
+    if (!(await this.signedIn())) {
+      await forgetKey(this.store);
+      await this.store.remove(DraftKeys.dateTime).catch((removeError: unknown) => {
+        console.error('Booking record not removed after sign-out', removeError);
+      });
+    }
+    return { booked: false, failure: 'session', error };
+  }
+
   /**
-   * A server that does not know the key refuses a retry whose first answer was lost,
-   * because that first try booked. The list tells: the newest active appointment for
-   * this very day, time and site is that booking.
+   * A refused booking, when the person has an active appointment, is refused for it: a
+   * retry whose lost first answer booked it (the server did not know the key), another
+   * tab or device that booked first, or a booking made before a reload. The list tells;
+   * the newest active appointment is the one to show. Only a retry for this very day,
+   * time and site counts as booked now.
    */
-  private async bookedBefore(booking: BookingRecord, error: unknown): Promise<BookingOutcome> {
+  private async bookedBefore(
+    booking: BookingRecord,
+    error: unknown,
+    retry: boolean,
+  ): Promise<BookingOutcome> {
     let newest: Appointment | undefined;
     try {
       const user = await this.store.getJson<UserRecord>(StorageKeys.user).catch(() => null);
@@ -108,8 +142,8 @@ export class BookingService {
       newest.start === booking.start &&
       (newest.end === undefined || newest.end === booking.end) &&
       newest.site === booking.site;
-    if (same) return { booked: true, result: { appointment: newest } };
-    return { booked: false, failure: 'active', error };
+    const result = { appointment: newest };
+    return retry && same ? { booked: true, result } : { booked: true, result, alreadyBooked: true };
   }
 
   /** Called once the finish screen shows. */

@@ -52,6 +52,20 @@ describe('AppointmentFinishPage', () => {
   const buttons = (root: HTMLElement) =>
     [...root.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
 
+  it.each([
+    [false, 'Your appointment request has been submitted!', null],
+    [
+      true,
+      'This appointment was already booked',
+      'You already have an active appointment, so no new one was made.',
+    ],
+  ])('booked before: %s, heads the card "%s"', (alreadyBooked, heading, line) => {
+    const { root } = open({ appointment: { appointment: RESULT.appointment }, alreadyBooked });
+    expect(root.querySelector('.code-card ion-card-title')?.textContent?.trim()).toBe(heading);
+    expect(root.querySelector('.already-booked')?.textContent?.trim() ?? null).toBe(line);
+    expect(root.querySelector('.code')?.textContent?.trim()).toBe('A1B2C3D4E5');
+  });
+
   it('shows the code with its QR code, and "View PDF" opens the form named by it', async () => {
     const { page, root } = open({ appointment: RESULT });
     expect(root.querySelector('.code')?.textContent?.trim()).toBe('A1B2C3D4E5');

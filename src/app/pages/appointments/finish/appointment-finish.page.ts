@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  booleanAttribute,
   OnInit,
   computed,
   inject,
@@ -33,6 +34,10 @@ import { DirectionsService } from '../../../services/directions';
 import { REMINDERS } from './reminders';
 
 export const UNAVAILABLE_TEXT = 'Appointment Unavailable';
+export const ALREADY_BOOKED_TEXTS = {
+  heading: 'This appointment was already booked',
+  line: 'You already have an active appointment, so no new one was made.',
+} as const;
 
 /** The booked appointment and user of a booking's answer; anything else counts as none. */
 export function readBooking(value: unknown): {
@@ -80,6 +85,9 @@ export class AppointmentFinishPage implements OnInit {
   /** The booking's answer, as the date-and-time step hands it over. */
   readonly appointment = input<unknown>(undefined);
   private readonly booking = computed(() => readBooking(this.appointment()));
+  /** Set when Done was refused for the active appointment this screen shows. */
+  readonly alreadyBooked = input(false, { transform: booleanAttribute });
+  protected readonly alreadyBookedTexts = ALREADY_BOOKED_TEXTS;
 
   /** Opened by its address or reloaded: the person's newest active appointment, if any. */
   private readonly listed = signal<Partial<Appointment> | null>(null);

@@ -106,9 +106,12 @@ export class StepControl extends NoticeTie {
       @if (showBack()) {
         <ion-button fill="outline" type="button" (click)="host.back()">Back</ion-button>
       }
-      <ion-button type="submit" [attr.aria-disabled]="host.busy() ? 'true' : null">{{
-        nextLabel()
-      }}</ion-button>
+      <ion-button
+        type="submit"
+        [disabled]="!offered()"
+        [attr.aria-disabled]="host.busy() ? 'true' : null"
+        >{{ nextLabel() }}</ion-button
+      >
     </div>
   `,
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -128,6 +131,8 @@ export class StepButtons {
   protected readonly host = inject(StepHost);
   readonly showBack = input(true);
   readonly nextLabel = input('Next');
+  /** False while the step's answers cannot go on, as a chosen time that has begun. */
+  readonly offered = input(true);
 }
 
 /**

@@ -38,6 +38,8 @@ export class ContentList {
   readonly moreFailure = signal<string | null>(null);
   /** The last page is in: nothing more to load. */
   readonly complete = signal(false);
+  /** Says why a notification opened the list rather than its item; else null. */
+  readonly notice = signal<string | null>(null);
   /** The failure was a refused session: "Sign in" shows beside "Try again". */
   readonly signInOffered = signal(false);
 

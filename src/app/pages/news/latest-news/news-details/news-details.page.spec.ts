@@ -1,7 +1,10 @@
-import { ComponentFixture } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavigatorService } from '../../../../services/navigation/navigator.service';
+import { expectRequest } from '../../../../../testing/http';
 import { Fakes } from '../../../../../testing/fake-ports';
 import { openPage } from '../../../../../testing/open-page';
-import { NewsDetailsPage } from './news-details.page';
+import { NewsDetailsPage, PROBLEM_TEXT } from './news-details.page';
 
 const ITEM = {
   title:
@@ -89,5 +92,85 @@ describe('NewsDetailsPage', () => {
     expect(element.querySelector('img[alt="passport"]')?.getAttribute('src')).toBe(
       '/storage/images/passport.svg',
     );
+  });
+});
+
+describe('NewsDetailsPage opened from a notification with an id', () => {
+  const ITEM_REPLY = { data: { ...ITEM, id: 42, body: '<p>Walk-ins welcome.</p>' } };
+
+  function openNotified() {
+    const fixture = open({ itemId: '42', resource: 'chairmans-posts' });
+    const http = TestBed.inject(HttpTestingController);
+    const navigator = TestBed.inject(NavigatorService);
+    const setPages = vi.spyOn(navigator, 'setPages').mockResolvedValue(true);
+    const setRoot = vi.spyOn(navigator, 'setRoot').mockResolvedValue(true);
+    return { fixture, http, setPages, setRoot };
+  }
+
+  it('fetches the item by its id and shows it; its view is tracked once it is in', async () => {
+    const { fixture, http } = openNotified();
+    expect(text(fixture, '[role="status"]')).toBe('Getting the content...');
+    expect(fixture.nativeElement.textContent).not.toContain(PROBLEM_TEXT);
+    expect(fakes.analytics.views).toEqual([]);
+    (await expectRequest(http, 'https://api.test/api/chairmans-posts/42')).flush(ITEM_REPLY);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(text(fixture, 'h2.heading')).toBe(ITEM.title);
+    });
+    expect(text(fixture, '.posted')).toBe('Posted on Mar 05, 2018 03:07 pm');
+    expect(fakes.analytics.views).toEqual(['News Page - ' + ITEM.title]);
+  });
+
+  it('for an item that is gone opens its list, saying so, in place of the stack', async () => {
+    const { http, setPages } = openNotified();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    (await expectRequest(http, 'https://api.test/api/chairmans-posts/42')).flush(
+      { message: 'This item is no longer available.' },
+      { status: 404, statusText: 'Not Found' },
+    );
+    await vi.waitFor(() =>
+      expect(setPages.mock.calls).toEqual([
+        [
+          ['HomePage', 'ChairmansPost'],
+          [undefined, { notice: 'gone' }],
+        ],
+      ]),
+    );
+    log.mockRestore();
+  });
+
+  it('with no answer stays with the reason and "Try again", which fetches once more', async () => {
+    const { fixture, http, setPages, setRoot } = openNotified();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    (await expectRequest(http, 'https://api.test/api/chairmans-posts/42')).error(
+      new ProgressEvent('error'),
+      { status: 0 },
+    );
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(text(fixture, 'app-failure-state [role="alert"]')).toBe(
+        'Unable to reach the server. Please try again.',
+      );
+    });
+    expect(setPages).not.toHaveBeenCalled();
+    expect(setRoot).not.toHaveBeenCalled();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>('app-failure-state .try-again')!
+      .click();
+    (await expectRequest(http, 'https://api.test/api/chairmans-posts/42')).flush(ITEM_REPLY);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(text(fixture, 'h2.heading')).toBe(ITEM.title);
+    });
+    log.mockRestore();
+  });
+
+  it.each([
+    ['an id that is no number', { itemId: 'latest', resource: 'news' }],
+    ['a list no notification names', { itemId: '42', resource: 'events' }],
+  ])('with %s fetches nothing and shows the problem text', (_case, params) => {
+    const fixture = open(params);
+    TestBed.inject(HttpTestingController).verify();
+    expect(text(fixture, '[role="alert"]')).toBe(PROBLEM_TEXT);
   });
 });

@@ -6,6 +6,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -14,6 +15,8 @@ import { ContentItem } from '../../../../services/models/content-item';
 import { ResourceService } from '../../../../services/resource.service';
 import { formatPostedAt } from '../../../../shared/date-masks';
 import { ContentLinks } from '../../../../shared/content-links';
+import { FailureState } from '../../../../shared/failure-state';
+import { ITEM_LOADING_TEXT, NotifiedItem, itemAddress } from '../../notified-item';
 
 export const DEFAULT_TITLE = 'Details';
 export const PROBLEM_TEXT = 'There seems to be a problem with the content';
@@ -47,7 +50,9 @@ export function decodeItem(data: unknown): ContentItem | null {
     IonCard,
     IonCardContent,
     IonIcon,
+    IonSpinner,
     ContentLinks,
+    FailureState,
   ],
 })
 export class NewsDetailsPage implements OnInit {
@@ -57,8 +62,13 @@ export class NewsDetailsPage implements OnInit {
   readonly title = input<unknown>(undefined);
   /** Handed over by the News list; nothing here reads it. */
   readonly category = input<unknown>(undefined);
+  /** An opened notification hands over the item's id and list instead of the item. */
+  readonly itemId = input<unknown>(undefined);
+  readonly resource = input<unknown>(undefined);
 
-  protected readonly item = computed(() => decodeItem(this.data()));
+  protected readonly notified = new NotifiedItem((item) => this.track(item));
+  protected readonly item = computed(() => decodeItem(this.data()) ?? this.notified.item());
+  protected readonly loadingText = ITEM_LOADING_TEXT;
   protected readonly heading = computed(() => nonEmptyText(this.title()) ?? DEFAULT_TITLE);
   protected readonly postedOn = computed(() => this.fixDate(this.item()?.created_at));
   protected readonly problemText = PROBLEM_TEXT;
@@ -69,7 +79,14 @@ export class NewsDetailsPage implements OnInit {
 
   // The parameters are in place once the page is initialised.
   ngOnInit(): void {
-    this.resources.setGATracking('News Page - ' + (this.item()?.title ?? ''));
+    const handed = decodeItem(this.data());
+    // A fetched item's view is tracked once it is in.
+    if (handed || !this.notified.start(itemAddress(this.itemId(), this.resource())))
+      this.track(handed);
+  }
+
+  private track(item: ContentItem | null): void {
+    this.resources.setGATracking('News Page - ' + (item?.title ?? ''));
   }
 
   fixDate(createdAt: string | undefined): string {
