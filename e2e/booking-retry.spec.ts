@@ -7,6 +7,7 @@ import {
   openDateStep,
   pickDayAndSlot,
 } from './support/date-step';
+import { nextReply } from './support/replies';
 import { expectNoLoader, expectStack, registerUser, topPage } from './support/session';
 
 const BOOKING = '**/api/set-appointment';
@@ -53,10 +54,7 @@ test.describe('a booking whose answer was lost', () => {
     expect(booked?.appointment.code).toMatch(/^[0-9A-Z]{10}$/);
 
     await page.unroute(BOOKING);
-    // Read at once: the body is gone once the app has moved on to the finish screen.
-    const replay = page
-      .waitForResponse(BOOKING)
-      .then(async (response) => ({ status: response.status(), body: await response.json() }));
+    const { reply: replay } = await nextReply(page, BOOKING);
     await doneButton(page).click();
     // The server's own answer, not the app's look in the list.
     expect((await replay).status).toBe(200);

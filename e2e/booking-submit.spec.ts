@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from './support/test';
 import sitesFile from '../contract/sites.json';
+import { nextReply } from './support/replies';
 import { expectNoAxeViolations } from './support/axe';
 import { BOOKING_RECORDS, siteRecord } from './support/booking-records';
 import { HOLIDAYS, firstDay, isOpenWeekday, monthDay } from './support/days';
@@ -180,12 +181,10 @@ test.describe('date and time', () => {
 
     const information = page.waitForRequest('**/api/users/update-for-appointment');
     const booking = page.waitForRequest('**/api/set-appointment');
-    // Read at once: the body is gone once the app has moved on to the finish screen.
-    const booked = page
-      .waitForResponse('**/api/set-appointment')
-      .then(
-        (response) => response.json() as Promise<{ appointment: { code: string }; user: unknown }>,
-      );
+    const { reply: booked } = await nextReply<{ appointment: { code: string }; user: unknown }>(
+      page,
+      '**/api/set-appointment',
+    );
     await doneButton(page).click();
     const record = { start: `${monday} 13:00`, end: `${monday} 14:00`, site: TAIPEI.address };
     // Folded in key order: tempDateTime, tempPersonalInfo, tempSiteLocation (whose site key wins).
@@ -194,7 +193,7 @@ test.describe('date and time', () => {
     expect(sent).toEqual(merged);
     expect(Object.keys(sent)).toEqual(Object.keys(merged));
     expect((await booking).postDataJSON()).toEqual(record);
-    const reply = await booked;
+    const reply = (await booked).body;
 
     await expectStack(page, ['AppointmentFinishPage']);
     await expectTopToast(page, 'Settled appointment successfully');
