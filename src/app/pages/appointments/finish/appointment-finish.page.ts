@@ -31,6 +31,8 @@ import { newestActive } from '../../../services/models/newest-active';
 import { appointmentDetails } from './appointment-details';
 import { DirectionsService } from '../../../services/directions';
 import { REMINDERS } from './reminders';
+import { FailureState, SESSION_ENDED_TEXT, isRefusedSession } from '../../../shared/failure-state';
+import { failureMessage } from '../../../services/http/server-error';
 
 export const UNAVAILABLE_TEXT = 'Appointment Unavailable';
 
@@ -69,6 +71,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
     IonButton,
     IonSpinner,
     QrCode,
+    FailureState,
   ],
 })
 export class AppointmentFinishPage implements OnInit {
@@ -101,6 +104,11 @@ export class AppointmentFinishPage implements OnInit {
     const start = this.booked()?.start;
     return typeof start === 'string' ? start : undefined;
   });
+  /** Why the newest appointment could not be looked up, and whether the session was refused. */
+  protected readonly lookupFailure = signal<{ text: string; refused: boolean } | null>(null);
+  /** Nothing to confirm: no code handed over or found, and no lookup still running. */
+  protected readonly unavailable = computed(() => !this.code() && !this.looking());
+  protected readonly unavailableText = UNAVAILABLE_TEXT;
   protected readonly reminders = REMINDERS;
   // Taps while a browser or a box is opening do nothing.
   private readonly oneTap = new OneTap('Appointment action');
@@ -111,15 +119,21 @@ export class AppointmentFinishPage implements OnInit {
   }
 
   /** Without a booking handed over, the list says which appointment this screen is for. */
-  private async findNewest(): Promise<void> {
+  protected async findNewest(): Promise<void> {
     this.looking.set(true);
+    this.lookupFailure.set(null);
     try {
       const user = await this.store.getJson<UserRecord>(StorageKeys.user).catch(() => null);
       const reply = await this.resources.fetchAppointments();
       this.listed.set(newestActive(reply?.data, user?.id) ?? null);
     } catch (error) {
-      // As with no appointment: the code line stays empty, "View PDF" says it is unavailable.
+      // Unavailable for now: the screen says why and offers to look again.
       console.error('Appointments not listed for the finish screen', error);
+      const refused = isRefusedSession(error);
+      this.lookupFailure.set({
+        text: refused ? SESSION_ENDED_TEXT : failureMessage(error),
+        refused,
+      });
     } finally {
       this.looking.set(false);
     }
@@ -134,6 +148,10 @@ export class AppointmentFinishPage implements OnInit {
 
   protected directionsTo(address: string): Promise<void> {
     return this.directions.open(address);
+  }
+
+  protected openList(): Promise<boolean> {
+    return this.navigator.setPages(['HomePage', 'AppointmentListPage']);
   }
 
   goHome(): Promise<boolean> {
