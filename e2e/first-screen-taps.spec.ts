@@ -24,7 +24,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * Home comes only after the tap.
  */
 async function holdTheApp(page: Page): Promise<() => void> {
-  let release = () => {};
+  let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/(main|chunk)-[A-Z0-9]+\.js$/, async (route) => {
     await held;

@@ -57,7 +57,7 @@ test.describe('typing into the sign-in screen', () => {
   }, testInfo) => {
     // A session the server no longer knows: the probe is refused, and the screen stays.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.token', 'stale-token'));
-    let answer = () => {};
+    let answer: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (answer = resolve));
     await page.route(PROBE, async (route) => {
       await held;
