@@ -76,7 +76,7 @@ test.describe('typing into the sign-in screen', () => {
     await expect(field(page, 'password')).toHaveValue(PASSWORD);
     await expect(field(page, 'password')).toBeFocused();
     await expect(checking).toBeVisible();
-    await expect(topPage(page).getByRole('status')).toHaveText(CHECKING);
+    await expect(topPage(page).locator('[aria-live="polite"]')).toHaveText(CHECKING);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     const refused = page.waitForResponse(PROBE);

@@ -44,7 +44,7 @@ describe('LoginPage', () => {
   });
 
   const checkingLine = (fixture: ReturnType<typeof open>) =>
-    (fixture.nativeElement as HTMLElement).querySelector('[role="status"]')?.textContent?.trim();
+    (fixture.nativeElement as HTMLElement).querySelector('.checking-place')?.textContent?.trim();
 
   it('without a stored token probes nothing and shows no checking line', async () => {
     const fixture = open('test', null);
