@@ -8,8 +8,7 @@ import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { expectRequest, provideTestHttp, runQueuedWork } from '../../../../testing/http';
 import { appointmentDetails } from './appointment-details';
-import { AppointmentFinishPage } from './appointment-finish.page';
-import { SESSION_ENDED_TEXT } from '../../../shared/failure-state';
+import { AppointmentFinishPage, SIGN_IN_TO_SEE_TEXT } from './appointment-finish.page';
 
 const RESULT = {
   appointment: {
@@ -140,7 +139,7 @@ describe('AppointmentFinishPage', () => {
 
     it.each([
       [503, 'Down', { message: 'The office server is down.' }, 'The office server is down.', false],
-      [401, 'Unauthorized', { message: 'Unauthenticated.' }, SESSION_ENDED_TEXT, true],
+      [401, 'Unauthorized', { message: 'Unauthenticated.' }, SIGN_IN_TO_SEE_TEXT, true],
     ])(
       'a list failed with %s says why, and "Try again" looks once more',
       async (status, statusText, body, shown, offersSignIn) => {

@@ -31,10 +31,12 @@ import { newestActive } from '../../../services/models/newest-active';
 import { appointmentDetails } from './appointment-details';
 import { DirectionsService } from '../../../services/directions';
 import { REMINDERS } from './reminders';
-import { FailureState, SESSION_ENDED_TEXT, isRefusedSession } from '../../../shared/failure-state';
+import { FailureState, isRefusedSession } from '../../../shared/failure-state';
 import { failureMessage } from '../../../services/http/server-error';
 
 export const UNAVAILABLE_TEXT = 'Appointment Unavailable';
+/** Signed out, or the session refused: the list, and so the appointment, needs a sign-in. */
+export const SIGN_IN_TO_SEE_TEXT = 'Sign in to see your appointment.';
 
 /** The booked appointment and user of a booking's answer; anything else counts as none. */
 export function readBooking(value: unknown): {
@@ -131,7 +133,7 @@ export class AppointmentFinishPage implements OnInit {
       console.error('Appointments not listed for the finish screen', error);
       const refused = isRefusedSession(error);
       this.lookupFailure.set({
-        text: refused ? SESSION_ENDED_TEXT : failureMessage(error),
+        text: refused ? SIGN_IN_TO_SEE_TEXT : failureMessage(error),
         refused,
       });
     } finally {
