@@ -258,26 +258,27 @@ test.describe('the appointment list against the office server', () => {
 });
 
 test.describe('the finish screen', () => {
-  test('opened by its address: no code, "Appointment Unavailable", and home', async ({
+  test('opened by its address signed out: "Appointment Unavailable", sign-in offered, and home', async ({
     page,
   }, testInfo) => {
-    const messages: string[] = [];
-    page.on('dialog', (dialog) => {
-      messages.push(dialog.message());
-      void dialog.accept();
-    });
     await page.goto('/appointment-finish');
     await expectStack(page, ['HomePage', 'AppointmentFinishPage']);
     const screen = topPage(page);
-    await expect(screen.getByText('Your appointment request has been submitted!')).toBeVisible();
-    await expect(screen.getByTestId('appointment-code')).toHaveText('');
+    await expect(
+      screen.getByRole('heading', { level: 2, name: 'Appointment Unavailable' }),
+    ).toBeVisible();
+    await expect(screen.getByText('Your appointment request has been submitted!')).toBeHidden();
+    await expect(screen.getByRole('alert')).toHaveText('Sign in to see your appointment.');
     await expect(screen.getByRole('img')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'View PDF' })).toBeHidden();
     await expect(screen.getByRole('button', { name: 'Add to calendar' })).toHaveCount(0);
     await snap(page, testInfo, 'appointment-finish-empty');
     await expectNoAxeViolations(page);
-    await screen.getByRole('button', { name: 'View PDF' }).click();
-    await expect.poll(() => messages).toEqual(['Appointment Unavailable']);
-    await screen.getByRole('button', { name: 'Return home' }).click();
+    await screen.getByRole('button', { name: 'Sign in' }).click();
+    await expectStack(page, ['HomePage', 'AppointmentFinishPage', 'LoginPage']);
+    await page.goBack();
+    await expectStack(page, ['HomePage', 'AppointmentFinishPage']);
+    await topPage(page).getByRole('button', { name: 'Return home' }).click();
     await expectStack(page, ['HomePage']);
   });
 

@@ -59,25 +59,56 @@ test.describe('the finish screen opened without a booking handed over', () => {
     expect(await detailRows(page)).toHaveLength(3);
   });
 
-  test('with no active appointment, an empty code and "Appointment Unavailable"', async ({
+  test('with no active appointment, "Appointment Unavailable" and the way to the list, also after a reload', async ({
     page,
     request,
-  }) => {
+  }, testInfo) => {
     const user = await registerUser(request);
-    const messages: string[] = [];
-    page.on('dialog', (dialog) => {
-      messages.push(dialog.message());
-      void dialog.accept();
-    });
-    const listed = page.waitForResponse('**/api/get-appointments');
     await seed(page, user);
+    for (const open of [() => page.goto('/appointment-finish'), () => page.reload()]) {
+      const listed = page.waitForResponse('**/api/get-appointments');
+      await open();
+      expect((await listed).status()).toBe(200);
+      const screen = topPage(page);
+      await expect(
+        screen.getByRole('heading', { level: 2, name: 'Appointment Unavailable' }),
+      ).toBeVisible();
+      await expect(screen.getByText('has been submitted')).toBeHidden();
+      await expect(screen.getByLabel('Looking for your appointment')).toHaveCount(0);
+      await expect(screen.getByTestId('appointment-code')).toBeHidden();
+      await expect(screen.getByRole('button', { name: 'View PDF' })).toBeHidden();
+      await expect(screen.getByRole('button', { name: 'Return home' })).toBeVisible();
+    }
+    await snap(page, testInfo, 'appointment-finish-unavailable');
+    await expectNoAxeViolations(page);
+
+    await topPage(page).getByRole('button', { name: 'My appointments' }).click();
+    await expectStack(page, ['HomePage', 'AppointmentListPage']);
+  });
+
+  test('a lookup that gets no answer says so, and "Try again" finds the appointment', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const user = await registerUser(request);
+    const day = firstDay((d) => d.getDay() === 2 && isOpenWeekday(d), 9);
+    const booked = await bookDirectly(request, user, day, '13:00', '14:00');
+    await seed(page, user);
+    await page.route('**/api/get-appointments', (route) =>
+      route.fulfill({ status: 503, json: { message: 'The office server is busy.' } }),
+    );
     await page.goto('/appointment-finish');
-    expect((await listed).status()).toBe(200);
     const screen = topPage(page);
-    await expect(screen.getByLabel('Looking for your appointment')).toHaveCount(0);
-    await expect(screen.getByTestId('appointment-code')).toHaveText('');
-    await expect(screen.getByTestId('appointment-details')).toHaveCount(0);
-    await screen.getByRole('button', { name: 'View PDF' }).click();
-    await expect.poll(() => messages).toEqual(['Appointment Unavailable']);
+    await expect(
+      screen.getByRole('heading', { level: 2, name: 'Appointment Unavailable' }),
+    ).toBeVisible();
+    await expect(screen.getByRole('alert')).toHaveText('The office server is busy.');
+    await snap(page, testInfo, 'appointment-finish-lookup-failed');
+    await expectNoAxeViolations(page);
+
+    await page.unroute('**/api/get-appointments');
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.getByTestId('appointment-code')).toHaveText(booked['code']);
+    await expect(screen.getByRole('heading', { name: 'Appointment Unavailable' })).toHaveCount(0);
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { expectStack, screenSettled, topPage } from './support/session';
+import { COMMON_SETTINGS } from '../src/environments/settings';
 
 const CAPTIONS = ['Online Visa Portal', 'Passport Releasing', 'Passport Appointment'];
 
@@ -23,7 +24,7 @@ async function textAt(page: Page, size: string): Promise<void> {
   }, size);
 }
 
-/** The logo's and the three buttons' boxes inside `scope`. */
+/** The logo's and the three buttons' (or links') boxes inside `scope`. */
 function boxes(page: Page, scope: string): Promise<Box[]> {
   return page.evaluate(
     ([root, captions]) => {
@@ -33,7 +34,7 @@ function boxes(page: Page, scope: string): Promise<Box[]> {
         return { x, y, width, height };
       };
       const buttons = captions.map((caption) =>
-        Array.from(within.querySelectorAll('button, ion-button')).find((element) =>
+        Array.from(within.querySelectorAll('a, button, ion-button')).find((element) =>
           element.textContent?.includes(caption),
         )!,
       );
@@ -91,24 +92,26 @@ test.describe("Home's first screen before the code", () => {
     });
   }
 
-  test('shows at once, busy, and its buttons do nothing until the live Home takes over', async ({
+  test('shows at once, its web links as links to the office and its one button of the app', async ({
     page,
   }) => {
     await withoutTheApp(page);
     await page.goto('/');
     const first = page.locator('#first-screen');
     await expect(first).toBeVisible();
-    await expect(first).toHaveAttribute('aria-busy', 'true');
     await expect(
       first.getByRole('heading', { level: 1, name: 'KELT Representative Office' }),
     ).toBeVisible();
-    for (const caption of CAPTIONS) {
-      const button = first.getByRole('button', { name: caption });
-      await expect(button).toBeDisabled();
-      await button.click({ force: true });
+    for (const [caption, address] of [
+      ['Online Visa Portal', COMMON_SETTINGS.links.visaPortal],
+      ['Passport Releasing', COMMON_SETTINGS.links.passportService],
+    ]) {
+      const link = first.getByRole('link', { name: caption });
+      await expect(link).toHaveAttribute('href', address!);
+      await expect(link).toHaveAttribute('target', '_blank');
+      await expect(link).toHaveAttribute('rel', /noopener/);
     }
-    await expect(page).toHaveURL(/\/$/);
-    expect(page.context().pages()).toHaveLength(1);
+    await expect(first.getByRole('button', { name: 'Passport Appointment' })).toBeEnabled();
     await expectNoAxeViolations(page, ['#first-screen']);
   });
 

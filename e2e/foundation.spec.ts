@@ -39,14 +39,8 @@ test.describe('start-up and sign-in', () => {
 
   test('Enter on the keyboard signs in as the button does', async ({ page, request }) => {
     const user = await registerUser(request);
-    const probe = page.waitForResponse(
-      (response) =>
-        response.url().endsWith('/api/get-appointment-slots') &&
-        response.request().method() === 'GET',
-    );
+    // Signed out, nothing is probed and nothing covers the form: typing starts at once.
     await page.goto('/login');
-    // The session check's indicator holds the keyboard while it shows, as for a person.
-    await probe;
     await expectNoLoader(page);
     const login = topPage(page);
     await login.getByLabel('Email').fill(user.email);

@@ -16,4 +16,15 @@
     (/Macintosh/i.test(agent) && Boolean(matchMedia?.('(any-pointer:coarse)').matches));
   const look = /iPhone|iPod/i.test(agent) || ipad ? 'ios' : 'md';
   document.documentElement.setAttribute('data-first-screen', look);
+
+  // The web links are links and work by themselves. A tap on a button of the app is kept
+  // on the screen, for the live Home to carry out once it is there: the first one only.
+  document.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    const button = target?.closest('#first-screen [data-tap]');
+    const screen = document.getElementById('first-screen');
+    if (!button || !screen || screen.inert || screen.hasAttribute('data-tapped')) return;
+    screen.setAttribute('data-tapped', button.getAttribute('data-tap') ?? '');
+    button.setAttribute('aria-busy', 'true');
+  });
 })();

@@ -8,7 +8,7 @@ import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { expectRequest, provideTestHttp, runQueuedWork } from '../../../../testing/http';
 import { appointmentDetails } from './appointment-details';
-import { AppointmentFinishPage } from './appointment-finish.page';
+import { AppointmentFinishPage, SIGN_IN_TO_SEE_TEXT } from './appointment-finish.page';
 
 const RESULT = {
   appointment: {
@@ -50,7 +50,14 @@ describe('AppointmentFinishPage', () => {
   }
 
   const buttons = (root: HTMLElement) =>
-    [...root.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
+    [...root.querySelectorAll('ion-button')]
+      .filter((button) => !button.closest('[hidden]'))
+      .map((b) => b.textContent?.trim());
+  /** The headings of the cards on show. */
+  const headings = (root: HTMLElement) =>
+    [...root.querySelectorAll('ion-card:not([hidden]) ion-card-title')].map((title) =>
+      title.textContent?.trim(),
+    );
 
   it.each([
     [false, 'Your appointment request has been submitted!', null],
@@ -122,17 +129,59 @@ describe('AppointmentFinishPage', () => {
       expect(root.querySelector('[data-testid="appointment-details"]') !== null).toBe(code !== '');
     });
 
-    it('a failed list leaves it as with no appointment', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { fixture, page, root } = open();
+    it('with none active, says the appointment is unavailable and leads to the list', async () => {
+      const { fixture, root, page } = open(undefined, 'web', { user: JSON.stringify(RESULT.user) });
       const http = TestBed.inject(HttpTestingController);
-      (await expectRequest(http, LIST_URL)).flush({}, { status: 503, statusText: 'Down' });
+      fixture.detectChanges();
+      // While it looks, nothing claims a request was submitted, nor that none was.
+      expect(headings(root)).toEqual(['Your appointment request has been submitted!', 'Reminders']);
+      expect(root.querySelector('ion-spinner')).not.toBeNull();
+      (await expectRequest(http, LIST_URL)).flush(listed({ status: 1 }));
       await runQueuedWork();
       fixture.detectChanges();
-      expect(text(root, '.code')).toBe('');
+      expect(headings(root)).toEqual(['Appointment Unavailable']);
+      expect(text(root, '.unavailable-text')).toContain('appointment list');
+      expect(buttons(root)).toEqual(['My appointments', 'Return home']);
+      const setPages = vi
+        .spyOn(TestBed.inject(NavigatorService), 'setPages')
+        .mockResolvedValue(true);
+      (root.querySelector('ion-button') as HTMLElement).click();
+      expect(setPages).toHaveBeenCalledWith(['HomePage', 'AppointmentListPage']);
       await page.print(undefined);
       expect(fakes.dialog.shown).toEqual([{ message: 'Appointment Unavailable' }]);
     });
+
+    it.each([
+      [503, 'Down', { message: 'The office server is down.' }, 'The office server is down.', false],
+      [401, 'Unauthorized', { message: 'Unauthenticated.' }, SIGN_IN_TO_SEE_TEXT, true],
+    ])(
+      'a list failed with %s says why, and "Try again" looks once more',
+      async (status, statusText, body, shown, offersSignIn) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const { fixture, root } = open();
+        const http = TestBed.inject(HttpTestingController);
+        (await expectRequest(http, LIST_URL)).flush(body, { status, statusText });
+        await runQueuedWork();
+        fixture.detectChanges();
+        expect(headings(root)).toEqual(['Appointment Unavailable']);
+        expect(text(root, '.failure-text')).toBe(shown);
+        expect(buttons(root)).toEqual([
+          ...(offersSignIn ? ['Sign in'] : []),
+          'Try again',
+          'My appointments',
+          'Return home',
+        ]);
+        (root.querySelector('ion-button.try-again') as HTMLElement).click();
+        (await expectRequest(http, LIST_URL)).flush(listed({ status: 0 }));
+        await runQueuedWork();
+        fixture.detectChanges();
+        expect(text(root, '.code')).toBe('C0');
+        expect(headings(root)).toEqual([
+          'Your appointment request has been submitted!',
+          'Reminders',
+        ]);
+      },
+    );
 
     it('asks for nothing when a booking was handed over', async () => {
       open({ appointment: RESULT });
@@ -145,15 +194,25 @@ describe('AppointmentFinishPage', () => {
     ['no parameter', undefined],
     ['an appointment without a code', { appointment: { ...RESULT, appointment: { start: 'x' } } }],
     ['a parameter that is no record', { appointment: 'nonsense' }],
-  ])('with %s: an empty code line and "Appointment Unavailable"', async (_case, params) => {
-    const { page, root } = open(params);
-    expect(root.querySelector('.code')?.textContent?.trim()).toBe('');
-    expect(root.querySelector('app-qr-code')).toBeNull();
-    expect(buttons(root)).toEqual(['View PDF', 'Return home']);
-    await page.print(undefined);
-    expect(fakes.dialog.shown).toEqual([{ message: 'Appointment Unavailable' }]);
-    expect(fakes.browser.opened).toEqual([]);
-  });
+  ])(
+    'with %s and none found: "Appointment Unavailable", never "submitted"',
+    async (_case, params) => {
+      const { fixture, page, root } = open(params);
+      const http = TestBed.inject(HttpTestingController);
+      // A booking handed over, even one without a code, is not looked up.
+      if (!params || typeof params.appointment !== 'object')
+        (await expectRequest(http, 'https://api.test/api/get-appointments')).flush({ data: [] });
+      await runQueuedWork();
+      fixture.detectChanges();
+      expect(headings(root)).toEqual(['Appointment Unavailable']);
+      expect(headings(root).join()).not.toContain('has been submitted');
+      expect(root.querySelector('app-qr-code')).toBeNull();
+      expect(buttons(root)).toEqual(['My appointments', 'Return home']);
+      await page.print(undefined);
+      expect(fakes.dialog.shown).toEqual([{ message: 'Appointment Unavailable' }]);
+      expect(fakes.browser.opened).toEqual([]);
+    },
+  );
 
   it('a second tap while the box is open does nothing', async () => {
     const { page } = open();

@@ -32,12 +32,16 @@ import { newestActive } from '../../../services/models/newest-active';
 import { appointmentDetails } from './appointment-details';
 import { DirectionsService } from '../../../services/directions';
 import { REMINDERS } from './reminders';
+import { FailureState, isRefusedSession } from '../../../shared/failure-state';
+import { failureMessage } from '../../../services/http/server-error';
 
 export const UNAVAILABLE_TEXT = 'Appointment Unavailable';
 export const ALREADY_BOOKED_TEXTS = {
   heading: 'This appointment was already booked',
   line: 'You already have an active appointment, so no new one was made.',
 } as const;
+/** Signed out, or the session refused: the list, and so the appointment, needs a sign-in. */
+export const SIGN_IN_TO_SEE_TEXT = 'Sign in to see your appointment.';
 
 /** The booked appointment and user of a booking's answer; anything else counts as none. */
 export function readBooking(value: unknown): {
@@ -74,6 +78,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
     IonButton,
     IonSpinner,
     QrCode,
+    FailureState,
   ],
 })
 export class AppointmentFinishPage implements OnInit {
@@ -109,6 +114,11 @@ export class AppointmentFinishPage implements OnInit {
     const start = this.booked()?.start;
     return typeof start === 'string' ? start : undefined;
   });
+  /** Why the newest appointment could not be looked up, and whether the session was refused. */
+  protected readonly lookupFailure = signal<{ text: string; refused: boolean } | null>(null);
+  /** Nothing to confirm: no code handed over or found, and no lookup still running. */
+  protected readonly unavailable = computed(() => !this.code() && !this.looking());
+  protected readonly unavailableText = UNAVAILABLE_TEXT;
   protected readonly reminders = REMINDERS;
   // Taps while a browser or a box is opening do nothing.
   private readonly oneTap = new OneTap('Appointment action');
@@ -119,15 +129,21 @@ export class AppointmentFinishPage implements OnInit {
   }
 
   /** Without a booking handed over, the list says which appointment this screen is for. */
-  private async findNewest(): Promise<void> {
+  protected async findNewest(): Promise<void> {
     this.looking.set(true);
+    this.lookupFailure.set(null);
     try {
       const user = await this.store.getJson<UserRecord>(StorageKeys.user).catch(() => null);
       const reply = await this.resources.fetchAppointments();
       this.listed.set(newestActive(reply?.data, user?.id) ?? null);
     } catch (error) {
-      // As with no appointment: the code line stays empty, "View PDF" says it is unavailable.
+      // Unavailable for now: the screen says why and offers to look again.
       console.error('Appointments not listed for the finish screen', error);
+      const refused = isRefusedSession(error);
+      this.lookupFailure.set({
+        text: refused ? SIGN_IN_TO_SEE_TEXT : failureMessage(error),
+        refused,
+      });
     } finally {
       this.looking.set(false);
     }
@@ -142,6 +158,10 @@ export class AppointmentFinishPage implements OnInit {
 
   protected directionsTo(address: string): Promise<void> {
     return this.directions.open(address);
+  }
+
+  protected openList(): Promise<boolean> {
+    return this.navigator.setPages(['HomePage', 'AppointmentListPage']);
   }
 
   goHome(): Promise<boolean> {

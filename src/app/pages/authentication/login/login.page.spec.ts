@@ -11,9 +11,9 @@ describe('LoginPage', () => {
   let http: HttpTestingController;
   let navigator: NavigatorService;
 
-  function open(status = 'test') {
+  function open(status = 'test', token: string | null = 'old') {
     const phone = fakePhone({
-      storage: { token: 'old', tempSiteLocation: '{"site":"Taipei"}' },
+      storage: { ...(token ? { token } : {}), tempSiteLocation: '{"site":"Taipei"}' },
       server: { status },
     });
     fakes = phone.fakes;
@@ -41,6 +41,46 @@ describe('LoginPage', () => {
         direction: 'forward',
       }),
     );
+  });
+
+  const checkingLine = (fixture: ReturnType<typeof open>) =>
+    (fixture.nativeElement as HTMLElement).querySelector('.checking-place')?.textContent?.trim();
+
+  it('without a stored token probes nothing and shows no checking line', async () => {
+    const fixture = open('test', null);
+    await runQueuedWork();
+    fixture.detectChanges();
+    http.expectNone('https://api.test/api/get-appointment-slots');
+    expect(checkingLine(fixture)).toBe('');
+    expect(document.querySelector('ion-loading')).toBeNull();
+  });
+
+  it('shows its checking line, not an overlay, while the probe runs, and stays when refused', async () => {
+    const fixture = open();
+    const probe = await expectRequest(http, 'https://api.test/api/get-appointment-slots');
+    fixture.detectChanges();
+    expect(checkingLine(fixture)).toBe('Checking authentication...');
+    expect(document.querySelector('ion-loading')).toBeNull();
+    probe.flush({}, { status: 401, statusText: 'x' });
+    await runQueuedWork();
+    fixture.detectChanges();
+    expect(checkingLine(fixture)).toBe('');
+    expect(navigator.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in started during the probe decides where to go', async () => {
+    const fixture = open();
+    const probe = await expectRequest(http, 'https://api.test/api/get-appointment-slots');
+    fixture.componentInstance['form'].setValue({ email: 'ana@example.com', password: 'wrong' });
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('form')!
+      .dispatchEvent(new Event('submit'));
+    const login = await expectRequest(http, 'https://api.test/api/auth/login');
+    // The old session is gone from storage: its late approval must not open Home.
+    probe.flush([]);
+    login.flush({ message: 'Wrong password' }, { status: 401, statusText: 'x' });
+    await runQueuedWork();
+    expect(navigator.setRoot).not.toHaveBeenCalled();
   });
 
   it('with an empty password shows its notice, sends nothing and keeps storage', async () => {

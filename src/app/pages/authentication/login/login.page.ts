@@ -1,6 +1,5 @@
 import {
   Component,
-  OnInit,
   booleanAttribute,
   inject,
   input,
@@ -57,7 +56,7 @@ const CHECKING_TEXT = 'Checking authentication...';
     ErrorNotice,
   ],
 })
-export class LoginPage implements OnInit {
+export class LoginPage {
   private readonly auth = inject(AuthService);
   private readonly navigator = inject(NavigatorService);
   private readonly store = inject(KeyValueStore);
@@ -69,6 +68,10 @@ export class LoginPage implements OnInit {
   /** Someone who never signed in has no session that could have ended. */
   protected readonly hadSession = signal(false);
   protected readonly sessionEndedText = SESSION_ENDED_TEXT;
+  /** The probe of a stored session is running; its line covers nothing and takes no keys. */
+  protected readonly checking = signal(false);
+  protected readonly checkingText = CHECKING_TEXT;
+  private signingIn = false;
   private readonly oneTap = new OneTap('Sign-in');
 
   protected readonly form = inject(FormBuilder).nonNullable.group({
@@ -84,17 +87,31 @@ export class LoginPage implements OnInit {
     // Read before anything here empties the store; the store keeps the order.
     this.store
       .get(StorageKeys.token)
-      .then((token) => this.hadSession.set(!!token))
+      .then((token) => {
+        this.hadSession.set(!!token);
+        return token ? this.probe() : undefined;
+      })
       .catch((error: unknown) => console.error('Session could not be read', error));
   }
 
-  /** A still-valid session passes straight on to Home. */
-  async ngOnInit(): Promise<void> {
+  /**
+   * A still-valid session passes straight on to Home. Without a stored token there is
+   * nothing to probe: the server could only refuse it. The form stays usable throughout.
+   */
+  private async probe(): Promise<void> {
+    this.checking.set(true);
     try {
-      await this.loading.during(CHECKING_TEXT, () => this.auth.checkAuthentication());
-      await this.navigator.setRoot('HomePage', undefined, { animate: true, direction: 'forward' });
+      await this.auth.checkAuthentication();
+      // A sign-in started meanwhile decides where to go.
+      if (!this.signingIn)
+        await this.navigator.setRoot('HomePage', undefined, {
+          animate: true,
+          direction: 'forward',
+        });
     } catch {
       // No valid session: the sign-in screen stays.
+    } finally {
+      this.checking.set(false);
     }
   }
 
@@ -110,6 +127,7 @@ export class LoginPage implements OnInit {
   }
 
   private async attemptSignIn(): Promise<void> {
+    this.signingIn = true;
     // A new sign-in starts clean: the previous session and any half-filled appointment go.
     await this.store
       .clear()

@@ -5,8 +5,10 @@ const LONGEST_WAIT_MS = 10_000;
  * Index.html draws Home's first screen before the code is there. The live Home takes it
  * over: screen readers and taps leave it at once (inert, so a tap reaches the live button
  * beneath), and it goes once the live Home has painted in the same places, so nothing moves.
+ * A tap it kept on one of its buttons (first-screen.js) is handed to `carryOut` once the
+ * live Home shows.
  */
-export function takeOverFirstScreen(page: HTMLElement): void {
+export function takeOverFirstScreen(page: HTMLElement, carryOut: (tap: string) => void): void {
   // Called as the live Home is made, before it draws: never two Homes for a screen reader.
   const document = page.ownerDocument;
   const staticScreen = document.getElementById('first-screen');
@@ -27,6 +29,10 @@ export function takeOverFirstScreen(page: HTMLElement): void {
       classes.contains('ion-page') &&
       !classes.contains('ion-page-invisible') &&
       !classes.contains('ion-page-hidden');
+    if (shown) {
+      const tapped = staticScreen.getAttribute('data-tapped');
+      if (tapped) carryOut(tapped);
+    }
     if (shown || view.performance.now() - started > LONGEST_WAIT_MS) {
       view.requestAnimationFrame(() => view.requestAnimationFrame(() => staticScreen.remove()));
       return;

@@ -58,7 +58,10 @@ export class HomePage {
 
   constructor() {
     this.resources.setGATracking('Home Page');
-    takeOverFirstScreen(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
+    takeOverFirstScreen(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, (tap) => {
+      // The static screen's one button of the app; its web links opened by themselves.
+      if (tap === 'appointment') void this.checkAppointments();
+    });
   }
 
   protected openVisaPortal(): void {
