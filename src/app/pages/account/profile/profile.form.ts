@@ -168,7 +168,6 @@ export const ADDRESS_GROUPS = (['tw', 'ph'] as const).map((prefix) => ({
     noticeId: `profile-${prefix}-${part}-error`,
     /** The error summary's link: the label and its group. */
     problemLabel: `${part === 'city' ? 'City' : 'Province'}, ${prefix === 'tw' ? 'Taiwan address' : 'Philippine address'}`,
-    limit: limitOf(`${prefix}_${part}`) ?? null,
     notice: `Must be at most ${limitOf(`${prefix}_${part}`)} characters`,
   })),
 }));
