@@ -48,7 +48,7 @@ const SHOWN_KEYS = [
 type ShownKey = (typeof SHOWN_KEYS)[number];
 
 /** What the shown fields hold. The server may send the id and the gender as numbers. */
-type ProfileValues = { id: number | string; gender: number | string | null } & Record<
+export type ProfileValues = { id: number | string; gender: number | string | null } & Record<
   Exclude<ShownKey, 'id' | 'gender'>,
   string | null
 >;
