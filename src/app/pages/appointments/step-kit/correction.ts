@@ -88,7 +88,8 @@ export class Correction {
 
   /**
    * The step Change opened has left the stack some other way than back to Check your
-   * answers (its header's back): the correction is given up, so it steers nothing later.
+   * answers (a phone's back button, the iOS swipe): the correction is given up, so it
+   * steers nothing later.
    */
   left(page: PageName): void {
     if (this.active && !this.returning && this.road?.opened === page) this.end();
