@@ -14,7 +14,7 @@ function storedRecord(page: Page, key: string): Promise<unknown> {
 }
 
 test.describe('step 1: a last name over the limit', () => {
-  // The input's maxlength keeps typing short; a value already stored gets past it.
+  // Nothing cuts a text short at the field: a value already stored comes in whole.
   for (const source of ['the user record', 'the step record'] as const) {
     test(`coming from ${source}, is refused at the field and nothing is stored`, async ({
       page,
@@ -37,7 +37,7 @@ test.describe('step 1: a last name over the limit', () => {
       const screen = topPage(page);
       await expect(screen.locator('form:not([inert])')).toBeVisible();
       const field = screen.locator('ion-input#personal-last-name');
-      await expect(field).toHaveAttribute('maxlength', String(LIMIT));
+      await expect(field).not.toHaveAttribute('maxlength');
       await expect(field.locator('input')).toHaveValue(TOO_LONG);
 
       await screen.getByRole('button', { name: 'Next' }).click();

@@ -154,11 +154,17 @@ test.describe('Change in Check your answers', () => {
     request,
   }, testInfo) => {
     await seed(page, await registerUser(request));
-    await openDateStep(page);
+    // The site step with a screen beneath it, so Change finds it on the stack.
+    await page.goto('/site-location');
+    await expectStack(page, ['EmploymentInformationPage', 'SiteLocation']);
+    await expect(topPage(page).locator('form:not([inert])')).toBeVisible();
+    await nextButton(page).click();
+    await expectStack(page, ['EmploymentInformationPage', 'SiteLocation', 'DateAndTime']);
+    await expect(summary(page).getByText('TAIPEI', { exact: true })).toBeVisible();
     const day = weekday(1, 8);
     await pickBeforeChange(page, day, '2:00 pm - 3:00 pm');
     await summary(page).getByRole('button', { name: 'Change Site Location' }).click();
-    await expectStack(page, ['SiteLocation']);
+    await expectStack(page, ['EmploymentInformationPage', 'SiteLocation']);
     const sitePicker = topPage(page).locator('ion-select', {
       has: page.getByRole('button', { name: /^Site,/ }),
     });
@@ -170,7 +176,7 @@ test.describe('Change in Check your answers', () => {
     const slotsAsked = page.waitForRequest('**/api/get-appointment-slots');
     await nextButton(page).click();
 
-    await expectStack(page, ['SiteLocation', 'DateAndTime']);
+    await expectStack(page, ['EmploymentInformationPage', 'SiteLocation', 'DateAndTime']);
     // The kept day's slots are asked again, now at the new site.
     expect((await slotsAsked).postDataJSON()).toEqual({ date: day, site: KAOHSIUNG.address });
     await expectKept(page, day, '2:00 pm - 3:00 pm');

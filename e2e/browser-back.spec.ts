@@ -61,15 +61,47 @@ test.describe("the browser's Back goes back one screen", () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('Forward after Back brings no screen back and keeps the address', async ({ page }) => {
+  test('Forward after Back brings the screen back, the same item on it', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    await topPage(page).locator('.home-card', { hasText: 'News' }).click();
+    await expectStack(page, ['HomePage', 'LatestNews']);
+    const first = topPage(page).locator('.article').first();
+    const title = ((await first.locator('.card-title').textContent()) ?? '').trim();
+    await first.click();
+    await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
+    await browserBack(page);
+    await browserBack(page);
+    await expectStack(page, ['HomePage']);
+
+    await screenSettled(page);
+    await page.goForward();
+    await expectStack(page, ['HomePage', 'LatestNews']);
+    await expect(page).toHaveURL(/\/latest-news$/);
+    await screenSettled(page);
+    await page.goForward();
+    await expectStack(page, ['HomePage', 'LatestNews', 'NewsDetailsPage']);
+    await expect(page).toHaveURL(/\/news-details$/);
+    await expect(topPage(page).locator('#news-details-heading')).toHaveText(title);
+    await snap(page, testInfo, 'news-item-after-forward');
+    // Back still goes back one screen from there.
+    await browserBack(page);
+    await expectStack(page, ['HomePage', 'LatestNews']);
+  });
+
+  test('Forward after Back and a move of its own brings nothing back', async ({ page }) => {
     await page.goto('/');
     await openNewsItem(page);
     await browserBack(page);
-    await expectStack(page, ['HomePage', 'LatestNews']);
+    await browserBack(page);
+    await expectStack(page, ['HomePage']);
+    await topPage(page).locator('.home-card', { hasText: 'Announcements' }).click();
+    await expectStack(page, ['HomePage', 'Announcements']);
     await screenSettled(page);
     await page.goForward();
-    await expect(page).toHaveURL(/\/latest-news$/);
-    await expectStack(page, ['HomePage', 'LatestNews']);
+    await expect(page).toHaveURL(/\/announcements$/);
+    await expectStack(page, ['HomePage', 'Announcements']);
   });
 
   test('a page opened by its address has its default history beneath for Back', async ({

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { Page, expect, test } from './support/test';
-import { expectNoAxeViolations } from './support/axe';
+import { Locator, Page, expect, test } from './support/test';
+import { SHOWN_SCREEN, expectNoAxeViolations } from './support/axe';
 import {
   TestUser,
   expectNoLoader,
@@ -20,6 +20,12 @@ async function editEmail(page: Page, user: TestUser, address: string) {
   await screen.getByLabel('Given name').fill('Marisol');
   await screen.getByLabel('Email').fill(address);
   return screen;
+}
+
+/** A value as read mode shows it, by its label. */
+function readValue(screen: Locator, label: string) {
+  const term = screen.page().locator('dt').getByText(label, { exact: true });
+  return screen.locator('.summary .entry', { has: term }).locator('dd');
 }
 
 function passwordDialog(page: Page) {
@@ -57,15 +63,18 @@ test.describe('an e-mail change on the profile', () => {
     );
     await expectNoLoader(page);
     await refused.getByRole('button', { name: 'OK' }).click();
-    // Nothing typed is lost, and the server still knows the old address only.
-    await expect(screen.getByLabel('Email')).toHaveValue(address);
-    await expect(screen.getByLabel('Given name')).toHaveValue('Marisol');
+    // Read mode shows what is kept, and the server still knows the old address only.
+    await expect(readValue(screen, 'Email')).toHaveText(user.email);
+    await expect(readValue(screen, 'Given name')).toHaveText('Maria');
     const old = await request.post('/api/auth/login', {
       data: { email: user.email, password: user.password },
     });
     expect((await old.json()).user).toMatchObject({ email: user.email, given_name: 'Maria' });
 
+    // Nothing typed is lost: editing again brings it back.
     await screen.getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(screen.getByLabel('Email')).toHaveValue(address);
+    await expect(screen.getByLabel('Given name')).toHaveValue('Marisol');
     await screen.getByRole('button', { name: 'Save Profile' }).last().click();
     await confirmWith(page, user.password);
     const saved = page.locator('ion-alert', { hasText: 'Success' });
@@ -113,4 +122,44 @@ test.describe('an e-mail change on the profile', () => {
     await expect(screen.getByRole('button', { name: 'Save Profile' }).first()).toBeVisible();
     expect(updates).toBe(0);
   });
+});
+
+test('a save the server refuses shows the stored profile; Edit Profile brings back what was typed', async ({
+  page,
+  request,
+}, testInfo) => {
+  const user = await registerUser(request);
+  await useSession(page, user);
+  let sent: Record<string, unknown> | null = null;
+  await page.route('**/api/users/update', async (route) => {
+    sent = route.request().postDataJSON() as Record<string, unknown>;
+    await route.fulfill({
+      json: { response: false, message: 'Your profile was not saved. Please try again.' },
+    });
+  });
+  await page.goto('/profile');
+  const screen = topPage(page);
+  await expect(screen.locator('.user-name')).toHaveText('Maria Santos');
+  await screen.getByRole('button', { name: 'Edit Profile' }).click();
+  await screen.getByLabel('Given name').fill('Changed');
+  await screen.getByLabel('Mobile number').fill('0987 654 321');
+  await screen.getByRole('button', { name: 'Save Profile' }).first().click();
+
+  const alert = page.locator('ion-alert', { hasText: 'Your profile was not saved.' });
+  await expect(alert.locator('.alert-title')).toHaveText('Error');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  expect(sent).toMatchObject({ given_name: 'Changed', mobile_number: '0987 654 321' });
+  await expect(readValue(screen, 'Given name')).toHaveText('Maria');
+  await expect(readValue(screen, 'Mobile number')).not.toHaveText('0987 654 321');
+  await expect(screen.getByText('Changed', { exact: true })).toHaveCount(0);
+  await snap(page, testInfo, 'profile-after-refusal');
+  await expectNoAxeViolations(page, [SHOWN_SCREEN]);
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
+  expect(JSON.parse(stored ?? '{}')).toMatchObject({ given_name: 'Maria' });
+
+  await screen.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(screen.getByLabel('Given name')).toHaveValue('Changed');
+  await expect(screen.getByLabel('Mobile number')).toHaveValue('0987 654 321');
+  await snap(page, testInfo, 'profile-edit-after-refusal');
 });

@@ -6,7 +6,8 @@ const nameOf = (component: unknown) => (component as { name: string }).name.repl
 
 /** An ion-nav stand-in for page tests: keeps the stack and writes down every move. */
 export class RecordingNav implements NavHost {
-  readonly views: { component: unknown; props?: object | null }[] = [];
+  /** `params` as ion-nav's views name what a page was pushed with. */
+  readonly views: { component: unknown; props?: object | null; params?: object | null }[] = [];
   readonly moves: string[] = [];
 
   /** `pushDelayMs` makes pushes answer late, to show moves overtaking each other. */
@@ -25,7 +26,7 @@ export class RecordingNav implements NavHost {
   async push(component: Type<unknown>, props?: object | null) {
     if (this.pushDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.pushDelayMs));
     this.moves.push(`push ${nameOf(component)}`);
-    this.views.push({ component, props });
+    this.views.push({ component, props, params: props });
     return true;
   }
   async pop() {

@@ -20,6 +20,8 @@ export class HistoryStack {
   private readonly visit = Math.random().toString(36).slice(2);
   private arrived: (() => void) | null = null;
   private steps: Promise<void> = Promise.resolve();
+  /** The browser's Back and Forward moves not yet applied to the stack. */
+  private pending = 0;
 
   /** `backTo` brings the stack down (or, after Forward, back up) to the entry reached. */
   constructor(
@@ -35,8 +37,15 @@ export class HistoryStack {
     return this.steps;
   }
 
+  /** The stack has taken one Back or Forward of the browser's: history may follow it again. */
+  traversalApplied(): void {
+    if (this.pending > 0) this.pending--;
+  }
+
   private async step(segments: readonly string[]): Promise<void> {
-    if (segments.length === 0) return;
+    // A stack from before a Back or Forward still on its way: entries made for it would
+    // wipe out the browser's forward entries. The move that applies it follows again.
+    if (segments.length === 0 || this.pending > 0) return;
     const top = segments.length - 1;
     // Pages gone from the stack take their entries with them.
     if (this.depth > top) await this.go(top - this.depth);
@@ -78,6 +87,7 @@ export class HistoryStack {
       return;
     }
     this.depth = entry.keltDepth;
+    this.pending++;
     this.backTo(entry.keltDepth);
   }
 }

@@ -133,11 +133,64 @@ describe('NavigatorService', () => {
       expect(location.path()).toBe('/announcements');
     });
 
-    it('goes back to the top page after Forward, which has no page to bring back', async () => {
-      await browserBack();
+    it('brings back after Forward the pages Back took, with what they were pushed with', async () => {
+      await navigator.push('ContentPage', { item: 7 });
+      expect(await browserBack()).toEqual(['HomePage', 'LatestNews', 'NewsDetailsPage']);
+      expect(await browserBack()).toEqual(['HomePage', 'LatestNews']);
       location.forward();
-      expect(await navigator.stack()).toEqual(['HomePage', 'LatestNews']);
-      expect([location.path(), depth()]).toEqual(['/latest-news', 1]);
+      expect(await navigator.stack()).toEqual(['HomePage', 'LatestNews', 'NewsDetailsPage']);
+      expect([location.path(), depth()]).toEqual(['/news-details', 2]);
+      location.forward();
+      expect(await navigator.stack()).toEqual([
+        'HomePage',
+        'LatestNews',
+        'NewsDetailsPage',
+        'ContentPage',
+      ]);
+      expect(nav.views[3].props).toEqual({ item: 7 });
+      expect([location.path(), depth()]).toEqual(['/content', 3]);
+      // And Back again from there, as before.
+      expect(await browserBack()).toEqual(['HomePage', 'LatestNews', 'NewsDetailsPage']);
+    });
+
+    // After Back, a move of the app's own starts a new road: Forward has nothing to bring.
+    it.each([
+      [
+        'a push',
+        () => navigator.push('Announcements'),
+        ['HomePage', 'LatestNews', 'Announcements'],
+      ],
+      ['a pop', () => navigator.pop(), ['HomePage']],
+      [
+        'new pages',
+        () => navigator.setPages(['HomePage', 'LatestNews']),
+        ['HomePage', 'LatestNews'],
+      ],
+    ])('after Back and %s, Forward brings no page back', async (_move, move, stack) => {
+      await browserBack();
+      await move();
+      location.forward();
+      expect(await navigator.stack()).toEqual(stack);
+      expect(depth()).toBe(stack.length - 1);
+    });
+
+    it('on Back lays the stack a back rule names, and Forward then brings nothing', async () => {
+      const seen: (readonly PageName[])[] = [];
+      navigator.setBackRule(async (stack) => {
+        seen.push(stack);
+        return stack.at(-1) === 'NewsDetailsPage' ? ['HomePage', 'Events'] : null;
+      });
+      expect(await browserBack()).toEqual(['HomePage', 'Events']);
+      expect([location.path(), depth()]).toEqual(['/events', 1]);
+      location.forward();
+      expect(await navigator.stack()).toEqual(['HomePage', 'Events']);
+      // The screen's own Back asks the rule too; where it has nothing to say, one page goes.
+      expect(await navigator.backOne()).toBe(true);
+      expect(await navigator.stack()).toEqual(['HomePage']);
+      expect(seen).toEqual([
+        ['HomePage', 'LatestNews', 'NewsDetailsPage'],
+        ['HomePage', 'Events'],
+      ]);
     });
   });
 });

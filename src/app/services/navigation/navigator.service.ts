@@ -32,8 +32,10 @@ export interface NavHost {
     opts?: NavOptions | null,
   ): Promise<boolean>;
   getLength(): Promise<number>;
-  /** ion-nav's views carry the page's element once it is made. */
-  getByIndex(index: number): Promise<{ component: unknown; element?: HTMLElement } | undefined>;
+  /** ion-nav's views carry the page's element once it is made, and what it was pushed with. */
+  getByIndex(
+    index: number,
+  ): Promise<{ component: unknown; element?: HTMLElement; params?: unknown } | undefined>;
   /** ion-nav's Angular delegate, which makes each page; absent where nothing is built ahead. */
   delegate?: PageDelegate;
 }
@@ -49,6 +51,18 @@ interface RootOptions {
 }
 
 type PageParams = Record<string, unknown>;
+
+/** A page the browser's Back took off, kept for its Forward. */
+interface LeftPage {
+  name: PageName;
+  params: PageParams | null;
+}
+
+/**
+ * Where the browser's Back leads from this stack instead of one page down (the stack to
+ * lay, bottom first), or null for one page down.
+ */
+export type BackRule = (stack: readonly PageName[]) => Promise<readonly PageName[] | null>;
 
 /**
  * Moves between pages by name over the one navigation stack. Moves run one
@@ -68,6 +82,16 @@ export class NavigatorService {
   private readonly ahead = new PageAhead(inject(DOCUMENT), this.idle);
   /** Moves asked for and not yet done. */
   private moving = 0;
+  /** The pages the browser's Back took off, nearest first, until another move is made. */
+  private forward: LeftPage[] = [];
+  private backRule: BackRule | null = null;
+  /** The stack's height after the navigator's last move. */
+  private knownLength = 0;
+
+  /** A screen that knows better where Back leads from it; null lifts the rule. */
+  setBackRule(rule: BackRule | null): void {
+    this.backRule = rule;
+  }
 
   attach(host: NavHost): void {
     this.host = host;
@@ -218,11 +242,82 @@ export class NavigatorService {
     return names;
   }
 
-  /** After the browser's Back: the pages above that entry go. */
+  /**
+   * After the browser's Back the pages above that entry go, kept for Forward, unless a
+   * back rule lays another stack; after Forward the pages kept come back.
+   */
   private downTo(depth: number): Promise<boolean> {
-    return this.run([], async (host) =>
-      depth < (await host.getLength()) - 1 ? host.popTo(depth) : false,
+    return this.run(
+      [],
+      async (host) => {
+        this.history?.traversalApplied();
+        const top = (await host.getLength()) - 1;
+        if (depth < top) return this.goBackTo(host, depth);
+        if (depth > top) return this.comeForwardTo(host, depth - top);
+        return false;
+      },
+      { traversal: true },
     );
+  }
+
+  private async goBackTo(host: NavHost, depth: number): Promise<boolean> {
+    if (depth === (await host.getLength()) - 2) {
+      const instead = await this.ruledBack(host);
+      if (instead) return this.lay(host, instead);
+    }
+    const left: LeftPage[] = [];
+    for (let index = depth + 1; index < (await host.getLength()); index++) {
+      const view = await host.getByIndex(index);
+      const name = this.nameOf(view?.component);
+      if (!name) {
+        left.length = 0;
+        break;
+      }
+      left.push({ name, params: paramsOf(view?.params) });
+    }
+    this.forward = left.length > 0 ? [...left, ...this.forward] : [];
+    return host.popTo(depth);
+  }
+
+  private async lay(host: NavHost, names: readonly PageName[]): Promise<boolean> {
+    const components = await Promise.all(names.map((name) => this.load(name)));
+    return host.setPages(components.map((component) => ({ component })));
+  }
+
+  /** A screen's own Back: where a back rule leads, else one page down, as the browser's Back. */
+  backOne(): Promise<boolean> {
+    return this.run([], async (host) => {
+      const instead = await this.ruledBack(host);
+      return instead ? this.lay(host, instead) : host.pop();
+    });
+  }
+
+  /** The registered name of a page's component, once the navigator has loaded it. */
+  pageNameOf(component: unknown): PageName | undefined {
+    return this.nameOf(component);
+  }
+
+  private async ruledBack(host: NavHost): Promise<readonly PageName[] | null> {
+    if (!this.backRule) return null;
+    try {
+      return await this.backRule(await this.namesOn(host));
+    } catch (error) {
+      console.error('Back rule failed; going one page back', error);
+      return null;
+    }
+  }
+
+  /** Forward after Back: the pages Back took, as they were pushed; none once another move was made. */
+  private async comeForwardTo(host: NavHost, count: number): Promise<boolean> {
+    if (this.forward.length < count) return false;
+    const pages = this.forward.splice(0, count);
+    let moved = false;
+    for (const [index, page] of pages.entries()) {
+      const component = await this.load(page.name);
+      moved = await host.push(component, page.params, { animated: index === pages.length - 1 });
+      if (!moved) break;
+    }
+    return moved;
   }
 
   /**
@@ -232,12 +327,14 @@ export class NavigatorService {
   private run(
     names: readonly (PageName | '')[],
     move: (host: NavHost, components: Type<unknown>[]) => Promise<boolean>,
-    { loadLater = false } = {},
+    { loadLater = false, traversal = false } = {},
   ): Promise<boolean> {
     this.moving++;
     const result = this.queue.then(async () => {
       const host = this.host;
       if (!host) return false;
+      // A move of its own starts a new road: the browser drops its forward entries too.
+      if (!traversal) this.forward = [];
       if (!loadLater) this.ahead.discard();
       const entries = names.map((name) => findPage(name));
       const missing = names.filter((name, index) => name !== '' && !entries[index]);
@@ -252,6 +349,7 @@ export class NavigatorService {
         ? []
         : await Promise.all(known.map((entry) => this.load(entry.name)));
       const moved = await move(host, components);
+      this.knownLength = await host.getLength();
       await this.follow(host);
       return moved;
     });
@@ -273,7 +371,12 @@ export class NavigatorService {
    * again. The shell calls it once each transition has ended.
    */
   syncAddress(): Promise<void> {
-    const synced = this.queue.then(() => (this.host ? this.follow(this.host) : undefined));
+    const synced = this.queue.then(async () => {
+      if (!this.host) return;
+      // Ionic's own back moves leave no page for the browser's Forward.
+      if ((await this.host.getLength()) !== this.knownLength) this.forward = [];
+      await this.follow(this.host);
+    });
     this.queue = synced.catch((error: unknown) => console.error('History sync failed', error));
     return synced;
   }
@@ -287,4 +390,9 @@ export class NavigatorService {
     // Named and focused after the history entry is in, so the entry carries the new title.
     this.arrival.arrived(top);
   }
+}
+
+/** What a page was pushed with, as the navigator passes it on. */
+function paramsOf(params: unknown): PageParams | null {
+  return typeof params === 'object' && params !== null ? (params as PageParams) : null;
 }

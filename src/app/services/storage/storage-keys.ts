@@ -12,4 +12,6 @@ export const StorageKeys = {
   reminded: 'reminded',
   /** The booking's Idempotency-Key and what it asks for, until the finish screen shows; never "temp". */
   bookingKey: 'bookingKey',
+  /** A "Change" from Check your answers under way, so a reload keeps it; never "temp". */
+  correction: 'correction',
 } as const;

@@ -1,5 +1,7 @@
 import { Directive, ElementRef, inject, input } from '@angular/core';
-import { AbstractControl } from '@angular/forms';
+import { AbstractControl, NgControl } from '@angular/forms';
+import { asciiDigits, inputCause, isComposing, isKeystroke } from './digits';
+import { readsDigits } from './field-rules';
 
 /** The one rule for every kind of field: its notice shows while it breaks a rule and has been touched. */
 export function noticeShown(control: AbstractControl | null | undefined): boolean {
@@ -13,11 +15,36 @@ export function noticeShown(control: AbstractControl | null | undefined): boolea
  * root, where an id outside cannot be named, so the picker draws the notice
  * itself (`errorText`, shown and tied by Ionic while the field is touched and
  * invalid) and no notice goes below it.
+ *
+ * What the person enters is judged as it arrives, not only when they leave the
+ * field: a text over the limit (no `maxlength` cuts a paste short) and a pasted or
+ * filled-in value that breaks a rule show their notice at once. Full-width digits in
+ * a field written in digits are read as digits.
  */
 @Directive()
 export abstract class NoticeTie {
   private readonly isPicker =
     inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.tagName === 'ION-SELECT';
+  private readonly ngControl = inject(NgControl, { self: true, optional: true });
+
+  protected entered(event: Event): void {
+    const cause = inputCause(event);
+    if (isComposing(cause)) return;
+    const whole = !isKeystroke(cause);
+    // After the form has taken the value, and after any formatter has reshaped it.
+    queueMicrotask(() => {
+      const control = this.ngControl?.control;
+      if (!control) return;
+      const value: unknown = control.value;
+      const name = this.ngControl?.name?.toString() ?? '';
+      if (typeof value === 'string' && readsDigits(name)) {
+        const digits = asciiDigits(value);
+        if (digits !== value) control.setValue(digits);
+      }
+      if (!control.touched && (control.hasError('maxlength') || (whole && control.invalid)))
+        control.markAsTouched();
+    });
+  }
 
   /** The id of the notice element below the field. */
   protected abstract tiedNoticeId(): string | null;
@@ -36,6 +63,7 @@ export abstract class NoticeTie {
 /** The host bindings of a control that extends `NoticeTie`. */
 export const NOTICE_TIE_HOST = {
   '[attr.aria-describedby]': 'describedBy()',
+  '(ionInput)': 'entered($event)',
   '[errorText]': 'pickerNotice()',
 } as const;
 

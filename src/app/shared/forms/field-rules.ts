@@ -1,11 +1,21 @@
 import { AbstractControl, FormControl, ValidatorFn, Validators } from '@angular/forms';
+import { FIELDS, tooLongText, type FieldKey, type FieldRule } from '../../../../contract/fields';
 import {
-  FIELDS,
-  limitOf,
-  tooLongText,
-  type FieldKey,
-  type FieldRule,
-} from '../../../../contract/fields';
+  ARC_PATTERN,
+  DEPENDENTS_PATTERN,
+  LANDLINE_OR_MOBILE_PATTERN,
+  LANDLINE_PATTERN,
+  MOBILE_PATTERN,
+} from '../../../../contract/patterns';
+
+/** The patterns of members written in digits: counts, ARC and telephone numbers. */
+const NUMBER_PATTERNS: ReadonlySet<string> = new Set([
+  DEPENDENTS_PATTERN,
+  ARC_PATTERN,
+  LANDLINE_PATTERN,
+  MOBILE_PATTERN,
+  LANDLINE_OR_MOBILE_PATTERN,
+]);
 
 type Rule<K extends FieldKey> = (typeof FIELDS)[K];
 
@@ -24,9 +34,11 @@ export function isFieldKey(key: string): key is FieldKey {
   return Object.hasOwn(FIELDS, key);
 }
 
-/** The longest text the member takes, for the input's `maxlength`; null for pickers and dates. */
-export function fieldLimit(key: string): number | null {
-  return isFieldKey(key) ? (limitOf(key) ?? null) : null;
+/** Whether the member is written in digits, so full-width ones are read as such. */
+export function readsDigits(key: string): boolean {
+  if (!isFieldKey(key)) return false;
+  const rule: FieldRule = FIELDS[key];
+  return rule.kind === 'text' && rule.pattern !== undefined && NUMBER_PATTERNS.has(rule.pattern);
 }
 
 /** The member's limit and pattern, as the office server checks them. */

@@ -33,6 +33,11 @@ export class FormProblems {
     if (left.length < shown.length) this.shown.set(left);
   }
 
+  /** Shows these problems in place of the ones shown, without bringing the summary into view. */
+  replace(problems: readonly FieldProblem[]): void {
+    this.shown.set(problems);
+  }
+
   clear(): void {
     this.shown.set([]);
   }

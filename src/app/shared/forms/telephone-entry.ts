@@ -1,5 +1,6 @@
 import { Directive, ElementRef, inject, input } from '@angular/core';
 import { NgControl } from '@angular/forms';
+import { inputCause, isComposing, isKeystroke } from './digits';
 import { TelephoneKind, formatTyped, readTelephone } from './telephone';
 
 /**
@@ -9,7 +10,7 @@ import { TelephoneKind, formatTyped, readTelephone } from './telephone';
  */
 @Directive({
   selector: '[appTelephone]',
-  host: { '(ionInput)': 'changed($event)', '(keyup)': 'released()' },
+  host: { '(ionInput)': 'changed($event)', '(keyup)': 'released($event)' },
 })
 export class TelephoneEntry {
   readonly appTelephone = input.required<TelephoneKind>();
@@ -19,11 +20,14 @@ export class TelephoneEntry {
   private settled: string | null = null;
 
   protected changed(event: Event): void {
-    const cause = (event as CustomEvent<{ event?: Event } | undefined>).detail?.event;
+    const cause = inputCause(event);
+    // An input method's text is read once it is committed, not while it is composed.
+    if (isComposing(cause)) return;
     this.format(isKeystroke(cause) ? 'typed' : 'whole');
   }
 
-  protected released(): void {
+  protected released(event?: KeyboardEvent): void {
+    if (event?.isComposing) return;
     if (this.fieldText() !== this.settled) this.format('typed');
   }
 
@@ -41,11 +45,4 @@ export class TelephoneEntry {
     const raw = this.element.nativeElement.value;
     return raw === null || raw === undefined ? '' : String(raw);
   }
-}
-
-/** One character typed, or a deletion; anything else brought a whole text at once. */
-function isKeystroke(event: Event | undefined): boolean {
-  if (typeof InputEvent === 'undefined' || !(event instanceof InputEvent)) return false;
-  if (event.inputType.startsWith('delete')) return true;
-  return event.inputType === 'insertText' && (event.data ?? '').length <= 1;
 }

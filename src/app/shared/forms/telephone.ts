@@ -1,3 +1,5 @@
+import { asciiNumber } from './digits';
+
 /** Telephone numbers are entered after the country code. */
 export const TELEPHONE_PREFIX = '(+886) ';
 const CODE = '(+886)';
@@ -27,7 +29,7 @@ function withPrefix(value: string): string {
 
 /** `validateTel`: keeps the prefix and puts the dash after a two-digit area code. */
 export function formatLandline(value: string | null | undefined): string {
-  const text = value ?? '';
+  const text = asciiNumber(value ?? '');
   if (text === '') return text;
   if (text === CODE) return TELEPHONE_PREFIX;
   if (AREA_CODE_TYPED.test(text)) return text.slice(0, -1) + '-' + text.slice(-1);
@@ -36,7 +38,7 @@ export function formatLandline(value: string | null | undefined): string {
 
 /** `validate`: keeps the prefix of a mobile number (no dash). */
 export function formatMobile(value: string | null | undefined): string {
-  const text = value ?? '';
+  const text = asciiNumber(value ?? '');
   if (text === '') return text;
   if (text === CODE) return TELEPHONE_PREFIX;
   return withPrefix(text);
@@ -51,11 +53,13 @@ export function formatTyped(kind: TelephoneKind, value: string | null | undefine
  * A number that arrived whole (pasted, dropped, filled in), read as people write it:
  * "0912 345 678", "+886 2 2345 6789", "(02) 2345-6789". The stored digits keep the
  * trunk 0, as typing them gives them and as the landline's area code ("02") needs;
- * a +886 that dropped it gets it back. Text that is not a number is left to the
- * key rules, so nothing the person entered is lost.
+ * a +886 that dropped it gets it back. Full-width digits read as digits. A mobile
+ * number in a landline field keeps its digits and meets the field's notice: 09 is
+ * no area code. Text that is not a number is left to the key rules, so nothing the
+ * person entered is lost.
  */
 export function readTelephone(kind: TelephoneKind, value: string | null | undefined): string {
-  const text = value ?? '';
+  const text = asciiNumber(value ?? '');
   if (text === '') return text;
   // The field may already hold the prefix that the pasted number lands after.
   const rest = text.startsWith(CODE) ? text.slice(CODE.length) : text;
@@ -76,7 +80,7 @@ function nationalDigits(compact: string): string | null {
 }
 
 function arrange(kind: TelephoneKind, digits: string): string {
-  if (kind === 'mobile' || (kind === 'either' && digits.startsWith(MOBILE_START))) return digits;
+  if (kind === 'mobile' || digits.startsWith(MOBILE_START)) return digits;
   // Without its trunk 0 the area code is unknown: no dash, so the notice asks for it.
   if (!digits.startsWith('0') || digits.length < 3) return digits;
   return `${digits.slice(0, 2)}-${digits.slice(2)}`;

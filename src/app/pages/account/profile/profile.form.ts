@@ -48,7 +48,7 @@ const SHOWN_KEYS = [
 type ShownKey = (typeof SHOWN_KEYS)[number];
 
 /** What the shown fields hold. The server may send the id and the gender as numbers. */
-type ProfileValues = { id: number | string; gender: number | string | null } & Record<
+export type ProfileValues = { id: number | string; gender: number | string | null } & Record<
   Exclude<ShownKey, 'id' | 'gender'>,
   string | null
 >;
@@ -168,7 +168,6 @@ export const ADDRESS_GROUPS = (['tw', 'ph'] as const).map((prefix) => ({
     noticeId: `profile-${prefix}-${part}-error`,
     /** The error summary's link: the label and its group. */
     problemLabel: `${part === 'city' ? 'City' : 'Province'}, ${prefix === 'tw' ? 'Taiwan address' : 'Philippine address'}`,
-    limit: limitOf(`${prefix}_${part}`) ?? null,
     notice: `Must be at most ${limitOf(`${prefix}_${part}`)} characters`,
   })),
 }));

@@ -167,7 +167,8 @@ describe('ProfilePage', () => {
         expect(button('Edit Profile')).toBeDefined();
         expect(button('Save Profile')).toBeUndefined();
         expect(input('Given name').disabled).toBe(true);
-        expect(input('Given name').value).toBe('Mariel');
+        // Read mode shows what is stored: a refused value waits for Edit Profile.
+        expect(input('Given name').value).toBe(stored === 'unchanged' ? 'Maria' : 'Mariel');
         expect(document.querySelector('ion-loading:not(.overlay-hidden)')).toBeNull();
         // The store completes its write a moment after the alert shows.
         if (stored === 'sent') await vi.waitFor(() => expect(storedRecord()).toEqual(sent));
@@ -274,9 +275,9 @@ describe('ProfilePage', () => {
   });
 
   it('a save with fields to mend sends and locks at once, its notices shown with the values until mended', async () => {
-    await open();
+    // Longer than the field takes, kept from elsewhere: read mode shows it as stored.
+    await open({ ...storedUser, tw_city: 'C'.repeat(101) });
     await press('Edit Profile');
-    type('City', 'C'.repeat(101));
     await saveAnswered((req) =>
       req.flush({ response: false, message: 'The tw city is too long (at most 100 characters).' }),
     );
@@ -300,6 +301,40 @@ describe('ProfilePage', () => {
     expect(input('City').disabled).toBe(true);
     expect(links()).toEqual([]);
   });
+
+  it.each([
+    ['refused', (req: TestRequest) => req.flush({ response: false, message: 'Not saved.' })],
+    [
+      'failed',
+      (req: TestRequest) =>
+        req.flush({ message: 'The office server had a fault.' }, { status: 500, statusText: 'x' }),
+    ],
+  ])(
+    'a %s save shows the stored record read-only; Edit Profile brings the typing back',
+    async (_case, answer) => {
+      await open();
+      await press('Edit Profile');
+      type('Given name', 'Changed');
+      type('City', 'C'.repeat(101));
+      await saveAnswered(answer);
+      document.querySelector('ion-alert')?.remove();
+      fixture.detectChanges();
+      const shown = () =>
+        [...element.querySelectorAll('.summary dd')].map((value) => value.textContent?.trim());
+      expect(shown()).toContain('Maria');
+      expect(shown()).not.toContain('Changed');
+      expect(element.querySelector('#profile-tw-city-shown')?.textContent).toBe('Taipei');
+      expect(element.querySelectorAll('.error-summary a')).toHaveLength(0);
+      expect(storedRecord()).toEqual(storedUser);
+
+      await press('Edit Profile');
+      expect(input('Given name').value).toBe('Changed');
+      expect(input('City').value).toBe('C'.repeat(101));
+      expect(
+        [...element.querySelectorAll('.error-summary a')].map((link) => link.textContent?.trim()),
+      ).toEqual(['City, Taiwan address']);
+    },
+  );
 
   it('"Cancel" leaves what was typed, read-only, and sends nothing', async () => {
     await open();

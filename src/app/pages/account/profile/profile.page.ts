@@ -52,6 +52,7 @@ import {
   ADDRESS_GROUPS,
   GENDER_OPTIONS,
   ProfileForm,
+  ProfileValues,
   buildProfileForm,
   carriedMembers,
   emptyProfile,
@@ -128,6 +129,10 @@ export class ProfilePage implements OnInit {
   protected readonly loaded = signal(false);
   protected readonly form: ProfileForm = buildProfileForm();
   private carried = carriedMembers(emptyProfile());
+  /** The record in storage, which read mode shows. */
+  private stored: UserRecord = emptyProfile();
+  /** What a refused save held: read mode shows the stored record, Edit Profile brings these back. */
+  private refused: ProfileValues | null = null;
   /** The address the server holds, as last shown or saved: a change of it needs the password. */
   private savedEmail: unknown = '';
   private readonly oneTap = new OneTap('Profile save');
@@ -175,6 +180,7 @@ export class ProfilePage implements OnInit {
       return;
     }
     this.userName.set(profileName(stored));
+    this.stored = stored;
     this.show(stored);
     this.loaded.set(true);
     this.resources.setGATracking('Profile Page');
@@ -183,6 +189,11 @@ export class ProfilePage implements OnInit {
   protected edit(): void {
     this.readOnly.set(false);
     this.form.enable();
+    if (this.refused) {
+      this.form.setValue(this.refused);
+      this.refused = null;
+      this.raiseProblems();
+    }
     // The tapped button is gone; the line saying the form is open takes the focus, unless
     // the error summary does.
     if (this.problems.shown().length === 0) this.focusAfterRender(() => this.modeLine());
@@ -237,15 +248,18 @@ export class ProfilePage implements OnInit {
       );
     } catch (failure) {
       let message = failureMessage(failure);
-      if (failureBody(failure)?.['error'] === 'token_expired') {
+      const expired = failureBody(failure)?.['error'] === 'token_expired';
+      if (expired) {
         this.logOut();
         message = 'Token Expired';
       }
+      if (!expired) this.keepRefused();
       this.alerts.presentAlert('Unable to Update', message);
       return;
     }
     if (reply?.response) {
       this.lock();
+      this.stored = value;
       this.savedEmail = value.email;
       this.alerts.presentAlert('Success', 'Successfully updated profile');
       this.store
@@ -256,6 +270,7 @@ export class ProfilePage implements OnInit {
         typeof reply?.message === 'string' && reply.message !== ''
           ? reply.message
           : 'Your profile was not saved. Please try again.';
+      this.keepRefused();
       this.alerts.presentAlert('Error', message);
     }
   }
@@ -302,6 +317,19 @@ export class ProfilePage implements OnInit {
     this.savedEmail = record.email;
     this.form.reset(shownValues(record));
     this.form.disable();
+  }
+
+  /**
+   * After a refused save: read mode shows the record as stored, and the values the
+   * server refused wait for Edit Profile. The notices follow the values shown.
+   */
+  private keepRefused(): void {
+    this.refused = this.form.getRawValue();
+    this.show(this.stored);
+    this.form.enable({ emitEvent: false });
+    const problems = profileProblems(this.form);
+    this.form.disable({ emitEvent: false });
+    this.problems.replace(problems);
   }
 
   private lock(): void {

@@ -134,7 +134,8 @@ describe('PersonalInformation', () => {
     expect(page.form.controls[key].value).toBe(tooLong);
     const fieldId = `personal-${key.replace(/_/g, '-')}`;
     const input = element().querySelector(`ion-input#${fieldId}`)!;
-    expect(input.getAttribute('maxlength')).toBe(String(limit));
+    // No maxlength: it would cut a paste short without a word.
+    expect(input.hasAttribute('maxlength')).toBe(false);
     await page.next();
     await settle(fixture);
     expect(notices()).toEqual([tooLongText(key, limit)]);
@@ -143,6 +144,41 @@ describe('PersonalInformation', () => {
     );
     expect(JSON.parse(fakes.storage.entries.get('tempPersonalInfo')!)[key]).toBe(tooLong);
     expect(nav.moves).toEqual([]);
+  });
+
+  /** What arrives in a field as a paste does: the whole text at once. */
+  function paste(fieldId: string, text: string) {
+    const field = element().querySelector(`ion-input#${fieldId}`) as HTMLIonInputElement;
+    field.value = text;
+    const cause = new InputEvent('input', { inputType: 'insertFromPaste' });
+    field.dispatchEvent(new CustomEvent('ionInput', { bubbles: true, detail: { event: cause } }));
+  }
+
+  it('keeps a last name pasted over its limit whole, with its notice at once; Next stores nothing', async () => {
+    await open({ tempPersonalInfo: valid });
+    await settle(fixture);
+    const limit = limitOf('last_name')!;
+    const pasted = 'Dela Cruz '.repeat(Math.ceil(limit / 10) + 1);
+    paste('personal-last-name', pasted);
+    await settle(fixture);
+    expect(page.form.controls.last_name.value).toBe(pasted);
+    expect(notices()).toEqual([tooLongText('last_name', limit)]);
+    await page.next();
+    await settle(fixture);
+    expect(nav.moves).toEqual([]);
+    expect(JSON.parse(fakes.storage.entries.get('tempPersonalInfo')!).last_name).toBe('Cruz');
+    paste('personal-last-name', pasted.slice(0, limit).trim());
+    await settle(fixture);
+    expect(notices()).toEqual([]);
+  });
+
+  it('reads full-width digits in the number of dependents as digits', async () => {
+    await open({ tempPersonalInfo: valid });
+    await settle(fixture);
+    paste('personal-dependents', '１２');
+    await settle(fixture);
+    expect(page.form.controls.dependents.value).toBe('12');
+    expect(notices()).toEqual([]);
   });
 
   it('on a valid Next stores the sixteen members in order, then opens step 2', async () => {

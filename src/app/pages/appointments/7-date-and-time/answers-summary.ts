@@ -48,14 +48,19 @@ export class AnswersSummary {
 
   /**
    * Back to the step's screen as it was left; opened by address, the road is laid again
-   * up to it. Its Next then comes straight back here, with the day and the slot kept.
+   * up to it. Its Next, and Back from it, then come straight back here, with the day and
+   * the slot kept.
    */
   protected async change(page: PageName): Promise<void> {
     if (this.changing) return;
     this.changing = true;
-    this.correction.begin(this.choice()());
     try {
-      if (await this.navigator.popTo(page)) return;
+      // Back from the step returns to this stack, Check your answers on top.
+      const from = await this.navigator.stack();
+      this.correction.begin(this.choice()(), { from, opened: page });
+      // On the stack with screens beneath, the step is gone back to as it was left. At the
+      // bottom, Back from it would leave the app: the road up to it is laid instead.
+      if (from.lastIndexOf(page) > 0 && (await this.navigator.popTo(page))) return;
       const pages = ANSWER_SECTIONS.map((section) => section.page);
       const upTo = pages.slice(0, pages.indexOf(page) + 1);
       await this.navigator.setPages([...(findPage(pages[0])?.history ?? []), ...upTo]);

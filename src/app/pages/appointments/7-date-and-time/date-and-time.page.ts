@@ -107,8 +107,9 @@ export class DateAndTime extends StepPage implements OnInit {
    * with an empty date, whatever was copied in, unless it comes back from a correction
    * with the day and slot the person had picked.
    */
-  protected override restored(result: Restored): void {
+  protected override async restored(result: Restored): Promise<void> {
     const site = result.also[DraftKeys.siteLocation]?.site ?? '';
+    await this.correction.ready();
     const kept = this.correction.take();
     this.form.setValue({ siteName: site, date: '', time: '' }, { emitEvent: false });
     if (!kept?.date) return;

@@ -133,6 +133,10 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
   }
 
   ngOnInit(): void {
+    this.destroyRef.onDestroy(() => {
+      const name = this.navigator.pageNameOf(this.constructor);
+      if (name) this.correction.left(name);
+    });
     this.form.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.formChanges.update((count) => count + 1);
       this.mendProblems();
@@ -166,8 +170,8 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
     return {};
   }
 
-  /** Runs once every restoring read has been applied. */
-  protected restored(_result: Restored): void {
+  /** Runs once every restoring read has been applied; the form takes typing once it is done. */
+  protected restored(_result: Restored): void | Promise<void> {
     // Most steps need nothing more.
   }
 
@@ -209,6 +213,8 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
     if (this.formChecker()) return;
     this.busy.set(true);
     try {
+      // A correction kept from before a reload steers this Next too.
+      await this.correction.ready();
       if (!(await this.saveRecord())) return;
       // The record holds what the copy kept; removing the copy need not hold the move up.
       void this.typing?.drop();
@@ -238,8 +244,9 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
     return this.laterRecords;
   }
 
+  /** One step back; from the step a "Change" opened, back to Check your answers. */
   back(): void {
-    void this.navigator.pop();
+    void this.navigator.backOne();
   }
 
   /** Pushes a page, then writes the step's record once more (steps 2 to 6 move on this way). */
@@ -281,7 +288,7 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
         this.typing = new StepTyping(this.workingCopy, this.form, this.step.key, this.destroyRef);
         await this.typing.restore();
       }
-      this.restored(result);
+      await this.restored(result);
     } catch (error) {
       console.error(`Step ${this.step.number} answers not restored`, error);
     } finally {

@@ -16,7 +16,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
 import { ErrorSummary } from '../../../shared/forms/error-summary';
-import { fieldLimit } from '../../../shared/forms/field-rules';
 import { NOTICE_TIE_HOST, NoticeTie } from '../../../shared/forms/field-notice';
 import { Picker } from '../../../shared/forms/picker';
 import { STEP_COUNT } from './step-count';
@@ -63,7 +62,10 @@ export class FieldError {
   readonly key = input.required<string>();
 }
 
-/** Gives each control of a step its id and ties it to its notice. */
+/**
+ * Gives each control of a step its id and ties it to its notice. The field's limit is
+ * a rule with a notice, not a `maxlength`, which would cut a pasted text short unseen.
+ */
 @Directive({
   // Every Ionic control inside a step takes part, with nothing to add to the template.
   selector:
@@ -72,8 +74,6 @@ export class FieldError {
   host: {
     ...NOTICE_TIE_HOST,
     '[attr.id]': 'host?.fieldId(key())',
-    // Ionic reads the attribute as its `maxlength`: the field's limit from the booking contract.
-    '[attr.maxlength]': 'limit()',
   },
 })
 export class StepControl extends NoticeTie {
@@ -82,10 +82,6 @@ export class StepControl extends NoticeTie {
 
   protected key(): string {
     return this.name.name?.toString() ?? '';
-  }
-
-  protected limit(): number | null {
-    return fieldLimit(this.key());
   }
 
   protected tiedNoticeId(): string | null {

@@ -71,7 +71,6 @@ export class SignupPage {
       .subscribe(() => this.problems.mend(signupProblems(this.form)));
   }
 
-  protected readonly nameLimits = NAME_LIMITS;
   protected readonly nameNotice = (key: keyof typeof NAME_LIMITS) => nameNotice(this.form, key);
 
   protected get confirmationDiffers(): boolean {
@@ -89,6 +88,8 @@ export class SignupPage {
     // The server still judges what is sent; the screen shows what it can see already.
     formChecker(this.form);
     this.problems.raise(signupProblems(this.form));
+    // A name over its limit is kept in view to shorten, never sent.
+    if (Object.values(this.form.controls).some((control) => control.hasError('maxlength'))) return;
     await this.oneTap.run(() => this.attemptSignUp());
   }
 
