@@ -5,7 +5,7 @@ import { APIRequestContext, Page, expect, test } from './support/test';
 import { BOOKING_RECORDS } from './support/booking-records';
 import { bookAppointment } from './support/booking';
 import { seed } from './support/date-step';
-import { useTextSize } from './support/fits';
+import { cutTexts, useTextSize } from './support/fits';
 import { ellipsedTexts, lineCount, sidewaysParts } from './support/sideways';
 import {
   expectNoLoader,
@@ -148,5 +148,39 @@ for (const width of [390, 320]) {
           expect(await lineCount(code), `the code ${await code.textContent()}`).toBe(1);
       });
     }
+  });
+}
+
+// The widest code the office's letters make: M and W side by side, bold and spaced.
+const WIDEST_CODE = 'MWMWMWMWMW';
+
+for (const [name, path, stack] of [
+  ['the appointment list', '/appointment-list', ['HomePage', 'AppointmentListPage']],
+  ['the finish screen', '/appointment-finish', ['HomePage', 'AppointmentFinishPage']],
+] as const) {
+  test(`${name}: the widest code stays on one line, inside the screen, at 200 % text on 320 px`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 320, height: 844 });
+    await useTextSize(page, '200%');
+    const user = await registerUser(request);
+    await bookAppointment(request, user);
+    await page.route('**/api/get-appointments', async (route) => {
+      const response = await route.fetch();
+      const reply = await response.json();
+      for (const appointment of reply.data) appointment.code = WIDEST_CODE;
+      await route.fulfill({ response, json: reply });
+    });
+    await useSession(page, user);
+    await page.goto(path);
+    await expectStack(page, [...stack]);
+    const code = topPage(page).locator('.code', { hasText: WIDEST_CODE });
+    await expect(code).toBeVisible();
+    await screenSettled(page);
+    expect(await lineCount(code)).toBe(1);
+    expect(await cutTexts(code.locator('xpath=..'))).toEqual([]);
+    expect(await sidewaysParts(page)).toEqual([]);
+    await snap(page, testInfo, `${name.replace(/\W+/g, '-')}-widest-code-200-320`);
   });
 }
