@@ -117,6 +117,18 @@ export const STATES: Visit[] = [
     },
   },
   {
+    screen: 'External setup',
+    state: 'the last slide, reached by Next',
+    open: '/external-setup',
+    stack: ['TermsAndConditionsPage', 'ExternalSetup'],
+    ...signedIn,
+    act: async (_, screen) => {
+      for (let slide = 1; slide <= 3; slide++)
+        await screen.getByRole('button', { name: 'Next >' }).click();
+      await expect(screen.getByRole('button', { name: 'Yes' })).toBeVisible();
+    },
+  },
+  {
     ...step(0),
     state: 'its error summary',
     session: {},
