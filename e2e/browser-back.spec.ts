@@ -116,6 +116,36 @@ test.describe("the browser's Back goes back one screen", () => {
   });
 });
 
+// Every list opened by its address has Home beneath it, so Back never leaves the app from a list.
+for (const [path, list] of [
+  ['/events', 'Events'],
+  ['/press-release', 'PressRelease'],
+] as const) {
+  test.describe(`${path} opened by its address`, () => {
+    test.beforeEach(async ({ page, request }) => {
+      await useSession(page, await registerUser(request));
+      await page.goto(ELSEWHERE);
+      await page.goto(path);
+      await expectStack(page, ['HomePage', list]);
+      await expect(topPage(page).locator('.row').first()).toBeVisible();
+    });
+
+    test('its Back button leads to Home', async ({ page }) => {
+      await topPage(page).locator('ion-back-button').click();
+      await expectStack(page, ['HomePage']);
+      await expect(page).toHaveURL(/\/home$/);
+    });
+
+    test("the browser's Back leads to Home, and only the next leaves", async ({ page }) => {
+      await browserBack(page);
+      await expectStack(page, ['HomePage']);
+      await expect(page).toHaveURL(/\/home$/);
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Elsewhere' })).toBeVisible();
+    });
+  });
+}
+
 test('signing in over Home replaces the history, so Back from the new Home leaves', async ({
   page,
   request,

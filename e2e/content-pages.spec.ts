@@ -1,4 +1,5 @@
-import { Page, Route, expect, test } from './support/test';
+import { expect, test } from './support/test';
+import { pullDown, readDown, smallPages } from './support/content-list';
 import { SEED_CONTENT } from '../server/src/content-seed';
 import {
   expectNoLoader,
@@ -11,41 +12,6 @@ import {
 
 const NEWS = SEED_CONTENT.news.map((item) => item.title);
 const UNREADABLE = "The server's answer could not be read. Please try again.";
-
-/** The office server's own pages, three items each, so its seeded news spans several. */
-async function smallPages(route: Route): Promise<void> {
-  const url = new URL(route.request().url());
-  url.searchParams.set('per_page', '3');
-  await route.fulfill({ response: await route.fetch({ url: url.href }) });
-}
-
-/** Scrolls to the end of the list until `done` holds, as a person reading down would. */
-async function readDown(page: Page, done: () => Promise<boolean>): Promise<void> {
-  const list = topPage(page);
-  await expect
-    .poll(async () => {
-      await list.locator('.row').last().scrollIntoViewIfNeeded();
-      return done();
-    })
-    .toBe(true);
-}
-
-/** Pulls the list down with a finger, as far as the refresher asks. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await topPage(page).locator('ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const top = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', top);
-  for (let y = top; y <= top + 400; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', top + 400);
-  await cdp.detach();
-}
 
 test.describe('content list pages', () => {
   test.beforeEach(async ({ page, request }) => {

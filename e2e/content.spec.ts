@@ -189,9 +189,9 @@ test.describe('content lists and details', () => {
     expect(dialogs).toEqual([]);
   });
 
-  test('opening /events shows the events list alone', async ({ page }) => {
+  test('opening /events shows the events list over Home', async ({ page }) => {
     await page.goto('/events');
-    await expectStack(page, ['Events']);
+    await expectStack(page, ['HomePage', 'Events']);
     const list = topPage(page);
     await expect(list.locator('ion-title')).toHaveText('Upcoming Events');
     await expect(list.locator('.row h2')).toHaveText(titles('events'));
@@ -258,10 +258,10 @@ test.describe('accessibility of the content screens', () => {
 
   for (const [path, stack] of [
     ['/latest-news', ['HomePage', 'LatestNews']],
-    ['/press-release', ['PressRelease']],
+    ['/press-release', ['HomePage', 'PressRelease']],
     ['/chairmans-post', ['HomePage', 'ChairmansPost']],
     ['/announcements', ['HomePage', 'Announcements']],
-    ['/events', ['Events']],
+    ['/events', ['HomePage', 'Events']],
   ] as const) {
     test(`${path} has no WCAG AA violations`, async ({ page }) => {
       await page.goto(path);

@@ -33,10 +33,10 @@ test.describe('with no answer from the server the screen stays', () => {
 
   for (const list of [
     { path: '/latest-news', resource: 'news', stack: ['HomePage', 'LatestNews'] },
-    { path: '/press-release', resource: 'press-releases', stack: ['PressRelease'] },
+    { path: '/press-release', resource: 'press-releases', stack: ['HomePage', 'PressRelease'] },
     { path: '/chairmans-post', resource: 'chairmans-posts', stack: ['HomePage', 'ChairmansPost'] },
     { path: '/announcements', resource: 'announcements', stack: ['HomePage', 'Announcements'] },
-    { path: '/events', resource: 'events', stack: ['Events'] },
+    { path: '/events', resource: 'events', stack: ['HomePage', 'Events'] },
   ]) {
     test(`${list.path}: failure text and "Try again", which loads once the route is back`, async ({
       page,

@@ -150,3 +150,58 @@ test.describe('focus comes back after an overlay closes', () => {
     await expect(topPage(page).locator('h1')).toHaveText('Terms and Conditions');
   });
 });
+
+test.describe('the booking introduction hands focus to the buttons that replace the one used', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await useSession(page, await registerUser(request));
+    await page.goto('/external-setup');
+    await expectStack(page, ['TermsAndConditionsPage', 'ExternalSetup']);
+    await expectArrival(page, 'Set an appointment – KELT Ph');
+  });
+
+  /** Waits until the slides rest on `index`, so nothing still under way can move focus. */
+  const slidesAt = (page: Page, index: number) =>
+    expect
+      .poll(() =>
+        topPage(page)
+          .locator('app-slides .track')
+          .evaluate((track) => Math.round(track.scrollLeft / track.clientWidth)),
+      )
+      .toBe(index);
+
+  test('taps: the third Next leaves focus on Yes, No leaves it on Next, round after round', async ({
+    page,
+  }) => {
+    const screen = topPage(page);
+    const next = screen.getByRole('button', { name: 'Next >' });
+    const yes = screen.getByRole('button', { name: 'Yes' });
+    for (const round of [1, 2]) {
+      await test.step(`round ${round}`, async () => {
+        for (const slide of [1, 2, 3]) {
+          await next.click();
+          if (slide < 3) await expectFocusOn(page, next);
+        }
+        await expectFocusOn(page, yes);
+        // Still there once the glide to the last slide has ended.
+        await slidesAt(page, 3);
+        await expectFocusOn(page, yes);
+        await screen.getByRole('button', { name: 'No' }).click();
+        await expectFocusOn(page, next);
+        await slidesAt(page, 0);
+        await expectFocusOn(page, next);
+      });
+    }
+  });
+
+  test('the keyboard alone: Enter on Next three times, then Enter on Yes opens step 1', async ({
+    page,
+  }) => {
+    const screen = topPage(page);
+    await screen.getByRole('button', { name: 'Next >' }).focus();
+    for (let slide = 1; slide <= 3; slide++) await page.keyboard.press('Enter');
+    await expectFocusOn(page, screen.getByRole('button', { name: 'Yes' }));
+    await slidesAt(page, 3);
+    await page.keyboard.press('Enter');
+    await expectStack(page, ['TermsAndConditionsPage', 'ExternalSetup', 'PersonalInformation']);
+  });
+});

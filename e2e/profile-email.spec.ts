@@ -163,3 +163,50 @@ test('a save the server refuses shows the stored profile; Edit Profile brings ba
   await expect(screen.getByLabel('Mobile number')).toHaveValue('0987 654 321');
   await snap(page, testInfo, 'profile-edit-after-refusal');
 });
+
+test.describe('the password dialog', () => {
+  /** The contrast of an element's text against the dialog it sits on. */
+  const textContrast = (dialog: ReturnType<typeof passwordDialog>, selector: string) =>
+    dialog.evaluate((alert, wanted) => {
+      const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = ([r, g, b]: number[]) => {
+        const channel = (value: number) => {
+          const c = value / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      };
+      const text = rgb(getComputedStyle(alert.querySelector(wanted)!).color);
+      const ground = rgb(getComputedStyle(alert.querySelector('.alert-wrapper')!).backgroundColor);
+      // A see-through dialog would need the screen behind it: it must be opaque.
+      if (ground.length > 3 && ground[3] < 1) return 0;
+      const [light, dark] = [luminance(text), luminance(ground)].sort((a, b) => b - a);
+      return (light + 0.05) / (dark + 0.05);
+    }, selector);
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`in ${colorScheme}: a visible label above the field, text at 4.5:1, a 44 px field`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      await page.emulateMedia({ colorScheme });
+      const screen = await editEmail(page, await registerUser(request), 'elsewhere@kelt.example');
+      await screen.getByRole('button', { name: 'Save Profile' }).first().click();
+      const dialog = passwordDialog(page);
+      const field = dialog.getByLabel('Current password');
+      await expect(field).toBeFocused();
+      // Typing does not take the label away, as it takes a placeholder.
+      await field.fill('half typed');
+      const label = dialog.locator('label', { hasText: 'Current password' });
+      await expect(label).toBeVisible();
+      const [labelBox, fieldBox] = [await label.boundingBox(), await field.boundingBox()];
+      expect(labelBox!.y + labelBox!.height).toBeLessThanOrEqual(fieldBox!.y + 1);
+      expect(fieldBox!.height).toBeGreaterThanOrEqual(44);
+      expect(fieldBox!.width).toBeGreaterThanOrEqual(44);
+      expect(await textContrast(dialog, 'label')).toBeGreaterThanOrEqual(4.5);
+      expect(await textContrast(dialog, 'input')).toBeGreaterThanOrEqual(4.5);
+      await expectNoAxeViolations(page, ['ion-alert']);
+      await snap(page, testInfo, `profile-password-dialog-${colorScheme}`);
+    });
+  }
+});

@@ -60,7 +60,7 @@ test.describe('the sign-in screen is no dead end', () => {
   }, testInfo) => {
     const user = await registerUser(request);
     await page.goto('/press-release');
-    await expectStack(page, ['PressRelease']);
+    await expectStack(page, ['HomePage', 'PressRelease']);
     const list = topPage(page);
     await expect(list.getByRole('alert')).toHaveText(
       'The news could not be loaded. Unauthenticated.',
@@ -69,7 +69,7 @@ test.describe('the sign-in screen is no dead end', () => {
     await expectNoLoader(page);
     await snap(page, testInfo, 'press-release-signed-out');
     await list.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await expectStack(page, ['PressRelease', 'LoginPage']);
+    await expectStack(page, ['HomePage', 'PressRelease', 'LoginPage']);
     const login = topPage(page);
     await expect(login.getByText(SESSION_ENDED)).toHaveCount(0);
     await login.getByLabel('Email').fill(user.email);

@@ -48,9 +48,9 @@ const STEPS: [string, string, PageNames][] = [
 const LISTS: [string, string, PageNames][] = [
   ['News', '/latest-news', ['HomePage', 'LatestNews']],
   ['Announcements', '/announcements', ['HomePage', 'Announcements']],
-  ["Pinoy's in Taiwan", '/press-release', ['PressRelease']],
+  ["Pinoy's in Taiwan", '/press-release', ['HomePage', 'PressRelease']],
   ["Chairman's Corner", '/chairmans-post', ['HomePage', 'ChairmansPost']],
-  ['Events', '/events', ['Events']],
+  ['Events', '/events', ['HomePage', 'Events']],
 ];
 
 /** A booking step, opened by its address with every earlier answer stored. */

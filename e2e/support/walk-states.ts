@@ -1,10 +1,11 @@
 // The walk's states: what a screen shows beyond its first view, brought about as a person would.
 import { expect } from './test';
+import { pullDown, readDown, smallPages } from './content-list';
 import { chooseSlot, expectAlert, pickDate } from './date-step';
 import { firstDay, isOpenWeekday } from './days';
 import { topPage } from './session';
 import { Visit, Walker, hold, refuse } from './walk';
-import { booked, signedIn, step } from './walk-screens';
+import { booked, listed, signedIn, step } from './walk-screens';
 
 const firstMonday = () => firstDay((day) => day.getDay() === 1 && isOpenWeekday(day));
 
@@ -15,6 +16,14 @@ const openSelect = async ({ page }: Walker, label: string) => {
     .click();
   await expect(page.locator('ion-popover').getByRole('radio').first()).toBeVisible();
 };
+
+const news = {
+  screen: 'News',
+  open: '/latest-news',
+  stack: ['HomePage', 'LatestNews'],
+  ...signedIn,
+  ready: listed,
+} satisfies Partial<Visit>;
 
 const tapNext = async ({ page }: Walker) => {
   await topPage(page).getByRole('button', { name: 'Next' }).click();
@@ -105,6 +114,18 @@ export const STATES: Visit[] = [
       await expect(page.locator('ion-alert')).toContainText(
         'You Already have an Active Appointment',
       );
+    },
+  },
+  {
+    screen: 'External setup',
+    state: 'the last slide, reached by Next',
+    open: '/external-setup',
+    stack: ['TermsAndConditionsPage', 'ExternalSetup'],
+    ...signedIn,
+    act: async (_, screen) => {
+      for (let slide = 1; slide <= 3; slide++)
+        await screen.getByRole('button', { name: 'Next >' }).click();
+      await expect(screen.getByRole('button', { name: 'Yes' })).toBeVisible();
     },
   },
   {
@@ -211,6 +232,43 @@ export const STATES: Visit[] = [
     ...signedIn,
     before: (walker) => refuse(walker, 'news'),
     ready: (screen) => screen.getByRole('button', { name: 'Try again' }),
+  },
+  {
+    ...news,
+    state: 'pulled down, not yet let go',
+    act: async ({ page }, screen) => {
+      await pullDown(page, { letGo: false, distance: 100 });
+      await expect(screen.locator('ion-refresher')).toHaveClass(
+        /refresher-pulling|refresher-ready/,
+      );
+    },
+  },
+  {
+    ...news,
+    state: 'refreshing',
+    act: async (walker, screen) => {
+      await hold(walker, 'news');
+      await pullDown(walker.page);
+      await expect(screen.locator('ion-refresher')).toHaveClass(/refresher-refreshing/);
+    },
+  },
+  {
+    ...news,
+    state: 'getting older items',
+    // Pages of three, and the second held: the list waits at its end for older items.
+    before: async (walker) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      walker.cleanUp(release);
+      await walker.page.route(/\/api\/news(\?|$)/, async (route) => {
+        if (new URL(route.request().url()).searchParams.get('page') === '2') await held;
+        await smallPages(route).catch(() => undefined);
+      });
+    },
+    act: async ({ page }, screen) => {
+      const spinner = screen.locator('ion-infinite-scroll-content ion-spinner');
+      await readDown(page, () => spinner.isVisible());
+    },
   },
   {
     screen: 'Home',

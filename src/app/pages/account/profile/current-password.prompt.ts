@@ -7,6 +7,22 @@ export const PASSWORD_PROMPT = {
   confirm: 'Save Profile',
 } as const;
 
+const PASSWORD_INPUT_ID = 'current-password';
+
+/**
+ * Ionic's dialog gives a text field only a placeholder, which goes as typing starts: a
+ * label of our own stands above the field for as long as it is there.
+ */
+function labelTheField(alert: HTMLElement): void {
+  const input = alert.querySelector<HTMLInputElement>(`#${PASSWORD_INPUT_ID}`);
+  if (!input) return;
+  const label = alert.ownerDocument.createElement('label');
+  label.className = 'password-prompt-label';
+  label.htmlFor = PASSWORD_INPUT_ID;
+  label.textContent = PASSWORD_PROMPT.label;
+  input.before(label);
+}
+
 /**
  * Asks for the current password before an e-mail change is sent: a token alone must
  * not move the account elsewhere. Resolves to what was typed, or null on Cancel.
@@ -15,12 +31,13 @@ export async function askCurrentPassword(alerts: AlertController): Promise<strin
   const alert = await alerts.create({
     header: PASSWORD_PROMPT.header,
     message: PASSWORD_PROMPT.message,
+    cssClass: 'password-prompt',
     inputs: [
       {
+        id: PASSWORD_INPUT_ID,
         name: 'current_password',
         type: 'password',
-        placeholder: PASSWORD_PROMPT.label,
-        attributes: { 'aria-label': PASSWORD_PROMPT.label, autocomplete: 'current-password' },
+        attributes: { autocomplete: 'current-password' },
       },
     ],
     buttons: [
@@ -28,6 +45,7 @@ export async function askCurrentPassword(alerts: AlertController): Promise<strin
       { text: PASSWORD_PROMPT.confirm, role: 'confirm' },
     ],
   });
+  labelTheField(alert);
   // Asked for first: a dismissal while it is still opening must not be missed.
   const dismissed = alert.onDidDismiss<{ values?: { current_password?: unknown } }>();
   await alert.present();

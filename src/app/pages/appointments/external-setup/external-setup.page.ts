@@ -1,4 +1,12 @@
-import { Component, inject, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -17,6 +25,7 @@ import {
   personOutline,
   thumbsUpOutline,
 } from 'ionicons/icons';
+import { focusControl } from '../../../services/focus/control-focus';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { Slide, Slides } from '../../../shared/slides/slides';
 
@@ -52,7 +61,9 @@ interface SetupSlide {
 })
 export class ExternalSetup {
   private readonly navigator = inject(NavigatorService);
+  private readonly injector = inject(Injector);
   protected readonly slides = viewChild.required(Slides);
+  private readonly row = viewChild.required<ElementRef<HTMLElement>>('row');
 
   protected readonly cards: SetupSlide[] = [
     {
@@ -114,10 +125,26 @@ export class ExternalSetup {
 
   protected nextSlide(): void {
     this.slides().next();
+    if (this.slides().isEnd()) this.focusRowOnceDrawn();
   }
 
   protected firstSlide(): void {
     this.slides().goTo(0);
+    this.focusRowOnceDrawn();
+  }
+
+  /**
+   * The button just used has gone from the row: focus goes to the first of the ones that
+   * replace it (Yes, or Next), not to the page's body.
+   */
+  private focusRowOnceDrawn(): void {
+    afterNextRender(
+      () => {
+        const first = this.row().nativeElement.querySelector<HTMLElement>('ion-button');
+        if (first) void focusControl(first);
+      },
+      { injector: this.injector },
+    );
   }
 
   protected back(): void {

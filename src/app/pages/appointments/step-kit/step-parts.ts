@@ -112,13 +112,16 @@ export class StepControl extends NoticeTie {
   `,
   changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
+    /* Side by side while both captions fit; one under the other once text has grown. */
     .step-buttons {
       display: flex;
+      flex-wrap: wrap;
       gap: 12px;
       margin: 24px 0 8px;
     }
     ion-button {
-      flex: 1;
+      flex: 1 1 0;
+      min-width: min(100%, 7.5em);
       min-height: 44px;
     }
   `,
