@@ -21,7 +21,7 @@ async function expectKept(page: Page, day: string, range: string) {
     `Date: ${MONTHS[Number(month) - 1]} ${date}, ${year}`,
   );
   await expect(topPage(page).getByRole('button', { name: /^Time, / })).toHaveAccessibleName(
-    new RegExp(`^Time, ${range} - \\(`),
+    new RegExp(`^Time, ${range} \\(`),
   );
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
@@ -56,7 +56,7 @@ test.describe('a Change from Check your answers', () => {
     page,
   }, testInfo) => {
     const day = openDay(1, 9);
-    await changeFrom(page, day, '10:00 - 11:00 am', 'Personal Information');
+    await changeFrom(page, day, '10:00 am - 11:00 am', 'Personal Information');
     await expectStack(page, ['ExternalSetup', 'PersonalInformation']);
     await expect(givenName(page)).toHaveValue('Ana');
     await givenName(page).fill('Anna');
@@ -71,7 +71,7 @@ test.describe('a Change from Check your answers', () => {
     await nextButton(page).click();
 
     await expectStack(page, ['ExternalSetup', 'PersonalInformation', 'DateAndTime']);
-    await expectKept(page, day, '10:00 - 11:00 am');
+    await expectKept(page, day, '10:00 am - 11:00 am');
     await expect(summary(page).getByText('Anna', { exact: true })).toBeVisible();
     await snap(page, testInfo, 'answers-after-reloaded-change');
   });
@@ -80,7 +80,7 @@ test.describe('a Change from Check your answers', () => {
     page,
   }, testInfo) => {
     const day = openDay(2, 9);
-    await changeFrom(page, day, '01:00 - 02:00 pm', 'Site Location');
+    await changeFrom(page, day, '1:00 pm - 2:00 pm', 'Site Location');
     // Nothing lay beneath the site step: the road up to it is laid, so Back stays in the app.
     await expectStack(page, ROAD);
     await expect(page).toHaveURL(/\/site-location$/);
@@ -89,7 +89,7 @@ test.describe('a Change from Check your answers', () => {
 
     await expectStack(page, ['SiteLocation', 'DateAndTime']);
     await expect(page).toHaveURL(/\/date-and-time$/);
-    await expectKept(page, day, '01:00 - 02:00 pm');
+    await expectKept(page, day, '1:00 pm - 2:00 pm');
     await snap(page, testInfo, 'answers-after-back-from-change');
     // The correction is over: Back from here goes down one screen, as ever.
     await screenSettled(page);
@@ -101,7 +101,7 @@ test.describe('a Change from Check your answers', () => {
     page,
   }) => {
     const day = openDay(3, 9);
-    await changeFrom(page, day, '03:00 - 04:00 pm', 'Personal Information');
+    await changeFrom(page, day, '3:00 pm - 4:00 pm', 'Personal Information');
     await expectStack(page, ['ExternalSetup', 'PersonalInformation']);
     await page.reload();
     await expectStack(page, ['ExternalSetup', 'PersonalInformation']);
@@ -110,17 +110,17 @@ test.describe('a Change from Check your answers', () => {
     await page.goBack();
 
     await expectStack(page, ['SiteLocation', 'DateAndTime']);
-    await expectKept(page, day, '03:00 - 04:00 pm');
+    await expectKept(page, day, '3:00 pm - 4:00 pm');
   });
 
   test("the step's own Back returns there too", async ({ page }) => {
     const day = openDay(4, 9);
-    await changeFrom(page, day, '08:00 - 09:00 am', 'Family Information');
+    await changeFrom(page, day, '8:00 am - 9:00 am', 'Family Information');
     await expectStack(page, ROAD.slice(0, 3));
     await expect(topPage(page).locator('form:not([inert])')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Back' }).click();
 
     await expectStack(page, ['SiteLocation', 'DateAndTime']);
-    await expectKept(page, day, '08:00 - 09:00 am');
+    await expectKept(page, day, '8:00 am - 9:00 am');
   });
 });

@@ -28,7 +28,8 @@ test.describe('the finish screen opened without a booking handed over', () => {
   }, testInfo) => {
     const user = await registerUser(request);
     const day = firstDay((d) => d.getDay() === 2 && isOpenWeekday(d), 9);
-    const booked = await bookDirectly(request, user, day, '13:00', '14:00');
+    // An afternoon of its own: the journeys fill the mornings and 1 pm.
+    const booked = await bookDirectly(request, user, day, '15:00', '16:00');
     await seed(page, user);
     await page.goto('/appointment-finish');
     await expectStack(page, ['HomePage', 'AppointmentFinishPage']);
@@ -46,7 +47,7 @@ test.describe('the finish screen opened without a booking handed over', () => {
             : 'th';
     expect(await detailRows(page)).toEqual([
       `Date ${WEEKDAY_NAMES[date.getDay()]}, ${month} ${date.getDate()}${ordinal(date.getDate())} ${date.getFullYear()}`,
-      'Time 1:00 pm - 2:00 pm',
+      'Time 3:00 pm - 4:00 pm',
       `Office ${TAIPEI.office} ${TAIPEI.address}`,
     ]);
     await expect(screen.getByRole('button', { name: 'Add to calendar' })).toBeVisible();
@@ -91,8 +92,8 @@ test.describe('the finish screen opened without a booking handed over', () => {
     request,
   }, testInfo) => {
     const user = await registerUser(request);
-    const day = firstDay((d) => d.getDay() === 2 && isOpenWeekday(d), 9);
-    const booked = await bookDirectly(request, user, day, '13:00', '14:00');
+    const day = firstDay((d) => d.getDay() === 2 && isOpenWeekday(d), 16);
+    const booked = await bookDirectly(request, user, day, '15:00', '16:00');
     await seed(page, user);
     await page.route('**/api/get-appointments', (route) =>
       route.fulfill({ status: 503, json: { message: 'The office server is busy.' } }),
