@@ -1,6 +1,6 @@
 import { Page, expect, test } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
-import { firstDay, isOpenWeekday } from './support/days';
+import { nthOpenWeekday } from './support/days';
 import {
   appointmentsOf,
   bookDirectly,
@@ -16,10 +16,7 @@ const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 const UNREACHABLE = 'Unable to reach the server. Please try again.';
 
 /** An open weekday; `skip` more of them to keep these bookings apart from other tests'. */
-const weekday = (weekday: number, skip: number) => {
-  let left = skip;
-  return firstDay((d) => d.getDay() === weekday && isOpenWeekday(d) && left-- === 0);
-};
+const weekday = nthOpenWeekday;
 
 const doneButton = (page: Page) => topPage(page).getByRole('button', { name: 'Done' });
 const timeButton = (page: Page) => topPage(page).getByRole('button', { name: /^Time,/ });

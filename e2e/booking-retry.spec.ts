@@ -1,5 +1,5 @@
 import { Page, Request, expect, test } from './support/test';
-import { firstDay, isOpenWeekday } from './support/days';
+import { nthOpenWeekday } from './support/days';
 import {
   appointmentsOf,
   bookDirectly,
@@ -14,10 +14,7 @@ const BOOKING = '**/api/set-appointment';
 const LOST = 'Unable to reach the server. Please try again.';
 
 /** An open weekday; `skip` more of them to keep these bookings apart from other tests'. */
-const weekday = (weekday: number, skip: number) => {
-  let left = skip;
-  return firstDay((d) => d.getDay() === weekday && isOpenWeekday(d) && left-- === 0);
-};
+const weekday = nthOpenWeekday;
 
 const doneButton = (page: Page) => topPage(page).getByRole('button', { name: 'Done' });
 const shownCode = (page: Page) => topPage(page).getByTestId('appointment-code');

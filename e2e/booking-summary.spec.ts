@@ -4,7 +4,7 @@ import { expectNoAxeViolations } from './support/axe';
 import { BOOKING_RECORDS } from './support/booking-records';
 import { MONTHS, pickDayAndSlot } from './support/date-step';
 import { dayFromToday } from './support/clock';
-import { firstDay, isOpenWeekday } from './support/days';
+import { nthOpenWeekday } from './support/days';
 import {
   TestUser,
   expectStack,
@@ -143,10 +143,7 @@ async function pickBeforeChange(page: Page, day: string, range: string) {
   await expectKept(page, day, range);
 }
 
-const weekday = (weekday: number, skip: number) => {
-  let left = skip;
-  return firstDay((d) => d.getDay() === weekday && isOpenWeekday(d) && left-- === 0);
-};
+const weekday = nthOpenWeekday;
 
 test.describe('Change in Check your answers', () => {
   test('goes back to the step on the stack; its Next returns to the date step with the day and slot kept', async ({

@@ -1,14 +1,11 @@
 import { Page, expect, test } from './support/test';
 import { BOOKING_RECORDS } from './support/booking-records';
 import { MONTHS, pickDayAndSlot, seed } from './support/date-step';
-import { firstDay, isOpenWeekday } from './support/days';
+import { nthOpenWeekday } from './support/days';
 import { expectStack, registerUser, screenSettled, snap, topPage } from './support/session';
 
 /** The n-th open day of that weekday after the first weeks, so its slots are free. */
-const openDay = (weekday: number, skip: number) => {
-  let left = skip;
-  return firstDay((d) => d.getDay() === weekday && isOpenWeekday(d) && left-- === 0);
-};
+const openDay = nthOpenWeekday;
 
 const summary = (page: Page) => topPage(page).getByRole('region', { name: 'Check your answers' });
 const nextButton = (page: Page) => topPage(page).getByRole('button', { name: 'Next' });

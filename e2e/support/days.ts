@@ -48,6 +48,15 @@ export function firstDay(wanted: (day: Date) => boolean, after = 2): string {
   throw new Error(`No such day in the two years after ${isoDay(today())}`);
 }
 
+/**
+ * The open `weekday` (0 is Sunday) after skipping `skip` of them: tests that book take
+ * days of their own this way, so that no two fill the same slot.
+ */
+export function nthOpenWeekday(weekday: number, skip: number): string {
+  let left = skip;
+  return firstDay((d) => d.getDay() === weekday && isOpenWeekday(d) && left-- === 0);
+}
+
 /** Open weekdays from `after` days on, for at most `count` days. */
 export function* openWeekdays(after: number, count = 120): Generator<string> {
   const day = today();
