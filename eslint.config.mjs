@@ -83,7 +83,7 @@ export default tseslint.config(
             ),
             upward(`${APP}/services`, `${APP}/shared`, 'services/ sit beneath shared/.'),
             upward(
-              `${APP}/i18n`,
+              `${APP}/i18n/!(*.spec).ts`,
               [`${APP}/services`, `${APP}/shared`, `${APP}/pages`, `${APP}/core`],
               'i18n/ sits beneath every layer: any of them may read a text.',
             ),

@@ -1,7 +1,9 @@
 import type { en } from './en';
 
 /** A catalogue shaped like another: the same keys, nested the same way, any wording. */
-export type CatalogueOf<T> = { readonly [K in keyof T]: T[K] extends string ? string : CatalogueOf<T[K]> };
+export type CatalogueOf<T> = {
+  readonly [K in keyof T]: T[K] extends string ? string : CatalogueOf<T[K]>;
+};
 
 /** Every language's catalogue has exactly the English one's keys. */
 export type Catalogue = CatalogueOf<typeof en>;

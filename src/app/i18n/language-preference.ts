@@ -20,11 +20,8 @@ export const LANGUAGE_STORAGE = new InjectionToken<LanguageStorage | null>('lang
 });
 
 /** The kept choice, or at a first start the phone's language. */
-export function readLanguage(
-  storage: LanguageStorage | null,
-  phone: readonly string[],
-): Language {
-  let kept: string | null = null;
+export function readLanguage(storage: LanguageStorage | null, phone: readonly string[]): Language {
+  let kept: string | null;
   try {
     kept = storage?.getItem(LANGUAGE_KEY) ?? null;
   } catch {

@@ -13,20 +13,22 @@ class CatalogueLoader implements TranslocoLoader {
   }
 }
 
+/** Transloco, fetching each catalogue as its own chunk. */
+export function provideCatalogues(): EnvironmentProviders[] {
+  return provideTransloco({
+    config: {
+      availableLangs: [...LANGUAGES],
+      defaultLang: 'en',
+      reRenderOnLangChange: true,
+      prodMode: true,
+      // Every catalogue has every key (the types see to it): a reader never needs a second.
+      missingHandler: { useFallbackTranslation: false, logMissingKey: true },
+    },
+    loader: CatalogueLoader,
+  });
+}
+
 /** The catalogues, with the chosen language's in place before the first screen is drawn. */
 export function provideTexts(): EnvironmentProviders[] {
-  return [
-    ...provideTransloco({
-      config: {
-        availableLangs: [...LANGUAGES],
-        defaultLang: 'en',
-        reRenderOnLangChange: true,
-        prodMode: true,
-        // Every catalogue has every key (the types see to it): a reader never needs a second.
-        missingHandler: { useFallbackTranslation: false, logMissingKey: true },
-      },
-      loader: CatalogueLoader,
-    }),
-    provideAppInitializer(() => inject(Texts).start()),
-  ];
+  return [...provideCatalogues(), provideAppInitializer(() => inject(Texts).start())];
 }

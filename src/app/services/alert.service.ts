@@ -18,7 +18,11 @@ export class AlertService {
   /** Shows a modal alert and answers once it has closed, or at once if it could not be shown. */
   async alertUntilClosed(title: string, message: string): Promise<void> {
     try {
-      const alert = await this.alerts.create({ header: title, message, buttons: [this.texts.t('common.ok')] });
+      const alert = await this.alerts.create({
+        header: title,
+        message,
+        buttons: [this.texts.t('common.ok')],
+      });
       await alert.present();
       await alert.onDidDismiss();
     } catch (error) {

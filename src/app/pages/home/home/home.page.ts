@@ -105,7 +105,9 @@ export class HomePage {
     return this.oneTap.run(async () => {
       this.checkFailure.set(null);
       try {
-        const reply = await this.loading.during(this.texts.t(message), () => this.resources.fetchAppointments());
+        const reply = await this.loading.during(this.texts.t(message), () =>
+          this.resources.fetchAppointments(),
+        );
         void this.navigator.push(next(reply));
       } catch (failure) {
         console.log('Home check failed', failure);
