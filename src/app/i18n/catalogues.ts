@@ -1,9 +1,12 @@
 import type { Catalogue } from './catalogue-types';
+import { en } from './en';
 import type { Language } from './languages';
 
-// Each language is a chunk of its own: a reader fetches only the one in use.
+// English comes with the app's code: a chunk of its own would be one more fetch, after the
+// code, before Home's first paint. Every other language is a chunk of its own, fetched only
+// by its readers.
 const LOADS: Readonly<Record<Language, () => Promise<Catalogue>>> = {
-  en: () => import('./en').then((module) => module.en),
+  en: () => Promise.resolve(en),
   fil: () => import('./fil').then((module) => module.fil),
 };
 
