@@ -1,4 +1,5 @@
 import { DOCUMENT } from '@angular/common';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../services/auth.service';
 import { fakePhone } from '../../testing/fake-ports';
@@ -61,6 +62,14 @@ describe('the language', () => {
     await texts.use('fil');
     expect(storage.map.get(LANGUAGE_KEY)).toBe('fil');
     expect(texts.t('slides.slideOf', { number: 2, count: 3 })).toBe('Slide 2 ng 3');
+  });
+
+  it('lets a computed text follow a switch, for screens that are not checked on every event', async () => {
+    const { texts } = start(['en-US']);
+    const caption = computed(() => texts.t('home.cards.announcements'));
+    expect(caption()).toBe('Announcements');
+    await texts.use('fil');
+    expect(caption()).toBe('Mga Anunsiyo');
   });
 
   it('ignores a kept value that is no language of the app', async () => {
