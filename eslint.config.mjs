@@ -83,6 +83,11 @@ export default tseslint.config(
             ),
             upward(`${APP}/services`, `${APP}/shared`, 'services/ sit beneath shared/.'),
             upward(
+              `${APP}/i18n/!(*.spec).ts`,
+              [`${APP}/services`, `${APP}/shared`, `${APP}/pages`, `${APP}/core`],
+              'i18n/ sits beneath every layer: any of them may read a text.',
+            ),
+            upward(
               `${APP}/pages/**/!(*.spec).ts`,
               `${APP}/core`,
               'Pages reach the shell only through services/ (the navigator).',

@@ -2,6 +2,18 @@
 // Ionic will choose: iOS's on an iPhone, iPod or iPad, Material's elsewhere. It runs apart from
 // the app's code, which comes much later, and the policy allows no script inline.
 (() => {
+  // The language first, as the app will choose it (src/app/i18n/languages.ts): the kept choice,
+  // else the phone's; so a Filipino reader never sees English before Filipino.
+  let kept = null;
+  try {
+    kept = localStorage.getItem('kelt-language');
+  } catch {
+    kept = null;
+  }
+  const phone = ((navigator.languages && navigator.languages[0]) || '').toLowerCase();
+  const language =
+    kept === 'en' || kept === 'fil' ? kept : /^(fil|tl)([-_]|$)/.test(phone) ? 'fil' : 'en';
+  document.documentElement.lang = language;
   const path = location.pathname.replace(/\/+$/, '');
   if (path !== '' && path !== '/home' && path !== '/index.html') {
     // Another screen opens: the hidden copy of Home has no business in the page.

@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTestTexts } from './testing/texts';
+
 // Ionic's components look for these browser features that jsdom lacks.
 if (!('matchMedia' in window)) {
   Object.defineProperty(window, 'matchMedia', {
@@ -32,3 +35,6 @@ if (!('IntersectionObserver' in window)) {
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
   waitFor(callback, options ?? { timeout: 15_000 })) as typeof vi.waitFor;
+
+// Every test's screens read the real catalogues, in English unless the test switches.
+beforeEach(() => TestBed.configureTestingModule({ providers: [provideTestTexts()] }));

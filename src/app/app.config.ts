@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { environment } from '../environments/environment';
 import { provideOfflineApp } from './core/offline-app';
+import { provideTexts } from './i18n/provide-texts';
 import { providePages } from './core/page-registry';
 import { provideIonic } from './core/provide-ionic';
 import { API_INTERCEPTORS } from './services/http/api.interceptors';
@@ -60,6 +61,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SystemDialogPort, useClass: CapacitorSystemDialog },
     { provide: FileSharePort, useClass: CapacitorFileShare },
     provideStorageBackend(),
+    provideTexts(),
     provideOfflineApp(),
     providePages(),
   ],

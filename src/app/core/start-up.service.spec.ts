@@ -5,10 +5,12 @@ import { NotificationEventService } from '../services/notification-event.service
 import { RecordingNav } from '../../testing/recording-nav';
 import { NavigatorService } from '../services/navigation/navigator.service';
 import { StartUpService } from './start-up.service';
+import { provideTestTexts } from '../../testing/texts';
 
 function setUp(platform: DevicePlatform): { startUp: StartUpService; fakes: Fakes } {
   const phone = fakePhone({ platform });
-  TestBed.configureTestingModule({ providers: phone.providers });
+  // Some tests start afresh, after the setup's module is gone.
+  TestBed.configureTestingModule({ providers: [...phone.providers, ...provideTestTexts()] });
   return { startUp: TestBed.inject(StartUpService), fakes: phone.fakes };
 }
 

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
 import { ShownToast, plainToast } from './plain-toast';
+import { Texts } from '../i18n/texts.service';
 import { toastAnchor } from './toast-anchor';
 
 type Toast = ShownToast;
@@ -23,11 +24,12 @@ function loadToastCode(): Promise<typeof import('@ionic/angular/toast-controller
 export class ToastService {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
+  private readonly texts = inject(Texts);
   private current: Promise<Toast | null> = Promise.resolve(null);
 
   /** A bottom toast; a persistent one stays until "OK" is tapped. */
   create(message: string, persistent = false, duration = 2000): Promise<void> {
-    const buttons = persistent ? [{ text: 'OK', role: 'cancel' }] : [];
+    const buttons = persistent ? [{ text: this.texts.t('common.ok'), role: 'cancel' }] : [];
     return this.settled(this.show(message, 'bottom', persistent ? 0 : duration, buttons));
   }
 
@@ -38,7 +40,7 @@ export class ToastService {
   async offer(message: string, action: string): Promise<boolean> {
     const buttons = [
       { text: action, role: 'action' },
-      { text: 'Later', role: 'cancel' },
+      { text: this.texts.t('common.later'), role: 'cancel' },
     ];
     try {
       const toast = await this.show(message, 'bottom', 0, buttons);

@@ -4,9 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { NavigatorService } from '../services/navigation/navigator.service';
 import { failureMessage } from '../services/http/server-error';
 import { OFFLINE_ICON, PlainIcon } from './plain-icon';
+import { TextPipe } from '../i18n/text.pipe';
 
-export const TRY_AGAIN_TEXT = 'Try again';
-export const SIGN_IN_TEXT = 'Sign in';
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 
 /**
@@ -49,17 +48,19 @@ export function reactToFailure(
 /** The text of a failed load in the screen itself, with the button that tries once more. */
 @Component({
   selector: 'app-failure-state',
-  imports: [IonButton, PlainIcon],
+  imports: [IonButton, PlainIcon, TextPipe],
   template: `
     <div class="failure-state" role="alert">
       <app-icon [src]="offlineIcon" />
       <p class="failure-text">{{ text() }}</p>
     </div>
     @if (offerSignIn()) {
-      <ion-button class="sign-in" expand="block" (click)="signIn()">{{ signInText }}</ion-button>
+      <ion-button class="sign-in" expand="block" (click)="signIn()">{{
+        'common.signIn' | t
+      }}</ion-button>
     }
     <ion-button class="try-again" expand="block" fill="outline" (click)="retry.emit()">{{
-      tryAgain
+      'common.tryAgain' | t
     }}</ion-button>
   `,
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -92,8 +93,6 @@ export class FailureState {
   /** For a refused session on a screen that stays: sign-in opens over it. */
   readonly offerSignIn = input(false);
   readonly retry = output<void>();
-  protected readonly tryAgain = TRY_AGAIN_TEXT;
-  protected readonly signInText = SIGN_IN_TEXT;
   protected readonly offlineIcon = OFFLINE_ICON;
 
   protected signIn(): void {

@@ -1,4 +1,5 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { Component, ChangeDetectionStrategy, inject } from '@angular/core';
+import { Texts } from '../i18n/texts.service';
 
 /**
  * The office's logo, from the sprite in index.html: `<svg appOfficeLogo class="…">`.
@@ -12,10 +13,12 @@ import { Component, ChangeDetectionStrategy } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.Eager,
   host: {
     role: 'img',
-    'aria-label': 'KELT Representative Office',
+    '[attr.aria-label]': "texts.t('office.logo')",
     viewBox: '0 0 350 100',
     width: '350',
     height: '100',
   },
 })
-export class OfficeLogo {}
+export class OfficeLogo {
+  protected readonly texts = inject(Texts);
+}

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, afterRenderEffect, inject } from '@angular/core';
+import { Texts } from '../../i18n/texts.service';
 import { OverlayFocus } from './overlay-focus';
 import { documentTitle, focusScreenHeading, screenHeading } from './screen-heading';
 
@@ -12,7 +13,16 @@ import { documentTitle, focusScreenHeading, screenHeading } from './screen-headi
 export class ScreenArrival {
   private readonly document = inject(DOCUMENT);
   private readonly overlays = inject(OverlayFocus);
+  private readonly texts = inject(Texts);
   private shown: HTMLElement | null = null;
+
+  constructor() {
+    // A switch of language renames the document once the heading shows the new words.
+    afterRenderEffect(() => {
+      this.texts.language();
+      if (this.shown) this.document.title = documentTitle(screenHeading(this.shown));
+    });
+  }
 
   arrived(page: HTMLElement | undefined): void {
     // The same page again: a cancelled swipe back, or a move seen twice.

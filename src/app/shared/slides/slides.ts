@@ -10,14 +10,19 @@ import {
   signal,
   viewChild,
   ChangeDetectionStrategy,
+  inject,
 } from '@angular/core';
+import { TextPipe } from '../../i18n/text.pipe';
+import { Texts } from '../../i18n/texts.service';
 
 /** Marks one slide inside `app-slides`. */
 @Directive({
   selector: '[appSlide]',
-  host: { class: 'slide', role: 'group', 'aria-roledescription': 'slide' },
+  host: { class: 'slide', role: 'group', '[attr.aria-roledescription]': "texts.t('slides.slide')" },
 })
-export class Slide {}
+export class Slide {
+  protected readonly texts = inject(Texts);
+}
 
 /**
  * Slides on a horizontal scroll-snap track, one per view, with page dots that
@@ -28,10 +33,11 @@ export class Slide {}
   templateUrl: './slides.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './slides.scss',
+  imports: [TextPipe],
 })
 export class Slides implements AfterViewInit {
   /** What the slides are about, for screen readers. */
-  readonly label = input('Slides');
+  readonly label = input<string | null>(null);
   readonly slideChange = output<number>();
 
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');

@@ -41,6 +41,7 @@ import { BUILD_SETTINGS } from '../../../services/settings.token';
 import { KeyValueStore } from '../../../services/storage/key-value-store';
 import { StorageKeys } from '../../../services/storage/storage-keys';
 import { DateMasks, formatDateMask } from '../../../shared/date-masks';
+import { LanguageSwitch } from '../../../shared/language-switch';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
 import { ErrorSummary } from '../../../shared/forms/error-summary';
 import { FieldNotice } from '../../../shared/forms/field-notice';
@@ -106,6 +107,7 @@ interface UpdateReply {
     FieldNotice,
     Picker,
     ReminderSwitch,
+    LanguageSwitch,
   ],
 })
 export class ProfilePage implements OnInit {

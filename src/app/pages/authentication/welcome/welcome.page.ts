@@ -6,7 +6,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { play } from 'ionicons/icons';
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
+import { TextPipe } from '../../../i18n/text.pipe';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
+import { LanguageSwitch } from '../../../shared/language-switch';
 import { Slide, Slides } from '../../../shared/slides/slides';
 
 @Component({
@@ -14,18 +17,28 @@ import { Slide, Slides } from '../../../shared/slides/slides';
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon, Slides, Slide],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonIcon,
+    Slides,
+    Slide,
+    TextPipe,
+    LanguageSwitch,
+  ],
 })
 export class WelcomePage {
   private readonly navigator = inject(NavigatorService);
 
-  protected readonly services = [
-    'Consular',
-    'Tourism',
-    'Trade and Investment',
-    'Assistance to Nationals',
-    'Education and Culture',
-    'Information Center',
+  protected readonly services: readonly PlainTextKey[] = [
+    'welcome.services.consular',
+    'welcome.services.tourism',
+    'welcome.services.trade',
+    'welcome.services.assistance',
+    'welcome.services.education',
+    'welcome.services.information',
   ];
 
   constructor() {

@@ -2,6 +2,9 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
+import { TextPipe } from '../../../i18n/text.pipe';
+import { Texts } from '../../../i18n/texts.service';
 import { ContentAhead } from '../../../services/content-ahead';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { PageName } from '../../../services/navigation/page-names';
@@ -14,9 +17,10 @@ import { OneTap } from '../../../shared/one-tap';
 import { CONTENT_SCREENS, ContentListName } from '../../news/content-list/content-screens';
 import { takeOverFirstScreen } from './first-screen';
 import { OfficeLogo } from '../../../shared/office-logo';
+import { LanguageSwitch } from '../../../shared/language-switch';
 
 interface HomeCard {
-  caption: string;
+  caption: PlainTextKey;
   /** The picture's and the icon's symbols in index.html's sprite, by id. */
   picture: string;
   icon: string;
@@ -28,13 +32,22 @@ interface HomeCard {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [OfficeLogo, NgTemplateOutlet, IonContent, IonButton, FailureState],
+  imports: [
+    OfficeLogo,
+    NgTemplateOutlet,
+    IonContent,
+    IonButton,
+    FailureState,
+    LanguageSwitch,
+    TextPipe,
+  ],
 })
 export class HomePage {
   private readonly navigator = inject(NavigatorService);
   private readonly resources = inject(ResourceService);
   private readonly ahead = inject(ContentAhead);
   private readonly loading = inject(LoadingService);
+  private readonly texts = inject(Texts);
   private readonly links = inject(BUILD_SETTINGS).links;
   private readonly oneTap = new OneTap('Home check');
 
@@ -42,7 +55,7 @@ export class HomePage {
   protected readonly checkFailure = signal<{ text: string; retry: () => void } | null>(null);
 
   protected readonly profileCard: HomeCard = {
-    caption: 'Profile',
+    caption: 'home.cards.profile',
     picture: 'kelt-appointment',
     icon: 'kelt-person',
     open: () => void this.checkProfile(),
@@ -50,10 +63,10 @@ export class HomePage {
 
   /** Two a row, in reading order. */
   protected readonly listCards: HomeCard[] = [
-    this.listCard('News', 'kelt-events', 'kelt-earth', 'LatestNews'),
-    this.listCard('Announcements', 'kelt-news', 'kelt-megaphone', 'Announcements'),
-    this.listCard("Chairman's Corner", 'kelt-chair', 'kelt-wifi', 'ChairmansPost'),
-    this.listCard("Pinoy's in Taiwan", 'kelt-announcements', 'kelt-flag', 'PressRelease'),
+    this.listCard('home.cards.news', 'kelt-events', 'kelt-earth', 'LatestNews'),
+    this.listCard('home.cards.announcements', 'kelt-news', 'kelt-megaphone', 'Announcements'),
+    this.listCard('home.cards.chairmansCorner', 'kelt-chair', 'kelt-wifi', 'ChairmansPost'),
+    this.listCard('home.cards.pinoysInTaiwan', 'kelt-announcements', 'kelt-flag', 'PressRelease'),
   ];
 
   constructor() {
@@ -74,14 +87,14 @@ export class HomePage {
 
   /** Any appointment, whatever its status, leads to the list; none to the terms. */
   protected checkAppointments(): Promise<void> {
-    return this.check('Please wait.\nChecking Appointments', (reply) =>
+    return this.check('home.checkingAppointments', (reply) =>
       (reply.data?.length ?? 0) > 0 ? 'AppointmentListPage' : 'TermsAndConditionsPage',
     );
   }
 
   /** The profile opens only while the server still accepts the session. */
   protected checkProfile(): Promise<void> {
-    return this.check('Please wait.\nChecking details', () => 'ProfilePage');
+    return this.check('home.checkingDetails', () => 'ProfilePage');
   }
 
   /**
@@ -89,13 +102,15 @@ export class HomePage {
    * no answer keeps Home, with the reason and "Try again".
    */
   private async check(
-    message: string,
+    message: PlainTextKey,
     next: (reply: AppointmentsReply) => PageName,
   ): Promise<void> {
     return this.oneTap.run(async () => {
       this.checkFailure.set(null);
       try {
-        const reply = await this.loading.during(message, () => this.resources.fetchAppointments());
+        const reply = await this.loading.during(this.texts.t(message), () =>
+          this.resources.fetchAppointments(),
+        );
         void this.navigator.push(next(reply));
       } catch (failure) {
         console.log('Home check failed', failure);
@@ -108,7 +123,7 @@ export class HomePage {
 
   /** The list's first page is asked for at the tap, while its screen is being made. */
   private listCard(
-    caption: string,
+    caption: PlainTextKey,
     picture: string,
     icon: string,
     page: ContentListName,
