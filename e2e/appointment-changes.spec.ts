@@ -85,6 +85,7 @@ test.describe('cancelling an appointment', () => {
     await openFinish(page, user, booked['code']);
     const screen = topPage(page);
     await expect(screen.getByRole('button', { name: MOVE })).toBeVisible();
+    await screen.getByRole('button', { name: 'Return home' }).scrollIntoViewIfNeeded();
     await snap(page, testInfo, 'finish-with-changes');
 
     await screen.getByRole('button', { name: CANCEL }).click();
@@ -144,6 +145,7 @@ test.describe('cancelling an appointment', () => {
     await expectStack(page, ['HomePage', 'AppointmentListPage']);
     await expectNoLoader(page);
     const card = topPage(page).locator('ion-card.appointment');
+    await card.getByRole('button', { name: CANCEL }).scrollIntoViewIfNeeded();
     await expect(card.getByRole('button', { name: CANCEL })).toBeVisible();
     await snap(page, testInfo, 'list-with-changes');
 
@@ -154,6 +156,8 @@ test.describe('cancelling an appointment', () => {
     await expect(card.getByRole('button', { name: CANCEL })).toHaveCount(0);
     await expect(card.getByRole('button', { name: MOVE })).toHaveCount(0);
     await expect(card).toContainText(booked['code']);
+    await expect(card.locator('app-qr-code')).toHaveCount(0);
+    await snap(page, testInfo, 'list-cancelled');
 
     // Without a connection the kept list shows the cancel too.
     await page.route('**/api/get-appointments', (route) => route.abort());
