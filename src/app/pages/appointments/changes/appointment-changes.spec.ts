@@ -112,7 +112,7 @@ describe('AppointmentChanges', () => {
     ['only the cancel', { paths: { '/api/appointments/{code}/cancel': { post: {} } } }, false],
     ['the paths without POST', { paths: { ...PATHS, '/api/appointments/{code}/move': {} } }, false],
     ['no paths at all', {}, false],
-  ])('reads %s as %s, and asks once a session', async (_case, doc, offered) => {
+  ])('reads %s rightly, and asks once a session', async (_case, doc, offered) => {
     const first = changes.offered();
     (await expectRequest(http, `${API}/docs/json`)).flush(doc);
     expect(await first).toBe(offered);
