@@ -14,6 +14,7 @@ import { OneTap } from '../../../shared/one-tap';
 import { CONTENT_SCREENS, ContentListName } from '../../news/content-list/content-screens';
 import { takeOverFirstScreen } from './first-screen';
 import { OfficeLogo } from '../../../shared/office-logo';
+import { uncancelled } from '../../../services/models/newest-active';
 
 interface HomeCard {
   caption: string;
@@ -72,10 +73,13 @@ export class HomePage {
     void this.resources.openCustomLink(this.links.passportService);
   }
 
-  /** Any appointment, whatever its status, leads to the list; none to the terms. */
+  /**
+   * Any appointment, whatever its status, leads to the list; none to the terms. Cancelled
+   * ones do not count: their owner is free to book again.
+   */
   protected checkAppointments(): Promise<void> {
     return this.check('Please wait.\nChecking Appointments', (reply) =>
-      (reply.data?.length ?? 0) > 0 ? 'AppointmentListPage' : 'TermsAndConditionsPage',
+      uncancelled(reply.data).length > 0 ? 'AppointmentListPage' : 'TermsAndConditionsPage',
     );
   }
 
