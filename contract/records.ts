@@ -222,6 +222,9 @@ function buildSchemas(today: string) {
       information: v.looseObject(fieldEntries(Object.keys(FIELDS) as FieldKey[], today), BODY),
       slots: v.object({ date: limitedText('date', 20), site: limitedText('site', 500) }, BODY),
       booking: bookingRecord,
+      // A move asks for a new slot the way a booking does.
+      move: bookingRecord,
+      cancel: v.object({}, BODY),
     },
   };
 }

@@ -13,6 +13,7 @@ import { openDatabase } from './db.js';
 import { frameworkErrors, installErrorHandling } from './errors.js';
 import { loggedPath, plainLines, SHORT_LOG, ShortRequestLog } from './log.js';
 import { accountRoutes } from './routes/account.js';
+import { appointmentChangeRoutes } from './routes/appointment-changes.js';
 import { appointmentRoutes } from './routes/appointments.js';
 import { authRoutes } from './routes/auth.js';
 import { contentRoutes } from './routes/content.js';
@@ -133,6 +134,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await app.register(authRoutes, ctx);
   await app.register(accountRoutes, ctx);
   await app.register(appointmentRoutes, ctx);
+  await app.register(appointmentChangeRoutes, ctx);
   await app.register(contentRoutes, ctx);
   await app.register(fileRoutes, ctx);
   return app;

@@ -13,7 +13,11 @@ export const STATUS = {
   noShow: 2,
   waitingList: 3,
   unprocessed: 4,
+  cancelled: 5,
 } as const;
+
+/** The states a person can still cancel or move: the place is theirs and not yet used. */
+export const ACTIVE_STATUSES: readonly number[] = [STATUS.inProgress, STATUS.waitingList];
 
 export const STATUS_NAMES: Record<number, string> = {
   0: 'In Progress',
@@ -21,6 +25,7 @@ export const STATUS_NAMES: Record<number, string> = {
   2: 'No Show',
   3: 'Waiting List',
   4: 'Unprocessed',
+  5: 'Cancelled',
 };
 
 // No 0/O, 1/I/L: codes are read aloud and typed from paper.
@@ -65,14 +70,14 @@ export function openingHoursLookup(
   return (site: Site) => table.get(site.key) ?? fallback;
 }
 
-function siteFor(rules: BookingRules, address: string): Site {
+export function siteFor(rules: BookingRules, address: string): Site {
   const site = rules.sites.find((s) => s.address === address.trim());
   if (!site) throw new Refusal('Unknown site. Please choose one of the office sites.');
   return site;
 }
 
 /** An open, not yet past day; refusals carry the words the app shows. */
-function openDay(rules: BookingRules, dateText: string) {
+export function openDay(rules: BookingRules, dateText: string) {
   const day = parseDay(dateText);
   if (!day) throw new Refusal('The date must be a real day written as YYYY-MM-DD.');
   // As far ahead as the app's date picker goes: the end of the year three years on.
@@ -83,10 +88,13 @@ function openDay(rules: BookingRules, dateText: string) {
   return { day, sunday: verdict.sunday };
 }
 
-function bookedCount(db: Db, site: Site, slotKey: string): number {
+/** Places taken in a slot: a cancelled appointment gives its place back at once. */
+export function bookedCount(db: Db, site: Site, slotKey: string): number {
   const row = db
-    .prepare('SELECT COUNT(*) AS n FROM appointments WHERE site = ? AND slot_key = ?')
-    .get(site.address, slotKey) as { n: number };
+    .prepare(
+      'SELECT COUNT(*) AS n FROM appointments WHERE site = ? AND slot_key = ? AND status <> ?',
+    )
+    .get(site.address, slotKey, STATUS.cancelled) as { n: number };
   return row.n;
 }
 
@@ -106,25 +114,27 @@ export function slotsFor(db: Db, rules: BookingRules, dateText: string, address:
 }
 
 /** A booking's "YYYY-MM-DD HH:mm", without seconds. */
-function splitStamp(text: string): { date: string; minutes: number } | null {
+export function splitStamp(text: string): { date: string; minutes: number } | null {
   const stamp = parseStamp(text);
   return stamp && stamp.seconds === undefined
     ? { date: isoDay(stamp), minutes: stamp.minutes }
     : null;
 }
 
-/**
- * Books one place in one transaction. better-sqlite3 runs it synchronously, so no
- * other request can slip in between the capacity check and the insert.
- */
-export function book(
-  db: Db,
+/** A slot someone asks for, checked against the day rules, the window and the opening hours. */
+export interface WantedSlot {
+  site: Site;
+  start: string;
+  end: string;
+  slotKey: string;
+  /** Open Sundays take bookings onto a waiting list only. */
+  status: number;
+}
+
+export function wantedSlot(
   rules: BookingRules,
-  userId: number,
   body: { start: string; end: string; site: string },
-  /** The answers the booking is made with, kept with it for its printable form. */
-  answers: Record<string, unknown> | null = null,
-): Appointment {
+): WantedSlot {
   const site = siteFor(rules, body.site);
   const start = splitStamp(body.start);
   const end = splitStamp(body.end);
@@ -140,24 +150,45 @@ export function book(
   if (!slot) throw new Refusal('There is no such time slot at this site.');
   if (officeInstant(day, slot.start, rules.zone) <= rules.now())
     throw new Refusal('This time slot has already started.');
-  const slotKey = `${start.date} ${clockText(slot.start)}`;
+  return {
+    site,
+    start: body.start.trim(),
+    end: body.end.trim(),
+    slotKey: `${start.date} ${clockText(slot.start)}`,
+    status: sunday ? STATUS.waitingList : STATUS.inProgress,
+  };
+}
+
+/**
+ * Books one place in one transaction. better-sqlite3 runs it synchronously, so no
+ * other request can slip in between the capacity check and the insert.
+ */
+export function book(
+  db: Db,
+  rules: BookingRules,
+  userId: number,
+  body: { start: string; end: string; site: string },
+  /** The answers the booking is made with, kept with it for its printable form. */
+  answers: Record<string, unknown> | null = null,
+): Appointment {
+  const wanted = wantedSlot(rules, body);
+  const { site, slotKey } = wanted;
 
   return db
     .transaction((): Appointment => {
       const active = db
         .prepare('SELECT COUNT(*) AS n FROM appointments WHERE user_id = ? AND status IN (?, ?)')
-        .get(userId, STATUS.inProgress, STATUS.waitingList) as { n: number };
+        .get(userId, ...ACTIVE_STATUSES) as { n: number };
       if (active.n > 0) throw new Refusal('You already have an active appointment.');
       if (bookedCount(db, site, slotKey) >= rules.capacity) {
         throw new Refusal('This time slot is already full. Please choose another.');
       }
       const appointment: Appointment = {
         code: uniqueCode(db),
-        start: body.start.trim(),
-        end: body.end.trim(),
+        start: wanted.start,
+        end: wanted.end,
         site: site.address,
-        // Open Sundays take bookings onto a waiting list only.
-        status: sunday ? STATUS.waitingList : STATUS.inProgress,
+        status: wanted.status,
         user_id: userId,
       };
       db.prepare(

@@ -39,7 +39,32 @@ export function bookOnce<T>(
   ask: BookingAsk,
   bookIt: () => T,
 ): T {
-  if (key === null) return bookIt();
+  return onceByKey(
+    db,
+    now,
+    userId,
+    key,
+    askText(ask),
+    'This booking key was already used for another time slot. Please tap Done again.',
+    bookIt,
+  );
+}
+
+/**
+ * Runs a change once per key and user, as bookOnce does, for any request: `request`
+ * is the text that tells two requests apart. Keys share one table, so a key used for a
+ * booking and then for a cancel is refused with `reused`.
+ */
+export function onceByKey<T>(
+  db: Db,
+  now: number,
+  userId: number,
+  key: string | null,
+  request: string,
+  reused: string,
+  doIt: () => T,
+): T {
+  if (key === null) return doIt();
   return db
     .transaction((): T => {
       db.prepare('DELETE FROM booking_keys WHERE created_at <= ?').run(now - KEY_LIFETIME_MS);
@@ -47,17 +72,13 @@ export function bookOnce<T>(
         .prepare('SELECT request, reply FROM booking_keys WHERE user_id = ? AND key = ?')
         .get(userId, key) as { request: string; reply: string } | undefined;
       if (seen) {
-        if (seen.request !== askText(ask)) {
-          throw new Refusal(
-            'This booking key was already used for another time slot. Please tap Done again.',
-          );
-        }
+        if (seen.request !== request) throw new Refusal(reused);
         return JSON.parse(seen.reply) as T;
       }
-      const reply = bookIt();
+      const reply = doIt();
       db.prepare(
         'INSERT INTO booking_keys (user_id, key, request, reply, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(userId, key, askText(ask), JSON.stringify(reply), now);
+      ).run(userId, key, request, JSON.stringify(reply), now);
       return reply;
     })
     .immediate();

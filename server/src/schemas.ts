@@ -57,7 +57,8 @@ export const appointment = {
     site: { type: 'string', description: "the site's street address" },
     status: {
       type: 'integer',
-      description: '0 In Progress, 1 Completed, 2 No Show, 3 Waiting List, 4 Unprocessed',
+      description:
+        '0 In Progress, 1 Completed, 2 No Show, 3 Waiting List, 4 Unprocessed, 5 Cancelled',
     },
     user_id: { type: 'integer' },
   },

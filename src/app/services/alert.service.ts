@@ -29,4 +29,34 @@ export class AlertService {
       console.error('Alert could not be shown', error);
     }
   }
+
+  /**
+   * Asks before an action that cannot be undone; true only for the confirming button.
+   * `destructive` gives that button the look of a dangerous action in both looks.
+   */
+  async confirm(ask: {
+    title: string;
+    message: string;
+    confirmText: string;
+    cancelText: string;
+    destructive?: boolean;
+  }): Promise<boolean> {
+    try {
+      const alert = await this.alerts.create({
+        header: ask.title,
+        message: ask.message,
+        cssClass: ask.destructive ? 'destructive-alert' : undefined,
+        buttons: [
+          { text: ask.cancelText, role: 'cancel' },
+          { text: ask.confirmText, role: ask.destructive ? 'destructive' : 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role === 'destructive' || role === 'confirm';
+    } catch (error) {
+      console.error('Alert could not be shown', error);
+      return false;
+    }
+  }
 }

@@ -125,6 +125,32 @@ export class ResourceService {
     return reply;
   }
 
+  /**
+   * Cancels one of the person's appointments; its reminders go with it. The key makes a
+   * repeat after a lost answer get the first answer again.
+   */
+  async cancelAppointment<T = unknown>(code: string, idempotencyKey: string): Promise<T> {
+    const reply = await this.change<T>(code, 'cancel', {}, idempotencyKey);
+    this.followChanged(reply);
+    return reply;
+  }
+
+  /** Moves an appointment to another slot; its reminders move with it. */
+  async moveAppointment<T = unknown>(
+    code: string,
+    booking: { start: string; end: string; site: string },
+    idempotencyKey: string,
+  ): Promise<T> {
+    const reply = await this.change<T>(code, 'move', booking, idempotencyKey);
+    this.followChanged(reply);
+    return reply;
+  }
+
+  /** The server's API document (OpenAPI), which says which calls it offers. */
+  apiDocument<T = unknown>(): Promise<T> {
+    return this.get<T>('docs/json');
+  }
+
   formatImage(fileName: string): string {
     return `${this.config.apiURL}/storage/images/${fileName}`;
   }
@@ -154,6 +180,18 @@ export class ResourceService {
 
   setGATracking(viewName: string): void {
     trackPageView(this.analytics, viewName);
+  }
+
+  private change<T>(code: string, what: string, body: unknown, key: string): Promise<T> {
+    const headers = ORIGIN_HEADER.set('Idempotency-Key', key);
+    const path = `appointments/${encodeURIComponent(code)}/${what}`;
+    return firstValueFrom(this.http.post<T>(path, body, { headers }));
+  }
+
+  /** A cancelled appointment is no longer active, so following it takes its reminders off. */
+  private followChanged(reply: unknown): void {
+    const appointment = (reply as { appointment?: unknown } | null)?.appointment;
+    if (isAppointment(appointment)) void this.reminders.follow(appointment);
   }
 
   // The interceptors add the address and the token, the token after any header set here.

@@ -14,6 +14,17 @@ export function isAppointment(value: unknown): value is Appointment {
   );
 }
 
+/** A cancelled appointment stays listed but holds no place. */
+export const CANCELLED_STATUS = 5;
+
+/** The appointments that stand in the way of a new booking: every one but a cancelled one. */
+export function uncancelled(data: unknown): unknown[] {
+  if (!Array.isArray(data)) return [];
+  return (data as unknown[]).filter(
+    (record) => (record as Partial<Appointment> | null)?.status !== CANCELLED_STATUS,
+  );
+}
+
 export function isActive(appointment: Appointment): boolean {
   return ACTIVE.includes(appointment.status as number);
 }

@@ -4,6 +4,7 @@ import {
   OnInit,
   computed,
   inject,
+  input,
   signal,
   ChangeDetectionStrategy,
 } from '@angular/core';
@@ -40,6 +41,13 @@ import { readableSlot } from '../../../../../contract/slots';
 import { AnswersSummary } from './answers-summary';
 import { slotStarted, tickingNow } from './slot-start';
 import { DAY_TEXTS, dateBounds, dayRefusal } from './date-rules';
+import { SITES } from '../../../../../contract/sites';
+import { Appointment } from '../../../services/models/appointment';
+import { isAppointment } from '../../../services/models/newest-active';
+import { reactToFailure } from '../../../shared/failure-state';
+import { AppointmentChanges } from '../changes/appointment-changes';
+import { CHANGE_TEXTS } from '../changes/change-texts';
+import { appointmentDetails } from '../finish/appointment-details';
 
 /** Step 7: the day and the time slot, and "Done", which books the appointment. */
 @Component({
@@ -82,6 +90,24 @@ export class DateAndTime extends StepPage implements OnInit {
   /** Counts date changes, so a slot reply for an earlier date is recognised and dropped. */
   private dateChanges = 0;
 
+  /**
+   * An appointment to move, handed over by the finish screen or the list. Then Done
+   * moves it instead of booking, at its own site, and the booking draft is left alone.
+   */
+  readonly move = input<unknown>(undefined);
+  protected readonly moving = computed(() => {
+    const move = this.move();
+    return isAppointment(move) ? move : null;
+  });
+  protected readonly movingDetails = computed(() => appointmentDetails(this.moving()));
+  protected readonly changeTexts = CHANGE_TEXTS;
+  private readonly changes = inject(AppointmentChanges);
+
+  /** A move is no step of a booking: no "Step 7 of 7". */
+  override get stepNumber(): number {
+    return this.moving() ? 0 : this.step.number;
+  }
+
   override ngOnInit(): void {
     super.ngOnInit();
     this.form.controls.date.valueChanges
@@ -108,6 +134,13 @@ export class DateAndTime extends StepPage implements OnInit {
    * with the day and slot the person had picked.
    */
   protected override async restored(result: Restored): Promise<void> {
+    const moving = this.moving();
+    if (moving) {
+      // The site is the appointment's; a correction in progress belongs to the draft.
+      const key = SITES.find((site) => site.address === moving.site.trim())?.key ?? '';
+      this.form.setValue({ siteName: key, date: '', time: '' }, { emitEvent: false });
+      return;
+    }
     const site = result.also[DraftKeys.siteLocation]?.site ?? '';
     await this.correction.ready();
     const kept = this.correction.take();
@@ -175,7 +208,7 @@ export class DateAndTime extends StepPage implements OnInit {
       return;
     }
     const date = day.format(DateMasks.isoDate);
-    const site = siteAddress(this.form.controls.siteName.value);
+    const site = this.moving()?.site ?? siteAddress(this.form.controls.siteName.value);
     let reply: unknown;
     let failed: boolean;
     try {
@@ -230,6 +263,8 @@ export class DateAndTime extends StepPage implements OnInit {
     this.now.renew();
     // The notice under the picker says so at once; the slot is not booked.
     if (this.started(slot)) return;
+    const moving = this.moving();
+    if (moving) return this.moveTo(moving, slot);
     this.busy.set(true);
     // Without its code the indicator is left out; the booking and its outcome are not.
     const loader = await this.loading.show(DATE_TEXTS.wait).catch((error: unknown) => {
@@ -272,6 +307,38 @@ export class DateAndTime extends StepPage implements OnInit {
       if (moved) await this.booking.forgetKey();
     } finally {
       if (!loaderDone) await loader?.dismiss();
+      this.busy.set(false);
+    }
+  }
+
+  /** Done of a move: the finish screen shows the moved appointment; nothing of the draft is written. */
+  private async moveTo(appointment: Appointment, slot: TimeSlot): Promise<void> {
+    this.busy.set(true);
+    const loader = await this.loading.show(DATE_TEXTS.wait);
+    let loaderDone = false;
+    try {
+      const outcome = await this.changes.move(appointment, {
+        date: this.form.controls.date.value,
+        slot: slot.display,
+      });
+      if (!outcome.done) {
+        if (outcome.failure === 'slot') {
+          this.alerts.presentAlert(DATE_TEXTS.errorTitle, DATE_TEXTS.failed);
+          return;
+        }
+        const text = reactToFailure(outcome.error, this.navigator, 'root');
+        if (text !== null) void this.toast.showAtTop(text);
+        return;
+      }
+      const shown = await this.navigator.setRoot('AppointmentFinishPage', {
+        appointment: outcome.reply,
+      });
+      if (!shown) console.error('Finish screen not opened after a move');
+      loaderDone = true;
+      await loader.dismiss();
+      void this.toast.showAtTop(CHANGE_TEXTS.moved);
+    } finally {
+      if (!loaderDone) await loader.dismiss();
       this.busy.set(false);
     }
   }

@@ -34,6 +34,10 @@ import { DirectionsService } from '../../../services/directions';
 import { REMINDERS } from './reminders';
 import { FailureState, isRefusedSession } from '../../../shared/failure-state';
 import { failureMessage } from '../../../services/http/server-error';
+import { Clock } from '../../../services/clock';
+import { AppointmentChanges, changeable } from '../changes/appointment-changes';
+import { CHANGE_TEXTS } from '../changes/change-texts';
+import { CANCELLED_STATUS, isAppointment } from '../../../services/models/newest-active';
 
 export const UNAVAILABLE_TEXT = 'Appointment Unavailable';
 export const ALREADY_BOOKED_TEXTS = {
@@ -97,7 +101,20 @@ export class AppointmentFinishPage implements OnInit {
   /** Opened by its address or reloaded: the person's newest active appointment, if any. */
   private readonly listed = signal<Partial<Appointment> | null>(null);
   protected readonly looking = signal(false);
-  protected readonly booked = computed(() => this.booking().appointment ?? this.listed());
+  /** The appointment as a cancel on this screen left it. */
+  private readonly changed = signal<Partial<Appointment> | null>(null);
+  protected readonly booked = computed(
+    () => this.changed() ?? this.booking().appointment ?? this.listed(),
+  );
+  private readonly changes = inject(AppointmentChanges);
+  private readonly clock = inject(Clock);
+  /** Whether this office server can cancel and move appointments at all. */
+  private readonly changesOffered = signal(false);
+  protected readonly canChange = computed(
+    () => this.changesOffered() && changeable(this.booked(), this.clock.now()),
+  );
+  protected readonly cancelled = computed(() => this.booked()?.status === CANCELLED_STATUS);
+  protected readonly changeTexts = CHANGE_TEXTS;
   protected readonly details = computed(() => appointmentDetails(this.booked()));
   protected readonly siteAddress = computed(() => {
     const site = this.booked()?.site;
@@ -126,6 +143,23 @@ export class AppointmentFinishPage implements OnInit {
 
   ngOnInit(): void {
     if (!this.booking().appointment) void this.findNewest();
+    void this.changes.offered().then((offered) => this.changesOffered.set(offered));
+  }
+
+  protected async cancelAppointment(): Promise<void> {
+    const booked = this.booked();
+    if (!isAppointment(booked)) return;
+    await this.oneTap.run(async () => {
+      const cancelled = await this.changes.confirmAndCancel(booked);
+      if (cancelled) this.changed.set(cancelled);
+    });
+  }
+
+  /** The date step, with the site kept; its Done moves this appointment. */
+  protected async changeDate(): Promise<void> {
+    const booked = this.booked();
+    if (!isAppointment(booked)) return;
+    await this.oneTap.run(() => this.navigator.push('DateAndTime', { move: booked }));
   }
 
   /** Without a booking handed over, the list says which appointment this screen is for. */

@@ -48,6 +48,9 @@ import { QrCode } from '../../../shared/qr-code/qr-code';
 import { truncateToText } from '../../../shared/truncate-text';
 import { orderAndFilter, statusName } from './appointment-order';
 import { KeptAppointments } from './kept-appointments';
+import { AppointmentChanges, changeable } from '../changes/appointment-changes';
+import { CHANGE_TEXTS } from '../changes/change-texts';
+import { CANCELLED_STATUS } from '../../../services/models/newest-active';
 
 export const LOADING_TEXT = 'Getting some contents...';
 const SITE_LIMIT = 100;
@@ -63,6 +66,9 @@ interface Card {
   address: string;
   pdf: string;
   status: string;
+  /** Active and not yet begun, on a server that takes changes. */
+  changeable: boolean;
+  cancelled: boolean;
 }
 
 @Component({
@@ -122,8 +128,13 @@ export class AppointmentListPage {
       address: typeof appointment.site === 'string' ? appointment.site.trim() : '',
       pdf: this.getPdfUrl(appointment.code),
       status: statusName(appointment.status),
+      changeable: this.changesOffered() && changeable(appointment, this.clock.now()),
+      cancelled: appointment.status === CANCELLED_STATUS,
     })),
   );
+  private readonly changes = inject(AppointmentChanges);
+  private readonly changesOffered = signal(false);
+  protected readonly changeTexts = CHANGE_TEXTS;
 
   constructor() {
     addIcons({
@@ -142,6 +153,7 @@ export class AppointmentListPage {
       void this.dismissLoader();
     });
     void this.open();
+    void this.changes.offered().then((offered) => this.changesOffered.set(offered));
   }
 
   async fetchAppointments(userId: number | string): Promise<void> {
@@ -198,6 +210,26 @@ export class AppointmentListPage {
         site: typeof appointment.site === 'string' ? appointment.site : '',
       }),
     );
+  }
+
+  /** After a cancel the card stays, marked cancelled, and the list keeps its order by status. */
+  protected cancelAppointment(appointment: Appointment): Promise<void> {
+    return this.oneTap.run(async () => {
+      const cancelled = await this.changes.confirmAndCancel(appointment);
+      const list = this.appointments();
+      if (!cancelled || !list || this.userId === null) return;
+      const changed = list.map((record) =>
+        record.code === cancelled.code ? { ...record, ...cancelled } : record,
+      );
+      this.appointments.set(orderAndFilter(changed, this.userId));
+    });
+  }
+
+  /** The date step with the site kept; its Done moves this appointment. */
+  protected changeDate(appointment: Appointment): Promise<void> {
+    return this.oneTap.run(async () => {
+      await this.navigator.push('DateAndTime', { move: appointment });
+    });
   }
 
   protected directionsTo(address: string): Promise<void> {

@@ -6,6 +6,7 @@ export const STATUS_NAMES: Readonly<Record<number, string>> = {
   2: 'No Show',
   3: 'Waiting List',
   4: 'Unprocessed',
+  5: 'Cancelled',
 };
 
 export function statusName(status: unknown): string {

@@ -27,6 +27,19 @@ export class KeptAppointments {
     });
   }
 
+  /**
+   * Puts a changed appointment in place of its old record in this user's kept list, so
+   * the list shown without a connection tells the truth. Nothing is kept for another user.
+   */
+  async replace(userId: number | string, changed: Appointment): Promise<void> {
+    const kept = await this.read(userId);
+    if (!kept) return;
+    const appointments = kept.appointments.map((record) =>
+      record.code === changed.code ? { ...record, ...changed } : record,
+    );
+    await this.store.setJson(StorageKeys.keptAppointments, { ...kept, appointments });
+  }
+
   /** The kept list of this user, or null when none is kept for them. */
   async read(userId: number | string): Promise<KeptList | null> {
     const kept = await this.store.getJson<KeptList>(StorageKeys.keptAppointments).catch(() => null);

@@ -42,7 +42,10 @@ import { StepHost } from './step-host';
 export class StepIndicator {
   private readonly host = inject(StepHost);
   protected readonly text = computed(() =>
-    this.host.entered() ? `Step ${this.host.stepNumber} of ${STEP_COUNT}` : '',
+    // Step 0: the step serves something other than a booking, such as a move.
+    this.host.entered() && this.host.stepNumber > 0
+      ? `Step ${this.host.stepNumber} of ${STEP_COUNT}`
+      : '',
   );
 }
 

@@ -20,6 +20,7 @@ import { ResourceService } from '../../../services/resource.service';
 import { FailureState, reactToFailure } from '../../../shared/failure-state';
 import { LoadingService } from '../../../shared/loading.service';
 import { OneTap } from '../../../shared/one-tap';
+import { uncancelled } from '../../../services/models/newest-active';
 
 /** Where the status check stands: the start button waits for "ready". */
 type StatusCheck = 'checking' | 'ready' | 'failed';
@@ -70,7 +71,7 @@ export class TermsAndConditionsPage implements OnInit {
     void this.checkStatus();
   }
 
-  /** An appointment already booked, whatever its status, refuses a second one. */
+  /** An appointment already booked, whatever its status but cancelled, refuses a second one. */
   checkStatus(): Promise<void> {
     return this.checking.run(async () => {
       this.status.set('checking');
@@ -79,7 +80,7 @@ export class TermsAndConditionsPage implements OnInit {
         const reply = await this.loading.during('Please wait.\nChecking Status', () =>
           this.resources.fetchAppointments(),
         );
-        const found = (reply?.data?.length ?? 0) > 0;
+        const found = uncancelled(reply?.data).length > 0;
         this.activeAppointmentFound.set(found);
         this.status.set('ready');
         if (found) this.alerts.presentAlert('Sorry', 'You Already have an Active Appointment');

@@ -18,6 +18,7 @@ import { CONTENT_SCREENS, ContentListName } from '../../news/content-list/conten
 import { takeOverFirstScreen } from './first-screen';
 import { OfficeLogo } from '../../../shared/office-logo';
 import { LanguageSwitch } from '../../../shared/language-switch';
+import { uncancelled } from '../../../services/models/newest-active';
 
 interface HomeCard {
   caption: PlainTextKey;
@@ -85,10 +86,13 @@ export class HomePage {
     void this.resources.openCustomLink(this.links.passportService);
   }
 
-  /** Any appointment, whatever its status, leads to the list; none to the terms. */
+  /**
+   * Any appointment, whatever its status, leads to the list; none to the terms. Cancelled
+   * ones do not count: their owner is free to book again.
+   */
   protected checkAppointments(): Promise<void> {
     return this.check('home.checkingAppointments', (reply) =>
-      (reply.data?.length ?? 0) > 0 ? 'AppointmentListPage' : 'TermsAndConditionsPage',
+      uncancelled(reply.data).length > 0 ? 'AppointmentListPage' : 'TermsAndConditionsPage',
     );
   }
 
