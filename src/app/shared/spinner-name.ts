@@ -1,4 +1,12 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
 
 /**
  * Names the spinners an Ionic part draws inside itself (pull to refresh, older items):
@@ -23,6 +31,8 @@ export class SpinnerName {
       nameAll();
       watcher.observe(host, { childList: true, subtree: true });
     });
+    // A new name (another language) reaches the spinners already drawn.
+    effect(nameAll);
     inject(DestroyRef).onDestroy(() => watcher.disconnect());
   }
 }

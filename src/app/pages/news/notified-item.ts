@@ -13,8 +13,6 @@ const LISTS: Readonly<Record<string, PageName>> = {
   'press-releases': 'PressRelease',
 };
 
-export const ITEM_LOADING_TEXT = 'Getting the content...';
-
 /** What a notification hands a details screen: the item's id and the list it is in. */
 export interface ItemAddress {
   id: string;

@@ -5,9 +5,11 @@ import { Fakes, fakePhone } from '../../../testing/fake-ports';
 import { testNow } from '../../../testing/clock';
 import { AuthService } from '../auth.service';
 import type { Appointment } from '../models/appointment';
+import { Texts } from '../../i18n/texts.service';
 import { ReminderService } from './reminder.service';
 import { REMINDER_IDS, officeInstant, reminderNotices } from './reminder-schedule';
 
+const texts = () => TestBed.inject(Texts);
 const iso = (at: Date | undefined) => at?.toISOString();
 const zoneOffset = (tz: string) =>
   ({ 'America/Los_Angeles': 480, UTC: 0, 'Asia/Taipei': -480, 'Pacific/Kiritimati': -840 })[tz];
@@ -35,7 +37,7 @@ describe('the reminders of an appointment, in the office’s time', () => {
       ['2028-02-29T10:00:00.000Z', '2028-02-29T22:00:00.000Z'],
     ],
   ])('%s: 18:00 the evening before and two hours before', (_what, start, expected) => {
-    const notices = reminderNotices({ start, office: 'KELT Taipei Office' }, new Date(0));
+    const notices = reminderNotices({ start, office: 'KELT Taipei Office' }, new Date(0), texts());
     // Instants, not clock texts: the phone's own zone never enters the sum.
     expect(notices.map((notice) => iso(notice.at))).toEqual(expected);
     expect(notices.map((notice) => notice.id)).toEqual([
@@ -52,7 +54,7 @@ describe('the reminders of an appointment, in the office’s time', () => {
       for (const tz of ['America/Los_Angeles', 'UTC', 'Asia/Taipei', 'Pacific/Kiritimati']) {
         vi.stubEnv('TZ', tz);
         expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(zoneOffset(tz));
-        const notices = reminderNotices({ start: '2026-11-01 08:00', office: 'x' }, new Date(0));
+        const notices = reminderNotices({ start: '2026-11-01 08:00', office: 'x' }, new Date(0), texts());
         seen.add(notices.map((notice) => iso(notice.at)).join(' '));
       }
     } finally {
@@ -66,10 +68,10 @@ describe('the reminders of an appointment, in the office’s time', () => {
     const afterEvening = new Date(Date.parse('2026-03-11T12:00:00Z'));
     const afterBoth = new Date(Date.parse('2026-03-12T00:30:00Z'));
     const office = 'KELT Taipei Office';
-    expect(reminderNotices({ start, office }, afterEvening).map((n) => n.id)).toEqual([
+    expect(reminderNotices({ start, office }, afterEvening, texts()).map((n) => n.id)).toEqual([
       REMINDER_IDS.twoHoursBefore,
     ]);
-    expect(reminderNotices({ start, office }, afterBoth)).toEqual([]);
+    expect(reminderNotices({ start, office }, afterBoth, texts())).toEqual([]);
     for (const unreadable of ['2026-02-30 09:00', '12/03/2026 09:00', '2026-03-12', ''])
       expect(officeInstant(unreadable)).toBeNull();
   });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SITES } from '../../../environments/settings';
+import { Texts } from '../../i18n/texts.service';
 import { Clock } from '../clock';
 import type { Appointment } from '../models/appointment';
 import { isActive } from '../models/newest-active';
@@ -22,6 +23,7 @@ export class ReminderService {
   private readonly store = inject(KeyValueStore);
   private readonly notifications = inject(ReminderNotificationsPort);
   private readonly clock = inject(Clock);
+  private readonly texts = inject(Texts);
   // A browser has no local notifications: nothing to read, schedule or remove there.
   private readonly phone = inject(PlatformIdentity).isNative;
 
@@ -34,13 +36,14 @@ export class ReminderService {
         await this.remove();
         return;
       }
-      const mark = [active.code, active.start, active.site].join(' ');
+      // The language is part of the mark: after a switch the reminders are scheduled anew in it.
+      const mark = [active.code, active.start, active.site, this.texts.language()].join(' ');
       if ((await this.store.get(StorageKeys.reminded)) === mark) return;
       if (!(await this.allowed())) return;
-      const office = SITES.find((site) => site.address === active.site)?.office ?? 'KELT office';
+      const office = SITES.find((site) => site.address === active.site)?.office ?? this.texts.t('reminders.office');
       await this.notifications.cancel(IDS);
       await this.notifications.schedule(
-        reminderNotices({ start: active.start, office }, this.clock.now()),
+        reminderNotices({ start: active.start, office }, this.clock.now(), this.texts),
       );
       await this.store.set(StorageKeys.reminded, mark);
     } catch (error: unknown) {

@@ -1,5 +1,9 @@
+import { TestBed } from '@angular/core/testing';
 import { SITES } from '../../../environments/settings';
+import { Texts } from '../../i18n/texts.service';
 import { appointmentCalendar, calendarFileName } from './appointment-calendar';
+
+const texts = () => TestBed.inject(Texts);
 
 const TAIPEI = SITES.find((site) => site.key === 'Taipei')!;
 const NOW = new Date(Date.UTC(2026, 11, 1, 2, 3, 4));
@@ -15,7 +19,7 @@ const lines = (text: string) => text.replace(/\r\n /g, '').split('\r\n');
 
 describe('appointmentCalendar', () => {
   it('writes one event in the office zone, with the office, its address and the code', () => {
-    const text = appointmentCalendar(base, SITES, NOW)!;
+    const text = appointmentCalendar(base, SITES, NOW, texts())!;
     expect(text.endsWith('\r\n')).toBe(true);
     expect(text).not.toMatch(/[^\r]\n/);
     const content = lines(text);
@@ -40,6 +44,7 @@ describe('appointmentCalendar', () => {
       { ...base, site: `${'ü'.repeat(60)}; ${'x'.repeat(80)}` },
       SITES,
       NOW,
+      texts(),
     )!;
     for (const line of text.split('\r\n'))
       expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
@@ -52,7 +57,7 @@ describe('appointmentCalendar', () => {
     ['an unreadable end', 'soon', '20261221T140000'],
     ['an end with seconds', '2026-12-21 14:30:00', '20261221T143000'],
   ])('with %s the end is right', (_case, end, expected) => {
-    expect(lines(appointmentCalendar({ ...base, end }, SITES, NOW)!)).toContain(
+    expect(lines(appointmentCalendar({ ...base, end }, SITES, NOW, texts())!)).toContain(
       `DTEND;TZID=Asia/Taipei:${expected}`,
     );
   });
@@ -62,13 +67,14 @@ describe('appointmentCalendar', () => {
       { ...base, start: '2026-12-31 23:30', end: null },
       SITES,
       NOW,
+      texts(),
     )!;
     expect(lines(text)).toContain('DTEND;TZID=Asia/Taipei:20270101T003000');
   });
 
   it.each([['2026-02-30 10:00'], ['2026-12-21 25:00'], ['tomorrow'], ['']])(
     'an unreadable start (%s) makes no file',
-    (start) => expect(appointmentCalendar({ ...base, start }, SITES, NOW)).toBeNull(),
+    (start) => expect(appointmentCalendar({ ...base, start }, SITES, NOW, texts())).toBeNull(),
   );
 
   it("describes the office's zone by its offset, the same file on a phone in any zone", () => {
@@ -76,7 +82,7 @@ describe('appointmentCalendar', () => {
     try {
       for (const zone of ['Asia/Taipei', 'America/Los_Angeles', 'UTC', 'Pacific/Kiritimati']) {
         vi.stubEnv('TZ', zone);
-        files.add(appointmentCalendar(base, SITES, NOW)!);
+        files.add(appointmentCalendar(base, SITES, NOW, texts())!);
       }
     } finally {
       vi.unstubAllEnvs();
@@ -88,7 +94,7 @@ describe('appointmentCalendar', () => {
   });
 
   it('an unknown site keeps its address and names no office', () => {
-    const content = lines(appointmentCalendar({ ...base, site: 'Somewhere 1' }, SITES, NOW)!);
+    const content = lines(appointmentCalendar({ ...base, site: 'Somewhere 1' }, SITES, NOW, texts())!);
     expect(content).toContain('LOCATION:Somewhere 1');
     expect(content).toContain('SUMMARY:Passport appointment');
   });

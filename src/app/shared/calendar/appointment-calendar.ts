@@ -7,6 +7,7 @@ import {
   type OfficeStamp,
 } from '../../../../contract/office-time';
 import { SiteEntry } from '../../../environments/settings';
+import type { Texts } from '../../i18n/texts.service';
 
 /** What a calendar entry for an appointment is made from. */
 export interface CalendarAppointment {
@@ -80,12 +81,14 @@ export function siteOf(address: string, sites: readonly SiteEntry[]): SiteEntry 
 
 /**
  * An iCalendar file with one event for the appointment, or null when its start
- * cannot be read. Times are written in the office's zone, which the file describes.
+ * cannot be read. Times are written in the office's zone, which the file describes; the words
+ * are in the language in use.
  */
 export function appointmentCalendar(
   appointment: CalendarAppointment,
   sites: readonly SiteEntry[],
   now: Date,
+  texts: Pick<Texts, 't'>,
 ): string | null {
   const start = parseStamp(appointment.start);
   if (!start) return null;
@@ -116,11 +119,9 @@ export function appointmentCalendar(
     `DTSTAMP:${utcStamp(now)}`,
     `DTSTART;TZID=${OFFICE_TIME_ZONE}:${localStamp(start)}`,
     `DTEND;TZID=${OFFICE_TIME_ZONE}:${localStamp(end)}`,
-    `SUMMARY:${escapeText(office ? `Passport appointment, ${office}` : 'Passport appointment')}`,
+    `SUMMARY:${escapeText(office ? texts.t('calendar.titleAt', { office }) : texts.t('calendar.title'))}`,
     `LOCATION:${escapeText(place)}`,
-    `DESCRIPTION:${escapeText(
-      `Appointment code: ${appointment.code}\nShow this code at the office, and bring the documents listed in the app.`,
-    )}`,
+    `DESCRIPTION:${escapeText(texts.t('calendar.description', { code: appointment.code }))}`,
     'END:VEVENT',
     'END:VCALENDAR',
   ];

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { TextPipe } from '../../../i18n/text.pipe';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { AdSource } from './ad-source';
 
@@ -12,7 +13,7 @@ import { AdSource } from './ad-source';
   templateUrl: './ads.page.html',
   styleUrl: './ads.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, IonButton, IonIcon, TextPipe],
 })
 export class AdsPage implements OnInit {
   private readonly navigator = inject(NavigatorService);

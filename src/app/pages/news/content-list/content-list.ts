@@ -1,16 +1,14 @@
 import { DestroyRef, inject, signal } from '@angular/core';
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
+import { Texts } from '../../../i18n/texts.service';
 import { ContentAhead } from '../../../services/content-ahead';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { ContentItem } from '../../../services/models/content-item';
 import { BackButtonPort } from '../../../services/platform/back-button.port';
 import { ContentPage, ResourceService } from '../../../services/resource.service';
-import { formatPostedAt } from '../../../shared/date-masks';
 import { isRefusedSession, reactToFailure } from '../../../shared/failure-state';
 import { Indicator, LoadingService } from '../../../shared/loading.service';
 import { ContentScreen } from './content-screens';
-
-export const LOADING_TEXT = 'Getting some contents...';
-export const NOT_LOADED_TEXT = 'The news could not be loaded.';
 
 /**
  * The work of one content list screen: page view, back button, the first page on
@@ -22,6 +20,7 @@ export class ContentList {
   private readonly ahead = inject(ContentAhead);
   private readonly navigator = inject(NavigatorService);
   private readonly loading = inject(LoadingService);
+  private readonly texts = inject(Texts);
   private indicator: Indicator | null = null;
   private fetched = false;
   private gone = false;
@@ -39,7 +38,7 @@ export class ContentList {
   /** The last page is in: nothing more to load. */
   readonly complete = signal(false);
   /** Says why a notification opened the list rather than its item; else null. */
-  readonly notice = signal<string | null>(null);
+  readonly notice = signal<PlainTextKey | null>(null);
   /** The failure was a refused session: "Sign in" shows beside "Try again". */
   readonly signInOffered = signal(false);
 
@@ -58,10 +57,6 @@ export class ContentList {
 
   left(): void {
     if (this.screen.dismissOnLeave) void this.dismissLoader();
-  }
-
-  fixDate(createdAt: string | undefined): string {
-    return formatPostedAt(createdAt);
   }
 
   getUrl(image: string): string {
@@ -133,7 +128,7 @@ export class ContentList {
     try {
       // The list shows while the indicator is still leaving.
       await this.loading.during(
-        LOADING_TEXT,
+        this.texts.t('contentList.loading'),
         async () => {
           const page = await this.ahead.firstPage(this.screen.resource);
           if (turn === this.turn) this.showFirst(page);
@@ -162,7 +157,7 @@ export class ContentList {
     if (this.screen.onFailure === 'notice') {
       console.log('Not already authorized', failure);
       this.signInOffered.set(isRefusedSession(failure));
-      return `${NOT_LOADED_TEXT} ${reactToFailure(failure, this.navigator, 'stay')}`;
+      return `${this.texts.t('contentList.notLoaded')} ${reactToFailure(failure, this.navigator, 'stay')}`;
     }
     console.log(`Could not load ${this.screen.resource}`, failure);
     // A screen the user has already left doesn't move them anywhere.

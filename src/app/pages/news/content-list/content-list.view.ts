@@ -10,6 +10,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TextPipe } from '../../../i18n/text.pipe';
 import { focusControl } from '../../../services/focus/control-focus';
 import { focusScreenHeading, shownPage } from '../../../services/focus/screen-heading';
 import { ContentItem } from '../../../services/models/content-item';
@@ -17,11 +18,11 @@ import { FailureState } from '../../../shared/failure-state';
 import { ContentList } from './content-list';
 import { ContentLinks } from '../../../shared/content-links';
 import { PlainIcon } from '../../../shared/plain-icon';
+import { DayTimePipe } from '../../../shared/dates/date-pipes';
 import { SpinnerName } from '../../../shared/spinner-name';
 
 interface Row {
   item: ContentItem;
-  date: string;
   picture: string | null;
 }
 
@@ -46,6 +47,8 @@ interface Row {
     ContentLinks,
     PlainIcon,
     SpinnerName,
+    TextPipe,
+    DayTimePipe,
   ],
 })
 export class ContentListView {
@@ -66,7 +69,6 @@ export class ContentListView {
       if (!row) {
         row = {
           item,
-          date: list.fixDate(item.created_at),
           picture: item.image ? list.getUrl(item.image) : null,
         };
         this.made.set(item, row);

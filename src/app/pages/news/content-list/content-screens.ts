@@ -1,3 +1,4 @@
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
 import { PageName } from '../../../services/navigation/page-names';
 
 export type ContentListName = Extract<
@@ -10,7 +11,7 @@ type RowKind = 'article' | 'dated' | 'event';
 
 /** What one content list screen fetches, shows and does; the five differ only in these. */
 export interface ContentScreen {
-  title: string;
+  title: PlainTextKey;
   /** The API path of the list. */
   resource: 'news' | 'press-releases' | 'chairmans-posts' | 'announcements' | 'events';
   /** The page view to track, if any. */
@@ -29,7 +30,7 @@ export interface ContentScreen {
 
 export const CONTENT_SCREENS: Readonly<Record<ContentListName, ContentScreen>> = {
   LatestNews: {
-    title: 'News',
+    title: 'contentList.titles.news',
     resource: 'news',
     pageView: 'News List Page',
     fetchStarts: 'view-loaded',
@@ -40,7 +41,7 @@ export const CONTENT_SCREENS: Readonly<Record<ContentListName, ContentScreen>> =
     onFailure: 'sign-in',
   },
   PressRelease: {
-    title: "Pinoy's in Taiwan",
+    title: 'contentList.titles.pinoysInTaiwan',
     resource: 'press-releases',
     pageView: 'Pinoys in Taiwan Page',
     fetchStarts: 'view-loaded',
@@ -51,7 +52,7 @@ export const CONTENT_SCREENS: Readonly<Record<ContentListName, ContentScreen>> =
     onFailure: 'notice',
   },
   ChairmansPost: {
-    title: "Chairman's Corner",
+    title: 'contentList.titles.chairmansCorner',
     resource: 'chairmans-posts',
     pageView: null,
     fetchStarts: 'view-loaded',
@@ -62,7 +63,7 @@ export const CONTENT_SCREENS: Readonly<Record<ContentListName, ContentScreen>> =
     onFailure: 'sign-in',
   },
   Announcements: {
-    title: 'Announcements',
+    title: 'contentList.titles.announcements',
     resource: 'announcements',
     pageView: 'Announcement Lists Page',
     fetchStarts: 'created',
@@ -73,7 +74,7 @@ export const CONTENT_SCREENS: Readonly<Record<ContentListName, ContentScreen>> =
     onFailure: 'sign-in',
   },
   Events: {
-    title: 'Upcoming Events',
+    title: 'contentList.titles.events',
     resource: 'events',
     pageView: null,
     fetchStarts: 'created',

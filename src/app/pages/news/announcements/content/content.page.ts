@@ -10,12 +10,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TextPipe } from '../../../../i18n/text.pipe';
 import { ContentItem } from '../../../../services/models/content-item';
 import { ResourceService } from '../../../../services/resource.service';
 import { ImageFallback } from '../../../../shared/image-fallback';
 import { ContentLinks } from '../../../../shared/content-links';
 import { FailureState } from '../../../../shared/failure-state';
-import { ITEM_LOADING_TEXT, NotifiedItem, itemAddress } from '../../notified-item';
+import { NotifiedItem, itemAddress } from '../../notified-item';
 
 export const PLACEHOLDER_PICTURE = 'assets/placeholder.png';
 
@@ -46,6 +47,7 @@ function packagedItem(value: unknown): ContentItem | null {
     ImageFallback,
     ContentLinks,
     FailureState,
+    TextPipe,
   ],
 })
 export class ContentPage implements OnInit {
@@ -65,7 +67,6 @@ export class ContentPage implements OnInit {
   protected readonly waiting = computed(
     () => this.notified.item() === null && (this.notified.loading() || !!this.notified.failure()),
   );
-  protected readonly loadingText = ITEM_LOADING_TEXT;
   protected readonly picture = computed(() => {
     const image = this.item().image;
     return image ? this.formatImage(image) : null;

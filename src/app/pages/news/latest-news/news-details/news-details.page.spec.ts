@@ -4,7 +4,9 @@ import { NavigatorService } from '../../../../services/navigation/navigator.serv
 import { expectRequest } from '../../../../../testing/http';
 import { Fakes } from '../../../../../testing/fake-ports';
 import { openPage } from '../../../../../testing/open-page';
-import { NewsDetailsPage, PROBLEM_TEXT } from './news-details.page';
+import { NewsDetailsPage } from './news-details.page';
+
+const PROBLEM_TEXT = 'There seems to be a problem with the content';
 
 const ITEM = {
   title:

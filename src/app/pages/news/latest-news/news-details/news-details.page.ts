@@ -11,15 +11,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
+import type { PlainTextKey } from '../../../../i18n/catalogue-types';
+import { TextPipe } from '../../../../i18n/text.pipe';
 import { ContentItem } from '../../../../services/models/content-item';
 import { ResourceService } from '../../../../services/resource.service';
-import { formatPostedAt } from '../../../../shared/date-masks';
 import { ContentLinks } from '../../../../shared/content-links';
+import { DayTimePipe } from '../../../../shared/dates/date-pipes';
 import { FailureState } from '../../../../shared/failure-state';
-import { ITEM_LOADING_TEXT, NotifiedItem, itemAddress } from '../../notified-item';
-
-export const DEFAULT_TITLE = 'Details';
-export const PROBLEM_TEXT = 'There seems to be a problem with the content';
+import { NotifiedItem, itemAddress } from '../../notified-item';
 
 /** The item a list handed over as JSON text; anything that isn't one means no item. */
 export function decodeItem(data: unknown): ContentItem | null {
@@ -53,6 +52,8 @@ export function decodeItem(data: unknown): ContentItem | null {
     IonSpinner,
     ContentLinks,
     FailureState,
+    TextPipe,
+    DayTimePipe,
   ],
 })
 export class NewsDetailsPage implements OnInit {
@@ -68,10 +69,9 @@ export class NewsDetailsPage implements OnInit {
 
   protected readonly notified = new NotifiedItem((item) => this.track(item));
   protected readonly item = computed(() => decodeItem(this.data()) ?? this.notified.item());
-  protected readonly loadingText = ITEM_LOADING_TEXT;
-  protected readonly heading = computed(() => nonEmptyText(this.title()) ?? DEFAULT_TITLE);
-  protected readonly postedOn = computed(() => this.fixDate(this.item()?.created_at));
-  protected readonly problemText = PROBLEM_TEXT;
+  /** The handed title, else the screen's own name. */
+  protected readonly handedTitle = computed(() => nonEmptyText(this.title()));
+  protected readonly defaultTitle: PlainTextKey = 'contentDetails.title';
 
   constructor() {
     addIcons({ alertCircleOutline });
@@ -87,10 +87,6 @@ export class NewsDetailsPage implements OnInit {
 
   private track(item: ContentItem | null): void {
     this.resources.setGATracking('News Page - ' + (item?.title ?? ''));
-  }
-
-  fixDate(createdAt: string | undefined): string {
-    return formatPostedAt(createdAt);
   }
 }
 
