@@ -54,7 +54,11 @@ describe('the reminders of an appointment, in the office’s time', () => {
       for (const tz of ['America/Los_Angeles', 'UTC', 'Asia/Taipei', 'Pacific/Kiritimati']) {
         vi.stubEnv('TZ', tz);
         expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(zoneOffset(tz));
-        const notices = reminderNotices({ start: '2026-11-01 08:00', office: 'x' }, new Date(0), texts());
+        const notices = reminderNotices(
+          { start: '2026-11-01 08:00', office: 'x' },
+          new Date(0),
+          texts(),
+        );
         seen.add(notices.map((notice) => iso(notice.at)).join(' '));
       }
     } finally {

@@ -40,7 +40,9 @@ export class ReminderService {
       const mark = [active.code, active.start, active.site, this.texts.language()].join(' ');
       if ((await this.store.get(StorageKeys.reminded)) === mark) return;
       if (!(await this.allowed())) return;
-      const office = SITES.find((site) => site.address === active.site)?.office ?? this.texts.t('reminders.office');
+      const office =
+        SITES.find((site) => site.address === active.site)?.office ??
+        this.texts.t('reminders.office');
       await this.notifications.cancel(IDS);
       await this.notifications.schedule(
         reminderNotices({ start: active.start, office }, this.clock.now(), this.texts),

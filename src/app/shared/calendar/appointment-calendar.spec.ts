@@ -94,7 +94,9 @@ describe('appointmentCalendar', () => {
   });
 
   it('an unknown site keeps its address and names no office', () => {
-    const content = lines(appointmentCalendar({ ...base, site: 'Somewhere 1' }, SITES, NOW, texts())!);
+    const content = lines(
+      appointmentCalendar({ ...base, site: 'Somewhere 1' }, SITES, NOW, texts())!,
+    );
     expect(content).toContain('LOCATION:Somewhere 1');
     expect(content).toContain('SUMMARY:Passport appointment');
   });
