@@ -33,7 +33,7 @@ test.describe('content list pages', () => {
     const list = topPage(page);
     await expect(list.locator('.card-title')).toHaveText(NEWS.slice(0, 3));
     await expectNoLoader(page);
-    await readDown(page, () => list.getByText('Getting older contents...').isVisible());
+    await readDown(page, () => list.getByText('Getting older content...').isVisible());
     await snap(page, testInfo, 'news-older-loading');
     release();
     await readDown(page, async () => (await list.locator('.card-title').count()) === NEWS.length);

@@ -79,6 +79,20 @@ describe('the reminders of an appointment, in the office’s time', () => {
     for (const unreadable of ['2026-02-30 09:00', '12/03/2026 09:00', '2026-03-12', ''])
       expect(officeInstant(unreadable)).toBeNull();
   });
+
+  it('are worded in the language in use as they are scheduled', async () => {
+    await texts().use('fil');
+    const [evening, soon] = reminderNotices(
+      { start: '2026-03-12 09:00', office: 'KELT Taipei Office' },
+      new Date(0),
+      texts(),
+    );
+    expect(evening.title).toBe('Bukas na ang inyong appointment para sa passport');
+    expect(soon.title).toContain('Dalawang oras');
+    expect(evening.body).toMatch(
+      /^KELT Taipei Office, 09:00\. Mangyaring dalhin ang inyong passport/,
+    );
+  });
 });
 
 describe('ReminderService', () => {
@@ -124,6 +138,19 @@ describe('ReminderService', () => {
     await reminders.follow(booked(later(6)));
     await reminders.follow(null);
     expect(pending()).toEqual([]);
+  });
+
+  it('a switch of language words them anew the next time the appointment is followed', async () => {
+    await reminders.follow(booked(later(3)));
+    const titles = () => [...fakes.reminders.pending.values()].map((notice) => notice.title);
+    expect(titles()).toEqual([
+      'Your passport appointment is tomorrow',
+      'Your passport appointment is in two hours',
+    ]);
+    await TestBed.inject(Texts).use('fil');
+    await reminders.follow(booked(later(3)));
+    expect(titles()[0]).toBe('Bukas na ang inyong appointment para sa passport');
+    expect(pending()).toHaveLength(2);
   });
 
   it('a refusal is kept: nothing is scheduled and nobody asks again', async () => {

@@ -39,6 +39,16 @@ describe('appointmentCalendar', () => {
     expect(content.find((line) => line.startsWith('DESCRIPTION:'))).toContain('A1B2C3D4E5\\n');
   });
 
+  it('is worded in the language in use; the code, times and address stay as they are', async () => {
+    await texts().use('fil');
+    const content = lines(appointmentCalendar(base, SITES, NOW, texts())!);
+    expect(content).toContain('SUMMARY:Appointment para sa passport\\, KELT Taipei Office');
+    expect(content.find((line) => line.startsWith('DESCRIPTION:'))).toBe(
+      'DESCRIPTION:Appointment code: A1B2C3D4E5\\nIpakita ang code na ito sa tanggapan\\, at dalhin ang mga dokumentong nakalista sa app.',
+    );
+    expect(content).toContain('DTSTART;TZID=Asia/Taipei:20261221T130000');
+  });
+
   it('folds every line at 75 octets, never inside a character', () => {
     const text = appointmentCalendar(
       { ...base, site: `${'ü'.repeat(60)}; ${'x'.repeat(80)}` },

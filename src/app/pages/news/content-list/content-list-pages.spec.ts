@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { Texts } from '../../../i18n/texts.service';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { ContentItem } from '../../../services/models/content-item';
 import { fakePhone } from '../../../../testing/fake-ports';
@@ -87,6 +88,33 @@ const pulled = (fixture: ComponentFixture<unknown>) =>
   );
 
 describe('content list pages', () => {
+  it('a switch of language rewrites the bar, the notice, the dates and the paging text in place', async () => {
+    const fixture = TestBed.createComponent(LatestNews);
+    fixture.componentRef.setInput('notice', 'gone');
+    fixture.detectChanges();
+    (await at(1)).flush(page(1));
+    await shows(fixture, PER_PAGE);
+    const read = (selector: string) => element(fixture, selector)?.textContent?.trim();
+    expect([read('h1'), read('.notified-notice'), read('.date')]).toEqual([
+      'News',
+      'The item you were notified about is no longer available.',
+      'Dec 18, 2026 09:15 am',
+    ]);
+    await TestBed.inject(Texts).use('fil');
+    fixture.detectChanges();
+    expect([read('h1'), read('.notified-notice'), read('.date')]).toEqual([
+      'Balita',
+      'Wala na ang item na tinutukoy ng abisong natanggap ninyo.',
+      'Dis 18, 2026, 09:15 AM',
+    ]);
+    const more = element(
+      fixture,
+      'ion-infinite-scroll-content',
+    ) as HTMLIonInfiniteScrollContentElement;
+    expect(more.loadingText).toBe('Kinukuha ang mas naunang nilalaman...');
+    expect(titles(fixture)).toEqual(['Item 1', 'Item 2', 'Item 3']);
+  });
+
   it('loads page after page as the end nears, and stops once the last is in', async () => {
     const fixture = await open();
     for (const [number, count] of [

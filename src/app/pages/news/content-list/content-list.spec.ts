@@ -117,7 +117,7 @@ describe('content lists', () => {
       expect(call.request.method).toBe('GET');
       expect(call.request.headers.get('Authorization')).toBe('Bearer tok-123');
       expect(loaders()).toBe(1);
-      expect(document.querySelector('ion-loading')?.message).toBe('Getting some contents...');
+      expect(document.querySelector('ion-loading')?.message).toBe('Getting the content...');
       call.flush(envelope(ITEMS));
       await settle();
       const page = fixture.componentInstance as unknown as Record<string, unknown>;
