@@ -5,6 +5,7 @@ import {
   expectNoLoader,
   expectStack,
   registerUser,
+  screenSettled,
   snap,
   topPage,
   useSession,
