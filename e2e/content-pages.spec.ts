@@ -5,6 +5,7 @@ import {
   expectNoLoader,
   expectStack,
   registerUser,
+  screenSettled,
   snap,
   topPage,
   useSession,
@@ -68,9 +69,14 @@ test.describe('content list pages', () => {
     await expect(list.locator('.dated h2').first()).toHaveText(SEED_CONTENT.announcements[0].title);
     await expectNoLoader(page);
     fresh = true;
-    const refetched = page.waitForRequest(/\/api\/announcements$/);
-    await pullDown(page);
-    await refetched;
+    await screenSettled(page);
+    // A pull that lands while the list is still settling is not taken, as on a phone:
+    // the person pulls again.
+    await expect(async () => {
+      const refetched = page.waitForRequest(/\/api\/announcements$/, { timeout: 3_000 });
+      await pullDown(page);
+      await refetched;
+    }).toPass({ timeout: 20_000 });
     await expect(list.locator('.dated h2').first()).toHaveText('Offices closed for the typhoon');
     await expect(list.locator('.dated h2').nth(1)).toHaveText(SEED_CONTENT.announcements[0].title);
     await expect(list.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);

@@ -193,6 +193,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
         request,
       }) => {
         await reach(page, request);
+        // Ionic marks keyboard focus (ion-focused) just after the focus moves.
+        await expect.poll(async () => (await focusRing(page)).ring !== null).toBe(true);
         const focus = await focusRing(page);
         expect(focus.ring, focus.focused).not.toBeNull();
         expect(focus.ring!.width, focus.focused).toBeGreaterThanOrEqual(2);

@@ -2,18 +2,18 @@ import { Page, expect, test } from './support/test';
 import { dayRefusal, parseIsoDay } from '../contract/days';
 import { isoDay, today } from './support/clock';
 import { chooseSlot, expectAlert, openDateStep, pickDate, slot } from './support/date-step';
-import { firstDay, isOpenWeekday } from './support/days';
-import { expectStack, registerUser, screenSettled, topPage } from './support/session';
+import { nthOpenWeekday } from './support/days';
+import { expectStack, registerUser, screenSettled, snap, topPage } from './support/session';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `/tmp/shots-office-time/${test.info().project.name}-${name}.png` });
+const shot = (page: Page, name: string) => snap(page, test.info(), name);
 
 test('the slot from 11 to 12 reads "11:00 am - 12:00 pm" and is booked as 11:00 to 12:00', async ({
   page,
   request,
 }) => {
   const user = await registerUser(request);
-  const day = firstDay((d) => d.getDay() === 4 && isOpenWeekday(d), 23);
+  // A Thursday of its own, before the weeks whose mornings other journeys fill.
+  const day = nthOpenWeekday(4, 2);
   await openDateStep(page, user);
   await pickDate(page, day);
   await expectAlert(page, 'Success', 'Loaded successfully.');

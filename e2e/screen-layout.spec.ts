@@ -63,7 +63,13 @@ test.describe('the appointment card', () => {
     expect([...starts], 'every value starts on the same line').toHaveLength(1);
 
     const buttons = card.locator('ion-button');
-    await expect(buttons).toHaveText(['VIEW PDF', 'Add to calendar', 'Directions']);
+    await expect(buttons).toHaveText([
+      'VIEW PDF',
+      'Add to calendar',
+      'Change date or time',
+      'Cancel appointment',
+      'Directions',
+    ]);
     const looks = await buttons.evaluateAll((all) =>
       all.map((button) => {
         const { width, height } = button.getBoundingClientRect();

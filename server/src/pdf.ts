@@ -21,7 +21,14 @@ import {
   STEP_TITLES,
 } from '../../contract/labels.js';
 import { optionLabel } from '../../contract/options.js';
-import { type Appointment, STATUS_NAMES } from './appointments.js';
+import { type Appointment, STATUS, STATUS_NAMES } from './appointments.js';
+
+// What the line under the status tells the applicant; a kept or past appointment needs none.
+const STATUS_LINES: Partial<Record<number, string>> = {
+  [STATUS.inProgress]: 'Please arrive 15 minutes early.',
+  [STATUS.waitingList]: 'We will confirm your place by message.',
+  [STATUS.cancelled]: 'This appointment was cancelled.',
+};
 import type { Site } from './sites.js';
 import { isoDay } from '../../contract/days.js';
 import { slotRangeText } from '../../contract/office-time.js';
@@ -378,11 +385,8 @@ export async function appointmentForm(
   w.text(a.code, MARGIN, 26, bold);
   w.text(status, 380, 15, bold);
   w.y -= 16;
-  w.text(
-    a.status === 3 ? 'We will confirm your place by message.' : 'Please arrive 15 minutes early.',
-    380,
-    9,
-  );
+  const statusLine = STATUS_LINES[a.status];
+  if (statusLine) w.text(statusLine, 380, 9);
   w.y -= 12;
 
   for (const [title, rows] of sections) w.section(title, rows);

@@ -12,6 +12,7 @@ import {
   testClock,
 } from './helpers.js';
 import { WINDOW_TEXTS } from '../../contract/days.js';
+import { formLines } from './form-rows.js';
 
 // The clock stands at Monday 2 March 2026, 09:30 office time.
 const slot = (date: string, from: string, to: string, site = TAIPEI) => ({
@@ -84,6 +85,19 @@ describe('cancelling an appointment', () => {
     const again = await post(app, '/api/set-appointment', MONDAY_11, ana.token);
     expect(again.statusCode).toBe(200);
     expect((await listOf(app, ana.token)).map((a) => a.status)).toEqual([5, 0]);
+  });
+
+  it('prints the form as cancelled, with no word of arriving early', async () => {
+    const app = await ownServer();
+    const ana = await booked(app);
+    const before = await get(app, `/storage/appointment_forms/${ana.code}.pdf`);
+    expect(await formLines(before.rawPayload)).toContain('Please arrive 15 minutes early.');
+    expect((await change(app, ana.token, ana.code, 'cancel')).statusCode).toBe(200);
+    const after = await get(app, `/storage/appointment_forms/${ana.code}.pdf`);
+    expect(after.statusCode).toBe(200);
+    const lines = await formLines(after.rawPayload);
+    expect(lines).toEqual(expect.arrayContaining(['Cancelled', 'This appointment was cancelled.']));
+    expect(lines).not.toContain('Please arrive 15 minutes early.');
   });
 
   it('answers another user exactly as for a code that does not exist, and changes nothing', async () => {

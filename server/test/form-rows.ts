@@ -20,6 +20,19 @@ interface Piece {
   text: string;
 }
 
+/** Every line of text the form draws, top to bottom, page by page. */
+export async function formLines(bytes: Uint8Array): Promise<string[]> {
+  const task = getDocument({ data: new Uint8Array(bytes), verbosity: 0 });
+  const pdf = await task.promise;
+  const lines: string[] = [];
+  for (let n = 1; n <= pdf.numPages; n++) {
+    const content = await (await pdf.getPage(n)).getTextContent();
+    for (const item of content.items) if ('str' in item && item.str.trim()) lines.push(item.str);
+  }
+  await task.destroy();
+  return lines;
+}
+
 /**
  * The form's rows, read from the drawn text by position: a line with a label and an
  * answer starts a row, a line with only one of them continues the row above.
