@@ -1,3 +1,4 @@
+import { finishFil } from './parts/finish.fil';
 import type { Catalogue } from './catalogue-types';
 
 /** Filipino, worded as the office publishes for the public; the terms follow docs/glossary.md. */
@@ -54,4 +55,5 @@ export const fil: Catalogue = {
       pinoysInTaiwan: 'Mga Pinoy sa Taiwan',
     },
   },
+  ...finishFil,
 };
