@@ -436,7 +436,7 @@ test.describe('the appointment list with faked replies', () => {
       await route.fulfill({ json: { data: [record('LATE', 0)] } });
     });
     await page.goto('/appointment-list');
-    await expect(page.locator('ion-loading')).toContainText('Getting some contents...');
+    await expect(page.locator('ion-loading')).toContainText('Getting some content...');
     await expect(topPage(page).locator('ion-spinner')).toBeVisible();
     await snap(page, testInfo, 'appointment-list-loading');
     await expectNoAxeViolations(page);

@@ -1,5 +1,5 @@
 import { newsEn } from './parts/news.en';
-
+import { finishEn } from './parts/finish.en';
 /**
  * The English catalogue, and the one table every other language's keys are typed from.
  * Nested by screen; "{{name}}" marks a value put in at run time.
@@ -59,4 +59,5 @@ export const en = {
     },
   },
   ...newsEn,
+  ...finishEn,
 } as const;

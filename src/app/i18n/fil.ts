@@ -1,3 +1,4 @@
+import { finishFil } from './parts/finish.fil';
 import type { Catalogue } from './catalogue-types';
 import { newsFil } from './parts/news.fil';
 
@@ -56,4 +57,5 @@ export const fil: Catalogue = {
     },
   },
   ...newsFil,
+  ...finishFil,
 };

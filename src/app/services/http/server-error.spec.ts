@@ -1,13 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import {
-  UNREACHABLE_MESSAGE,
-  UNREADABLE_MESSAGE,
-  UnreadableAnswerError,
-  failureBody,
-  failureMessage,
-} from './server-error';
+import { TestBed } from '@angular/core/testing';
+import { en } from '../../i18n/en';
+import { Texts } from '../../i18n/texts.service';
+import { UnreadableAnswerError, failureBody, failureMessage } from './server-error';
+
+const UNREACHABLE_MESSAGE = en.failures.unreachable;
+const UNREADABLE_MESSAGE = en.failures.unreadable;
 
 describe('failure text', () => {
+  // The texts on screen, which a failure text made outside a screen reads.
+  beforeEach(() => TestBed.inject(Texts));
   const http = (status: number, error: unknown) => new HttpErrorResponse({ status, error });
 
   it.each([
@@ -41,5 +43,44 @@ describe('failure text', () => {
     expect(
       failureBody(http(401, { error: 'token_expired', message: 'Token Expired' }))?.['error'],
     ).toBe('token_expired');
+  });
+
+  describe('a refusal with a code', () => {
+    it.each([
+      [
+        'a known code',
+        { code: 'slot_full', message: 'Voll.' },
+        'Puno na ang oras na ito. Mangyaring pumili ng iba.',
+      ],
+      [
+        'a field code',
+        { code: 'too_long', field: 'last_name', message: 'Zu lang.' },
+        'Masyadong mahaba ang field na ito: last name.',
+      ],
+      // An office server with codes of its own, or none at all, still gets its words shown.
+      [
+        'an unknown code',
+        { code: 'new_rule', message: 'A rule we do not know.' },
+        'A rule we do not know.',
+      ],
+      [
+        'a field code without its field',
+        { code: 'required', message: 'Bitte ausfüllen.' },
+        'Bitte ausfüllen.',
+      ],
+      ['no code', { message: 'The office is closed.' }, 'The office is closed.'],
+    ])('%s, read in Filipino', async (_case, body, expected) => {
+      const texts = TestBed.inject(Texts);
+      await texts.use('fil');
+      expect(failureMessage(http(422, body), texts)).toBe(expected);
+    });
+
+    it('follows the language on screen without being handed it', async () => {
+      const texts = TestBed.inject(Texts);
+      const full = http(422, { code: 'slot_full', message: 'x' });
+      expect(failureMessage(full)).toBe(en.refusals.slotFull);
+      await texts.use('fil');
+      expect(failureMessage(full)).toBe('Puno na ang oras na ito. Mangyaring pumili ng iba.');
+    });
   });
 });

@@ -1,7 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-
-export const UNREACHABLE_MESSAGE = 'Unable to reach the server. Please try again.';
-export const UNREADABLE_MESSAGE = "The server's answer could not be read. Please try again.";
+import { ACTIVE_TEXTS, type TextsLike, refusalText } from './refusal-texts';
 
 /** An answer that arrived but is not what the call reads: a body without its expected shape. */
 export class UnreadableAnswerError extends Error {
@@ -42,9 +40,15 @@ function unreadable(failure: unknown): boolean {
   return failure.status >= 400 && failure.status < 500 && failureBody(failure) === null;
 }
 
-/** The text a screen shows for a failed call: the server's message, else a plain fallback. */
-export function failureMessage(failure: unknown): string {
-  const message = failureBody(failure)?.['message'];
+/**
+ * The text a screen shows for a failed call: ours for a refusal whose code we know, else
+ * the server's message (an office server without codes), else a plain fallback.
+ */
+export function failureMessage(failure: unknown, texts: TextsLike = ACTIVE_TEXTS): string {
+  const body = failureBody(failure);
+  const own = body ? refusalText(body, texts) : null;
+  if (own) return own;
+  const message = body?.['message'];
   if (typeof message === 'string' && message.trim() !== '') return message;
-  return unreadable(failure) ? UNREADABLE_MESSAGE : UNREACHABLE_MESSAGE;
+  return texts.t(unreadable(failure) ? 'failures.unreadable' : 'failures.unreachable');
 }

@@ -8,8 +8,11 @@ import {
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { UNREACHABLE_MESSAGE, failureMessage } from './server-error';
+import { failureMessage } from './server-error';
+import { en } from '../../i18n/en';
 import { REQUEST_TIMEOUT_MS, timeoutInterceptor } from './timeout.interceptor';
+
+const UNREACHABLE_MESSAGE = en.failures.unreachable;
 
 describe('timeoutInterceptor', () => {
   beforeEach(() => {

@@ -2,7 +2,9 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
-import { UNREACHABLE_MESSAGE } from '../../../services/http/server-error';
+import { en } from '../../../i18n/en';
+
+const UNREACHABLE_MESSAGE = en.failures.unreachable;
 import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { RecordingNav } from '../../../../testing/recording-nav';
 import { HomePage } from '../../home/home/home.page';

@@ -47,6 +47,8 @@ import { isAppointment } from '../../../services/models/newest-active';
 import { reactToFailure } from '../../../shared/failure-state';
 import { AppointmentChanges } from '../changes/appointment-changes';
 import { CHANGE_TEXTS } from '../changes/change-texts';
+import { TextPipe } from '../../../i18n/text.pipe';
+import { Texts } from '../../../i18n/texts.service';
 import { appointmentDetails } from '../finish/appointment-details';
 
 /** Step 7: the day and the time slot, and "Done", which books the appointment. */
@@ -54,7 +56,7 @@ import { appointmentDetails } from '../finish/appointment-details';
   selector: 'page-date-and-time',
   templateUrl: './date-and-time.page.html',
   styleUrl: './date-and-time.page.scss',
-  imports: [IonSelect, IonSelectOption, DateField, AnswersSummary, ...STEP_IMPORTS],
+  imports: [IonSelect, IonSelectOption, DateField, AnswersSummary, TextPipe, ...STEP_IMPORTS],
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [stepHost(DateAndTime)],
 })
@@ -85,6 +87,7 @@ export class DateAndTime extends StepPage implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
+  private readonly words = inject(Texts);
   private readonly booking = inject(BookingService);
   private readonly pageDestroy = inject(DestroyRef);
   /** Counts date changes, so a slot reply for an earlier date is recognised and dropped. */
@@ -336,7 +339,7 @@ export class DateAndTime extends StepPage implements OnInit {
       if (!shown) console.error('Finish screen not opened after a move');
       loaderDone = true;
       await loader.dismiss();
-      void this.toast.showAtTop(CHANGE_TEXTS.moved);
+      void this.toast.showAtTop(this.words.t(CHANGE_TEXTS.moved));
     } finally {
       if (!loaderDone) await loader.dismiss();
       this.busy.set(false);

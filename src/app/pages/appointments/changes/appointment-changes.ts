@@ -14,6 +14,7 @@ import { ToastService } from '../../../services/toast.service';
 import { reactToFailure } from '../../../shared/failure-state';
 import { LoadingService } from '../../../shared/loading.service';
 import { KeptAppointments } from '../list/kept-appointments';
+import { Texts } from '../../../i18n/texts.service';
 import { CHANGE_TEXTS, cancelQuestion } from './change-texts';
 
 /** What a move asks for: the day and the slot's display text; the site stays the appointment's. */
@@ -57,6 +58,7 @@ export class AppointmentChanges {
   private readonly loading = inject(LoadingService);
   private readonly toasts = inject(ToastService);
   private readonly navigator = inject(NavigatorService);
+  private readonly texts = inject(Texts);
   /** The server's answer, asked once a session; a failure to ask is not kept. */
   private offer: Promise<boolean> | null = null;
   /** A request's key until it succeeds, so a retry after a lost answer counts once. */
@@ -83,10 +85,10 @@ export class AppointmentChanges {
   /** True once the person has confirmed in the alert that names the day, time and site. */
   confirmCancel(appointment: Partial<Appointment>): Promise<boolean> {
     return this.alerts.confirm({
-      title: CHANGE_TEXTS.confirmTitle,
-      message: cancelQuestion(appointment),
-      confirmText: CHANGE_TEXTS.cancel,
-      cancelText: CHANGE_TEXTS.keep,
+      title: this.texts.t(CHANGE_TEXTS.confirmTitle),
+      message: cancelQuestion(appointment, this.texts),
+      confirmText: this.texts.t(CHANGE_TEXTS.cancel),
+      cancelText: this.texts.t(CHANGE_TEXTS.keep),
       destructive: true,
     });
   }
@@ -97,9 +99,11 @@ export class AppointmentChanges {
    */
   async confirmAndCancel(appointment: Appointment): Promise<Appointment | null> {
     if (!(await this.confirmCancel(appointment))) return null;
-    const outcome = await this.loading.during(CHANGE_TEXTS.wait, () => this.cancel(appointment));
+    const outcome = await this.loading.during(this.texts.t(CHANGE_TEXTS.wait), () =>
+      this.cancel(appointment),
+    );
     if (outcome.done) {
-      void this.toasts.showAtTop(CHANGE_TEXTS.cancelled);
+      void this.toasts.showAtTop(this.texts.t(CHANGE_TEXTS.cancelled));
       return outcome.appointment;
     }
     const text = reactToFailure(outcome.error, this.navigator, 'root');

@@ -1,10 +1,11 @@
 import { SITES } from '../../../../../contract/sites';
 import { Appointment } from '../../../services/models/appointment';
 import { parseStamp, slotRangeText, twelveHourClock } from '../../../../../contract/office-time';
-import { formatOfficeDay } from '../../../services/long-date-time';
+import type { Language } from '../../../i18n/languages';
+import { formatLongDay } from '../../../shared/dates/local-dates';
 
 export interface AppointmentDetails {
-  /** "Monday, March 16th 2026" */
+  /** "Monday, March 16th 2026", in the reader's language. */
   date: string;
   /** "11:00 am - 12:00 pm", or the start alone when the end is unknown. */
   time: string;
@@ -17,6 +18,7 @@ export interface AppointmentDetails {
 /** The day, the time and the office beside the code; null for an appointment without a readable start. */
 export function appointmentDetails(
   appointment: Partial<Appointment> | null,
+  language: Language = 'en',
 ): AppointmentDetails | null {
   const start = parseStamp(appointment?.start);
   if (!start) return null;
@@ -24,7 +26,7 @@ export function appointmentDetails(
   const site = typeof appointment?.site === 'string' ? appointment.site : '';
   const known = SITES.find((entry) => entry.address === site.trim());
   return {
-    date: formatOfficeDay(start),
+    date: formatLongDay(start, language),
     time: end ? slotRangeText(start.minutes, end.minutes) : twelveHourClock(start.minutes),
     office: known?.office ?? site,
     address: known ? known.address : '',

@@ -8,7 +8,10 @@ import { Fakes, fakePhone } from '../../../../testing/fake-ports';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { expectRequest, provideTestHttp, runQueuedWork } from '../../../../testing/http';
 import { appointmentDetails } from './appointment-details';
-import { AppointmentFinishPage, SIGN_IN_TO_SEE_TEXT } from './appointment-finish.page';
+import { AppointmentFinishPage } from './appointment-finish.page';
+import { en } from '../../../i18n/en';
+
+const SIGN_IN_TO_SEE_TEXT = en.finish.signInToSee;
 
 const RESULT = {
   appointment: {

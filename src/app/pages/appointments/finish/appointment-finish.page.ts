@@ -36,16 +36,9 @@ import { FailureState, isRefusedSession } from '../../../shared/failure-state';
 import { failureMessage } from '../../../services/http/server-error';
 import { Clock } from '../../../services/clock';
 import { AppointmentChanges, changeable } from '../changes/appointment-changes';
-import { CHANGE_TEXTS } from '../changes/change-texts';
+import { TextPipe } from '../../../i18n/text.pipe';
+import { Texts } from '../../../i18n/texts.service';
 import { CANCELLED_STATUS, isAppointment } from '../../../services/models/newest-active';
-
-export const UNAVAILABLE_TEXT = 'Appointment Unavailable';
-export const ALREADY_BOOKED_TEXTS = {
-  heading: 'This appointment was already booked',
-  line: 'You already have an active appointment, so no new one was made.',
-} as const;
-/** Signed out, or the session refused: the list, and so the appointment, needs a sign-in. */
-export const SIGN_IN_TO_SEE_TEXT = 'Sign in to see your appointment.';
 
 /** The booked appointment and user of a booking's answer; anything else counts as none. */
 export function readBooking(value: unknown): {
@@ -83,6 +76,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
     IonSpinner,
     QrCode,
     FailureState,
+    TextPipe,
   ],
 })
 export class AppointmentFinishPage implements OnInit {
@@ -91,12 +85,12 @@ export class AppointmentFinishPage implements OnInit {
   private readonly dialog = inject(SystemDialogPort);
   private readonly calendar = inject(CalendarExport);
   private readonly store = inject(KeyValueStore);
+  private readonly texts = inject(Texts);
   /** The booking's answer, as the date-and-time step hands it over. */
   readonly appointment = input<unknown>(undefined);
   private readonly booking = computed(() => readBooking(this.appointment()));
   /** Set when Done was refused for the active appointment this screen shows. */
   readonly alreadyBooked = input(false, { transform: booleanAttribute });
-  protected readonly alreadyBookedTexts = ALREADY_BOOKED_TEXTS;
 
   /** Opened by its address or reloaded: the person's newest active appointment, if any. */
   private readonly listed = signal<Partial<Appointment> | null>(null);
@@ -114,8 +108,9 @@ export class AppointmentFinishPage implements OnInit {
     () => this.changesOffered() && changeable(this.booked(), this.clock.now()),
   );
   protected readonly cancelled = computed(() => this.booked()?.status === CANCELLED_STATUS);
-  protected readonly changeTexts = CHANGE_TEXTS;
-  protected readonly details = computed(() => appointmentDetails(this.booked()));
+  protected readonly details = computed(() =>
+    appointmentDetails(this.booked(), this.texts.language()),
+  );
   protected readonly siteAddress = computed(() => {
     const site = this.booked()?.site;
     return typeof site === 'string' ? site.trim() : '';
@@ -135,7 +130,6 @@ export class AppointmentFinishPage implements OnInit {
   protected readonly lookupFailure = signal<{ text: string; refused: boolean } | null>(null);
   /** Nothing to confirm: no code handed over or found, and no lookup still running. */
   protected readonly unavailable = computed(() => !this.code() && !this.looking());
-  protected readonly unavailableText = UNAVAILABLE_TEXT;
   protected readonly reminders = REMINDERS;
   // Taps while a browser or a box is opening do nothing.
   private readonly oneTap = new OneTap('Appointment action');
@@ -175,7 +169,8 @@ export class AppointmentFinishPage implements OnInit {
       console.error('Appointments not listed for the finish screen', error);
       const refused = isRefusedSession(error);
       this.lookupFailure.set({
-        text: refused ? SIGN_IN_TO_SEE_TEXT : failureMessage(error),
+        // Signed out, or the session refused: the list, and so the appointment, needs a sign-in.
+        text: refused ? this.texts.t('finish.signInToSee') : failureMessage(error, this.texts),
         refused,
       });
     } finally {
@@ -185,7 +180,7 @@ export class AppointmentFinishPage implements OnInit {
 
   async print(code: string | undefined): Promise<void> {
     await this.oneTap.run(async () => {
-      if (!this.booked() || !code) return this.dialog.alert(UNAVAILABLE_TEXT);
+      if (!this.booked() || !code) return this.dialog.alert(this.texts.t('finish.unavailable'));
       return this.resources.openlink(code);
     });
   }

@@ -35,7 +35,10 @@ import { ResourceService } from '../../../services/resource.service';
 import { KeyValueStore } from '../../../services/storage/key-value-store';
 import { StorageKeys } from '../../../services/storage/storage-keys';
 import { CalendarExport } from '../../../shared/calendar/calendar-export';
-import { formatAppointmentDate } from '../../../shared/date-masks';
+import { TextPipe } from '../../../i18n/text.pipe';
+import { Texts } from '../../../i18n/texts.service';
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
+import { listDate } from './list-dates';
 import {
   FailureState,
   openSignInAfterRefusal,
@@ -46,13 +49,12 @@ import { DirectionsService } from '../../../services/directions';
 import { OneTap } from '../../../shared/one-tap';
 import { QrCode } from '../../../shared/qr-code/qr-code';
 import { truncateToText } from '../../../shared/truncate-text';
-import { orderAndFilter, statusName } from './appointment-order';
+import { orderAndFilter, statusOf } from './appointment-order';
 import { KeptAppointments } from './kept-appointments';
 import { AppointmentChanges, changeable } from '../changes/appointment-changes';
 import { CHANGE_TEXTS } from '../changes/change-texts';
 import { CANCELLED_STATUS } from '../../../services/models/newest-active';
 
-export const LOADING_TEXT = 'Getting some contents...';
 const SITE_LIMIT = 100;
 
 interface Card {
@@ -65,7 +67,9 @@ interface Card {
   /** The whole street address, for the maps app. */
   address: string;
   pdf: string;
-  status: string;
+  status: PlainTextKey;
+  /** The badge's class, the same in every language. */
+  statusClass: string;
   /** Active and not yet begun, on a server that takes changes. */
   changeable: boolean;
   cancelled: boolean;
@@ -91,6 +95,7 @@ interface Card {
     IonButton,
     QrCode,
     FailureState,
+    TextPipe,
   ],
 })
 export class AppointmentListPage {
@@ -101,6 +106,7 @@ export class AppointmentListPage {
   private readonly kept = inject(KeptAppointments);
   private readonly calendar = inject(CalendarExport);
   private readonly clock = inject(Clock);
+  private readonly texts = inject(Texts);
   private indicator: Indicator | null = null;
   private userId: number | string | null = null;
   private gone = false;
@@ -108,7 +114,13 @@ export class AppointmentListPage {
   /** Absent until a list has arrived, fresh or kept. */
   readonly appointments = signal<Appointment[] | undefined>(undefined);
   /** When the list on screen was fetched and why it is not fresh, if it is a kept one. */
-  protected readonly keptAt = signal<{ fetchedAt: string; reason: string } | null>(null);
+  private readonly keptList = signal<{ fetchedAt: string; reason: string } | null>(null);
+  protected readonly keptAt = computed(() => {
+    const kept = this.keptList();
+    if (!kept) return null;
+    const { day, hour } = listDate(kept.fetchedAt, this.texts.language());
+    return { fetchedAt: hour ? `${day} ${hour}` : day, reason: kept.reason };
+  });
   /** Why there is no list, when the server could not be reached and nothing is kept. */
   protected readonly failure = signal<string | null>(null);
   protected readonly fetching = signal(false);
@@ -116,18 +128,18 @@ export class AppointmentListPage {
   private readonly oneTap = new OneTap('Appointment action');
   private readonly directions = inject(DirectionsService);
   protected readonly acting = this.oneTap.running;
-  protected readonly loadingText = LOADING_TEXT;
 
   // Dates, sites and addresses are worked out once per list, not on every check.
   protected readonly cards = computed<Card[]>(() =>
     (this.appointments() ?? []).map((appointment, index) => ({
       appointment,
       id: `appointment-${index}`,
-      ...dayAndHour(this.displayDate(appointment.start)),
+      ...listDate(appointment.start, this.texts.language()),
       site: this.turncate(appointment.site),
       address: typeof appointment.site === 'string' ? appointment.site.trim() : '',
       pdf: this.getPdfUrl(appointment.code),
-      status: statusName(appointment.status),
+      status: statusOf(appointment.status).key,
+      statusClass: statusOf(appointment.status).style,
       changeable: this.changesOffered() && changeable(appointment, this.clock.now()),
       cancelled: appointment.status === CANCELLED_STATUS,
     })),
@@ -162,7 +174,7 @@ export class AppointmentListPage {
     this.failure.set(null);
     try {
       const reply: unknown = await this.loading.during(
-        LOADING_TEXT,
+        this.texts.t('appointmentList.loading'),
         () => this.resources.fetchAppointments(),
         (indicator) => (this.indicator = indicator),
       );
@@ -171,7 +183,7 @@ export class AppointmentListPage {
         reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : [];
       const list = orderAndFilter(data, userId);
       this.appointments.set(list);
-      this.keptAt.set(null);
+      this.keptList.set(null);
       void this.kept.keep(userId, list, this.clock.now());
     } catch (failure) {
       console.error('Appointments could not be fetched', failure);
@@ -183,10 +195,6 @@ export class AppointmentListPage {
     } finally {
       this.fetching.set(false);
     }
-  }
-
-  displayDate(start: string): string {
-    return typeof start === 'string' ? formatAppointmentDate(start) : '';
   }
 
   turncate(site: string): string {
@@ -260,7 +268,7 @@ export class AppointmentListPage {
       return;
     }
     this.appointments.set(kept.appointments);
-    this.keptAt.set({ fetchedAt: formatAppointmentDate(kept.fetched_at), reason });
+    this.keptList.set({ fetchedAt: kept.fetched_at, reason });
   }
 
   private toSignIn(): void {
@@ -280,12 +288,4 @@ export class AppointmentListPage {
   private async dismissLoader(): Promise<void> {
     await this.indicator?.dismiss();
   }
-}
-
-/** "Wednesday, March 11th 2026, 8:00:00 am" as its day and its hour, cut at the last comma. */
-function dayAndHour(date: string): { day: string; hour: string } {
-  const cut = date.lastIndexOf(', ');
-  return cut < 0
-    ? { day: date, hour: '' }
-    : { day: date.slice(0, cut + 1), hour: date.slice(cut + 2) };
 }

@@ -1,16 +1,19 @@
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
 import { Appointment } from '../../../services/models/appointment';
 
-export const STATUS_NAMES: Readonly<Record<number, string>> = {
-  0: 'In Progress',
-  1: 'Completed',
-  2: 'No Show',
-  3: 'Waiting List',
-  4: 'Unprocessed',
-  5: 'Cancelled',
+/** Each status's caption, and the badge's class, which stays the same in every language. */
+export const STATUSES: Readonly<Record<number, { key: PlainTextKey; style: string }>> = {
+  0: { key: 'appointmentList.statuses.inProgress', style: 'in-progress' },
+  1: { key: 'appointmentList.statuses.completed', style: 'completed' },
+  2: { key: 'appointmentList.statuses.noShow', style: 'no-show' },
+  3: { key: 'appointmentList.statuses.waitingList', style: 'waiting-list' },
+  4: { key: 'appointmentList.statuses.unprocessed', style: 'unprocessed' },
+  5: { key: 'appointmentList.statuses.cancelled', style: 'cancelled' },
 };
+const UNKNOWN_STATUS = { key: 'appointmentList.statuses.unknown', style: 'error' } as const;
 
-export function statusName(status: unknown): string {
-  return (typeof status === 'number' && STATUS_NAMES[status]) || 'Error';
+export function statusOf(status: unknown): { key: PlainTextKey; style: string } {
+  return (typeof status === 'number' && STATUSES[status]) || UNKNOWN_STATUS;
 }
 
 // A status that is no number goes last, still in the server's order.

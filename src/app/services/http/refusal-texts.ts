@@ -1,0 +1,57 @@
+import { translate } from '@jsverse/transloco';
+import type { PlainTextKey } from '../../i18n/catalogue-types';
+import type { Texts } from '../../i18n/texts.service';
+
+export type TextsLike = Pick<Texts, 't'>;
+
+/**
+ * The catalogue in the language on screen, for failure texts made outside any injection
+ * context (a caught error in a screen's handler): Transloco's own instance, set at start.
+ */
+export const ACTIVE_TEXTS: TextsLike = {
+  t: (key: string, params?: Record<string, string | number>) => translate(key, params),
+} as TextsLike;
+
+/** The office server's refusal codes the app words itself, in the reader's language. */
+const REFUSAL_KEYS: Readonly<Record<string, PlainTextKey>> = {
+  slot_full: 'refusals.slotFull',
+  slot_started: 'refusals.slotStarted',
+  active_appointment: 'refusals.activeAppointment',
+  closed_day: 'refusals.closedDay',
+  outside_window: 'refusals.outsideWindow',
+  unknown_slot: 'refusals.unknownSlot',
+  unknown_site: 'refusals.unknownSite',
+  same_slot: 'refusals.sameSlot',
+  already_cancelled: 'refusals.alreadyCancelled',
+  not_changeable: 'refusals.notChangeable',
+  begun: 'refusals.begun',
+  already_registered: 'refusals.alreadyRegistered',
+  wrong_credentials: 'refusals.wrongCredentials',
+  wrong_password: 'refusals.wrongPassword',
+  throttled: 'refusals.throttled',
+  sign_in_throttled: 'refusals.signInThrottled',
+  unauthenticated: 'refusals.unauthenticated',
+  token_expired: 'refusals.unauthenticated',
+  reset_expired: 'refusals.resetExpired',
+  terms_not_accepted: 'refusals.termsNotAccepted',
+};
+
+/** Codes about one field: the field's name goes into the text. */
+const FIELD_KEYS = {
+  required: 'refusals.required',
+  too_long: 'refusals.tooLong',
+  invalid: 'refusals.invalid',
+} as const;
+
+/** The app's own words for a refusal body's `code`, or null for none or one it does not know. */
+export function refusalText(body: Record<string, unknown>, texts: TextsLike): string | null {
+  const code = body['code'];
+  if (typeof code !== 'string') return null;
+  if (Object.hasOwn(REFUSAL_KEYS, code)) return texts.t(REFUSAL_KEYS[code]);
+  const field = body['field'];
+  if (Object.hasOwn(FIELD_KEYS, code) && typeof field === 'string' && field.trim() !== '') {
+    const key = FIELD_KEYS[code as keyof typeof FIELD_KEYS];
+    return texts.t(key, { field: field.replace(/_/g, ' ') });
+  }
+  return null;
+}
