@@ -9,6 +9,7 @@ import {
 import { PAGE_NAMES, PageName } from '../../../services/navigation/page-names';
 import { fakePhone } from '../../../../testing/fake-ports';
 import { RecordingNav } from '../../../../testing/recording-nav';
+import { provideTestTexts } from '../../../../testing/texts';
 import { Correction, CorrectionRoad } from './correction';
 
 const PAGES = Object.fromEntries(
@@ -28,6 +29,7 @@ async function start(storage: Map<string, string>, stack: PageName[]) {
   TestBed.configureTestingModule({
     providers: [
       ...phone.providers,
+      ...provideTestTexts(),
       { provide: Location, useClass: SpyLocation },
       { provide: PAGE_LOADERS, useValue: PAGES },
     ],
