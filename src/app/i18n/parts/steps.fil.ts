@@ -15,7 +15,7 @@ export const stepsFil: CatalogueOf<typeof stepsEn> = {
     personal: 'Personal na Impormasyon',
     family: 'Impormasyon ng Pamilya',
     application: 'Impormasyon ng Aplikasyon',
-    address: 'Tirahan',
+    address: 'Impormasyon ng Tirahan',
     employment: 'Impormasyon ng Trabaho',
     site: 'Lugar ng Appointment',
     date: 'Petsa at Oras',
@@ -30,12 +30,12 @@ export const stepsFil: CatalogueOf<typeof stepsEn> = {
       review:
         'Suriin ang bawat field bago magpatuloy, at ibigay ang buo at tamang impormasyon: ang inyong ilalagay dito ang susundin ng tanggapan.',
       email:
-        'Ipapadala sa inyong e-mail address ang mga balita tungkol sa inyong kahilingan at ang kumpirmasyon ng inyong appointment. Kapag marami ang nagpapa-book, maaaring matagalan bago dumating ang e-mail.',
+        'Ipapadala sa inyong e-mail address ang mga abiso tungkol sa inyong kahilingan at ang kumpirmasyon ng inyong appointment. Kapag marami ang nagpapa-book, maaaring matagalan bago dumating ang e-mail.',
       spam: 'Kung wala sa inyong inbox ang aming e-mail, pakitingnan ang inyong junk o spam folder.',
     },
     rules: {
       firstCome:
-        'Ibinibigay ang mga slot ng appointment ayon sa pagkakasunod-sunod ng pagdating ng kahilingan. May takdang bilang lamang ng aplikante ang matatanggap ng bawat site sa isang araw, kaya hindi tiyak na makukuha ninyo ang unang petsa at oras na inyong pipiliin.',
+        'Ibinibigay ang mga slot ng appointment ayon sa pagkakasunod-sunod ng pagpapa-book (first come, first served). May takdang bilang lamang ng aplikante ang matatanggap ng bawat site sa isang araw, kaya hindi tiyak na makukuha ninyo ang unang petsa at oras na inyong pipiliin.',
       accuracy:
         'Kayo ang mananagot sa katumpakan ng lahat ng inyong ilalagay. Sa pagpapa-book, pumapayag kayong gamitin ng tanggapan ng KELT ang inyong personal at biometric na datos upang ihambing ito sa kanilang mga talaan at sa inyong mga naunang aplikasyon sa passport.',
       blocking:
@@ -48,7 +48,7 @@ export const stepsFil: CatalogueOf<typeof stepsEn> = {
     refusalTitle: 'Paumanhin, hindi ito maipoproseso',
     activeAppointment: 'Mayroon na kayong aktibong appointment',
     sorry: 'Paumanhin',
-    checkingStatus: 'Mangyaring maghintay.\nTinitingnan ang inyong appointment',
+    checkingStatus: 'Mangyaring maghintay.\nTinitingnan ang inyong mga appointment',
     acceptFirst: 'Mangyaring sumang-ayon muna sa Mga Tuntunin at Kondisyon',
     unable: 'Hindi kayo makapagpapa-book ng appointment',
     start: 'Simulan ang Sariling Appointment',
