@@ -94,7 +94,8 @@ export const stepsEn = {
     selectDate: 'Select an Appointment Date',
     chooseTime: 'Choose your desired Appointment Time',
     sundayHeading: 'Reminder for Sunday Appointments:',
-    sundayWeeks: 'The 1st and 3rd Sundays of the month are the only Sundays available for appointments',
+    sundayWeeks:
+      'The 1st and 3rd Sundays of the month are the only Sundays available for appointments',
     waitingList:
       'You will be automatically placed on the waiting list if you set an appointment on these days',
     loadingSlots: 'Loading available time slots.',
