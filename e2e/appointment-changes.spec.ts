@@ -128,7 +128,7 @@ test.describe('cancelling an appointment', () => {
     await expectStack(page, ['HomePage', 'TermsAndConditionsPage']);
     await expectNoLoader(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(topPage(page).getByText('You Already have an Active Appointment')).toHaveCount(0);
+    await expect(topPage(page).getByText('You already have an active appointment')).toHaveCount(0);
     // Any slot but the one the move test counts.
     await book(request, user, day, 16);
   });

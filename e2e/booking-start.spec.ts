@@ -171,7 +171,7 @@ test.describe('booking: terms, introduction and step 1', () => {
     await expectStack(page, ['HomePage', 'TermsAndConditionsPage']);
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Sorry');
-    await expect(alert).toContainText('You Already have an Active Appointment');
+    await expect(alert).toContainText('You already have an active appointment');
     await alert.getByRole('button', { name: 'OK' }).click();
     const terms = topPage(page);
     await expect(terms.getByText('Sorry unable to process')).toBeVisible();

@@ -284,7 +284,7 @@ test.describe('date and time', () => {
     await popover.getByRole('radio', { name: 'morning (2 slots left)' }).click();
     await expect(popover).toHaveCount(0);
     await doneButton(page).click();
-    await expectAlert(page, 'Error', 'An error occured. Please try again.');
+    await expectAlert(page, 'Error', 'An error occurred. Please try again.');
     await expectNoLoader(page);
     expect(calls.filter((call) => BOOKING_CALLS.includes(call))).toEqual([]);
   });

@@ -144,7 +144,7 @@ test.describe('focus comes back after an overlay closes', () => {
     await useSession(page, user);
     await page.goto('/terms-and-conditions');
     await expectStack(page, ['HomePage', 'TermsAndConditionsPage']);
-    await expectAlert(page, 'Sorry', 'You Already have an Active Appointment');
+    await expectAlert(page, 'Sorry', 'You already have an active appointment');
     await expectNoLoader(page);
     await expectArrival(page, 'Terms and Conditions – KELT Ph');
     await expect(topPage(page).locator('h1')).toHaveText('Terms and Conditions');

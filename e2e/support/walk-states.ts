@@ -112,7 +112,7 @@ export const STATES: Visit[] = [
     before: booked,
     act: async ({ page }) => {
       await expect(page.locator('ion-alert')).toContainText(
-        'You Already have an Active Appointment',
+        'You already have an active appointment',
       );
     },
   },

@@ -1,5 +1,7 @@
 import { newsEn } from './parts/news.en';
 import { finishEn } from './parts/finish.en';
+import { stepsEn } from './parts/steps.en';
+
 /**
  * The English catalogue, and the one table every other language's keys are typed from.
  * Nested by screen; "{{name}}" marks a value put in at run time.
@@ -60,4 +62,5 @@ export const en = {
   },
   ...newsEn,
   ...finishEn,
+  ...stepsEn,
 } as const;

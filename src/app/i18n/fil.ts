@@ -1,6 +1,7 @@
 import { finishFil } from './parts/finish.fil';
 import type { Catalogue } from './catalogue-types';
 import { newsFil } from './parts/news.fil';
+import { stepsFil } from './parts/steps.fil';
 
 /** Filipino, worded as the office publishes for the public; the terms follow docs/glossary.md. */
 export const fil: Catalogue = {
@@ -58,4 +59,5 @@ export const fil: Catalogue = {
   },
   ...newsFil,
   ...finishFil,
+  ...stepsFil,
 };

@@ -5,6 +5,7 @@ import { DraftKeys } from '../draft/draft-keys';
 import { ADDRESS_LABELS, ADDRESS_NAMED_LABELS } from '../../../../../contract/labels';
 import { ControlsOf, fieldControl } from '../../../shared/forms/field-rules';
 import type { StepDefinition } from '../step-kit/step-page';
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
 
 export type AddressKey = keyof typeof ADDRESS_LABELS;
 
@@ -18,9 +19,9 @@ export const ADDRESS_STEP: StepDefinition = {
 };
 
 export const ADDRESS_GROUPS = [
-  { heading: 'Taiwan address', keys: ['tw_address', 'tw_city', 'tw_province'] },
-  { heading: 'Philippine address', keys: ['ph_address', 'ph_city', 'ph_province'] },
-] as const;
+  { heading: 'addressInformation.taiwan', keys: ['tw_address', 'tw_city', 'tw_province'] },
+  { heading: 'addressInformation.philippines', keys: ['ph_address', 'ph_city', 'ph_province'] },
+] as const satisfies readonly { heading: PlainTextKey; keys: readonly string[] }[];
 
 /** The Taiwan group's one province. */
 export const TAIWAN_PROVINCES = [{ value: 'Taiwan', label: 'Taiwan' }] as const;

@@ -12,6 +12,7 @@ import { PageName, findPage } from '../../../services/navigation/page-names';
 import { AppointmentDraft } from '../draft/appointment-draft';
 import { Correction, KeptChoice } from '../step-kit/correction';
 import { StepHost } from '../step-kit/step-host';
+import { TextPipe } from '../../../i18n/text.pipe';
 import { ANSWER_SECTIONS, AnswerRow, AnswerSection, answerRows } from './answers';
 
 interface AnswerGroup {
@@ -28,6 +29,7 @@ interface AnswerGroup {
   templateUrl: './answers-summary.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './answers-summary.scss',
+  imports: [TextPipe],
 })
 export class AnswersSummary {
   private readonly draft = inject(AppointmentDraft);

@@ -1,3 +1,4 @@
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
 import type { PageName } from '../../../services/navigation/page-names';
 import { optionLabel, type Option } from '../../../../../contract/options';
 import type { DraftRecord } from '../draft/appointment-draft';
@@ -6,11 +7,11 @@ import { PERSONAL_OPTIONS } from '../1-personal-information/personal-information
 import { APPLICATION_OPTIONS } from '../3-application-information/application-information.texts';
 import { EMPLOYMENT_OPTIONS } from '../5-employment-information/employment-information.texts';
 import { SITE_OPTIONS } from '../6-site-location/site-location.texts';
-import { LISTED_LABELS, repeatsAnotherAnswer, STEP_TITLES } from '../../../../../contract/labels';
+import { LISTED_LABELS, repeatsAnotherAnswer } from '../../../../../contract/labels';
 
 /** One earlier step as the summary shows it. */
 export interface AnswerSection {
-  readonly title: string;
+  readonly title: PlainTextKey;
   readonly page: PageName;
   readonly key: DraftKey;
   /** Member name to the label shown, in the step's own order. */
@@ -28,20 +29,20 @@ export interface AnswerRow {
 /** The steps before the date, in the order they are filled. */
 export const ANSWER_SECTIONS: readonly AnswerSection[] = [
   {
-    title: STEP_TITLES.personal,
+    title: 'stepTitles.personal',
     page: 'PersonalInformation',
     key: DraftKeys.personalInfo,
     labels: LISTED_LABELS.personal,
     choices: PERSONAL_OPTIONS,
   },
   {
-    title: STEP_TITLES.family,
+    title: 'stepTitles.family',
     page: 'FamilyInformation',
     key: DraftKeys.familyInfo,
     labels: LISTED_LABELS.family,
   },
   {
-    title: STEP_TITLES.application,
+    title: 'stepTitles.application',
     page: 'ApplicationInformation',
     key: DraftKeys.applicationInfo,
     labels: LISTED_LABELS.application,
@@ -51,20 +52,20 @@ export const ANSWER_SECTIONS: readonly AnswerSection[] = [
     },
   },
   {
-    title: STEP_TITLES.address,
+    title: 'stepTitles.address',
     page: 'AddressInformationPage',
     key: DraftKeys.addressInfo,
     labels: LISTED_LABELS.address,
   },
   {
-    title: STEP_TITLES.employment,
+    title: 'stepTitles.employment',
     page: 'EmploymentInformationPage',
     key: DraftKeys.employmentInfo,
     labels: LISTED_LABELS.employment,
     choices: EMPLOYMENT_OPTIONS,
   },
   {
-    title: STEP_TITLES.site,
+    title: 'stepTitles.site',
     page: 'SiteLocation',
     key: DraftKeys.siteLocation,
     labels: LISTED_LABELS.site,

@@ -22,22 +22,6 @@ export interface TimeSlot {
   disableClass: string;
 }
 
-export const DATE_TEXTS = {
-  loadingSlots: 'Loading available time slots.',
-  loadedTitle: 'Success',
-  loaded: 'Loaded successfully.',
-  errorTitle: 'Error',
-  failed: 'An error occured. Please try again.',
-  noSlot: 'Please Select Time Slot',
-  wait: 'Please wait...',
-  booked: 'Settled appointment successfully',
-  full: 'Waiting List Full',
-  started: 'Already started',
-  chosenStarted: 'The time you chose has already started. Please choose another time.',
-  emptyList: 'Loading ...',
-  emptyListHint: 'Please try again.',
-} as const;
-
 export function isFull(slot: TimeSlot): boolean {
   return slot.disableClass === 'disabled';
 }
@@ -48,6 +32,14 @@ export function isFull(slot: TimeSlot): boolean {
  */
 export function showText(slot: TimeSlot): string {
   return `${readableSlot(slot.display)} ${slot.availText}`;
+}
+
+/** The places left that the server's "(3 slots left)" or "(Full)" tells; null for other words. */
+export function slotsLeft(availText: string): number | null {
+  const text = availText.trim();
+  if (text === '(Full)') return 0;
+  const left = /^\((\d+) slots? left\)$/.exec(text);
+  return left ? Number(left[1]) : null;
 }
 
 /** A reply that is a list of slots, each with its three texts; anything else counts as a failure. */

@@ -260,7 +260,7 @@ describe('DateAndTime', () => {
     const alert = [...document.querySelectorAll('ion-alert')].at(-1);
     expect([alert?.header, alert?.message]).toEqual([
       'Error',
-      'An error occured. Please try again.',
+      'An error occurred. Please try again.',
     ]);
     expect(fakes.storage.entries.has('tempDateTime')).toBe(false);
     http.expectNone(INFO_URL);

@@ -18,7 +18,7 @@ import { ResourceService } from '../../../services/resource.service';
 import { ToastService } from '../../../services/toast.service';
 import { DateMasks } from '../../../shared/date-masks';
 import { DateField, calendarDay } from '../../../shared/forms/date-field';
-import { SAVE_FAILED_TEXT, StepPage, stepHost } from '../step-kit/step-page';
+import { StepPage, stepHost } from '../step-kit/step-page';
 import { STEP_IMPORTS } from '../step-kit/step-parts';
 import { focusField } from '../step-kit/step-host';
 import { LoadingService } from '../../../shared/loading.service';
@@ -30,17 +30,17 @@ import { KeptChoice } from '../step-kit/correction';
 import { siteAddress } from '../6-site-location/site-directory';
 import {
   DATE_STEP,
-  DATE_TEXTS,
   TimeSlot,
   buildDateForm,
   isFull,
   isSlotList,
-  showText,
+  slotsLeft,
 } from './date-and-time.form';
 import { readableSlot } from '../../../../../contract/slots';
 import { AnswersSummary } from './answers-summary';
+import { formatNumber } from '../../../shared/dates/local-dates';
 import { slotStarted, tickingNow } from './slot-start';
-import { DAY_TEXTS, dateBounds, dayRefusal } from './date-rules';
+import { closedDayText, dateBounds } from './date-rules';
 import { SITES } from '../../../../../contract/sites';
 import { Appointment } from '../../../services/models/appointment';
 import { isAppointment } from '../../../services/models/newest-active';
@@ -64,11 +64,9 @@ export class DateAndTime extends StepPage implements OnInit {
   protected readonly step = DATE_STEP;
   readonly form = buildDateForm();
   protected readonly labels = DATE_STEP.labels;
-  protected readonly texts = DATE_TEXTS;
   protected readonly bounds = dateBounds(inject(Clock).now());
   protected readonly dateMask = DateMasks.monthDayYear;
   protected readonly isFull = isFull;
-  protected readonly showText = showText;
 
   /** The slots of the date on screen, in the server's order. */
   readonly timeOptions = signal<readonly TimeSlot[]>([]);
@@ -188,10 +186,21 @@ export class DateAndTime extends StepPage implements OnInit {
 
   /** A slot's entry in the picker. */
   entryText(slot: TimeSlot): string {
-    if (isFull(slot)) return this.texts.full;
+    if (isFull(slot)) return this.texts.t('dateAndTime.full');
     return this.started(slot)
-      ? `${readableSlot(slot.display)} - ${this.texts.started}`
-      : showText(slot);
+      ? `${readableSlot(slot.display)} - ${this.texts.t('dateAndTime.started')}`
+      : `${readableSlot(slot.display)} ${this.leftText(slot)}`;
+  }
+
+  /** What is left of an open slot in the reader's words; the server's own words when unknown. */
+  private leftText(slot: TimeSlot): string {
+    const left = slotsLeft(slot.availText);
+    if (left === null) return slot.availText;
+    if (left === 0) return this.texts.t('dateAndTime.noneLeft');
+    if (left === 1) return this.texts.t('dateAndTime.oneLeft');
+    return this.texts.t('dateAndTime.slotsLeft', {
+      count: formatNumber(left, this.texts.language()),
+    });
   }
 
   /**
@@ -205,9 +214,9 @@ export class DateAndTime extends StepPage implements OnInit {
     this.selectedIndex.set(null);
     const day = calendarDay(value);
     if (!day) return;
-    const refusal = dayRefusal(day);
+    const refusal = closedDayText(day);
     if (refusal) {
-      this.dayAlert(DAY_TEXTS.title, refusal);
+      this.dayAlert(this.texts.t('dateAndTime.closed.title'), this.texts.t(refusal));
       return;
     }
     const date = day.format(DateMasks.isoDate);
@@ -215,7 +224,7 @@ export class DateAndTime extends StepPage implements OnInit {
     let reply: unknown;
     let failed: boolean;
     try {
-      reply = await this.loading.during(DATE_TEXTS.loadingSlots, () =>
+      reply = await this.loading.during(this.texts.t('dateAndTime.loadingSlots'), () =>
         this.resource.getAppointmentSlots(date, site),
       );
       failed = !isSlotList(reply);
@@ -227,14 +236,14 @@ export class DateAndTime extends StepPage implements OnInit {
     // The user has picked another day meanwhile: this answer is not for the date on screen.
     if (change !== this.dateChanges) return;
     if (failed) {
-      this.dayAlert(DATE_TEXTS.errorTitle, DATE_TEXTS.failed);
+      this.dayAlert(this.texts.t('dateAndTime.errorTitle'), this.texts.t('dateAndTime.failed'));
       return;
     }
     const slots = reply as TimeSlot[];
     this.slotsDay.set(date);
     this.timeOptions.set(slots);
     if (!kept) {
-      this.dayAlert(DATE_TEXTS.loadedTitle, DATE_TEXTS.loaded);
+      this.dayAlert(this.texts.t('dateAndTime.loadedTitle'), this.texts.t('dateAndTime.loaded'));
       return;
     }
     const again = slots.findIndex((slot) => slot.display === kept.slot && !this.closed(slot));
@@ -260,7 +269,10 @@ export class DateAndTime extends StepPage implements OnInit {
     if (this.formChecker()) return;
     const slot = this.selectedTime();
     if (!slot) {
-      this.alerts.presentAlert(DATE_TEXTS.errorTitle, DATE_TEXTS.noSlot);
+      this.alerts.presentAlert(
+        this.texts.t('dateAndTime.errorTitle'),
+        this.texts.t('dateAndTime.noSlot'),
+      );
       return;
     }
     this.now.renew();
@@ -270,10 +282,12 @@ export class DateAndTime extends StepPage implements OnInit {
     if (moving) return this.moveTo(moving, slot);
     this.busy.set(true);
     // Without its code the indicator is left out; the booking and its outcome are not.
-    const loader = await this.loading.show(DATE_TEXTS.wait).catch((error: unknown) => {
-      console.error('Loading indicator not shown', error);
-      return null;
-    });
+    const loader = await this.loading
+      .show(this.texts.t('dateAndTime.wait'))
+      .catch((error: unknown) => {
+        console.error('Loading indicator not shown', error);
+        return null;
+      });
     let loaderDone = false;
     try {
       const outcome = await this.booking.book({
@@ -288,10 +302,15 @@ export class DateAndTime extends StepPage implements OnInit {
           // Over this step, so Back finds the answers on screen as they were.
           await openSignInAfterRefusal(this.navigator, 'push');
         } else if (outcome.failure === 'slot') {
-          this.alerts.presentAlert(DATE_TEXTS.errorTitle, DATE_TEXTS.failed);
+          this.alerts.presentAlert(
+            this.texts.t('dateAndTime.errorTitle'),
+            this.texts.t('dateAndTime.failed'),
+          );
         } else {
           const text =
-            outcome.failure === 'store' ? SAVE_FAILED_TEXT : failureMessage(outcome.error);
+            outcome.failure === 'store'
+              ? this.texts.t('steps.saveFailed')
+              : failureMessage(outcome.error);
           void this.toast.showAtTop(text);
         }
         return;
@@ -305,7 +324,7 @@ export class DateAndTime extends StepPage implements OnInit {
       loaderDone = true;
       await loader?.dismiss();
       // The finish screen itself says when the appointment was booked before.
-      if (!outcome.alreadyBooked) void this.toast.showAtTop(DATE_TEXTS.booked);
+      if (!outcome.alreadyBooked) void this.toast.showAtTop(this.texts.t('dateAndTime.booked'));
       await this.booking.replaceUser(result.user);
       if (moved) await this.booking.forgetKey();
     } finally {
@@ -317,7 +336,7 @@ export class DateAndTime extends StepPage implements OnInit {
   /** Done of a move: the finish screen shows the moved appointment; nothing of the draft is written. */
   private async moveTo(appointment: Appointment, slot: TimeSlot): Promise<void> {
     this.busy.set(true);
-    const loader = await this.loading.show(DATE_TEXTS.wait);
+    const loader = await this.loading.show(this.texts.t('dateAndTime.wait'));
     let loaderDone = false;
     try {
       const outcome = await this.changes.move(appointment, {
@@ -326,7 +345,10 @@ export class DateAndTime extends StepPage implements OnInit {
       });
       if (!outcome.done) {
         if (outcome.failure === 'slot') {
-          this.alerts.presentAlert(DATE_TEXTS.errorTitle, DATE_TEXTS.failed);
+          this.alerts.presentAlert(
+            this.texts.t('dateAndTime.errorTitle'),
+            this.texts.t('dateAndTime.failed'),
+          );
           return;
         }
         const text = reactToFailure(outcome.error, this.navigator, 'root');

@@ -8,6 +8,7 @@ import {
   weekOfMonth,
   type CalendarDay,
 } from '../../../../../contract/days.js';
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
 import { officeToday } from '../../../../../contract/office-time.js';
 import { slotTimes as contractSlotTimes } from '../../../../../contract/slots.js';
 
@@ -24,6 +25,19 @@ export function calendarDayOf(day: dayjs.Dayjs): CalendarDay {
 /** Why the office takes no appointments on this calendar day, or null when it does. */
 export function dayRefusal(day: dayjs.Dayjs): string | null {
   return contractRefusal(calendarDayOf(day));
+}
+
+// The contract words each refusal in English for the office server; the screen says it in the reader's.
+const REFUSAL_KEYS: Readonly<Record<string, PlainTextKey>> = {
+  [DAY_TEXTS.saturday]: 'dateAndTime.closed.saturday',
+  [DAY_TEXTS.sunday]: 'dateAndTime.closed.sunday',
+  [DAY_TEXTS.holiday]: 'dateAndTime.closed.holiday',
+};
+
+/** The text to show for a day the office is closed, or null when it takes appointments. */
+export function closedDayText(day: dayjs.Dayjs): PlainTextKey | null {
+  const refusal = dayRefusal(day);
+  return refusal === null ? null : (REFUSAL_KEYS[refusal] ?? 'dateAndTime.failed');
 }
 
 /**

@@ -28,14 +28,16 @@ import {
 import { focusControl } from '../../../services/focus/control-focus';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { Slide, Slides } from '../../../shared/slides/slides';
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
+import { TextPipe } from '../../../i18n/text.pipe';
 
 interface SetupSlide {
   icon: string;
-  heading: string;
+  heading: PlainTextKey;
   /** Shown in capitals; the text stays as written for screen readers. */
   capitals: boolean;
-  points: string[];
-  sentence?: string;
+  points: readonly PlainTextKey[];
+  sentence?: PlainTextKey;
 }
 
 /** Four slides on what booking involves, then the first step. Always opens on the first. */
@@ -57,6 +59,7 @@ interface SetupSlide {
     IonCardContent,
     Slides,
     Slide,
+    TextPipe,
   ],
 })
 export class ExternalSetup {
@@ -65,38 +68,31 @@ export class ExternalSetup {
   protected readonly slides = viewChild.required(Slides);
   private readonly row = viewChild.required<ElementRef<HTMLElement>>('row');
 
-  protected readonly cards: SetupSlide[] = [
+  protected readonly cards: readonly SetupSlide[] = [
     {
       icon: 'calendar-outline',
-      heading: 'Choose a schedule',
+      heading: 'setup.schedule.heading',
       capitals: true,
-      points: [
-        'Select where you intend to file an appointment',
-        'Choose your preferred date for personal apperance',
-        'Select a convenience time for application',
-      ],
+      points: ['setup.schedule.site', 'setup.schedule.date', 'setup.schedule.time'],
     },
     {
       icon: 'document-text-outline',
-      heading: 'Fill up application form',
+      heading: 'setup.form.heading',
       capitals: true,
-      points: [
-        'Provide your personal information and contact details',
-        'Choose the type of application you want to apply',
-      ],
+      points: ['setup.form.details', 'setup.form.type'],
     },
     {
       icon: 'person-outline',
-      heading: 'Personal appearance',
+      heading: 'setup.appearance.heading',
       capitals: true,
-      points: ['Proceed to your chosen site/office.'],
+      points: ['setup.appearance.site'],
     },
     {
       icon: 'thumbs-up-outline',
-      heading: 'Done?',
+      heading: 'setup.done.heading',
       capitals: false,
       points: [],
-      sentence: 'Have you read all the steps?',
+      sentence: 'setup.done.question',
     },
   ];
 

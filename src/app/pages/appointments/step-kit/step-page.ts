@@ -61,6 +61,7 @@ import {
 } from '../draft/appointment-draft';
 import { DraftKey, DraftKeys } from '../draft/draft-keys';
 import { ToastService } from '../../../services/toast.service';
+import { Texts } from '../../../i18n/texts.service';
 import { tooLongNotice } from '../../../shared/forms/field-rules';
 import { formChecker, inputValidator, invalidKeys } from '../../../shared/forms/form-checks';
 import { FormProblems } from '../../../shared/forms/form-problems';
@@ -70,7 +71,6 @@ import { LaterRecords, STEP_KEYS, readLaterRecords } from './later-records';
 import { StepHost, StepProblem } from './step-host';
 
 export const REQUIRED_TEXT = 'This field is required';
-export const SAVE_FAILED_TEXT = 'Your answers could not be saved. Please try again.';
 
 /** A step's fixed facts, kept in its `<step>.form.ts`. */
 export interface StepDefinition {
@@ -105,6 +105,7 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
   protected readonly draft = inject(AppointmentDraft);
   protected readonly navigator = inject(NavigatorService);
   private readonly toasts = inject(ToastService);
+  protected readonly texts = inject(Texts);
   protected readonly correction = inject(Correction);
   private readonly destroyRef = inject(DestroyRef);
   private readonly workingCopy = inject(WorkingCopy);
@@ -262,7 +263,7 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
       return true;
     } catch (error) {
       console.error(`Step ${this.step.number} answers not stored`, error);
-      void this.toasts.showAtTop(SAVE_FAILED_TEXT);
+      void this.toasts.showAtTop(this.texts.t('steps.saveFailed'));
       return false;
     }
   }

@@ -18,6 +18,9 @@ import { ErrorNotice } from '../../../shared/forms/error-notice';
 import { ErrorSummary } from '../../../shared/forms/error-summary';
 import { NOTICE_TIE_HOST, NoticeTie } from '../../../shared/forms/field-notice';
 import { Picker } from '../../../shared/forms/picker';
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
+import { TextPipe } from '../../../i18n/text.pipe';
+import { Texts } from '../../../i18n/texts.service';
 import { STEP_COUNT } from './step-count';
 import { StepHost } from './step-host';
 
@@ -41,10 +44,11 @@ import { StepHost } from './step-host';
 })
 export class StepIndicator {
   private readonly host = inject(StepHost);
+  private readonly texts = inject(Texts);
   protected readonly text = computed(() =>
     // Step 0: the step serves something other than a booking, such as a move.
     this.host.entered() && this.host.stepNumber > 0
-      ? `Step ${this.host.stepNumber} of ${STEP_COUNT}`
+      ? this.texts.t('steps.stepOf', { number: this.host.stepNumber, count: STEP_COUNT })
       : '',
   );
 }
@@ -99,17 +103,19 @@ export class StepControl extends NoticeTie {
 /** "Back" and "Next" at the foot of steps 2 to 7. */
 @Component({
   selector: 'app-step-buttons',
-  imports: [IonButton],
+  imports: [IonButton, TextPipe],
   template: `
     <div class="step-buttons">
       @if (showBack()) {
-        <ion-button fill="outline" type="button" (click)="host.back()">Back</ion-button>
+        <ion-button fill="outline" type="button" (click)="host.back()">{{
+          'steps.back' | t
+        }}</ion-button>
       }
       <ion-button
         type="submit"
         [disabled]="!offered()"
         [attr.aria-disabled]="host.busy() ? 'true' : null"
-        >{{ nextLabel() }}</ion-button
+        >{{ nextLabel() | t }}</ion-button
       >
     </div>
   `,
@@ -132,7 +138,7 @@ export class StepControl extends NoticeTie {
 export class StepButtons {
   protected readonly host = inject(StepHost);
   readonly showBack = input(true);
-  readonly nextLabel = input('Next');
+  readonly nextLabel = input<PlainTextKey>('steps.next');
   /** False while the step's answers cannot go on, as a chosen time that has begun. */
   readonly offered = input(true);
 }
@@ -177,6 +183,7 @@ export const STEP_IMPORTS = [
   IonContent,
   IonItem,
   IonInput,
+  TextPipe,
   StepForm,
   FieldError,
   StepControl,

@@ -76,7 +76,7 @@ describe('TermsAndConditionsPage', () => {
     const alert = document.querySelector('ion-alert');
     expect([alert?.header, alert?.message]).toEqual([
       'Sorry',
-      'You Already have an Active Appointment',
+      'You already have an active appointment',
     ]);
     expect(fakes.analytics.views).toEqual(['Terms and Condition Page']);
   });

@@ -21,6 +21,8 @@ import { FailureState, reactToFailure } from '../../../shared/failure-state';
 import { LoadingService } from '../../../shared/loading.service';
 import { OneTap } from '../../../shared/one-tap';
 import { uncancelled } from '../../../services/models/newest-active';
+import { TextPipe } from '../../../i18n/text.pipe';
+import { Texts } from '../../../i18n/texts.service';
 
 /** Where the status check stands: the start button waits for "ready". */
 type StatusCheck = 'checking' | 'ready' | 'failed';
@@ -45,6 +47,7 @@ type StatusCheck = 'checking' | 'ready' | 'failed';
     IonCardContent,
     IonCheckbox,
     FailureState,
+    TextPipe,
   ],
 })
 export class TermsAndConditionsPage implements OnInit {
@@ -53,6 +56,7 @@ export class TermsAndConditionsPage implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly dialog = inject(SystemDialogPort);
   private readonly loading = inject(LoadingService);
+  private readonly texts = inject(Texts);
 
   readonly accepted = signal(false);
   readonly activeAppointmentFound = signal(false);
@@ -77,13 +81,17 @@ export class TermsAndConditionsPage implements OnInit {
       this.status.set('checking');
       this.failure.set(null);
       try {
-        const reply = await this.loading.during('Please wait.\nChecking Status', () =>
+        const reply = await this.loading.during(this.texts.t('terms.checkingStatus'), () =>
           this.resources.fetchAppointments(),
         );
         const found = uncancelled(reply?.data).length > 0;
         this.activeAppointmentFound.set(found);
         this.status.set('ready');
-        if (found) this.alerts.presentAlert('Sorry', 'You Already have an Active Appointment');
+        if (found)
+          this.alerts.presentAlert(
+            this.texts.t('terms.sorry'),
+            this.texts.t('terms.activeAppointment'),
+          );
       } catch (failure) {
         console.log('Appointment status not checked', failure);
         this.status.set('failed');
@@ -105,9 +113,9 @@ export class TermsAndConditionsPage implements OnInit {
   start(): Promise<void> {
     return this.starting.run(async () => {
       if (!this.accepted()) {
-        await this.dialog.alert('Please Accept Terms and Conditions');
+        await this.dialog.alert(this.texts.t('terms.acceptFirst'));
       } else if (this.activeAppointmentFound()) {
-        await this.dialog.alert('Unable to set Appointment');
+        await this.dialog.alert(this.texts.t('terms.unable'));
       } else if (this.status() === 'ready') {
         await this.navigator.push('ExternalSetup');
       }
