@@ -1,3 +1,4 @@
+import { authEn } from './parts/auth.en';
 /**
  * The English catalogue, and the one table every other language's keys are typed from.
  * Nested by screen; "{{name}}" marks a value put in at run time.
@@ -56,4 +57,5 @@ export const en = {
       pinoysInTaiwan: "Pinoy's in Taiwan",
     },
   },
+  ...authEn,
 } as const;
