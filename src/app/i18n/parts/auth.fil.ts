@@ -11,7 +11,7 @@ export const authFil: CatalogueOf<typeof authEn> = {
     cancel: 'Kanselahin',
   },
   login: {
-    title: 'Mag-sign in',
+    title: 'Pag-sign in',
     forgotPassword: 'Nakalimutan ang password',
     signIn: 'Mag-sign in',
     register: 'Magparehistro',
