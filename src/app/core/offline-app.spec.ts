@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { SwUpdate, UnrecoverableStateEvent, VersionEvent } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
+import { Texts } from '../i18n/texts.service';
 import { PAGE_RELOAD, UpdateNotice } from './offline-app';
 
 describe('UpdateNotice', () => {
@@ -71,6 +72,18 @@ describe('UpdateNotice', () => {
     unrecoverable.next({ type: 'UNRECOVERABLE_STATE', reason: 'cache gone' });
     const toast = await shownToast();
     expect(toast.message).toBe('KELT Ph has to reload to keep working.');
+  });
+
+  it('speaks the language chosen when the version is ready, not the one at start', async () => {
+    start();
+    await TestBed.inject(Texts).use('fil');
+    versionUpdates.next(ready);
+    const toast = await shownToast();
+    expect(toast.message).toBe('Handa na ang bagong bersiyon ng KELT Ph.');
+    expect(toast.buttons).toEqual([
+      { text: 'I-reload', role: 'action' },
+      { text: 'Mamaya na', role: 'cancel' },
+    ]);
   });
 
   it('without a service worker nothing is watched', () => {
