@@ -64,7 +64,7 @@ export const STATES: Visit[] = [
       await screen.getByLabel('Confirm Password').fill('another');
       // Leaving a field empty shows its notice; Tab leaves it as a person would.
       for (const label of ['First Name', 'Last Name', 'Email']) {
-        await screen.locator(`ion-input[label="${label}"] input.native-input`).first().focus();
+        await screen.getByRole('textbox', { name: label, exact: true }).focus();
         await page.keyboard.press('Tab');
       }
       await expect(screen.locator('.error-notice')).toHaveCount(4);

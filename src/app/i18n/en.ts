@@ -1,7 +1,7 @@
 import { newsEn } from './parts/news.en';
 import { finishEn } from './parts/finish.en';
 import { stepsEn } from './parts/steps.en';
-
+import { authEn } from './parts/auth.en';
 /**
  * The English catalogue, and the one table every other language's keys are typed from.
  * Nested by screen; "{{name}}" marks a value put in at run time.
@@ -63,4 +63,5 @@ export const en = {
   ...newsEn,
   ...finishEn,
   ...stepsEn,
+  ...authEn,
 } as const;

@@ -2,6 +2,7 @@ import { finishFil } from './parts/finish.fil';
 import type { Catalogue } from './catalogue-types';
 import { newsFil } from './parts/news.fil';
 import { stepsFil } from './parts/steps.fil';
+import { authFil } from './parts/auth.fil';
 
 /** Filipino, worded as the office publishes for the public; the terms follow docs/glossary.md. */
 export const fil: Catalogue = {
@@ -60,4 +61,5 @@ export const fil: Catalogue = {
   ...newsFil,
   ...finishFil,
   ...stepsFil,
+  ...authFil,
 };
