@@ -72,7 +72,10 @@ export function openingHoursLookup(
 
 export function siteFor(rules: BookingRules, address: string): Site {
   const site = rules.sites.find((s) => s.address === address.trim());
-  if (!site) throw new Refusal('Unknown site. Please choose one of the office sites.');
+  if (!site)
+    throw new Refusal('Unknown site. Please choose one of the office sites.', 422, {
+      code: 'unknown_site',
+    });
   return site;
 }
 
@@ -82,9 +85,9 @@ export function openDay(rules: BookingRules, dateText: string) {
   if (!day) throw new Refusal('The date must be a real day written as YYYY-MM-DD.');
   // As far ahead as the app's date picker goes: the end of the year three years on.
   const outside = windowRefusal(day, officeToday(rules.now(), rules.zone));
-  if (outside) throw new Refusal(outside);
+  if (outside) throw new Refusal(outside, 422, { code: 'outside_window' });
   const verdict = judgeDay(day);
-  if (!verdict.open) throw new Refusal(verdict.message);
+  if (!verdict.open) throw new Refusal(verdict.message, 422, { code: 'closed_day' });
   return { day, sunday: verdict.sunday };
 }
 
@@ -147,9 +150,10 @@ export function wantedSlot(
   if (start.date !== end.date) throw new Refusal('An appointment starts and ends on the same day.');
   const { day, sunday } = openDay(rules, start.date);
   const slot = rules.hoursFor(site).find((s) => s.start === start.minutes && s.end === end.minutes);
-  if (!slot) throw new Refusal('There is no such time slot at this site.');
+  if (!slot)
+    throw new Refusal('There is no such time slot at this site.', 422, { code: 'unknown_slot' });
   if (officeInstant(day, slot.start, rules.zone) <= rules.now())
-    throw new Refusal('This time slot has already started.');
+    throw new Refusal('This time slot has already started.', 422, { code: 'slot_started' });
   return {
     site,
     start: body.start.trim(),
@@ -179,9 +183,14 @@ export function book(
       const active = db
         .prepare('SELECT COUNT(*) AS n FROM appointments WHERE user_id = ? AND status IN (?, ?)')
         .get(userId, ...ACTIVE_STATUSES) as { n: number };
-      if (active.n > 0) throw new Refusal('You already have an active appointment.');
+      if (active.n > 0)
+        throw new Refusal('You already have an active appointment.', 422, {
+          code: 'active_appointment',
+        });
       if (bookedCount(db, site, slotKey) >= rules.capacity) {
-        throw new Refusal('This time slot is already full. Please choose another.');
+        throw new Refusal('This time slot is already full. Please choose another.', 422, {
+          code: 'slot_full',
+        });
       }
       const appointment: Appointment = {
         code: uniqueCode(db),

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { jsonSchemaOf } from '../../contract/json-schema.js';
 import { bookingSchemas, check, type BookingSchemas } from '../../contract/records.js';
-import { Refusal } from './errors.js';
+import { Refusal, problemCode } from './errors.js';
 import { officeDate } from './time.js';
 
 export type BodyName = keyof BookingSchemas['bodies'];
@@ -27,7 +27,10 @@ export function contractBody<N extends BodyName>(
   name: N,
   clock: { now(): number; officeTimeZone: string },
   refuse: (problem: Refused, reply: FastifyReply) => unknown = (problem) => {
-    throw new Refusal(problem.message);
+    throw new Refusal(problem.message, 422, {
+      code: problemCode(problem.kind),
+      ...(problem.key ? { field: problem.key } : {}),
+    });
   },
 ) {
   const schemaAt = () => bookingSchemas(officeDate(clock.now(), clock.officeTimeZone)).bodies[name];

@@ -353,7 +353,36 @@ describe('refusals', () => {
   });
   afterAll(() => app.close());
 
-  it.each(cases)('$what → $status', async ({ who, url, body, raw, status, message }) => {
+  // The stable code beside each message, which the app words in its reader's language.
+  const codes: Readonly<Record<string, { code: string; field?: string }>> = {
+    'sign-up with a taken address, in other letter case': { code: 'already_registered' },
+    'sign-up without agreement': { code: 'terms_not_accepted' },
+    'login with a wrong password': { code: 'wrong_credentials' },
+    'login with an unknown address': { code: 'wrong_credentials' },
+    'slots without a token': { code: 'unauthenticated' },
+    'slots on a Saturday': { code: 'closed_day' },
+    'slots on a holiday': { code: 'closed_day' },
+    'slots on the Sunday of the 8th (week 2)': { code: 'closed_day' },
+    'slots at an unknown site': { code: 'unknown_site' },
+    'slots of yesterday': { code: 'outside_window' },
+    'booking a slot that has started': { code: 'slot_started' },
+    'booking a Saturday': { code: 'closed_day' },
+    'booking times that are no slot': { code: 'unknown_slot' },
+    'booking a full slot': { code: 'slot_full' },
+    'booking a second active appointment': { code: 'active_appointment' },
+    'booking without an end': { code: 'required', field: 'end' },
+    'booking with a body that is not JSON': { code: 'not_json' },
+    'booking with a body over 100 kB': { code: 'too_large' },
+    'an unknown API address': { code: 'not_found' },
+  };
+
+  describe('refusal codes', () => {
+    it('names a code for a known case of each kind', () => {
+      for (const what of Object.keys(codes)) expect(cases.map((c) => c.what)).toContain(what);
+    });
+  });
+
+  it.each(cases)('$what → $status', async ({ what, who, url, body, raw, status, message }) => {
     // A new user per case, so one case's booking cannot change another's answer.
     const token = who === 'fresh' ? (await register(app)).token : tokens[who];
     const res = await app.inject({
@@ -366,6 +395,9 @@ describe('refusals', () => {
       payload: raw ?? JSON.stringify(body),
     });
     expect(res.statusCode).toBe(status);
+    // Every refusal carries a code; the known ones their own, and a field its name.
+    expect(json(res).code).toEqual(codes[what]?.code ?? expect.stringMatching(/^[a-z_]+$/));
+    if (codes[what]?.field) expect(json(res).field).toBe(codes[what]?.field);
     expect(json(res).message).toEqual(
       typeof message === 'string' ? message : expect.stringMatching(message),
     );
@@ -394,7 +426,10 @@ describe('refusals', () => {
         payload: method === 'POST' ? {} : undefined,
       });
       expect(res.statusCode, `${method} ${url}`).toBe(401);
-      expect(json(res), `${method} ${url}`).toEqual({ message: 'Unauthenticated.' });
+      expect(json(res), `${method} ${url}`).toEqual({
+        code: 'unauthenticated',
+        message: 'Unauthenticated.',
+      });
     }
   });
 

@@ -60,13 +60,15 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       const wait = ctx.signIns.waitMs(account, request.ip);
       if (wait > 0) {
         void reply.header('retry-after', String(Math.ceil(wait / 1000)));
-        throw new Refusal(THROTTLED_MESSAGE, 429);
+        throw new Refusal(THROTTLED_MESSAGE, 429, { code: 'sign_in_throttled' });
       }
       const user = findUserByEmail(db, email);
       const ok = await verifyPassword(password, user?.password_hash);
       if (!user || !ok) {
         ctx.signIns.failed(account, request.ip);
-        throw new Refusal('These credentials do not match our records.', 401);
+        throw new Refusal('These credentials do not match our records.', 401, {
+          code: 'wrong_credentials',
+        });
       }
       ctx.signIns.succeeded(account, request.ip);
       return session(user.id);
@@ -123,9 +125,13 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       });
       if (problem) throw new Refusal(problem);
       if (findUserByEmail(db, b.email))
-        throw new Refusal('This e-mail address is already registered.');
+        throw new Refusal('This e-mail address is already registered.', 422, {
+          code: 'already_registered',
+        });
       if (!ACCEPTED.has(String(b.agreement ?? '').toLowerCase())) {
-        throw new Refusal('Please accept the Privacy Policy and Terms of Service.');
+        throw new Refusal('Please accept the Privacy Policy and Terms of Service.', 422, {
+          code: 'terms_not_accepted',
+        });
       }
       const passwordHash = await hashPassword(password);
       // Two sign-ups with one address at once both get here; the second loses at the
@@ -202,7 +208,7 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       const expired = 'This reset link is not valid any more. Please ask for a new one.';
       // The link stays usable until a password good enough to set is sent with it.
       const owner = findUser(db, resetTokenUser(db, token, settings.now()) ?? 0);
-      if (!owner) throw new Refusal(expired);
+      if (!owner) throw new Refusal(expired, 422, { code: 'reset_expired' });
       const problem = await passwordProblem(password, password_confirmation, {
         givenName: owner.given_name,
         lastName: owner.last_name,
@@ -210,7 +216,8 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       });
       if (problem) throw new Refusal(problem);
       const passwordHash = await hashPassword(password);
-      if (takeResetToken(db, token, settings.now()) !== owner.id) throw new Refusal(expired);
+      if (takeResetToken(db, token, settings.now()) !== owner.id)
+        throw new Refusal(expired, 422, { code: 'reset_expired' });
       setPassword(db, owner.id, passwordHash);
       // Whoever holds the reset link is the owner: this address is let in from now on.
       ctx.signIns.succeeded(owner.email, request.ip);
