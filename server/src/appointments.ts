@@ -82,7 +82,10 @@ export function siteFor(rules: BookingRules, address: string): Site {
 /** An open, not yet past day; refusals carry the words the app shows. */
 export function openDay(rules: BookingRules, dateText: string) {
   const day = parseDay(dateText);
-  if (!day) throw new Refusal('The date must be a real day written as YYYY-MM-DD.');
+  if (!day)
+    throw new Refusal('The date must be a real day written as YYYY-MM-DD.', 422, {
+      code: 'invalid_date',
+    });
   // As far ahead as the app's date picker goes: the end of the year three years on.
   const outside = windowRefusal(day, officeToday(rules.now(), rules.zone));
   if (outside) throw new Refusal(outside, 422, { code: 'outside_window' });
@@ -144,10 +147,17 @@ export function wantedSlot(
   if (!start || !end) {
     // "2026-02-30 10:00" is written right but names no day.
     if (/^\d{4}-\d{2}-\d{2} /.test(body.start.trim()) && !parseDay(body.start.trim().slice(0, 10)))
-      throw new Refusal('The date must be a real day written as YYYY-MM-DD.');
-    throw new Refusal('Start and end must be written as YYYY-MM-DD HH:mm.');
+      throw new Refusal('The date must be a real day written as YYYY-MM-DD.', 422, {
+        code: 'invalid_date',
+      });
+    throw new Refusal('Start and end must be written as YYYY-MM-DD HH:mm.', 422, {
+      code: 'invalid_time',
+    });
   }
-  if (start.date !== end.date) throw new Refusal('An appointment starts and ends on the same day.');
+  if (start.date !== end.date)
+    throw new Refusal('An appointment starts and ends on the same day.', 422, {
+      code: 'different_days',
+    });
   const { day, sunday } = openDay(rules, start.date);
   const slot = rules.hoursFor(site).find((s) => s.start === start.minutes && s.end === end.minutes);
   if (!slot)

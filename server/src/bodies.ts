@@ -15,6 +15,7 @@ export interface Refused {
   /** The member at fault and valibot's name for the check it failed ("max_length", …). */
   key?: string;
   kind: string;
+  missing?: boolean;
 }
 
 /**
@@ -28,7 +29,7 @@ export function contractBody<N extends BodyName>(
   clock: { now(): number; officeTimeZone: string },
   refuse: (problem: Refused, reply: FastifyReply) => unknown = (problem) => {
     throw new Refusal(problem.message, 422, {
-      code: problemCode(problem.kind),
+      code: problemCode(problem.kind, problem.missing),
       ...(problem.key ? { field: problem.key } : {}),
     });
   },
@@ -42,7 +43,10 @@ export function contractBody<N extends BodyName>(
         request.body = result.value;
         return;
       }
-      await refuse({ message: result.message, key: result.key, kind: result.kind }, reply);
+      await refuse(
+        { message: result.message, key: result.key, kind: result.kind, missing: result.missing },
+        reply,
+      );
     },
   };
 }

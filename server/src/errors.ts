@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { unfitValue } from '../../contract/characters.js';
+import type { RefusalCode } from '../../contract/refusal-codes.js';
 
 /**
  * The one way a route says no: thrown, and answered as JSON `{code, message}` with its
@@ -12,23 +13,19 @@ export class Refusal extends Error {
   constructor(
     message: string,
     readonly status = 422,
-    readonly extra: Readonly<{
-      code?: string;
-      field?: string;
-      [member: string]: string | undefined;
-    }> = {},
+    readonly extra: Readonly<{ code?: RefusalCode; field?: string; error?: string }> = {},
   ) {
     super(message);
     this.name = 'Refusal';
   }
 
-  get code(): string {
+  get code(): RefusalCode {
     return this.extra.code ?? STATUS_CODES[this.status] ?? 'invalid';
   }
 }
 
 /** The code of a refusal that names none, by its status. */
-export const STATUS_CODES: Readonly<Record<number, string>> = {
+export const STATUS_CODES: Readonly<Record<number, RefusalCode>> = {
   400: 'bad_request',
   401: 'unauthenticated',
   404: 'not_found',
@@ -38,10 +35,11 @@ export const STATUS_CODES: Readonly<Record<number, string>> = {
   422: 'invalid',
   429: 'throttled',
   500: 'server_error',
+  503: 'busy',
 };
 
 /** A body's first problem as its code: the kinds of the contract's checks, and JSON Schema's. */
-export function problemCode(kind: string | undefined, missing = false): string {
+export function problemCode(kind: string | undefined, missing = false): RefusalCode {
   if (missing || kind === 'required' || kind === 'non_empty' || kind === 'min_length')
     return 'required';
   if (kind === 'max_length' || kind === 'maxLength') return 'too_long';
@@ -104,7 +102,7 @@ export function plainValidationMessage(issues: ValidationIssue[]): string {
 const TAKEN: Readonly<Record<string, string>> = {
   'users.email': 'This e-mail address is already registered.',
 };
-const TAKEN_CODES: Readonly<Record<string, string>> = { 'users.email': 'already_registered' };
+const TAKEN_CODES: Readonly<Record<string, RefusalCode>> = { 'users.email': 'already_registered' };
 
 const UNIQUE_CODES = new Set(['SQLITE_CONSTRAINT_UNIQUE', 'SQLITE_CONSTRAINT_PRIMARYKEY']);
 
@@ -219,12 +217,10 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     const status = error.statusCode ?? 500;
     if (status === 429) {
-      return reply
-        .code(429)
-        .send({
-          code: 'throttled',
-          message: 'Too many attempts. Please wait a minute and try again.',
-        });
+      return reply.code(429).send({
+        code: 'throttled',
+        message: 'Too many attempts. Please wait a minute and try again.',
+      });
     }
     if (status === 400) {
       // Unreadable JSON and the like are bad input, answered like any other.
@@ -237,11 +233,9 @@ export function installErrorHandling(app: FastifyInstance): void {
         .code(status)
         .send({ code: STATUS_CODES[status] ?? 'invalid', message: error.message });
     request.log.error({ err: error }, 'request failed');
-    return reply
-      .code(500)
-      .send({
-        code: 'server_error',
-        message: 'Something went wrong on the server. Please try again.',
-      });
+    return reply.code(500).send({
+      code: 'server_error',
+      message: 'Something went wrong on the server. Please try again.',
+    });
   });
 }

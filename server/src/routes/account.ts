@@ -32,7 +32,7 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
       problem.kind === 'max_length' || (problem.key === 'email' && problem.kind === 'check');
     if (!shown)
       throw new Refusal(problem.message, 422, {
-        code: problemCode(problem.kind),
+        code: problemCode(problem.kind, problem.missing),
         ...(problem.key ? { field: problem.key } : {}),
       });
     return reply.code(200).send({ response: false, message: problem.message });

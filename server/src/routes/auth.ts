@@ -10,7 +10,7 @@ import { revokeSessions, revokeToken } from '../auth.js';
 import { isEmailAddress } from '../../../contract/email.js';
 import { bodyOf, contractBody } from '../bodies.js';
 import { type RoutePlugin, requireUser } from '../context.js';
-import { passwordProblem } from '../passwords.js';
+import { passwordFault } from '../passwords.js';
 import { THROTTLED_MESSAGE } from '../sign-in-throttle.js';
 import { Refusal } from '../errors.js';
 import { bearer, messageReply, refusals, sessionReply } from '../schemas.js';
@@ -114,16 +114,28 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       const b = bodyOf('signUp', request);
       const givenName = (b.given_name ?? '').trim();
       const lastName = (b.last_name ?? '').trim();
-      if (!givenName) throw new Refusal('Please enter your first name.');
-      if (!lastName) throw new Refusal('Please enter your last name.');
-      if (!isEmail(b.email)) throw new Refusal('Please enter a valid e-mail address.');
+      if (!givenName)
+        throw new Refusal('Please enter your first name.', 422, {
+          code: 'required',
+          field: 'given_name',
+        });
+      if (!lastName)
+        throw new Refusal('Please enter your last name.', 422, {
+          code: 'required',
+          field: 'last_name',
+        });
+      if (!isEmail(b.email))
+        throw new Refusal('Please enter a valid e-mail address.', 422, {
+          code: 'invalid_email',
+          field: 'email',
+        });
       const password = b.password ?? '';
-      const problem = await passwordProblem(password, b.password_confirmation, {
+      const problem = await passwordFault(password, b.password_confirmation, {
         givenName,
         lastName,
         email: b.email,
       });
-      if (problem) throw new Refusal(problem);
+      if (problem) throw new Refusal(problem.message, 422, problem);
       if (findUserByEmail(db, b.email))
         throw new Refusal('This e-mail address is already registered.', 422, {
           code: 'already_registered',
@@ -159,8 +171,16 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
     async (request) => {
       const email = request.body.email;
       // A 200 here would tell the person instructions are on their way to nowhere.
-      if (!email?.trim()) throw new Refusal('Please enter your e-mail address.');
-      if (!isEmail(email)) throw new Refusal('Please enter a valid e-mail address.');
+      if (!email?.trim())
+        throw new Refusal('Please enter your e-mail address.', 422, {
+          code: 'required',
+          field: 'email',
+        });
+      if (!isEmail(email))
+        throw new Refusal('Please enter a valid e-mail address.', 422, {
+          code: 'invalid_email',
+          field: 'email',
+        });
       const user = findUserByEmail(db, email.trim());
       // Past the account's mails for the hour the answer stays the same and nothing is sent.
       const token = user ? newResetToken(db, user.id, settings.now()) : null;
@@ -209,12 +229,12 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       // The link stays usable until a password good enough to set is sent with it.
       const owner = findUser(db, resetTokenUser(db, token, settings.now()) ?? 0);
       if (!owner) throw new Refusal(expired, 422, { code: 'reset_expired' });
-      const problem = await passwordProblem(password, password_confirmation, {
+      const problem = await passwordFault(password, password_confirmation, {
         givenName: owner.given_name,
         lastName: owner.last_name,
         email: owner.email,
       });
-      if (problem) throw new Refusal(problem);
+      if (problem) throw new Refusal(problem.message, 422, problem);
       const passwordHash = await hashPassword(password);
       if (takeResetToken(db, token, settings.now()) !== owner.id)
         throw new Refusal(expired, 422, { code: 'reset_expired' });
