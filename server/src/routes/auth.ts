@@ -11,6 +11,7 @@ import { isEmailAddress } from '../../../contract/email.js';
 import { bodyOf, contractBody } from '../bodies.js';
 import { type RoutePlugin, requireUser } from '../context.js';
 import { passwordFault } from '../passwords.js';
+import { mailLanguage, resetMail } from '../reset-mail.js';
 import { THROTTLED_MESSAGE } from '../sign-in-throttle.js';
 import { Refusal } from '../errors.js';
 import { bearer, messageReply, refusals, sessionReply } from '../schemas.js';
@@ -185,11 +186,13 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       // Past the account's mails for the hour the answer stays the same and nothing is sent.
       const token = user ? newResetToken(db, user.id, settings.now()) : null;
       if (user && token !== null) {
-        if (settings.sendResetToken) settings.sendResetToken(user.email, token);
-        // No mail server here: the office's staff read the reset token from the log.
+        const mail = resetMail(mailLanguage(request.headers['accept-language']), token);
+        if (settings.sendResetToken) settings.sendResetToken(user.email, token, mail);
+        // No mail server here: the office's staff read the reset token from the log and
+        // pass it on in the words of the mail; its body holds the token a second time.
         else
           request.log.info(
-            { userId: user.id, resetToken: token },
+            { userId: user.id, resetToken: token, language: mail.language, subject: mail.subject },
             'password reset requested: POST /api/password/reset',
           );
       } else if (user) {
