@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { REFUSAL_CODES, type RefusalCode } from '../../contract/refusal-codes.js';
 import { json, makeServer, post, register, TAIPEI } from './helpers.js';
 
 // "Now" is Monday 2 March 2026, 09:30. Every slot holds one person here.
@@ -354,7 +355,27 @@ describe('refusals', () => {
   afterAll(() => app.close());
 
   // The stable code beside each message, which the app words in its reader's language.
-  const codes: Readonly<Record<string, { code: string; field?: string }>> = {
+  const codes: Readonly<Record<string, { code: RefusalCode; field?: string }>> = {
+    'sign-up without a first name': { code: 'required', field: 'given_name' },
+    'sign-up without a last name': { code: 'required', field: 'last_name' },
+    'sign-up with an invalid e-mail': { code: 'invalid_email', field: 'email' },
+    'sign-up with a short password': { code: 'password_too_short', field: 'password' },
+    'sign-up with a differing confirmation': {
+      code: 'confirmation_mismatch',
+      field: 'password_confirmation',
+    },
+    'sign-up with every field empty': { code: 'required', field: 'given_name' },
+    'slots on a Saturday that is also a holiday': { code: 'closed_day' },
+    'slots on the Sunday of the 22nd (week 4)': { code: 'closed_day' },
+    'slots on an open Sunday that is a holiday': { code: 'closed_day' },
+    'slots on a day that does not exist': { code: 'invalid_date' },
+    'slots without a site': { code: 'required', field: 'site' },
+    'booking a holiday': { code: 'closed_day' },
+    'booking the lunch hour': { code: 'unknown_slot' },
+    'booking at an unknown site': { code: 'unknown_site' },
+    'booking with a start in another form': { code: 'invalid_time' },
+    'booking a day that does not exist': { code: 'invalid_date' },
+    'an application over 100 kB': { code: 'too_large' },
     'sign-up with a taken address, in other letter case': { code: 'already_registered' },
     'sign-up without agreement': { code: 'terms_not_accepted' },
     'login with a wrong password': { code: 'wrong_credentials' },
@@ -377,8 +398,8 @@ describe('refusals', () => {
   };
 
   describe('refusal codes', () => {
-    it('names a code for a known case of each kind', () => {
-      for (const what of Object.keys(codes)) expect(cases.map((c) => c.what)).toContain(what);
+    it('names a code for every case, and only for cases there are', () => {
+      expect(Object.keys(codes).sort()).toEqual(cases.map((c) => c.what).sort());
     });
   });
 
@@ -395,9 +416,11 @@ describe('refusals', () => {
       payload: raw ?? JSON.stringify(body),
     });
     expect(res.statusCode).toBe(status);
-    // Every refusal carries a code; the known ones their own, and a field its name.
-    expect(json(res).code).toEqual(codes[what]?.code ?? expect.stringMatching(/^[a-z_]+$/));
-    if (codes[what]?.field) expect(json(res).field).toBe(codes[what]?.field);
+    // Every refusal carries its own code, listed with this status, and a field its name.
+    const expected = codes[what];
+    expect(json(res).code).toBe(expected?.code);
+    expect(REFUSAL_CODES[json(res).code as RefusalCode].status).toContain(status);
+    expect(json(res).field).toBe(expected?.field);
     expect(json(res).message).toEqual(
       typeof message === 'string' ? message : expect.stringMatching(message),
     );
