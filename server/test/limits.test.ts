@@ -225,6 +225,7 @@ describe('guessing and flooding', () => {
       for (let i = 0; i < 6; i++) statuses.push((await ask(app, token)).statusCode);
       expect(statuses).toEqual([ok, ok, ok, ok, ok, 429]);
       const refused = await ask(app, token);
+      expect(json(refused).code).toBe('throttled');
       expect(json(refused).message).toBe('Too many attempts. Please wait a minute and try again.');
       expect((await ask(app, token, '10.1.2.3')).statusCode).toBe(ok);
       await app.close();

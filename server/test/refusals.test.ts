@@ -481,6 +481,7 @@ describe('rate limits', () => {
       email: 'x@example.com',
       password: 'guess-guess',
     });
+    expect(json(last).code).toBe('throttled');
     expect(json(last).message).toBe('Too many attempts. Please wait a minute and try again.');
     for (let i = 0; i < 5; i++)
       expect(
