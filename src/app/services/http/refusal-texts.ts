@@ -1,4 +1,5 @@
 import { translate } from '@jsverse/transloco';
+import type { RefusalCode } from '../../../../contract/refusal-codes';
 import type { PlainTextKey } from '../../i18n/catalogue-types';
 import type { Texts } from '../../i18n/texts.service';
 
@@ -13,7 +14,7 @@ export const ACTIVE_TEXTS: TextsLike = {
 } as TextsLike;
 
 /** The office server's refusal codes the app words itself, in the reader's language. */
-const REFUSAL_KEYS: Readonly<Record<string, PlainTextKey>> = {
+const REFUSAL_KEYS: Readonly<Partial<Record<RefusalCode, PlainTextKey>>> = {
   slot_full: 'refusals.slotFull',
   slot_started: 'refusals.slotStarted',
   active_appointment: 'refusals.activeAppointment',
@@ -47,7 +48,8 @@ const FIELD_KEYS = {
 export function refusalText(body: Record<string, unknown>, texts: TextsLike): string | null {
   const code = body['code'];
   if (typeof code !== 'string') return null;
-  if (Object.hasOwn(REFUSAL_KEYS, code)) return texts.t(REFUSAL_KEYS[code]);
+  const key = REFUSAL_KEYS[code as RefusalCode];
+  if (Object.hasOwn(REFUSAL_KEYS, code) && key) return texts.t(key);
   const field = body['field'];
   if (Object.hasOwn(FIELD_KEYS, code) && typeof field === 'string' && field.trim() !== '') {
     const key = FIELD_KEYS[code as keyof typeof FIELD_KEYS];
