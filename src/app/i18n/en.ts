@@ -1,3 +1,5 @@
+import { fieldsEn } from './parts/fields.en';
+
 /**
  * The English catalogue, and the one table every other language's keys are typed from.
  * Nested by screen; "{{name}}" marks a value put in at run time.
@@ -56,4 +58,5 @@ export const en = {
       pinoysInTaiwan: "Pinoy's in Taiwan",
     },
   },
+  ...fieldsEn,
 } as const;

@@ -1,4 +1,5 @@
 import type { Catalogue } from './catalogue-types';
+import { fieldsFil } from './parts/fields.fil';
 
 /** Filipino, worded as the office publishes for the public; the terms follow docs/glossary.md. */
 export const fil: Catalogue = {
@@ -54,4 +55,5 @@ export const fil: Catalogue = {
       pinoysInTaiwan: 'Mga Pinoy sa Taiwan',
     },
   },
+  ...fieldsFil,
 };

@@ -20,6 +20,8 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs';
 import { DateMasks } from '../date-masks';
 import { nameMonthToggle } from './month-toggle-name';
+import { TextPipe } from '../../i18n/text.pipe';
+import { Texts } from '../../i18n/texts.service';
 
 /** A "YYYY-MM-DD" text (a longer date-time keeps its date) as a day, or null. */
 export function calendarDay(value: unknown): dayjs.Dayjs | null {
@@ -74,7 +76,7 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
  */
 @Component({
   selector: 'app-date-field',
-  imports: [IonModal, IonDatetime, IonButtons, IonButton],
+  imports: [IonModal, IonDatetime, IonButtons, IonButton, TextPipe],
   template: `
     <div class="date-field">
       <span class="field-label" [id]="fieldId() + '-label'">{{ label() }}</span>
@@ -88,7 +90,8 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
         [disabled]="disabled()"
         (click)="open.set(true)"
       >
-        <span class="visually-hidden">{{ label() }}: </span>{{ shown() || placeholder() }}
+        <span class="visually-hidden">{{ label() }}: </span
+        >{{ shown() || placeholder() || ('dateField.select' | t) }}
       </button>
     </div>
     <ion-modal
@@ -105,6 +108,7 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
           class="ion-focusable"
           [id]="fieldId() + '-calendar'"
           presentation="date"
+          [locale]="texts.language()"
           [attr.aria-labelledby]="fieldId() + '-label'"
           [min]="min()"
           [max]="max()"
@@ -114,8 +118,8 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
         >
           <!-- Ionic's own pair, but in the page, where the app's 44 px and focus ring reach them. -->
           <ion-buttons slot="buttons">
-            <ion-button (click)="calendar.cancel(true)">Cancel</ion-button>
-            <ion-button (click)="calendar.confirm(true)">Done</ion-button>
+            <ion-button (click)="calendar.cancel(true)">{{ 'dateField.cancel' | t }}</ion-button>
+            <ion-button (click)="calendar.confirm(true)">{{ 'dateField.done' | t }}</ion-button>
           </ion-buttons>
         </ion-datetime>
       </ng-template>
@@ -167,7 +171,8 @@ export class DateField implements OnInit {
   /** The button's id; the calendar and the label take ids made from it. */
   readonly fieldId = input.required<string>();
   readonly mask = input<string>(DateMasks.shortDate);
-  readonly placeholder = input('Select date');
+  /** In place of "Select date", already in the chosen language. */
+  readonly placeholder = input<string | undefined>(undefined);
   readonly min = input<string | undefined>(undefined);
   readonly max = input<string | undefined>(undefined);
   readonly describedBy = input<string | null>(null);
@@ -175,6 +180,7 @@ export class DateField implements OnInit {
   readonly opensAt = input<string | undefined>(undefined);
 
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly texts = inject(Texts);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly open = signal(false);
   protected readonly shown = signal('');
@@ -197,7 +203,7 @@ export class DateField implements OnInit {
       const calendar = this.calendar()?.nativeElement as HTMLElement | undefined;
       if (!calendar) return;
       let stop = (): void => undefined;
-      whenLoaded(calendar, () => (stop = nameMonthToggle(calendar)));
+      whenLoaded(calendar, () => (stop = nameMonthToggle(calendar, this.texts)));
       onCleanup(() => stop());
     });
   }

@@ -1,3 +1,5 @@
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
+import { EMPLOYMENT_LABEL_KEYS } from '../../../shared/forms/label-keys';
 import {
   Component,
   DestroyRef,
@@ -19,7 +21,6 @@ import { StepPage, stepHost } from '../step-kit/step-page';
 import { TelephoneEntry } from '../../../shared/forms/telephone-entry';
 import {
   EMPLOYMENT_CATEGORIES,
-  EMPLOYMENT_LABELS,
   EMPLOYMENT_OPTIONS,
   EMPLOYMENT_STEP,
   buildEmploymentForm,
@@ -47,7 +48,7 @@ import {
 export class EmploymentInformationPage extends StepPage implements OnInit {
   protected readonly step = EMPLOYMENT_STEP;
   readonly form = buildEmploymentForm();
-  protected readonly labels: Readonly<Record<string, string>> = EMPLOYMENT_LABELS;
+  protected readonly labels: Readonly<Record<string, PlainTextKey>> = EMPLOYMENT_LABEL_KEYS;
   protected readonly options = EMPLOYMENT_OPTIONS;
   protected readonly categories = EMPLOYMENT_CATEGORIES;
   protected readonly bounds = employmentDateBounds(inject(Clock).now().getFullYear());

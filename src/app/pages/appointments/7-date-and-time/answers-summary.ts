@@ -12,6 +12,7 @@ import { PageName, findPage } from '../../../services/navigation/page-names';
 import { AppointmentDraft } from '../draft/appointment-draft';
 import { Correction, KeptChoice } from '../step-kit/correction';
 import { StepHost } from '../step-kit/step-host';
+import { TextPipe } from '../../../i18n/text.pipe';
 import { ANSWER_SECTIONS, AnswerRow, AnswerSection, answerRows } from './answers';
 
 interface AnswerGroup {
@@ -25,6 +26,7 @@ interface AnswerGroup {
  */
 @Component({
   selector: 'app-answers-summary',
+  imports: [TextPipe],
   templateUrl: './answers-summary.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './answers-summary.scss',

@@ -61,7 +61,9 @@ import {
 } from '../draft/appointment-draft';
 import { DraftKey, DraftKeys } from '../draft/draft-keys';
 import { ToastService } from '../../../services/toast.service';
-import { tooLongNotice } from '../../../shared/forms/field-rules';
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
+import { Texts } from '../../../i18n/texts.service';
+import { brokenLimit, tooLongText } from '../../../shared/forms/too-long';
 import { formChecker, inputValidator, invalidKeys } from '../../../shared/forms/form-checks';
 import { FormProblems } from '../../../shared/forms/form-problems';
 import { StepTyping, WorkingCopy } from '../draft/working-copy';
@@ -69,7 +71,6 @@ import { Correction } from './correction';
 import { LaterRecords, STEP_KEYS, readLaterRecords } from './later-records';
 import { StepHost, StepProblem } from './step-host';
 
-export const REQUIRED_TEXT = 'This field is required';
 export const SAVE_FAILED_TEXT = 'Your answers could not be saved. Please try again.';
 
 /** A step's fixed facts, kept in its `<step>.form.ts`. */
@@ -82,10 +83,10 @@ export interface StepDefinition {
   next: PageName;
   /** Makes the ids of the step's fields unique among the pages kept on the stack. */
   idPrefix: string;
-  /** Every control's visible label, by key. */
-  labels: Readonly<Record<string, string>>;
+  /** Every control's label where it is named out of its section (the summary), by key. */
+  labels: Readonly<Record<string, PlainTextKey>>;
   /** Notices other than "This field is required", by key. */
-  errors?: Readonly<Record<string, string>>;
+  errors?: Readonly<Record<string, PlainTextKey>>;
   /** Next moves on through `gotoPage`, which writes the record once more after the push. */
   writeAgainOnPush?: boolean;
   /** Controls the step fills from another's choice: the error summary sends the person there. */
@@ -105,6 +106,7 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
   protected readonly draft = inject(AppointmentDraft);
   protected readonly navigator = inject(NavigatorService);
   private readonly toasts = inject(ToastService);
+  private readonly catalogue = inject(Texts);
   protected readonly correction = inject(Correction);
   private readonly destroyRef = inject(DestroyRef);
   private readonly workingCopy = inject(WorkingCopy);
@@ -197,7 +199,7 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
     const keys = invalidKeys(this.form).map((key) => this.step.filledBy?.[key] ?? key);
     return [...new Set(keys)].map((key) => ({
       key,
-      label: this.step.labels[key] ?? key,
+      label: Object.hasOwn(this.step.labels, key) ? this.catalogue.t(this.step.labels[key]) : key,
       fieldId: this.fieldId(key),
     }));
   }
@@ -262,7 +264,7 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
       return true;
     } catch (error) {
       console.error(`Step ${this.step.number} answers not stored`, error);
-      void this.toasts.showAtTop(SAVE_FAILED_TEXT);
+      void this.toasts.showAtTop(this.catalogue.t('stepForms.saveFailed'));
       return false;
     }
   }
@@ -277,7 +279,10 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
 
   errorText(key: string): string {
     const controls: Partial<Record<string, AbstractControl>> = this.form.controls;
-    return tooLongNotice(key, controls[key]) ?? this.step.errors?.[key] ?? REQUIRED_TEXT;
+    const limit = brokenLimit(controls[key]);
+    if (limit !== null) return tooLongText(this.catalogue, key, limit);
+    const notice = this.step.errors?.[key];
+    return this.catalogue.t(notice ?? 'notices.required');
   }
 
   private async restore(): Promise<void> {

@@ -20,6 +20,8 @@ import { NOTICE_TIE_HOST, NoticeTie } from '../../../shared/forms/field-notice';
 import { Picker } from '../../../shared/forms/picker';
 import { STEP_COUNT } from './step-count';
 import { StepHost } from './step-host';
+import { TextPipe } from '../../../i18n/text.pipe';
+import { Texts } from '../../../i18n/texts.service';
 
 /**
  * "Step N of 7" under the step's title. It is filled in as the screen comes on,
@@ -41,10 +43,11 @@ import { StepHost } from './step-host';
 })
 export class StepIndicator {
   private readonly host = inject(StepHost);
+  private readonly texts = inject(Texts);
   protected readonly text = computed(() =>
     // Step 0: the step serves something other than a booking, such as a move.
     this.host.entered() && this.host.stepNumber > 0
-      ? `Step ${this.host.stepNumber} of ${STEP_COUNT}`
+      ? this.texts.t('stepForms.stepOf', { number: this.host.stepNumber, count: STEP_COUNT })
       : '',
   );
 }
@@ -99,17 +102,19 @@ export class StepControl extends NoticeTie {
 /** "Back" and "Next" at the foot of steps 2 to 7. */
 @Component({
   selector: 'app-step-buttons',
-  imports: [IonButton],
+  imports: [IonButton, TextPipe],
   template: `
     <div class="step-buttons">
       @if (showBack()) {
-        <ion-button fill="outline" type="button" (click)="host.back()">Back</ion-button>
+        <ion-button fill="outline" type="button" (click)="host.back()">{{
+          'stepForms.back' | t
+        }}</ion-button>
       }
       <ion-button
         type="submit"
         [disabled]="!offered()"
         [attr.aria-disabled]="host.busy() ? 'true' : null"
-        >{{ nextLabel() }}</ion-button
+        >{{ nextLabel() ?? ('stepForms.next' | t) }}</ion-button
       >
     </div>
   `,
@@ -132,7 +137,8 @@ export class StepControl extends NoticeTie {
 export class StepButtons {
   protected readonly host = inject(StepHost);
   readonly showBack = input(true);
-  readonly nextLabel = input('Next');
+  /** In place of "Next", already in the chosen language. */
+  readonly nextLabel = input<string | undefined>(undefined);
   /** False while the step's answers cannot go on, as a chosen time that has begun. */
   readonly offered = input(true);
 }
@@ -182,4 +188,5 @@ export const STEP_IMPORTS = [
   StepControl,
   Picker,
   StepButtons,
+  TextPipe,
 ] as const;
