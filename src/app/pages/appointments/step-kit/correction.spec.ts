@@ -10,6 +10,7 @@ import { PAGE_NAMES, PageName } from '../../../services/navigation/page-names';
 import { fakePhone } from '../../../../testing/fake-ports';
 import { RecordingNav } from '../../../../testing/recording-nav';
 import { Correction, CorrectionRoad } from './correction';
+import { provideTestTexts } from '../../../../testing/texts';
 
 const PAGES = Object.fromEntries(
   PAGE_NAMES.map((name) => [name, async () => ({ [name]: class {} })[name]]),
@@ -30,6 +31,7 @@ async function start(storage: Map<string, string>, stack: PageName[]) {
       ...phone.providers,
       { provide: Location, useClass: SpyLocation },
       { provide: PAGE_LOADERS, useValue: PAGES },
+      ...provideTestTexts(),
     ],
   });
   const navigator = TestBed.inject(NavigatorService);
