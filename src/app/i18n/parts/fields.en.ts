@@ -36,6 +36,7 @@ export const fieldsEn = {
     steps: STEP_TITLES,
   },
   notices: {
+    summaryTitle: 'There is a problem',
     required: 'This field is required',
     tooLong: 'The {{field}} must be at most {{limit}} characters.',
     landline: PATTERN_TEXTS.landline,

@@ -136,6 +136,7 @@ export const fieldsFil: CatalogueOf<typeof fieldsEn> = {
     },
   },
   notices: {
+    summaryTitle: 'May kailangang ayusin',
     required: 'Kailangang sagutan ang bahaging ito',
     tooLong: 'Hanggang {{limit}} na character lamang ang maaaring ilagay sa "{{field}}".',
     landline: 'Mangyaring sundin ang tamang format, hal. (+886) 01-1234567890',

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { tooLongText as officeTooLongText } from '../../../../contract/fields';
-import { LISTED_LABELS } from '../../../../contract/labels';
-import { OPTIONS } from '../../../../contract/options';
-import { Texts } from '../../i18n/texts.service';
-import { PERSONAL_OPTIONS } from '../../pages/appointments/1-personal-information/personal-information.texts';
-import { APPLICATION_OPTIONS } from '../../pages/appointments/3-application-information/application-information.texts';
-import { ANSWER_SECTIONS } from '../../pages/appointments/7-date-and-time/answers';
-import { optionKey, shownOptions } from './option-keys';
-import { brokenLimit, tooLongText } from './too-long';
+import { tooLongText as officeTooLongText } from '../../../../../contract/fields';
+import { LISTED_LABELS } from '../../../../../contract/labels';
+import { OPTIONS } from '../../../../../contract/options';
+import { Texts } from '../../../i18n/texts.service';
+import { PERSONAL_OPTIONS } from '../1-personal-information/personal-information.texts';
+import { APPLICATION_OPTIONS } from '../3-application-information/application-information.texts';
+import { ANSWER_SECTIONS } from '../7-date-and-time/answers';
+import { optionKey, shownOptions } from '../../../shared/forms/option-keys';
+import { brokenLimit, tooLongText } from '../../../shared/forms/too-long';
 import { FormControl, Validators } from '@angular/forms';
 
 /** The screens' English where it mends the contract's spelling; the printed form keeps the latter. */
