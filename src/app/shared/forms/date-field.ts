@@ -3,6 +3,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  computed,
   effect,
   inject,
   input,
@@ -19,6 +20,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs';
 import { DateMasks } from '../date-masks';
+import { formatDay } from '../dates/local-dates';
 import { nameMonthToggle } from './month-toggle-name';
 import { TextPipe } from '../../i18n/text.pipe';
 import { Texts } from '../../i18n/texts.service';
@@ -170,7 +172,8 @@ export class DateField implements OnInit {
   readonly label = input.required<string>();
   /** The button's id; the calendar and the label take ids made from it. */
   readonly fieldId = input.required<string>();
-  readonly mask = input<string>(DateMasks.shortDate);
+  /** A mask of the step's own; without one, the app's one way of writing a day, in the chosen language. */
+  readonly mask = input<string | undefined>(undefined);
   /** In place of "Select date", already in the chosen language. */
   readonly placeholder = input<string | undefined>(undefined);
   readonly min = input<string | undefined>(undefined);
@@ -183,7 +186,16 @@ export class DateField implements OnInit {
   protected readonly texts = inject(Texts);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly open = signal(false);
-  protected readonly shown = signal('');
+  /** The picked day as "YYYY-MM-DD", or empty. */
+  private readonly picked = signal('');
+  protected readonly shown = computed(() => {
+    const day = this.picked();
+    if (!day) return '';
+    const mask = this.mask();
+    return mask
+      ? dayjs(day, DateMasks.isoDate).format(mask)
+      : formatDay(day, this.texts.language());
+  });
   protected readonly pickerValue = signal<string | undefined>(undefined);
   protected readonly disabled = signal(false);
   /** As the notice below it: touched and breaking its rule. */
@@ -230,7 +242,7 @@ export class DateField implements OnInit {
 
   private follow(): void {
     const day = calendarDay(this.control().value);
-    this.shown.set(day?.format(this.mask()) ?? '');
+    this.picked.set(day?.format(DateMasks.isoDate) ?? '');
     this.pickerValue.set(day?.format(DateMasks.isoDate));
     this.disabled.set(this.control().disabled);
     this.invalid.set(noticeShown(this.control()));

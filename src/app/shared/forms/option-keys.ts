@@ -45,11 +45,46 @@ const KEYS: Readonly<Record<string, PlainTextKey>> = {
   Marriage: 'options.citizenship.marriage',
   Naturalization: 'options.citizenship.naturalization',
   Other: 'options.citizenship.other',
+  '1st 3-yr contract': 'options.employmentTerm.first',
+  '2nd 3-yr contract': 'options.employmentTerm.second',
+  '3rd 3-yr contract': 'options.employmentTerm.third',
+  Regular: 'options.employmentStatus.regular',
+  Replacement: 'options.employmentStatus.replacement',
+  Transfer: 'options.employmentStatus.transfer',
+  'Direct Hire': 'options.deployment.directHire',
+  'Through Agency': 'options.deployment.agency',
+  'White Collar': 'options.category.whiteCollar',
+  Engineer: 'options.category.engineer',
+  Teacher: 'options.category.teacher',
+  'Manager/Consultant/Technical': 'options.category.manager',
+  'Blue Collar': 'options.category.blueCollar',
+  'Factory Worker': 'options.category.factoryWorker',
+  Caretaker: 'options.category.caretaker',
+  Fisherman: 'options.category.fisherman',
+  'Nursing Aid': 'options.category.nursingAid',
+  'Domestic Helper': 'options.category.domesticHelper',
+  'Construction Worker': 'options.category.constructionWorker',
+  'Other Profession': 'options.category.otherProfession',
+  'Religious sectors': 'options.category.religious',
+  Sports: 'options.category.sports',
+  Entertainment: 'options.category.entertainment',
+  Student: 'options.category.student',
 };
 
 /** The key of a contract entry's label; undefined for one the catalogues do not word. */
 export function optionKey(option: Option): PlainTextKey | undefined {
   return Object.hasOwn(KEYS, option.label) ? KEYS[option.label] : undefined;
+}
+
+/** The category picker's groups, each heading and entry with its label's key. */
+export function shownCategories(
+  groups: readonly { heading: string; entries: readonly string[] }[],
+): readonly { heading: ShownOption; entries: readonly ShownOption[] }[] {
+  const shown = (text: string) => shownOptions([{ value: text, label: text }])[0];
+  return groups.map((group) => ({
+    heading: shown(group.heading),
+    entries: group.entries.map(shown),
+  }));
 }
 
 /** The entries with their labels' keys; one the catalogues do not word shows the contract's text. */

@@ -1,3 +1,4 @@
+import { shownCategories, shownOptions } from '../../../shared/forms/option-keys';
 import type { PlainTextKey } from '../../../i18n/catalogue-types';
 import { EMPLOYMENT_LABEL_KEYS } from '../../../shared/forms/label-keys';
 import {
@@ -49,8 +50,12 @@ export class EmploymentInformationPage extends StepPage implements OnInit {
   protected readonly step = EMPLOYMENT_STEP;
   readonly form = buildEmploymentForm();
   protected readonly labels: Readonly<Record<string, PlainTextKey>> = EMPLOYMENT_LABEL_KEYS;
-  protected readonly options = EMPLOYMENT_OPTIONS;
-  protected readonly categories = EMPLOYMENT_CATEGORIES;
+  protected readonly options = {
+    employment_term: shownOptions(EMPLOYMENT_OPTIONS.employment_term),
+    status_of_employment: shownOptions(EMPLOYMENT_OPTIONS.status_of_employment),
+    mode_of_deployment: shownOptions(EMPLOYMENT_OPTIONS.mode_of_deployment),
+  };
+  protected readonly categories = shownCategories(EMPLOYMENT_CATEGORIES);
   protected readonly bounds = employmentDateBounds(inject(Clock).now().getFullYear());
   protected readonly blockShown = signal(true);
   private readonly destroy = inject(DestroyRef);

@@ -1,4 +1,5 @@
 import type { PageName } from '../../../services/navigation/page-names';
+import { FIELDS } from '../../../../../contract/fields';
 import type { Option } from '../../../../../contract/options';
 import type { DraftRecord } from '../draft/appointment-draft';
 import { DraftKey, DraftKeys } from '../draft/draft-keys';
@@ -74,7 +75,7 @@ export const ANSWER_SECTIONS: readonly AnswerSection[] = [
     page: 'EmploymentInformationPage',
     key: DraftKeys.employmentInfo,
     labels: EMPLOYMENT_NAMED_LABEL_KEYS,
-    choices: EMPLOYMENT_OPTIONS,
+    choices: { ...EMPLOYMENT_OPTIONS, employment_category: FIELDS.employment_category.options },
   },
   {
     title: STEP_TITLE_KEYS.site,

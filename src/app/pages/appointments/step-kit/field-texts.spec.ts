@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { tooLongText as officeTooLongText } from '../../../../../contract/fields';
+import { FIELDS, tooLongText as officeTooLongText } from '../../../../../contract/fields';
 import { LISTED_LABELS } from '../../../../../contract/labels';
-import { OPTIONS } from '../../../../../contract/options';
+import { EMPLOYMENT_CATEGORIES, OPTIONS } from '../../../../../contract/options';
 import { Texts } from '../../../i18n/texts.service';
 import { PERSONAL_OPTIONS } from '../1-personal-information/personal-information.texts';
 import { APPLICATION_OPTIONS } from '../3-application-information/application-information.texts';
+import { EMPLOYMENT_OPTIONS } from '../5-employment-information/employment-information.texts';
 import { ANSWER_SECTIONS } from '../7-date-and-time/answers';
 import { optionKey, shownOptions } from '../../../shared/forms/option-keys';
 import { brokenLimit, tooLongText } from '../../../shared/forms/too-long';
@@ -32,8 +33,14 @@ describe('the booking labels in the catalogues', () => {
     }
   });
 
-  it('every entry of the steps 1 and 3 pickers is worded, in English as the contract has it', () => {
-    const pickers = [...Object.values(PERSONAL_OPTIONS), ...Object.values(APPLICATION_OPTIONS)];
+  it('every entry of the pickers is worded, in English as the contract has it', () => {
+    const pickers = [
+      ...Object.values(PERSONAL_OPTIONS),
+      ...Object.values(APPLICATION_OPTIONS),
+      ...Object.values(EMPLOYMENT_OPTIONS),
+      FIELDS.employment_category.options,
+      EMPLOYMENT_CATEGORIES.map((group) => ({ value: group.heading, label: group.heading })),
+    ];
     for (const option of pickers.flat()) {
       const key = optionKey(option);
       expect(key, option.label).toBeDefined();

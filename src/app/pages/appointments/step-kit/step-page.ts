@@ -47,7 +47,7 @@
  * only the "Back" of `<app-step-buttons>`, so no screen shows two.
  */
 import { Directive, ElementRef, OnInit, Provider, Type, forwardRef } from '@angular/core';
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
@@ -125,7 +125,13 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
   readonly restoring = signal(true);
   readonly busy = signal(false);
   private readonly summary = new FormProblems();
-  readonly problems = this.summary.shown;
+  /** The summary's links, named in the language shown: a switch renames them at once. */
+  readonly problems = computed(() => {
+    this.catalogue.language();
+    return this.summary
+      .shown()
+      .map((problem) => ({ ...problem, label: this.labelOf(problem.key) }));
+  });
   readonly summaryRaised = this.summary.raised;
   /** Bumped on every change of the form, so views that read control state refresh without zones. */
   private readonly formChanges = signal(0);
@@ -199,9 +205,13 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
     const keys = invalidKeys(this.form).map((key) => this.step.filledBy?.[key] ?? key);
     return [...new Set(keys)].map((key) => ({
       key,
-      label: Object.hasOwn(this.step.labels, key) ? this.catalogue.t(this.step.labels[key]) : key,
+      label: this.labelOf(key),
       fieldId: this.fieldId(key),
     }));
+  }
+
+  private labelOf(key: string): string {
+    return Object.hasOwn(this.step.labels, key) ? this.catalogue.t(this.step.labels[key]) : key;
   }
 
   /** A mended field leaves the summary, and the summary goes with the last one. */
