@@ -64,6 +64,23 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(popover).toHaveCount(0);
       await expect(screen.getByRole('button', { name: /^Kasarian, Babae/ })).toBeVisible();
       await expectNoAxeViolations(page);
+
+      // The calendar: its buttons, its month and its month button's name in Filipino.
+      const birthdate = screen.getByRole('button', { name: /^Petsa ng Kapanganakan: / });
+      await expect(birthdate).toContainText('Pumili ng petsa');
+      await birthdate.click();
+      const calendar = page.locator('ion-modal.show-modal ion-datetime');
+      const toggle = calendar.locator('.calendar-month-year-toggle');
+      await expect(toggle).toHaveAttribute('aria-label', /, ipakita ang pagpili ng taon$/);
+      await expect(calendar.getByRole('button', { name: 'Kanselahin' })).toBeVisible();
+      await calendar
+        .locator('.calendar-month-grid button[data-day="15"]:not([disabled])')
+        .first()
+        .click();
+      await calendar.getByRole('button', { name: 'Tapos na' }).click();
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+      // One way of writing a day across the app, Filipino's own: "Peb 15, 1996".
+      await expect(birthdate).toHaveText(/^Petsa ng Kapanganakan: \S+ 15, \d{4}\s*$/);
     });
 
     test('steps 2 and 3 speak Filipino', async ({ page, request }, testInfo) => {
