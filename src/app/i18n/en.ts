@@ -2,6 +2,8 @@ import { newsEn } from './parts/news.en';
 import { finishEn } from './parts/finish.en';
 import { stepsEn } from './parts/steps.en';
 import { authEn } from './parts/auth.en';
+import { fieldsEn } from './parts/fields.en';
+
 /**
  * The English catalogue, and the one table every other language's keys are typed from.
  * Nested by screen; "{{name}}" marks a value put in at run time.
@@ -64,4 +66,5 @@ export const en = {
   ...finishEn,
   ...stepsEn,
   ...authEn,
+  ...fieldsEn,
 } as const;

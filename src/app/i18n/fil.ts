@@ -3,6 +3,7 @@ import type { Catalogue } from './catalogue-types';
 import { newsFil } from './parts/news.fil';
 import { stepsFil } from './parts/steps.fil';
 import { authFil } from './parts/auth.fil';
+import { fieldsFil } from './parts/fields.fil';
 
 /** Filipino, worded as the office publishes for the public; the terms follow docs/glossary.md. */
 export const fil: Catalogue = {
@@ -62,4 +63,5 @@ export const fil: Catalogue = {
   ...finishFil,
   ...stepsFil,
   ...authFil,
+  ...fieldsFil,
 };

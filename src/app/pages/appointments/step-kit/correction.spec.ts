@@ -11,6 +11,7 @@ import { fakePhone } from '../../../../testing/fake-ports';
 import { RecordingNav } from '../../../../testing/recording-nav';
 import { provideTestTexts } from '../../../../testing/texts';
 import { Correction, CorrectionRoad } from './correction';
+import { provideTestTexts } from '../../../../testing/texts';
 
 const PAGES = Object.fromEntries(
   PAGE_NAMES.map((name) => [name, async () => ({ [name]: class {} })[name]]),
@@ -33,6 +34,7 @@ async function start(storage: Map<string, string>, stack: PageName[]) {
       ...provideTestTexts(),
       { provide: Location, useClass: SpyLocation },
       { provide: PAGE_LOADERS, useValue: PAGES },
+      ...provideTestTexts(),
     ],
   });
   const navigator = TestBed.inject(NavigatorService);
