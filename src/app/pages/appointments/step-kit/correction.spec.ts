@@ -11,7 +11,6 @@ import { fakePhone } from '../../../../testing/fake-ports';
 import { RecordingNav } from '../../../../testing/recording-nav';
 import { provideTestTexts } from '../../../../testing/texts';
 import { Correction, CorrectionRoad } from './correction';
-import { provideTestTexts } from '../../../../testing/texts';
 
 const PAGES = Object.fromEntries(
   PAGE_NAMES.map((name) => [name, async () => ({ [name]: class {} })[name]]),
@@ -31,10 +30,8 @@ async function start(storage: Map<string, string>, stack: PageName[]) {
     providers: [
       ...provideTestTexts(),
       ...phone.providers,
-      ...provideTestTexts(),
       { provide: Location, useClass: SpyLocation },
       { provide: PAGE_LOADERS, useValue: PAGES },
-      ...provideTestTexts(),
     ],
   });
   const navigator = TestBed.inject(NavigatorService);
