@@ -33,7 +33,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(screen.getByRole('heading', { level: 1 })).toHaveText('Personal na Impormasyon');
       await expect(page).toHaveTitle('Personal na Impormasyon – KELT Ph');
       await expect(page.locator('html')).toHaveAttribute('lang', 'fil');
-      await expect(screen.getByText('Hakbang 1 sa 7')).toBeVisible();
+      await expect(screen.getByText('Hakbang 1 ng 7')).toBeVisible();
       await expect(
         screen.locator('ion-header').getByRole('button', { name: 'Bumalik' }),
       ).toBeVisible();

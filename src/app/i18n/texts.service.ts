@@ -6,6 +6,13 @@ import type { PlainTextKey, TextArgs, TextKey } from './catalogue-types';
 import { LanguagePreference } from './language-preference';
 import type { Language } from './languages';
 
+let made: Texts | undefined;
+
+/** The app's texts, for words made outside any injection context; undefined before start. */
+export function appTexts(): Texts | undefined {
+  return made;
+}
+
 /**
  * Every text people read, in the chosen language. `language` is a signal: a template or
  * `computed` that reads a text follows a switch at once, with no reload.
@@ -18,6 +25,10 @@ export class Texts {
   private readonly current = signal<Language>('en');
 
   readonly language = this.current.asReadonly();
+
+  constructor() {
+    made = this;
+  }
 
   /** The text of `key`, with its placeholders filled. */
   t(key: PlainTextKey): string;
