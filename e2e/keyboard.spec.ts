@@ -57,6 +57,8 @@ function focusStop(page: Page): Promise<FocusStop> {
       active.getAttribute('aria-label') ??
       (active.closest('ion-item')?.querySelector('ion-input')?.getAttribute('label') ||
         (typeof host?.label === 'string' ? host.label : '') ||
+        ((active.closest('ion-input') as (Element & { label?: unknown }) | null)
+          ?.label as string) ||
         host?.textContent?.trim() ||
         active.textContent?.trim() ||
         active.tagName);
