@@ -13,6 +13,10 @@ export function appTexts(): Texts | undefined {
   return made;
 }
 
+function remember(texts: Texts): void {
+  made = texts;
+}
+
 /**
  * Every text people read, in the chosen language. `language` is a signal: a template or
  * `computed` that reads a text follows a switch at once, with no reload.
@@ -27,7 +31,7 @@ export class Texts {
   readonly language = this.current.asReadonly();
 
   constructor() {
-    made = this;
+    remember(this);
   }
 
   /** The text of `key`, with its placeholders filled. */
