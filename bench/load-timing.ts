@@ -4,6 +4,8 @@ import { devices, type Browser, type Page } from '@playwright/test';
 import type { Session } from './office-server';
 
 const CPU_SLOWDOWN = 4;
+// BENCH_LANGUAGE=fil measures a reader who chose Filipino before the app starts.
+const LANGUAGE = process.env['BENCH_LANGUAGE'];
 const PHONE = devices['Pixel 5'];
 
 /** What counts as the first thing a user can act on: a button or a card. */
@@ -83,6 +85,10 @@ async function openPhonePage(browser: Browser, url: string, session?: Session) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (session) await page.addInitScript({ content: SESSION_SCRIPT(session) });
+  if (LANGUAGE)
+    await page.addInitScript({
+      content: `localStorage.setItem('kelt-language', ${JSON.stringify(LANGUAGE)})`,
+    });
   await page.addInitScript({ content: WATCH_SCRIPT(FIRST_ELEMENT) });
   await page.goto(url, { waitUntil: 'commit' });
   return { context, page };

@@ -1,12 +1,12 @@
 import type { Catalogue } from './catalogue-types';
-import { en } from './en';
 import type { Language } from './languages';
+import { shownEnglish } from './shown-english';
 
 // English comes with the app's code: a chunk of its own would be one more fetch, after the
 // code, before Home's first paint. Every other language is a chunk of its own, fetched only
 // by its readers.
 const LOADS: Readonly<Record<Language, () => Promise<Catalogue>>> = {
-  en: () => Promise.resolve(en),
+  en: () => Promise.resolve(shownEnglish),
   fil: () => import('./fil').then((module) => module.fil),
 };
 
