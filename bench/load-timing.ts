@@ -1,6 +1,8 @@
 // How `npm run bench` times a page load and the tap on Home's News card, inside the page
 // at 4× CPU with phone emulation.
 import { devices, type Browser, type Page } from '@playwright/test';
+import { en } from '../src/app/i18n/en';
+import { fil } from '../src/app/i18n/fil';
 import type { Session } from './office-server';
 
 const CPU_SLOWDOWN = 4;
@@ -162,11 +164,12 @@ export async function tapToList(browser: Browser, url: string, session: Session)
     }, LIST_ITEM);
     // The live app's card, not a copy in the static first screen.
     const card = await page.evaluateHandle(
-      () =>
+      (name) =>
         Array.from(document.querySelectorAll('.home-card')).find(
           (element) =>
-            !element.closest('#first-screen') && /\bNews\b/.test(element.textContent ?? ''),
+            !element.closest('#first-screen') && (element.textContent ?? '').includes(name),
         ) ?? null,
+      LANGUAGE === 'fil' ? fil.home.cards.news : en.home.cards.news,
     );
     const element = card.asElement();
     if (!element) throw new Error('Home shows no News card to tap');
