@@ -1,5 +1,5 @@
-// Only the language in use is fetched: English comes inside the app's first code, Filipino in
-// a chunk of its own that an English reader never loads.
+// Only the language in use is fetched: English's first piece comes inside the app's first
+// code, every other piece in a chunk of its own that a reader of another language never loads.
 import { Page, expect, test } from './support/test';
 import { en } from '../src/app/i18n/en';
 import { fil } from '../src/app/i18n/fil';
@@ -7,8 +7,9 @@ import { expectStack, registerUser, useSession } from './support/session';
 
 // A stretch of text only the one catalogue holds, with nothing a build would write otherwise.
 const stretch = (text: string) => text.slice(0, 40).split(/['"\\]/)[0];
-const ENGLISH = stretch(en.welcome.aboutServices);
-const FILIPINO = stretch(fil.welcome.aboutServices);
+// One text of each piece: the first (what any screen may say) and the later (the welcome).
+const ENGLISH = [stretch(en.refusals.signInThrottled), stretch(en.welcome.aboutServices)];
+const FILIPINO = [stretch(fil.refusals.signInThrottled), stretch(fil.welcome.aboutServices)];
 
 /** The scripts the page fetched, each with its text, collected as they arrive. */
 function scriptsOf(page: Page): Map<string, Promise<string>> {
@@ -39,16 +40,16 @@ async function holding(scripts: Map<string, Promise<string>>, text: string): Pro
 }
 
 test('an English reader never fetches the Filipino catalogue', async ({ page, request }) => {
-  expect(FILIPINO).not.toBe(ENGLISH);
+  for (const [index, text] of FILIPINO.entries()) expect(text).not.toBe(ENGLISH[index]);
   await useSession(page, await registerUser(request));
   await page.addInitScript(() => localStorage.setItem('kelt-language', 'en'));
   const scripts = scriptsOf(page);
   await homeLeftAlone(page);
   expect(scripts.size).toBeGreaterThan(1);
-  expect(await holding(scripts, FILIPINO)).toEqual([]);
+  for (const text of FILIPINO) expect(await holding(scripts, text)).toEqual([]);
 });
 
-test('a Filipino reader fetches its chunk, and English only within the first code', async ({
+test('a Filipino reader fetches its chunks, and English only within the first code', async ({
   page,
   request,
 }) => {
@@ -62,10 +63,11 @@ test('a Filipino reader fetches its chunk, and English only within the first cod
       (script) => new URL((script as HTMLScriptElement).src).pathname,
     ),
   );
-  const english = await holding(scripts, ENGLISH);
+  const english = await holding(scripts, ENGLISH[0]);
   expect(english.length).toBeGreaterThan(0);
   for (const path of english) expect(first, `${path} holds English`).toContain(path);
-  const filipino = await holding(scripts, FILIPINO);
+  expect(await holding(scripts, ENGLISH[1])).toEqual([]);
+  const filipino = await holding(scripts, FILIPINO[0]);
   expect(filipino).toHaveLength(1);
   expect(first).not.toContain(filipino[0]);
 });

@@ -1,0 +1,5 @@
+import { finishFil } from './finish.fil';
+import { stepsFil } from './steps.fil';
+import { welcomeFil } from './welcome.fil';
+
+export const laterFil = { ...welcomeFil, ...finishFil, ...stepsFil };
