@@ -255,7 +255,7 @@ export function check<S extends v.GenericSchema>(
   input: unknown,
 ):
   | { ok: true; value: v.InferOutput<S> }
-  | { ok: false; message: string; key?: string; kind: string } {
+  | { ok: false; message: string; key?: string; kind: string; missing?: boolean } {
   if (Array.isArray(input)) {
     return { ok: false, message: 'The request body must be an object.', kind: 'object' };
   }
@@ -268,5 +268,7 @@ export function check<S extends v.GenericSchema>(
     message: issue.message,
     key: typeof key === 'string' ? key : undefined,
     kind: issue.type,
+    // A member left out fails its type check; the app words that as "required".
+    ...(issue.input === undefined && key !== undefined ? { missing: true } : {}),
   };
 }

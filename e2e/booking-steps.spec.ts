@@ -110,7 +110,7 @@ test.describe('family information', () => {
     await expect(screen.getByText('Step 2 of 7')).toBeVisible();
     await expect(screen.getByText("Wife/Husband's Information")).toHaveCount(0);
     await expect(region(screen, "Father's Information").locator('.note')).toHaveText(
-      "Note:  If father is deceased or no father in your birthcertificate, please write NONE in Father's name.",
+      "Note:  If father is deceased or no father in your birth certificate, please write NONE in Father's name.",
       { useInnerText: true },
     );
     await fillParents(page, screen);
@@ -516,7 +516,7 @@ test.describe('employment information', () => {
     await expect(category(screen).getByRole('button')).toHaveAttribute('aria-invalid', 'true');
     await snap(page, testInfo, 'employment-errors');
     await expectAccessible(page);
-    await fillFields(screen, { 'Name of Employeer': 'Acme Co.' });
+    await fillFields(screen, { 'Name of Employer': 'Acme Co.' });
     // The group headings cannot be chosen.
     await category(screen).click();
     const popover = page.locator('ion-popover');
@@ -526,9 +526,9 @@ test.describe('employment information', () => {
     await snap(page, testInfo, 'employment-categories');
     await popover.getByRole('radio', { name: 'Student' }).click();
     await expect(popover).toHaveCount(0);
-    await expect(textField(screen, 'Name of Employeer')).toHaveCount(0);
+    await expect(textField(screen, 'Name of Employer')).toHaveCount(0);
     await pick(page, category(screen), 'Engineer');
-    await expect(textField(screen, 'Name of Employeer')).toHaveValue('Acme Co.');
+    await expect(textField(screen, 'Name of Employer')).toHaveValue('Acme Co.');
     await pick(page, category(screen), 'Student');
     await snap(page, testInfo, 'employment-student');
     await expectAccessible(page);

@@ -56,12 +56,12 @@ test('sign-up sent empty shows the toast, every notice and a summary that leads 
   await expect(screen.locator('.error-notice')).toHaveText([
     'This field is required',
     'This field is required',
-    'This field is required. Must a valid email format',
+    'This field is required. Must be a valid email format',
     'This field is required',
   ]);
   for (const [label, notice] of [
     ['First Name', 'This field is required'],
-    ['Email', 'This field is required. Must a valid email format'],
+    ['Email', 'This field is required. Must be a valid email format'],
   ]) {
     await expectTied(textField(screen, label), notice);
   }

@@ -50,10 +50,16 @@ function focusStop(page: Page): Promise<FocusStop> {
     let inPage = false;
     for (let at: Element | null = active; at; at = up(at)) if (at === shown) inPage = true;
 
+    // A field's label is a bound property of its ion-input, not always an attribute.
+    const host = (active.getRootNode() as ShadowRoot).host as
+      (Element & { label?: unknown }) | undefined;
     const label =
       active.getAttribute('aria-label') ??
       (active.closest('ion-item')?.querySelector('ion-input')?.getAttribute('label') ||
-        (active.getRootNode() as ShadowRoot).host?.textContent?.trim() ||
+        (typeof host?.label === 'string' ? host.label : '') ||
+        ((active.closest('ion-input') as (Element & { label?: unknown }) | null)
+          ?.label as string) ||
+        host?.textContent?.trim() ||
         active.textContent?.trim() ||
         active.tagName);
     for (let at: Element | null = active; at && at !== shown; at = up(at)) {

@@ -75,10 +75,10 @@ test.describe('the language control', () => {
     await profile.getByRole('button', { name: 'Filipino' }).click();
     await expect(page.locator('html')).toHaveAttribute('lang', 'fil');
     await expect(profile.getByRole('button', { name: 'English' })).toBeVisible();
-    await expect(profile.getByLabel('Given name')).toHaveValue('Marisol');
+    await expect(profile.getByLabel('Pangalan', { exact: true })).toHaveValue('Marisol');
     await expectStack(page, ['HomePage', 'ProfilePage']);
 
-    await profile.getByRole('button', { name: 'Sign out' }).click();
+    await profile.getByRole('button', { name: 'Mag-sign out' }).click();
     await expectStack(page, ['HomePage']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
     const home = topPage(page);

@@ -20,15 +20,18 @@ export async function bookAppointment(request: APIRequestContext, user: TestUser
     });
     if (!reply.ok()) continue; // a closed day
     const slots = (await reply.json()) as { display: string; disableClass: string }[];
-    const free = slots.find((slot) => slot.disableClass === '' && slot.display.endsWith(' am'));
-    if (!free) continue;
-    const [start, end] = free.display.replace(' am', '').split(' - ');
-    const booked = await request.post('/api/set-appointment', {
-      headers,
-      data: { start: `${date} ${start}`, end: `${date} ${end}`, site: TAIPEI },
-    });
-    expect(booked.status(), await booked.text()).toBe(200);
-    return;
+    const free = slots.filter((slot) => slot.disableClass === '' && slot.display.endsWith(' am'));
+    for (const slot of free) {
+      const [start, end] = slot.display.replace(' am', '').split(' - ');
+      const booked = await request.post('/api/set-appointment', {
+        headers,
+        data: { start: `${date} ${start}`, end: `${date} ${end}`, site: TAIPEI },
+      });
+      // Tests running beside this one may have taken the slot's last place meanwhile.
+      if (booked.status() === 422 && (await booked.json()).code === 'slot_full') continue;
+      expect(booked.status(), await booked.text()).toBe(200);
+      return;
+    }
   }
   throw new Error('No free morning slot from four to thirteen weeks ahead');
 }

@@ -22,14 +22,18 @@ function ownChangeable(db: Db, rules: BookingRules, userId: number, code: string
     .get(code, userId) as Appointment | undefined;
   if (!found) throw new Refusal('There is no such appointment.', 404);
   if (found.status === STATUS.cancelled) {
-    throw new Refusal('This appointment is already cancelled.');
+    throw new Refusal('This appointment is already cancelled.', 422, { code: 'already_cancelled' });
   }
   if (!ACTIVE_STATUSES.includes(found.status)) {
-    throw new Refusal('This appointment can no longer be changed.');
+    throw new Refusal('This appointment can no longer be changed.', 422, {
+      code: 'not_changeable',
+    });
   }
   const begins = stampInstant(found.start, rules.zone);
   if (begins === null || begins <= rules.now()) {
-    throw new Refusal('This appointment has already begun and can no longer be changed.');
+    throw new Refusal('This appointment has already begun and can no longer be changed.', 422, {
+      code: 'begun',
+    });
   }
   return found;
 }
@@ -68,10 +72,14 @@ export function move(
         slot_key: string;
       };
       if (current.site === wanted.site.address && current.slot_key === wanted.slotKey) {
-        throw new Refusal('Your appointment is already at this time. Please choose another.');
+        throw new Refusal('Your appointment is already at this time. Please choose another.', 422, {
+          code: 'same_slot',
+        });
       }
       if (bookedCount(db, wanted.site, wanted.slotKey) >= rules.capacity) {
-        throw new Refusal('This time slot is already full. Please choose another.');
+        throw new Refusal('This time slot is already full. Please choose another.', 422, {
+          code: 'slot_full',
+        });
       }
       const moved: Appointment = {
         ...found,

@@ -72,19 +72,25 @@ export function openingHoursLookup(
 
 export function siteFor(rules: BookingRules, address: string): Site {
   const site = rules.sites.find((s) => s.address === address.trim());
-  if (!site) throw new Refusal('Unknown site. Please choose one of the office sites.');
+  if (!site)
+    throw new Refusal('Unknown site. Please choose one of the office sites.', 422, {
+      code: 'unknown_site',
+    });
   return site;
 }
 
 /** An open, not yet past day; refusals carry the words the app shows. */
 export function openDay(rules: BookingRules, dateText: string) {
   const day = parseDay(dateText);
-  if (!day) throw new Refusal('The date must be a real day written as YYYY-MM-DD.');
+  if (!day)
+    throw new Refusal('The date must be a real day written as YYYY-MM-DD.', 422, {
+      code: 'invalid_date',
+    });
   // As far ahead as the app's date picker goes: the end of the year three years on.
   const outside = windowRefusal(day, officeToday(rules.now(), rules.zone));
-  if (outside) throw new Refusal(outside);
+  if (outside) throw new Refusal(outside, 422, { code: 'outside_window' });
   const verdict = judgeDay(day);
-  if (!verdict.open) throw new Refusal(verdict.message);
+  if (!verdict.open) throw new Refusal(verdict.message, 422, { code: 'closed_day' });
   return { day, sunday: verdict.sunday };
 }
 
@@ -141,15 +147,23 @@ export function wantedSlot(
   if (!start || !end) {
     // "2026-02-30 10:00" is written right but names no day.
     if (/^\d{4}-\d{2}-\d{2} /.test(body.start.trim()) && !parseDay(body.start.trim().slice(0, 10)))
-      throw new Refusal('The date must be a real day written as YYYY-MM-DD.');
-    throw new Refusal('Start and end must be written as YYYY-MM-DD HH:mm.');
+      throw new Refusal('The date must be a real day written as YYYY-MM-DD.', 422, {
+        code: 'invalid_date',
+      });
+    throw new Refusal('Start and end must be written as YYYY-MM-DD HH:mm.', 422, {
+      code: 'invalid_time',
+    });
   }
-  if (start.date !== end.date) throw new Refusal('An appointment starts and ends on the same day.');
+  if (start.date !== end.date)
+    throw new Refusal('An appointment starts and ends on the same day.', 422, {
+      code: 'different_days',
+    });
   const { day, sunday } = openDay(rules, start.date);
   const slot = rules.hoursFor(site).find((s) => s.start === start.minutes && s.end === end.minutes);
-  if (!slot) throw new Refusal('There is no such time slot at this site.');
+  if (!slot)
+    throw new Refusal('There is no such time slot at this site.', 422, { code: 'unknown_slot' });
   if (officeInstant(day, slot.start, rules.zone) <= rules.now())
-    throw new Refusal('This time slot has already started.');
+    throw new Refusal('This time slot has already started.', 422, { code: 'slot_started' });
   return {
     site,
     start: body.start.trim(),
@@ -179,9 +193,14 @@ export function book(
       const active = db
         .prepare('SELECT COUNT(*) AS n FROM appointments WHERE user_id = ? AND status IN (?, ?)')
         .get(userId, ...ACTIVE_STATUSES) as { n: number };
-      if (active.n > 0) throw new Refusal('You already have an active appointment.');
+      if (active.n > 0)
+        throw new Refusal('You already have an active appointment.', 422, {
+          code: 'active_appointment',
+        });
       if (bookedCount(db, site, slotKey) >= rules.capacity) {
-        throw new Refusal('This time slot is already full. Please choose another.');
+        throw new Refusal('This time slot is already full. Please choose another.', 422, {
+          code: 'slot_full',
+        });
       }
       const appointment: Appointment = {
         code: uniqueCode(db),

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { jsonSchemaOf } from '../../contract/json-schema.js';
 import { bookingSchemas, check, type BookingSchemas } from '../../contract/records.js';
-import { Refusal } from './errors.js';
+import { Refusal, problemCode } from './errors.js';
 import { officeDate } from './time.js';
 
 export type BodyName = keyof BookingSchemas['bodies'];
@@ -15,6 +15,7 @@ export interface Refused {
   /** The member at fault and valibot's name for the check it failed ("max_length", …). */
   key?: string;
   kind: string;
+  missing?: boolean;
 }
 
 /**
@@ -27,7 +28,10 @@ export function contractBody<N extends BodyName>(
   name: N,
   clock: { now(): number; officeTimeZone: string },
   refuse: (problem: Refused, reply: FastifyReply) => unknown = (problem) => {
-    throw new Refusal(problem.message);
+    throw new Refusal(problem.message, 422, {
+      code: problemCode(problem.kind, problem.missing),
+      ...(problem.key ? { field: problem.key } : {}),
+    });
   },
 ) {
   const schemaAt = () => bookingSchemas(officeDate(clock.now(), clock.officeTimeZone)).bodies[name];
@@ -39,7 +43,10 @@ export function contractBody<N extends BodyName>(
         request.body = result.value;
         return;
       }
-      await refuse({ message: result.message, key: result.key, kind: result.kind }, reply);
+      await refuse(
+        { message: result.message, key: result.key, kind: result.kind, missing: result.missing },
+        reply,
+      );
     },
   };
 }

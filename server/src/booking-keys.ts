@@ -17,7 +17,9 @@ export interface BookingAsk {
 export function bookingKey(header: string | string[] | undefined): string | null {
   if (header === undefined) return null;
   if (typeof header !== 'string' || !KEY_PATTERN.test(header.trim())) {
-    throw new Refusal('The Idempotency-Key header must be 1 to 200 visible characters.');
+    throw new Refusal('The Idempotency-Key header must be 1 to 200 visible characters.', 422, {
+      code: 'invalid_key',
+    });
   }
   return header.trim();
 }
@@ -72,7 +74,7 @@ export function onceByKey<T>(
         .prepare('SELECT request, reply FROM booking_keys WHERE user_id = ? AND key = ?')
         .get(userId, key) as { request: string; reply: string } | undefined;
       if (seen) {
-        if (seen.request !== request) throw new Refusal(reused);
+        if (seen.request !== request) throw new Refusal(reused, 422, { code: 'key_reused' });
         return JSON.parse(seen.reply) as T;
       }
       const reply = doIt();

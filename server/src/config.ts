@@ -4,6 +4,7 @@ import { DEFAULT_FORM_THREADS } from './form-printer.js';
 import { type LogDestination, SHORT_LOG } from './log.js';
 import { knownTimeZone, OFFICE_TIME_ZONE } from '../../contract/office-time.js';
 import { parseMoment } from './time.js';
+import type { ResetMail } from './reset-mail.js';
 
 /** Repository root, so the default paths work whatever the working directory. */
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -51,7 +52,7 @@ export interface Settings {
   /** The zone of the office's wall clock (an IANA name), whatever the host's zone. */
   officeTimeZone: string;
   /** Stands in for a mail server; without one the reset token goes to the log. */
-  sendResetToken: ((email: string, token: string) => void) | null;
+  sendResetToken: ((email: string, token: string, mail: ResetMail) => void) | null;
 }
 
 export const DEFAULT_CORS_ORIGINS = [

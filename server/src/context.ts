@@ -39,7 +39,8 @@ export function requireUser(ctx: Ctx) {
       return;
     }
     // The profile screen signs the user out on this exact error value.
-    if (check.expired) throw new Refusal('Token Expired', 401, { error: 'token_expired' });
+    if (check.expired)
+      throw new Refusal('Token Expired', 401, { error: 'token_expired', code: 'token_expired' });
     throw new Refusal('Unauthenticated.', 401);
   };
 }

@@ -1,19 +1,49 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { unfitValue } from '../../contract/characters.js';
+import type { RefusalCode } from '../../contract/refusal-codes.js';
 
 /**
- * The one way a route says no: thrown, and answered as JSON `{message}` with its
- * status (422 unless said otherwise) and any extra members it names.
+ * The one way a route says no: thrown, and answered as JSON `{code, message}` with its
+ * status (422 unless said otherwise) and any extra members it names (`field`). The code
+ * is stable, so the app can word the refusal in its reader's language; the message is
+ * for an app that does not know the code. Without a code of its own a refusal takes
+ * its status's (`STATUS_CODES`).
  */
 export class Refusal extends Error {
   constructor(
     message: string,
     readonly status = 422,
-    readonly extra: Readonly<Record<string, string>> = {},
+    readonly extra: Readonly<{ code?: RefusalCode; field?: string; error?: string }> = {},
   ) {
     super(message);
     this.name = 'Refusal';
   }
+
+  get code(): RefusalCode {
+    return this.extra.code ?? STATUS_CODES[this.status] ?? 'invalid';
+  }
+}
+
+/** The code of a refusal that names none, by its status. */
+export const STATUS_CODES: Readonly<Record<number, RefusalCode>> = {
+  400: 'bad_request',
+  401: 'unauthenticated',
+  404: 'not_found',
+  413: 'too_large',
+  414: 'too_long_address',
+  415: 'not_json',
+  422: 'invalid',
+  429: 'throttled',
+  500: 'server_error',
+  503: 'busy',
+};
+
+/** A body's first problem as its code: the kinds of the contract's checks, and JSON Schema's. */
+export function problemCode(kind: string | undefined, missing = false): RefusalCode {
+  if (missing || kind === 'required' || kind === 'non_empty' || kind === 'min_length')
+    return 'required';
+  if (kind === 'max_length' || kind === 'maxLength') return 'too_long';
+  return 'invalid';
 }
 
 interface ValidationIssue {
@@ -72,6 +102,7 @@ export function plainValidationMessage(issues: ValidationIssue[]): string {
 const TAKEN: Readonly<Record<string, string>> = {
   'users.email': 'This e-mail address is already registered.',
 };
+const TAKEN_CODES: Readonly<Record<string, RefusalCode>> = { 'users.email': 'already_registered' };
 
 const UNIQUE_CODES = new Set(['SQLITE_CONSTRAINT_UNIQUE', 'SQLITE_CONSTRAINT_PRIMARYKEY']);
 
@@ -85,7 +116,11 @@ export function takenRefusal(err: unknown): Refusal | null {
   const { code, message } = err as { code?: unknown; message?: unknown };
   if (typeof code !== 'string' || !UNIQUE_CODES.has(code)) return null;
   const columns = /constraint failed: (.+)$/.exec(String(message))?.[1] ?? '';
-  return new Refusal(TAKEN[columns] ?? 'This was just saved by another request. Please try again.');
+  return new Refusal(
+    TAKEN[columns] ?? 'This was just saved by another request. Please try again.',
+    422,
+    { code: TAKEN_CODES[columns] ?? 'conflict' },
+  );
 }
 
 // Every body the app sends is flat or nearly so; deeper ones only exhaust the serialiser.
@@ -142,43 +177,65 @@ export function installErrorHandling(app: FastifyInstance): void {
 
   app.addHook('preValidation', async (request) => {
     if (nestedDeeperThan(request.body, MAX_BODY_DEPTH)) {
-      throw new Refusal('The request body is nested too deeply.');
+      throw new Refusal('The request body is nested too deeply.', 422, { code: 'too_deep' });
     }
     // Before any route's own checks, so no member of any body or query slips past them.
     const problem = unfitValue(request.body) ?? unfitValue(request.query);
-    if (problem) throw new Refusal(problem);
+    if (problem) throw new Refusal(problem, 422, { code: 'unfit_text' });
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const refusal = error instanceof Refusal ? error : takenRefusal(error);
     if (refusal) {
-      return reply.code(refusal.status).send({ ...refusal.extra, message: refusal.message });
+      return reply
+        .code(refusal.status)
+        .send({ ...refusal.extra, code: refusal.code, message: refusal.message });
     }
     if (error.validation) {
-      return reply
-        .code(422)
-        .send({ message: plainValidationMessage(error.validation as ValidationIssue[]) });
+      const issues = error.validation as ValidationIssue[];
+      const first = issues[0];
+      const missing = first?.params['missingProperty'];
+      const field =
+        typeof missing === 'string'
+          ? missing
+          : first?.instancePath.split('/').filter(Boolean).pop();
+      return reply.code(422).send({
+        code: problemCode(first?.keyword),
+        ...(field ? { field } : {}),
+        message: plainValidationMessage(issues),
+      });
     }
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      return reply.code(413).send({ message: 'The request is too large: 100 kB at most.' });
+      return reply
+        .code(413)
+        .send({ code: 'too_large', message: 'The request is too large: 100 kB at most.' });
     }
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
-      return reply.code(415).send({ message: 'The request body must be sent as JSON.' });
+      return reply
+        .code(415)
+        .send({ code: 'not_json', message: 'The request body must be sent as JSON.' });
     }
     const status = error.statusCode ?? 500;
     if (status === 429) {
-      return reply
-        .code(429)
-        .send({ message: 'Too many attempts. Please wait a minute and try again.' });
+      return reply.code(429).send({
+        code: 'throttled',
+        message: 'Too many attempts. Please wait a minute and try again.',
+      });
     }
     if (status === 400) {
       // Unreadable JSON and the like are bad input, answered like any other.
-      return reply.code(422).send({ message: 'The request body is not valid JSON.' });
+      return reply
+        .code(422)
+        .send({ code: 'not_json', message: 'The request body is not valid JSON.' });
     }
-    if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
+    if (status >= 400 && status < 500)
+      return reply
+        .code(status)
+        .send({ code: STATUS_CODES[status] ?? 'invalid', message: error.message });
     request.log.error({ err: error }, 'request failed');
-    return reply
-      .code(500)
-      .send({ message: 'Something went wrong on the server. Please try again.' });
+    return reply.code(500).send({
+      code: 'server_error',
+      message: 'Something went wrong on the server. Please try again.',
+    });
   });
 }

@@ -84,21 +84,54 @@ export const OFFICE_WORDS: readonly string[] = [
   ]),
 ];
 
+export interface PasswordFault {
+  code: 'password_too_short' | 'common_password' | 'weak_password' | 'confirmation_mismatch';
+  field: 'password' | 'password_confirmation';
+  message: string;
+}
+
+/** The first problem of a new password and its confirmation; null when fine. */
+export async function passwordFault(
+  password: string | null | undefined,
+  confirmation: string | null | undefined,
+  owner: PasswordOwner,
+): Promise<PasswordFault | null> {
+  const onPassword = (code: PasswordFault['code'], message: string): PasswordFault => ({
+    code,
+    field: 'password',
+    message,
+  });
+  if (!password || password.length < 8)
+    return onPassword('password_too_short', 'The password must be at least 8 characters.');
+  if (isCommonPassword(password)) {
+    return onPassword(
+      'common_password',
+      'This password is one of the most commonly used passwords, so it is easy to guess. Please choose another.',
+    );
+  }
+  const result = (await loadEstimator()).check(password, [...ownWords(owner), ...OFFICE_WORDS]);
+  if (result.score < MIN_SCORE) {
+    const advice = [result.feedback.warning, ...result.feedback.suggestions].filter(Boolean);
+    return onPassword(
+      'weak_password',
+      ['This password is too easy to guess.', ...advice].join(' '),
+    );
+  }
+  if (password !== confirmation) {
+    return {
+      code: 'confirmation_mismatch',
+      field: 'password_confirmation',
+      message: 'The password confirmation does not match.',
+    };
+  }
+  return null;
+}
+
 /** The first problem of a new password and its confirmation, as a message; null when fine. */
 export async function passwordProblem(
   password: string | null | undefined,
   confirmation: string | null | undefined,
   owner: PasswordOwner,
 ): Promise<string | null> {
-  if (!password || password.length < 8) return 'The password must be at least 8 characters.';
-  if (isCommonPassword(password)) {
-    return 'This password is one of the most commonly used passwords, so it is easy to guess. Please choose another.';
-  }
-  const result = (await loadEstimator()).check(password, [...ownWords(owner), ...OFFICE_WORDS]);
-  if (result.score < MIN_SCORE) {
-    const advice = [result.feedback.warning, ...result.feedback.suggestions].filter(Boolean);
-    return ['This password is too easy to guess.', ...advice].join(' ');
-  }
-  if (password !== confirmation) return 'The password confirmation does not match.';
-  return null;
+  return (await passwordFault(password, confirmation, owner))?.message ?? null;
 }

@@ -1,6 +1,8 @@
 // JSON schemas of the requests and replies; the OpenAPI document and the handlers' types
 // are made from them. Replies list every member they send: others would be dropped anyway.
 
+import { REFUSAL_CODE_LIST } from '../../contract/refusal-codes.js';
+
 const text = { type: 'string' } as const;
 
 export const messageReply = {
@@ -10,9 +12,26 @@ export const messageReply = {
   required: ['message'],
 } as const;
 
+/** Every refusal: a stable code the app words itself, and an English message for the rest. */
+export const refusalReply = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    code: {
+      type: 'string',
+      enum: REFUSAL_CODE_LIST,
+      description: 'stable; the server README lists when each is given',
+    },
+    message: { type: 'string', description: 'in English, for an app that does not know the code' },
+    field: { type: 'string', description: 'the member at fault, when one is' },
+    error: text,
+  },
+  required: ['code', 'message'],
+} as const;
+
 /** Reply schemas for the refusals a route can give. */
-export function refusals(...codes: number[]) {
-  return Object.fromEntries(codes.map((code) => [code, messageReply]));
+export function refusals(...statuses: number[]) {
+  return Object.fromEntries(statuses.map((status) => [status, refusalReply]));
 }
 
 export const userRecord = {

@@ -9,7 +9,7 @@ function utf8(body: Buffer): string {
   try {
     return strict.decode(body);
   } catch {
-    throw new Refusal('The request body is not valid UTF-8 text.');
+    throw new Refusal('The request body is not valid UTF-8 text.', 422, { code: 'not_utf8' });
   }
 }
 

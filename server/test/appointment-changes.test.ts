@@ -109,7 +109,7 @@ describe('cancelling an appointment', () => {
     const moved = await change(app, ben.token, ana.code, 'move', MONDAY_11);
     for (const res of [theirs, unknown, moved]) {
       expect(res.statusCode).toBe(404);
-      expect(json(res)).toEqual({ message: 'There is no such appointment.' });
+      expect(json(res)).toEqual({ code: 'not_found', message: 'There is no such appointment.' });
     }
     expect(await listOf(app, ana.token)).toEqual([
       expect.objectContaining({ code: ana.code, start: MONDAY_10.start, status: 0 }),

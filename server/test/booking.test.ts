@@ -148,7 +148,11 @@ describe('tokens', () => {
     for (const url of ['/api/get-appointment-slots', '/api/news']) {
       const res = await get(app, url, token);
       expect(res.statusCode).toBe(401);
-      expect(json(res)).toEqual({ error: 'token_expired', message: 'Token Expired' });
+      expect(json(res)).toEqual({
+        code: 'token_expired',
+        error: 'token_expired',
+        message: 'Token Expired',
+      });
     }
     await app.close();
   });

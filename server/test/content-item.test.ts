@@ -40,7 +40,7 @@ describe('one content item by its id', () => {
   it('an id that no item has is 404 with a message', async () => {
     const res = await get(app, '/api/news/999999', token);
     expect(res.statusCode).toBe(404);
-    expect(json(res)).toEqual({ message: 'This item is no longer available.' });
+    expect(json(res)).toEqual({ code: 'not_found', message: 'This item is no longer available.' });
   });
 
   it("an id of another list's item is 404 under this one", async () => {

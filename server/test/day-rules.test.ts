@@ -38,14 +38,15 @@ describe('the server holds to the app’s day rules', () => {
         continue;
       }
       refused++;
-      expect([date, slots.statusCode, json(slots)]).toEqual([date, 422, { message: refusal }]);
+      const closed = { code: 'closed_day', message: refusal };
+      expect([date, slots.statusCode, json(slots)]).toEqual([date, 422, closed]);
       const booking = await post(
         app,
         '/api/set-appointment',
         { start: `${date} 13:00`, end: `${date} 14:00`, site: TAIPEI },
         token,
       );
-      expect([date, booking.statusCode, json(booking)]).toEqual([date, 422, { message: refusal }]);
+      expect([date, booking.statusCode, json(booking)]).toEqual([date, 422, closed]);
     }
     expect(refused).toBeGreaterThan(80); // every Saturday, most Sundays, the holidays
     await nothingBooked(app, token);
@@ -77,7 +78,7 @@ describe('the server holds to the app’s day rules', () => {
     );
     expect([res.statusCode, json(res)]).toEqual([
       422,
-      { message: 'Unknown site. Please choose one of the office sites.' },
+      { code: 'unknown_site', message: 'Unknown site. Please choose one of the office sites.' },
     ]);
     await nothingBooked(app, token);
   });

@@ -23,24 +23,28 @@ describe('an e-mail change', () => {
     [
       'no current password',
       {},
+      'current_password_required',
       'Please enter your current password to change your e-mail address.',
     ],
     [
       'an empty current password',
       { current_password: '' },
+      'current_password_required',
       'Please enter your current password to change your e-mail address.',
     ],
     [
       'a null current password',
       { current_password: null },
+      'current_password_required',
       'Please enter your current password to change your e-mail address.',
     ],
     [
       'a wrong current password',
       { current_password: 'not the password at all' },
+      'wrong_password',
       'The current password is not correct. Your profile was not saved.',
     ],
-  ])('with %s is refused with 422 and stores nothing', async (_what, proof, message) => {
+  ])('with %s is refused with 422 and stores nothing', async (_what, proof, code, message) => {
     const app = await makeServer();
     const user = await register(app);
     const tablet = json(await signIn(app, user.email, user.password)).token as string;
@@ -51,7 +55,7 @@ describe('an e-mail change', () => {
       user.token,
     );
     expect(res.statusCode).toBe(422);
-    expect(json(res)).toEqual({ message });
+    expect(json(res)).toEqual({ code, message });
     // The owner's address and password still work, the record is as it was.
     const again = await signIn(app, user.email, user.password);
     expect(json(again).user).toEqual(user.user);

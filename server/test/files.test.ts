@@ -42,7 +42,7 @@ describe('one origin for the app and its API', () => {
     async (url) => {
       const res = await get(app, url);
       expect(res.statusCode).toBe(404);
-      expect(json(res)).toEqual({ message: 'Not found.' });
+      expect(json(res)).toEqual({ code: 'not_found', message: 'Not found.' });
     },
   );
 

@@ -93,6 +93,7 @@ describe('drawing forms off the request thread', () => {
       expect(answers.filter((res) => res.statusCode === 200).length).toBeGreaterThanOrEqual(2);
       for (const res of busy) {
         expect(res.headers['retry-after']).toBe('5');
+        expect(json(res).code).toBe('busy');
         expect(json(res).message).toMatch(/try again/);
       }
       const again = await get(app, forms[answers.indexOf(busy[0])]);

@@ -11,6 +11,9 @@ interface Case {
   url: string;
   body: unknown;
   status: number;
+  /** The code and field the refusal carries beside its message. */
+  code: string;
+  field?: string;
   message: string;
 }
 
@@ -20,6 +23,8 @@ const cases: Case[] = [
     url: '/api/users/update-for-appointment',
     body: { given_name: 'G'.repeat(101), place_of_birth: 'Manila' },
     status: 422,
+    code: 'too_long',
+    field: 'given_name',
     message: 'The given name must be at most 100 characters.',
   },
   {
@@ -27,6 +32,8 @@ const cases: Case[] = [
     url: '/api/users/update-for-appointment',
     body: { last_name: 'L'.repeat(10_000) },
     status: 422,
+    code: 'too_long',
+    field: 'last_name',
     message: 'The last name must be at most 100 characters.',
   },
   {
@@ -34,6 +41,8 @@ const cases: Case[] = [
     url: '/api/users/update-for-appointment',
     body: { tw_city: 'c'.repeat(101) },
     status: 422,
+    code: 'too_long',
+    field: 'tw_city',
     message: 'The Taiwan city must be at most 100 characters.',
   },
   {
@@ -41,6 +50,8 @@ const cases: Case[] = [
     url: '/api/users/update-for-appointment',
     body: { ph_address: 'a'.repeat(256) },
     status: 422,
+    code: 'too_long',
+    field: 'ph_address',
     message: 'The Philippine address must be at most 255 characters.',
   },
   ...['2026-02-30', '2999-01-01', '2026-03-03', '1850-06-01', '30/01/1990', 'yesterday'].map(
@@ -49,6 +60,8 @@ const cases: Case[] = [
       url: '/api/users/update',
       body: { birthdate },
       status: 422,
+      code: 'invalid',
+      field: 'birthdate',
       message: 'Please enter a real birth date, not in the future.',
     }),
   ),
@@ -57,6 +70,8 @@ const cases: Case[] = [
     url: '/api/users/update',
     body: { gender },
     status: 422,
+    code: 'invalid',
+    field: 'gender',
     message: 'Please choose Male or Female as the gender.',
   })),
   ...['/api/users/update-for-appointment', '/api/users/update', '/api/set-appointment'].map(
@@ -65,6 +80,7 @@ const cases: Case[] = [
       url,
       body: deep(1000),
       status: 422,
+      code: 'too_deep',
       message: 'The request body is nested too deeply.',
     }),
   ),
@@ -73,6 +89,7 @@ const cases: Case[] = [
     url: '/api/get-appointment-slots',
     body: { date: '2030-01-07', site: TAIPEI },
     status: 422,
+    code: 'outside_window',
     message: 'Appointments can be booked up to 31 December 2029.',
   },
   {
@@ -80,6 +97,7 @@ const cases: Case[] = [
     url: '/api/set-appointment',
     body: { start: '3026-03-02 09:00', end: '3026-03-02 10:00', site: TAIPEI },
     status: 422,
+    code: 'outside_window',
     message: 'Appointments can be booked up to 31 December 2029.',
   },
 ];
@@ -96,12 +114,13 @@ describe('limits and checks', () => {
   });
   afterAll(() => app.close());
 
-  it.each(cases)('$what → $status, nothing stored', async ({ url, body, status, message }) => {
+  it.each(cases)('$what → $status, nothing stored', async (refusal) => {
+    const { url, body, status, code, field, message } = refusal;
     const user = await register(app);
     const before = await kept(app, user.email, user.password);
     const res = await post(app, url, body, user.token);
     expect(res.statusCode).toBe(status);
-    expect(json(res)).toEqual({ message });
+    expect(json(res)).toEqual({ code, ...(field ? { field } : {}), message });
     expect(await kept(app, user.email, user.password)).toEqual(before);
     expect(json(await get(app, '/api/get-appointments', user.token)).data).toEqual([]);
   });
@@ -206,6 +225,7 @@ describe('guessing and flooding', () => {
       for (let i = 0; i < 6; i++) statuses.push((await ask(app, token)).statusCode);
       expect(statuses).toEqual([ok, ok, ok, ok, ok, 429]);
       const refused = await ask(app, token);
+      expect(json(refused).code).toBe('throttled');
       expect(json(refused).message).toBe('Too many attempts. Please wait a minute and try again.');
       expect((await ask(app, token, '10.1.2.3')).statusCode).toBe(ok);
       await app.close();
@@ -256,7 +276,7 @@ describe('commonly used passwords', () => {
         agreement: true,
       });
       expect(res.statusCode).toBe(422);
-      expect(json(res)).toEqual({ message: refusal });
+      expect(json(res)).toEqual({ code: 'common_password', field: 'password', message: refusal });
       expect((await post(app, '/api/auth/login', { email, password })).statusCode).toBe(401);
     },
   );
@@ -274,7 +294,11 @@ describe('commonly used passwords', () => {
       });
     const refused = await reset('Basketball');
     expect(refused.statusCode).toBe(422);
-    expect(json(refused)).toEqual({ message: refusal });
+    expect(json(refused)).toEqual({
+      code: 'common_password',
+      field: 'password',
+      message: refusal,
+    });
     expect(
       (await post(local, '/api/auth/login', { email: user.email, password: user.password }))
         .statusCode,

@@ -20,29 +20,33 @@ describe('every failure answers through the same path', () => {
   });
   afterAll(() => app.close());
 
-  it.each<[string, () => InjectOptions, number, string]>([
+  it.each<[string, () => InjectOptions, number, string, string]>([
     [
       'a malformed address',
       () => ({ method: 'GET', url: '/api/news%c0', headers: { authorization: `Bearer ${token}` } }),
       400,
+      'bad_request',
       'This address is not valid.',
     ],
     [
       'a cut-off escape',
       () => ({ method: 'GET', url: '/api/news%' }),
       400,
+      'bad_request',
       'This address is not valid.',
     ],
     [
       'unreadable JSON',
       () => ({ method: 'POST', url: '/api/auth/login', payload: '{"email":', headers: json }),
       422,
+      'not_json',
       'The request body is not valid JSON.',
     ],
     [
       'a body that is not UTF-8',
       () => ({ method: 'POST', url: '/api/password/email', payload: brokenUtf8, headers: json }),
       422,
+      'not_utf8',
       'The request body is not valid UTF-8 text.',
     ],
     [
@@ -54,6 +58,7 @@ describe('every failure answers through the same path', () => {
         headers: { 'content-type': 'text/plain' },
       }),
       422,
+      'not_utf8',
       'The request body is not valid UTF-8 text.',
     ],
     [
@@ -65,6 +70,7 @@ describe('every failure answers through the same path', () => {
         headers: json,
       }),
       413,
+      'too_large',
       'The request is too large: 100 kB at most.',
     ],
     [
@@ -76,20 +82,22 @@ describe('every failure answers through the same path', () => {
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
       }),
       415,
+      'not_json',
       'The request body must be sent as JSON.',
     ],
     [
       'an unknown API address',
       () => ({ method: 'GET', url: '/api/nothing-here' }),
       404,
+      'not_found',
       'Not found.',
     ],
   ])(
-    '%s: {message} with the security headers and no-store',
-    async (_what, request, status, message) => {
+    '%s: {code, message} with the security headers and no-store',
+    async (_what, request, status, code, message) => {
       const res = await app.inject(request());
       expect(res.statusCode).toBe(status);
-      expect(res.json()).toEqual({ message });
+      expect(res.json()).toEqual({ code, message });
       expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
       expect(res.headers['cache-control']).toBe('no-store');
       expect(res.headers).toMatchObject({
@@ -102,20 +110,24 @@ describe('every failure answers through the same path', () => {
   );
 
   it.each([
-    ['a malformed address', '/home%c0', 400, 'This address is not valid.'],
+    ['a malformed address', '/home%c0', 400, 'bad_request', 'This address is not valid.'],
     [
       'a form name past the router’s length',
       `/storage/appointment_forms/${'A'.repeat(200)}.pdf`,
       414,
+      'too_long_address',
       'This address is too long.',
     ],
-  ])('outside the API, %s gets the same body and headers', async (_what, url, status, message) => {
-    const res = await app.inject({ method: 'GET', url });
-    expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ message });
-    expect(res.headers['x-content-type-options']).toBe('nosniff');
-    expect(String(res.headers['content-security-policy'])).toContain("default-src 'self'");
-  });
+  ])(
+    'outside the API, %s gets the same body and headers',
+    async (_what, url, status, code, message) => {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toEqual({ code, message });
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(String(res.headers['content-security-policy'])).toContain("default-src 'self'");
+    },
+  );
 
   it('broken bytes are refused, not stored as U+FFFD', async () => {
     const given = Buffer.concat([
@@ -130,7 +142,10 @@ describe('every failure answers through the same path', () => {
       headers: { ...json, authorization: `Bearer ${token}` },
     });
     expect(res.statusCode).toBe(422);
-    expect(res.json()).toEqual({ message: 'The request body is not valid UTF-8 text.' });
+    expect(res.json()).toEqual({
+      code: 'not_utf8',
+      message: 'The request body is not valid UTF-8 text.',
+    });
     const login = await app.inject({
       method: 'POST',
       url: '/api/auth/login',

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { REFUSAL_CODES, type RefusalCode } from '../../contract/refusal-codes.js';
 import { json, makeServer, post, register, TAIPEI } from './helpers.js';
 
 // "Now" is Monday 2 March 2026, 09:30. Every slot holds one person here.
@@ -353,7 +354,56 @@ describe('refusals', () => {
   });
   afterAll(() => app.close());
 
-  it.each(cases)('$what → $status', async ({ who, url, body, raw, status, message }) => {
+  // The stable code beside each message, which the app words in its reader's language.
+  const codes: Readonly<Record<string, { code: RefusalCode; field?: string }>> = {
+    'sign-up without a first name': { code: 'required', field: 'given_name' },
+    'sign-up without a last name': { code: 'required', field: 'last_name' },
+    'sign-up with an invalid e-mail': { code: 'invalid_email', field: 'email' },
+    'sign-up with a short password': { code: 'password_too_short', field: 'password' },
+    'sign-up with a differing confirmation': {
+      code: 'confirmation_mismatch',
+      field: 'password_confirmation',
+    },
+    'sign-up with every field empty': { code: 'required', field: 'given_name' },
+    'slots on a Saturday that is also a holiday': { code: 'closed_day' },
+    'slots on the Sunday of the 22nd (week 4)': { code: 'closed_day' },
+    'slots on an open Sunday that is a holiday': { code: 'closed_day' },
+    'slots on a day that does not exist': { code: 'invalid_date' },
+    'slots without a site': { code: 'required', field: 'site' },
+    'booking a holiday': { code: 'closed_day' },
+    'booking the lunch hour': { code: 'unknown_slot' },
+    'booking at an unknown site': { code: 'unknown_site' },
+    'booking with a start in another form': { code: 'invalid_time' },
+    'booking a day that does not exist': { code: 'invalid_date' },
+    'an application over 100 kB': { code: 'too_large' },
+    'sign-up with a taken address, in other letter case': { code: 'already_registered' },
+    'sign-up without agreement': { code: 'terms_not_accepted' },
+    'login with a wrong password': { code: 'wrong_credentials' },
+    'login with an unknown address': { code: 'wrong_credentials' },
+    'slots without a token': { code: 'unauthenticated' },
+    'slots on a Saturday': { code: 'closed_day' },
+    'slots on a holiday': { code: 'closed_day' },
+    'slots on the Sunday of the 8th (week 2)': { code: 'closed_day' },
+    'slots at an unknown site': { code: 'unknown_site' },
+    'slots of yesterday': { code: 'outside_window' },
+    'booking a slot that has started': { code: 'slot_started' },
+    'booking a Saturday': { code: 'closed_day' },
+    'booking times that are no slot': { code: 'unknown_slot' },
+    'booking a full slot': { code: 'slot_full' },
+    'booking a second active appointment': { code: 'active_appointment' },
+    'booking without an end': { code: 'required', field: 'end' },
+    'booking with a body that is not JSON': { code: 'not_json' },
+    'booking with a body over 100 kB': { code: 'too_large' },
+    'an unknown API address': { code: 'not_found' },
+  };
+
+  describe('refusal codes', () => {
+    it('names a code for every case, and only for cases there are', () => {
+      expect(Object.keys(codes).sort()).toEqual(cases.map((c) => c.what).sort());
+    });
+  });
+
+  it.each(cases)('$what → $status', async ({ what, who, url, body, raw, status, message }) => {
     // A new user per case, so one case's booking cannot change another's answer.
     const token = who === 'fresh' ? (await register(app)).token : tokens[who];
     const res = await app.inject({
@@ -366,6 +416,11 @@ describe('refusals', () => {
       payload: raw ?? JSON.stringify(body),
     });
     expect(res.statusCode).toBe(status);
+    // Every refusal carries its own code, listed with this status, and a field its name.
+    const expected = codes[what];
+    expect(json(res).code).toBe(expected?.code);
+    expect(REFUSAL_CODES[json(res).code as RefusalCode].status).toContain(status);
+    expect(json(res).field).toBe(expected?.field);
     expect(json(res).message).toEqual(
       typeof message === 'string' ? message : expect.stringMatching(message),
     );
@@ -394,7 +449,10 @@ describe('refusals', () => {
         payload: method === 'POST' ? {} : undefined,
       });
       expect(res.statusCode, `${method} ${url}`).toBe(401);
-      expect(json(res), `${method} ${url}`).toEqual({ message: 'Unauthenticated.' });
+      expect(json(res), `${method} ${url}`).toEqual({
+        code: 'unauthenticated',
+        message: 'Unauthenticated.',
+      });
     }
   });
 
@@ -423,6 +481,7 @@ describe('rate limits', () => {
       email: 'x@example.com',
       password: 'guess-guess',
     });
+    expect(json(last).code).toBe('throttled');
     expect(json(last).message).toBe('Too many attempts. Please wait a minute and try again.');
     for (let i = 0; i < 5; i++)
       expect(

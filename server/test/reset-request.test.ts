@@ -14,23 +14,34 @@ describe('asking for a password reset', () => {
   afterAll(() => app.close());
 
   it.each([
-    ['no address at all', {}, 'Please enter your e-mail address.'],
-    ['an empty address', { email: '' }, 'Please enter your e-mail address.'],
-    ['only spaces', { email: '   ' }, 'Please enter your e-mail address.'],
-    ['null', { email: null }, 'Please enter your e-mail address.'],
-    ['no "@"', { email: 'maria.example.com' }, 'Please enter a valid e-mail address.'],
-    ['no domain', { email: 'maria@' }, 'Please enter a valid e-mail address.'],
-    ['a domain without a dot', { email: 'maria@example' }, 'Please enter a valid e-mail address.'],
+    ['no address at all', {}, 'required', 'Please enter your e-mail address.'],
+    ['an empty address', { email: '' }, 'required', 'Please enter your e-mail address.'],
+    ['only spaces', { email: '   ' }, 'required', 'Please enter your e-mail address.'],
+    ['null', { email: null }, 'required', 'Please enter your e-mail address.'],
+    [
+      'no "@"',
+      { email: 'maria.example.com' },
+      'invalid_email',
+      'Please enter a valid e-mail address.',
+    ],
+    ['no domain', { email: 'maria@' }, 'invalid_email', 'Please enter a valid e-mail address.'],
+    [
+      'a domain without a dot',
+      { email: 'maria@example' },
+      'invalid_email',
+      'Please enter a valid e-mail address.',
+    ],
     [
       'a space inside',
       { email: 'maria santos@example.com' },
+      'invalid_email',
       'Please enter a valid e-mail address.',
     ],
-  ])('refuses %s with 422 and sends nothing', async (_case, body, message) => {
+  ])('refuses %s with 422 and sends nothing', async (_case, body, code, message) => {
     sent.length = 0;
     const res = await post(app, '/api/password/email', body);
     expect(res.statusCode).toBe(422);
-    expect(json(res)).toEqual({ message });
+    expect(json(res)).toEqual({ code, field: 'email', message });
     expect(sent).toEqual([]);
   });
 

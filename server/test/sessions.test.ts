@@ -23,6 +23,7 @@ describe('sessions', () => {
     expect(json(res)).toEqual({ message: 'Signed out.' });
     expect(await works(app, phone)).toBe(401);
     expect(json(await get(app, '/api/get-appointment-slots', phone))).toEqual({
+      code: 'unauthenticated',
       message: 'Unauthenticated.',
     });
     expect(await works(app, tablet)).toBe(200);

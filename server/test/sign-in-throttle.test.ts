@@ -154,7 +154,7 @@ describe('sign-in per account', () => {
     for (let i = 0; i < 5; i += 1) expect((await change()).statusCode).toBe(422);
     const throttled = await change();
     expect(throttled.statusCode).toBe(429);
-    expect(json(throttled)).toEqual({ message: THROTTLED_MESSAGE });
+    expect(json(throttled)).toEqual({ code: 'sign_in_throttled', message: THROTTLED_MESSAGE });
     expect((await signIn(app, user.email, user.password, '10.4.0.2')).statusCode).toBe(429);
     await app.close();
   });

@@ -26,7 +26,10 @@ describe('one address wanted by several requests at once', () => {
       );
       expect(tally(replies)).toEqual([
         '200 {"response":true,"message":"Successfully updated profile"}',
-        ...Array.from({ length: 3 }, () => `422 {"message":"${TAKEN}"}`),
+        ...Array.from(
+          { length: 3 },
+          () => `422 {"code":"already_registered","message":"${TAKEN}"}`,
+        ),
       ]);
       // The losers keep their address and their sessions.
       const winner = replies.findIndex((res) => res.statusCode === 200);
@@ -53,7 +56,7 @@ describe('one address wanted by several requests at once', () => {
     const replies = await Promise.all([1, 2, 3, 4].map(() => post(app, '/api/register', body)));
     expect(replies.map((res) => res.statusCode).sort()).toEqual([200, 422, 422, 422]);
     for (const res of replies.filter((r) => r.statusCode === 422)) {
-      expect(json(res)).toEqual({ message: TAKEN });
+      expect(json(res)).toEqual({ code: 'already_registered', message: TAKEN });
     }
   });
 });

@@ -2,7 +2,7 @@ import { PROFILE_FIELDS, type ProfileField } from '../../../contract/fields.js';
 import { revokeSessions, verifyPassword, voidResetTokens } from '../auth.js';
 import { bodyOf, contractBody } from '../bodies.js';
 import { type RoutePlugin, requireUser } from '../context.js';
-import { Refusal } from '../errors.js';
+import { Refusal, problemCode } from '../errors.js';
 import { bearer, refusals, userRecord } from '../schemas.js';
 import { THROTTLED_MESSAGE } from '../sign-in-throttle.js';
 import {
@@ -30,7 +30,11 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
   const profileBody = contractBody('profile', ctx.settings, (problem, reply) => {
     const shown =
       problem.kind === 'max_length' || (problem.key === 'email' && problem.kind === 'check');
-    if (!shown) throw new Refusal(problem.message);
+    if (!shown)
+      throw new Refusal(problem.message, 422, {
+        code: problemCode(problem.kind, problem.missing),
+        ...(problem.key ? { field: problem.key } : {}),
+      });
     return reply.code(200).send({ response: false, message: problem.message });
   });
 
@@ -70,15 +74,28 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
       if (emailChanged) {
         const given = body.current_password ?? '';
         if (given === '') {
-          throw new Refusal('Please enter your current password to change your e-mail address.');
+          throw new Refusal(
+            'Please enter your current password to change your e-mail address.',
+            422,
+            {
+              code: 'current_password_required',
+            },
+          );
         }
         // A token thief guessing here is slowed like one guessing at sign-in.
         const key = account?.email ?? '';
-        if (ctx.signIns.waitMs(key, request.ip) > 0) throw new Refusal(THROTTLED_MESSAGE, 429);
+        if (ctx.signIns.waitMs(key, request.ip) > 0)
+          throw new Refusal(THROTTLED_MESSAGE, 429, { code: 'sign_in_throttled' });
         if (!(await verifyPassword(given, account?.password_hash))) {
           ctx.signIns.failed(key, request.ip);
           request.log.warn({ userId: request.userId }, 'e-mail change refused: wrong password');
-          throw new Refusal('The current password is not correct. Your profile was not saved.');
+          throw new Refusal(
+            'The current password is not correct. Your profile was not saved.',
+            422,
+            {
+              code: 'wrong_password',
+            },
+          );
         }
       }
       db.transaction(() => {

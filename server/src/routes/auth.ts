@@ -10,7 +10,8 @@ import { revokeSessions, revokeToken } from '../auth.js';
 import { isEmailAddress } from '../../../contract/email.js';
 import { bodyOf, contractBody } from '../bodies.js';
 import { type RoutePlugin, requireUser } from '../context.js';
-import { passwordProblem } from '../passwords.js';
+import { passwordFault } from '../passwords.js';
+import { mailLanguage, resetMail } from '../reset-mail.js';
 import { THROTTLED_MESSAGE } from '../sign-in-throttle.js';
 import { Refusal } from '../errors.js';
 import { bearer, messageReply, refusals, sessionReply } from '../schemas.js';
@@ -60,13 +61,15 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       const wait = ctx.signIns.waitMs(account, request.ip);
       if (wait > 0) {
         void reply.header('retry-after', String(Math.ceil(wait / 1000)));
-        throw new Refusal(THROTTLED_MESSAGE, 429);
+        throw new Refusal(THROTTLED_MESSAGE, 429, { code: 'sign_in_throttled' });
       }
       const user = findUserByEmail(db, email);
       const ok = await verifyPassword(password, user?.password_hash);
       if (!user || !ok) {
         ctx.signIns.failed(account, request.ip);
-        throw new Refusal('These credentials do not match our records.', 401);
+        throw new Refusal('These credentials do not match our records.', 401, {
+          code: 'wrong_credentials',
+        });
       }
       ctx.signIns.succeeded(account, request.ip);
       return session(user.id);
@@ -112,20 +115,36 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       const b = bodyOf('signUp', request);
       const givenName = (b.given_name ?? '').trim();
       const lastName = (b.last_name ?? '').trim();
-      if (!givenName) throw new Refusal('Please enter your first name.');
-      if (!lastName) throw new Refusal('Please enter your last name.');
-      if (!isEmail(b.email)) throw new Refusal('Please enter a valid e-mail address.');
+      if (!givenName)
+        throw new Refusal('Please enter your first name.', 422, {
+          code: 'required',
+          field: 'given_name',
+        });
+      if (!lastName)
+        throw new Refusal('Please enter your last name.', 422, {
+          code: 'required',
+          field: 'last_name',
+        });
+      if (!isEmail(b.email))
+        throw new Refusal('Please enter a valid e-mail address.', 422, {
+          code: 'invalid_email',
+          field: 'email',
+        });
       const password = b.password ?? '';
-      const problem = await passwordProblem(password, b.password_confirmation, {
+      const problem = await passwordFault(password, b.password_confirmation, {
         givenName,
         lastName,
         email: b.email,
       });
-      if (problem) throw new Refusal(problem);
+      if (problem) throw new Refusal(problem.message, 422, problem);
       if (findUserByEmail(db, b.email))
-        throw new Refusal('This e-mail address is already registered.');
+        throw new Refusal('This e-mail address is already registered.', 422, {
+          code: 'already_registered',
+        });
       if (!ACCEPTED.has(String(b.agreement ?? '').toLowerCase())) {
-        throw new Refusal('Please accept the Privacy Policy and Terms of Service.');
+        throw new Refusal('Please accept the Privacy Policy and Terms of Service.', 422, {
+          code: 'terms_not_accepted',
+        });
       }
       const passwordHash = await hashPassword(password);
       // Two sign-ups with one address at once both get here; the second loses at the
@@ -153,17 +172,27 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
     async (request) => {
       const email = request.body.email;
       // A 200 here would tell the person instructions are on their way to nowhere.
-      if (!email?.trim()) throw new Refusal('Please enter your e-mail address.');
-      if (!isEmail(email)) throw new Refusal('Please enter a valid e-mail address.');
+      if (!email?.trim())
+        throw new Refusal('Please enter your e-mail address.', 422, {
+          code: 'required',
+          field: 'email',
+        });
+      if (!isEmail(email))
+        throw new Refusal('Please enter a valid e-mail address.', 422, {
+          code: 'invalid_email',
+          field: 'email',
+        });
       const user = findUserByEmail(db, email.trim());
       // Past the account's mails for the hour the answer stays the same and nothing is sent.
       const token = user ? newResetToken(db, user.id, settings.now()) : null;
       if (user && token !== null) {
-        if (settings.sendResetToken) settings.sendResetToken(user.email, token);
-        // No mail server here: the office's staff read the reset token from the log.
+        const mail = resetMail(mailLanguage(request.headers['accept-language']), token);
+        if (settings.sendResetToken) settings.sendResetToken(user.email, token, mail);
+        // No mail server here: the office's staff read the reset token from the log and
+        // pass it on in the words of the mail; its body holds the token a second time.
         else
           request.log.info(
-            { userId: user.id, resetToken: token },
+            { userId: user.id, resetToken: token, language: mail.language, subject: mail.subject },
             'password reset requested: POST /api/password/reset',
           );
       } else if (user) {
@@ -202,15 +231,16 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       const expired = 'This reset link is not valid any more. Please ask for a new one.';
       // The link stays usable until a password good enough to set is sent with it.
       const owner = findUser(db, resetTokenUser(db, token, settings.now()) ?? 0);
-      if (!owner) throw new Refusal(expired);
-      const problem = await passwordProblem(password, password_confirmation, {
+      if (!owner) throw new Refusal(expired, 422, { code: 'reset_expired' });
+      const problem = await passwordFault(password, password_confirmation, {
         givenName: owner.given_name,
         lastName: owner.last_name,
         email: owner.email,
       });
-      if (problem) throw new Refusal(problem);
+      if (problem) throw new Refusal(problem.message, 422, problem);
       const passwordHash = await hashPassword(password);
-      if (takeResetToken(db, token, settings.now()) !== owner.id) throw new Refusal(expired);
+      if (takeResetToken(db, token, settings.now()) !== owner.id)
+        throw new Refusal(expired, 422, { code: 'reset_expired' });
       setPassword(db, owner.id, passwordHash);
       // Whoever holds the reset link is the owner: this address is let in from now on.
       ctx.signIns.succeeded(owner.email, request.ip);

@@ -16,7 +16,10 @@ async function plainPaging(request: FastifyRequest) {
   for (const key of PAGING) {
     const raw = query[key];
     if (raw !== undefined && !(typeof raw === 'string' && /^\d{1,9}$/.test(raw.trim()))) {
-      throw new Refusal(`The ${key.replace('_', ' ')} field must be a whole number.`);
+      throw new Refusal(`The ${key.replace('_', ' ')} field must be a whole number.`, 422, {
+        code: 'invalid',
+        field: key,
+      });
     }
   }
 }
@@ -28,7 +31,10 @@ const MAX_ID = 2 ** 53 - 1;
 async function plainId(request: FastifyRequest) {
   const { id } = request.params as Record<string, unknown>;
   if (!(typeof id === 'string' && /^\d{1,15}$/.test(id) && Number(id) >= 1)) {
-    throw new Refusal('The id field must be a whole number.');
+    throw new Refusal('The id field must be a whole number.', 422, {
+      code: 'invalid',
+      field: 'id',
+    });
   }
 }
 

@@ -7,7 +7,7 @@ import type { RoutePlugin } from '../context.js';
 import { Refusal } from '../errors.js';
 import { answersToPrint } from '../form-answers.js';
 import { FormPrinter, PrinterBusy } from '../form-printer.js';
-import { messageReply } from '../schemas.js';
+import { refusalReply } from '../schemas.js';
 import { formHeaders } from '../security.js';
 import { siteByAddress } from '../sites.js';
 
@@ -55,9 +55,9 @@ export const fileRoutes: RoutePlugin = async (app, ctx) => {
             // No type here: the reply is the PDF's bytes, never serialised as JSON.
             content: { 'application/pdf': { schema: { description: 'a PDF document' } } },
           },
-          404: messageReply,
-          429: messageReply,
-          503: messageReply,
+          404: refusalReply,
+          429: refusalReply,
+          503: refusalReply,
         },
       },
     } as const,
@@ -76,7 +76,10 @@ export const fileRoutes: RoutePlugin = async (app, ctx) => {
         });
       } catch (err) {
         if (!(err instanceof PrinterBusy)) throw err;
-        return reply.code(503).header('retry-after', '5').send({ message: err.message });
+        return reply
+          .code(503)
+          .header('retry-after', '5')
+          .send({ code: 'busy', message: err.message });
       }
       return reply
         .type('application/pdf')

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { SwUpdate, UnrecoverableStateEvent, VersionEvent } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { BROKEN_VERSION_TEXT, NEW_VERSION_TEXT, PAGE_RELOAD, UpdateNotice } from './offline-app';
+import { Texts } from '../i18n/texts.service';
+import { PAGE_RELOAD, UpdateNotice } from './offline-app';
 
 describe('UpdateNotice', () => {
   let versionUpdates: Subject<VersionEvent>;
@@ -45,7 +46,7 @@ describe('UpdateNotice', () => {
     versionUpdates.next({ type: 'VERSION_DETECTED', version: { hash: 'b' } });
     versionUpdates.next(ready);
     const toast = await shownToast();
-    expect(toast.message).toBe(NEW_VERSION_TEXT);
+    expect(toast.message).toBe('A new version of KELT Ph is ready.');
     expect(toast.duration).toBe(0);
     expect(toast.buttons).toEqual([
       { text: 'Reload', role: 'action' },
@@ -70,7 +71,19 @@ describe('UpdateNotice', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     unrecoverable.next({ type: 'UNRECOVERABLE_STATE', reason: 'cache gone' });
     const toast = await shownToast();
-    expect(toast.message).toBe(BROKEN_VERSION_TEXT);
+    expect(toast.message).toBe('KELT Ph has to reload to keep working.');
+  });
+
+  it('speaks the language chosen when the version is ready, not the one at start', async () => {
+    start();
+    await TestBed.inject(Texts).use('fil');
+    versionUpdates.next(ready);
+    const toast = await shownToast();
+    expect(toast.message).toBe('Handa na ang bagong bersiyon ng KELT Ph.');
+    expect(toast.buttons).toEqual([
+      { text: 'I-reload', role: 'action' },
+      { text: 'Mamaya na', role: 'cancel' },
+    ]);
   });
 
   it('without a service worker nothing is watched', () => {

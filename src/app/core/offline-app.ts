@@ -12,6 +12,8 @@ import { SwRegistrationOptions, SwUpdate, provideServiceWorker } from '@angular/
 import { filter } from 'rxjs';
 import { PlatformIdentity } from '../services/platform/platform-identity.port';
 import { ToastService } from '../services/toast.service';
+import type { PlainTextKey } from '../i18n/catalogue-types';
+import { Texts } from '../i18n/texts.service';
 
 /** Loads the page again, so the newest version of the app takes over. */
 export const PAGE_RELOAD = new InjectionToken<() => void>('PAGE_RELOAD', {
@@ -22,31 +24,30 @@ export const PAGE_RELOAD = new InjectionToken<() => void>('PAGE_RELOAD', {
   },
 });
 
-export const NEW_VERSION_TEXT = 'A new version of KELT Ph is ready.';
-export const BROKEN_VERSION_TEXT = 'KELT Ph has to reload to keep working.';
-
 /** Tells the user when the service worker holds a newer app, and reloads when they ask. */
 @Injectable({ providedIn: 'root' })
 export class UpdateNotice {
   private readonly updates = inject(SwUpdate);
   private readonly toasts = inject(ToastService);
   private readonly reload = inject(PAGE_RELOAD);
+  private readonly texts = inject(Texts);
 
   start(): void {
     if (!this.updates.isEnabled) return;
     // Reloading is the user's choice: drafts are in storage, but a half-typed field is not.
     this.updates.versionUpdates
       .pipe(filter((event) => event.type === 'VERSION_READY'))
-      .subscribe(() => void this.offerReload(NEW_VERSION_TEXT));
+      .subscribe(() => void this.offerReload('appUpdate.newVersion'));
     // The cached files of this version are gone: only a reload gets a working app back.
     this.updates.unrecoverable.subscribe((event) => {
       console.error('The offline copy of the app is broken', event.reason);
-      void this.offerReload(BROKEN_VERSION_TEXT);
+      void this.offerReload('appUpdate.broken');
     });
   }
 
-  private async offerReload(message: string): Promise<void> {
-    if (await this.toasts.offer(message, 'Reload')) this.reload();
+  private async offerReload(message: PlainTextKey): Promise<void> {
+    if (await this.toasts.offer(this.texts.t(message), this.texts.t('appUpdate.reload')))
+      this.reload();
   }
 }
 

@@ -4,6 +4,8 @@ import { homeEn } from './parts/home.en';
 import { newsEn } from './parts/news.en';
 import { stepsEn } from './parts/steps.en';
 import { welcomeEn } from './parts/welcome.en';
+import { appUpdateEn, authEn } from './parts/auth.en';
+import { fieldsEn } from './parts/fields.en';
 
 /**
  * The English catalogue, and the one table every other language's keys are typed from.
@@ -16,4 +18,7 @@ export const en = {
   ...errorsEn,
   ...finishEn,
   ...stepsEn,
+  ...authEn,
+  ...appUpdateEn,
+  ...fieldsEn,
 } as const;

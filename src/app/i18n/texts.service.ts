@@ -7,6 +7,17 @@ import { loadCatalogue } from './catalogues';
 import { LanguagePreference } from './language-preference';
 import type { Language } from './languages';
 
+let made: Texts | undefined;
+
+/** The app's texts, for words made outside any injection context; undefined before start. */
+export function appTexts(): Texts | undefined {
+  return made;
+}
+
+function remember(texts: Texts): void {
+  made = texts;
+}
+
 /**
  * Every text people read, in the chosen language. `language` is a signal: a template or
  * `computed` that reads a text follows a switch at once, with no reload.
@@ -21,6 +32,10 @@ export class Texts {
   private laterWanted = false;
 
   readonly language = this.current.asReadonly();
+
+  constructor() {
+    remember(this);
+  }
 
   /** The text of `key`, with its placeholders filled. */
   t(key: PlainTextKey): string;

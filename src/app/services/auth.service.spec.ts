@@ -38,7 +38,7 @@ describe('AuthService', () => {
       'login',
       () => auth.login({ email: 'ana@example.com', password: 'pw' }),
       'auth/login',
-      ['Content-Type: application/json'],
+      ['Content-Type: application/json', 'Accept-Language: en'],
     ],
     [
       'register',
@@ -52,7 +52,7 @@ describe('AuthService', () => {
           agreement: true,
         }),
       'register',
-      ['Content-Type: application/json', 'Access-Control-Allow-Origin: *'],
+      ['Content-Type: application/json', 'Access-Control-Allow-Origin: *', 'Accept-Language: en'],
     ],
   ])(
     '%s posts the record as JSON text and stores user, then token',
@@ -86,7 +86,7 @@ describe('AuthService', () => {
     expect(fakes.storage.entries.get('token')).toBe('old-token');
   });
 
-  it('forget sends its four headers in order, the lower-case content-type included', async () => {
+  it('forget sends its four headers in order, the lower-case content-type included, then the language', async () => {
     const outcome = auth.forget({});
     const request = await nextRequest(`${API}/password/email`);
     expect(headersOf(request.request)).toEqual([
@@ -94,6 +94,7 @@ describe('AuthService', () => {
       'Access-Control-Allow-Methods: POST, GET, OPTIONS, PUT',
       'Accept: application/json',
       'content-type: application/json',
+      'Accept-Language: en',
     ]);
     expect(request.request.body).toBe('{}');
     request.flush({ message: 'sent' });
@@ -104,7 +105,10 @@ describe('AuthService', () => {
     const first = auth.checkAuthentication();
     const probe = await nextRequest(`${API}/get-appointment-slots`);
     expect(probe.request.method).toBe('GET');
-    expect(headersOf(probe.request)).toEqual(['Authorization: Bearer old-token']);
+    expect(headersOf(probe.request)).toEqual([
+      'Accept-Language: en',
+      'Authorization: Bearer old-token',
+    ]);
     probe.flush({});
     expect((await first).status).toBe(200);
 
@@ -136,7 +140,10 @@ describe('AuthService', () => {
     auth.logout();
     const request = await nextRequest(`${API}/auth/logout`);
     expect(request.request.method).toBe('POST');
-    expect(headersOf(request.request)).toEqual(['Authorization: Bearer old-token']);
+    expect(headersOf(request.request)).toEqual([
+      'Accept-Language: en',
+      'Authorization: Bearer old-token',
+    ]);
     request.flush({ message: 'Signed out.' });
   });
 

@@ -41,7 +41,7 @@ describe('ResourceService calls', () => {
       'POST',
       'users/update',
       { id: 1 },
-      ['Access-Control-Allow-Origin: *', 'Authorization: Bearer tok'],
+      ['Access-Control-Allow-Origin: *', 'Accept-Language: en', 'Authorization: Bearer tok'],
     ],
     [
       'fetchAppointments',
@@ -49,7 +49,7 @@ describe('ResourceService calls', () => {
       'GET',
       'get-appointments',
       null,
-      ['Authorization: Bearer tok'],
+      ['Accept-Language: en', 'Authorization: Bearer tok'],
     ],
     [
       'getAppointmentSlots',
@@ -57,7 +57,7 @@ describe('ResourceService calls', () => {
       'POST',
       'get-appointment-slots',
       { date: '2026-12-21', site: 'Road 1' },
-      ['Authorization: Bearer tok'],
+      ['Accept-Language: en', 'Authorization: Bearer tok'],
     ],
     [
       'setAppointmentInformation',
@@ -65,7 +65,7 @@ describe('ResourceService calls', () => {
       'POST',
       'users/update-for-appointment',
       { a: 1 },
-      ['Access-Control-Allow-Origin: *', 'Authorization: Bearer tok'],
+      ['Access-Control-Allow-Origin: *', 'Accept-Language: en', 'Authorization: Bearer tok'],
     ],
     [
       'setAppointment',
@@ -73,7 +73,7 @@ describe('ResourceService calls', () => {
       'POST',
       'set-appointment',
       { start: 's' },
-      ['Access-Control-Allow-Origin: *', 'Authorization: Bearer tok'],
+      ['Access-Control-Allow-Origin: *', 'Accept-Language: en', 'Authorization: Bearer tok'],
     ],
   ] as const)(
     '%s: %s %s with its headers in order',

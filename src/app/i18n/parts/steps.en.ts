@@ -9,15 +9,6 @@ export const stepsEn = {
     select: 'Select',
     saveFailed: 'Your answers could not be saved. Please try again.',
   },
-  stepTitles: {
-    personal: 'Personal Information',
-    family: 'Family Information',
-    application: 'Application Information',
-    address: 'Address Information',
-    employment: 'Employment Information',
-    site: 'Site Location',
-    date: 'Date & Time',
-  },
   terms: {
     title: 'Terms and Conditions',
     scheduleHeading: 'Schedule an Appointment',

@@ -11,15 +11,6 @@ export const stepsFil: CatalogueOf<typeof stepsEn> = {
     select: 'Pumili',
     saveFailed: 'Hindi naitabi ang inyong mga sagot. Mangyaring subukang muli.',
   },
-  stepTitles: {
-    personal: 'Personal na Impormasyon',
-    family: 'Impormasyon ng Pamilya',
-    application: 'Impormasyon ng Aplikasyon',
-    address: 'Impormasyon ng Tirahan',
-    employment: 'Impormasyon ng Trabaho',
-    site: 'Lugar ng Appointment',
-    date: 'Petsa at Oras',
-  },
   terms: {
     title: 'Mga Tuntunin at Kondisyon',
     scheduleHeading: 'Magpa-schedule ng Appointment',

@@ -21,20 +21,26 @@ describe('API interceptors', () => {
   afterEach(() => backend.verify());
 
   it.each([
-    ['a resource path', 'news', {}, 'https://api.test/api/news', ['Authorization: Bearer tok-1']],
+    [
+      'a resource path',
+      'news',
+      {},
+      'https://api.test/api/news',
+      ['Accept-Language: en', 'Authorization: Bearer tok-1'],
+    ],
     [
       'a path with headers of its own',
       'users/update',
       { headers: new HttpHeaders({ 'Access-Control-Allow-Origin': '*' }) },
       'https://api.test/api/users/update',
-      ['Access-Control-Allow-Origin: *', 'Authorization: Bearer tok-1'],
+      ['Access-Control-Allow-Origin: *', 'Accept-Language: en', 'Authorization: Bearer tok-1'],
     ],
     [
       'a call marked without token',
       'auth/login',
       { context: withoutToken() },
       'https://api.test/api/auth/login',
-      [],
+      ['Accept-Language: en'],
     ],
     [
       'another server',

@@ -6,6 +6,7 @@ import {
 } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { from, switchMap } from 'rxjs';
+import { Texts } from '../../i18n/texts.service';
 import { SERVER_CONFIG } from '../server-config';
 import { KeyValueStore } from '../storage/key-value-store';
 import { StorageKeys } from '../storage/storage-keys';
@@ -42,14 +43,29 @@ export const bearerTokenInterceptor: HttpInterceptorFn = (request, next) => {
   );
 };
 
+/** API calls say the language on screen, so the office server writes its mails in it. */
+export const languageInterceptor: HttpInterceptorFn = (request, next) => {
+  const texts = inject(Texts, { optional: true });
+  if (!texts || !isApiCall(request, inject(SERVER_CONFIG).apiURL)) return next(request);
+  const token = request.headers.get('Authorization');
+  let headers = request.headers.delete('Authorization').set('Accept-Language', texts.language());
+  // A token the service set itself stays the last header, as every call's does.
+  if (token !== null) headers = headers.set('Authorization', token);
+  return next(request.clone({ headers }));
+};
+
 // The token never goes to any other server.
 function isApiCall(request: HttpRequest<unknown>, apiURL: string): boolean {
   return request.url.startsWith(`${apiURL}/api/`);
 }
 
-/** In order: the address first, the 30 s limit around everything the server is waited for. */
+/**
+ * In order: the address first, the 30 s limit around everything the server is waited for;
+ * the token's header goes last.
+ */
 export const API_INTERCEPTORS: HttpInterceptorFn[] = [
   apiAddressInterceptor,
   timeoutInterceptor,
+  languageInterceptor,
   bearerTokenInterceptor,
 ];

@@ -1,8 +1,9 @@
 import { translate } from '@jsverse/transloco';
+import type { RefusalCode } from '../../../../contract/refusal-codes';
 import type { PlainTextKey } from '../../i18n/catalogue-types';
-import type { Texts } from '../../i18n/texts.service';
+import { appTexts, type Texts } from '../../i18n/texts.service';
 
-export type TextsLike = Pick<Texts, 't'>;
+export type TextsLike = Pick<Texts, 't' | 'language'>;
 
 /**
  * The catalogue in the language on screen, for failure texts made outside any injection
@@ -10,10 +11,11 @@ export type TextsLike = Pick<Texts, 't'>;
  */
 export const ACTIVE_TEXTS: TextsLike = {
   t: (key: string, params?: Record<string, string | number>) => translate(key, params),
+  language: () => appTexts()?.language() ?? 'en',
 } as TextsLike;
 
 /** The office server's refusal codes the app words itself, in the reader's language. */
-const REFUSAL_KEYS: Readonly<Record<string, PlainTextKey>> = {
+const REFUSAL_KEYS: Readonly<Partial<Record<RefusalCode, PlainTextKey>>> = {
   slot_full: 'refusals.slotFull',
   slot_started: 'refusals.slotStarted',
   active_appointment: 'refusals.activeAppointment',
@@ -46,8 +48,10 @@ const FIELD_KEYS = {
 /** The app's own words for a refusal body's `code`, or null for none or one it does not know. */
 export function refusalText(body: Record<string, unknown>, texts: TextsLike): string | null {
   const code = body['code'];
-  if (typeof code !== 'string') return null;
-  if (Object.hasOwn(REFUSAL_KEYS, code)) return texts.t(REFUSAL_KEYS[code]);
+  // The server writes its messages in English: an English reader gets them as they are.
+  if (typeof code !== 'string' || texts.language() === 'en') return null;
+  const key = REFUSAL_KEYS[code as RefusalCode];
+  if (Object.hasOwn(REFUSAL_KEYS, code) && key) return texts.t(key);
   const field = body['field'];
   if (Object.hasOwn(FIELD_KEYS, code) && typeof field === 'string' && field.trim() !== '') {
     const key = FIELD_KEYS[code as keyof typeof FIELD_KEYS];

@@ -77,8 +77,10 @@ describe('failure text', () => {
 
     it('follows the language on screen without being handed it', async () => {
       const texts = TestBed.inject(Texts);
-      const full = http(422, { code: 'slot_full', message: 'x' });
-      expect(failureMessage(full)).toBe(en.refusals.slotFull);
+      const full = http(422, { code: 'slot_full', message: 'This time slot is already full.' });
+      // The server's words are English: an English reader gets them as they are.
+      expect(failureMessage(full)).toBe('This time slot is already full.');
+      expect(failureMessage(full, texts)).toBe('This time slot is already full.');
       await texts.use('fil');
       expect(failureMessage(full)).toBe('Puno na ang oras na ito. Mangyaring pumili ng iba.');
     });

@@ -11,6 +11,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { noticeShown } from './field-notice';
+import { TextPipe } from '../../i18n/text.pipe';
+import { Texts } from '../../i18n/texts.service';
 import { AbstractControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,7 +34,17 @@ import { countryNames, findCountries } from '../countries';
  */
 @Component({
   selector: 'app-country-field',
-  imports: [IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonIcon],
+  imports: [
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonIcon,
+    TextPipe,
+  ],
   template: `
     <div class="country-field">
       <span class="field-label" [id]="fieldId() + '-label'">{{ label() }}</span>
@@ -48,7 +60,7 @@ import { countryNames, findCountries } from '../countries';
         (click)="open.set(true)"
       >
         <span [id]="fieldId() + '-value'" [class.placeholder]="!value()">{{
-          value() || placeholder()
+          value() || placeholder() || ('options.select' | t)
         }}</span>
         <ion-icon name="caret-down-sharp" aria-hidden="true" />
       </button>
@@ -64,12 +76,12 @@ import { countryNames, findCountries } from '../countries';
           <ion-toolbar>
             <ion-title [id]="fieldId() + '-title'">{{ label() }}</ion-title>
             <ion-buttons slot="end">
-              <ion-button (click)="open.set(false)">Cancel</ion-button>
+              <ion-button (click)="open.set(false)">{{ 'countryField.cancel' | t }}</ion-button>
             </ion-buttons>
           </ion-toolbar>
           <ion-toolbar>
             <div class="search">
-              <label [for]="fieldId() + '-search'">Search countries</label>
+              <label [for]="fieldId() + '-search'">{{ 'countryField.search' | t }}</label>
               <input
                 type="search"
                 [id]="fieldId() + '-search'"
@@ -84,7 +96,7 @@ import { countryNames, findCountries } from '../countries';
         <ion-content>
           <p class="visually-hidden" aria-live="polite">{{ foundText() }}</p>
           @if (found().length === 0) {
-            <p class="none">No country matches "{{ query() }}"</p>
+            <p class="none">{{ 'countryField.none' | t: { query: query() } }}</p>
           }
           <ul class="country-list" [attr.aria-label]="label()">
             @for (name of found(); track name) {
@@ -199,7 +211,9 @@ export class CountryField implements OnInit {
   /** The button's id; the label and the list take ids made from it. */
   readonly fieldId = input.required<string>();
   readonly describedBy = input<string | null>(null);
-  readonly placeholder = input('Select');
+  /** In place of "Select", already in the chosen language. */
+  readonly placeholder = input<string | undefined>(undefined);
+  private readonly texts = inject(Texts);
 
   private readonly destroyRef = inject(DestroyRef);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -212,7 +226,9 @@ export class CountryField implements OnInit {
   protected readonly found = computed(() => findCountries(this.query(), countryNames()));
   protected readonly foundText = computed(() => {
     const count = this.found().length;
-    return count === 1 ? '1 country' : `${count} countries`;
+    return count === 1
+      ? this.texts.t('countryField.foundOne')
+      : this.texts.t('countryField.found', { count });
   });
 
   constructor() {

@@ -3,6 +3,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  computed,
   effect,
   inject,
   input,
@@ -19,7 +20,10 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs';
 import { DateMasks } from '../date-masks';
+import { formatDay } from '../dates/local-dates';
 import { nameMonthToggle } from './month-toggle-name';
+import { TextPipe } from '../../i18n/text.pipe';
+import { Texts } from '../../i18n/texts.service';
 
 /** A "YYYY-MM-DD" text (a longer date-time keeps its date) as a day, or null. */
 export function calendarDay(value: unknown): dayjs.Dayjs | null {
@@ -74,7 +78,7 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
  */
 @Component({
   selector: 'app-date-field',
-  imports: [IonModal, IonDatetime, IonButtons, IonButton],
+  imports: [IonModal, IonDatetime, IonButtons, IonButton, TextPipe],
   template: `
     <div class="date-field">
       <span class="field-label" [id]="fieldId() + '-label'">{{ label() }}</span>
@@ -88,7 +92,8 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
         [disabled]="disabled()"
         (click)="open.set(true)"
       >
-        <span class="visually-hidden">{{ label() }}: </span>{{ shown() || placeholder() }}
+        <span class="visually-hidden">{{ label() }}: </span
+        >{{ shown() || placeholder() || ('dateField.select' | t) }}
       </button>
     </div>
     <ion-modal
@@ -105,6 +110,7 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
           class="ion-focusable"
           [id]="fieldId() + '-calendar'"
           presentation="date"
+          [locale]="texts.language()"
           [attr.aria-labelledby]="fieldId() + '-label'"
           [min]="min()"
           [max]="max()"
@@ -114,8 +120,8 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
         >
           <!-- Ionic's own pair, but in the page, where the app's 44 px and focus ring reach them. -->
           <ion-buttons slot="buttons">
-            <ion-button (click)="calendar.cancel(true)">Cancel</ion-button>
-            <ion-button (click)="calendar.confirm(true)">Done</ion-button>
+            <ion-button (click)="calendar.cancel(true)">{{ 'dateField.cancel' | t }}</ion-button>
+            <ion-button (click)="calendar.confirm(true)">{{ 'dateField.done' | t }}</ion-button>
           </ion-buttons>
         </ion-datetime>
       </ng-template>
@@ -166,8 +172,10 @@ export class DateField implements OnInit {
   readonly label = input.required<string>();
   /** The button's id; the calendar and the label take ids made from it. */
   readonly fieldId = input.required<string>();
-  readonly mask = input<string>(DateMasks.shortDate);
-  readonly placeholder = input('Select date');
+  /** A mask of the step's own; without one, the app's one way of writing a day, in the chosen language. */
+  readonly mask = input<string | undefined>(undefined);
+  /** In place of "Select date", already in the chosen language. */
+  readonly placeholder = input<string | undefined>(undefined);
   readonly min = input<string | undefined>(undefined);
   readonly max = input<string | undefined>(undefined);
   readonly describedBy = input<string | null>(null);
@@ -175,9 +183,19 @@ export class DateField implements OnInit {
   readonly opensAt = input<string | undefined>(undefined);
 
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly texts = inject(Texts);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly open = signal(false);
-  protected readonly shown = signal('');
+  /** The picked day as "YYYY-MM-DD", or empty. */
+  private readonly picked = signal('');
+  protected readonly shown = computed(() => {
+    const day = this.picked();
+    if (!day) return '';
+    const mask = this.mask();
+    return mask
+      ? dayjs(day, DateMasks.isoDate).format(mask)
+      : formatDay(day, this.texts.language());
+  });
   protected readonly pickerValue = signal<string | undefined>(undefined);
   protected readonly disabled = signal(false);
   /** As the notice below it: touched and breaking its rule. */
@@ -197,7 +215,7 @@ export class DateField implements OnInit {
       const calendar = this.calendar()?.nativeElement as HTMLElement | undefined;
       if (!calendar) return;
       let stop = (): void => undefined;
-      whenLoaded(calendar, () => (stop = nameMonthToggle(calendar)));
+      whenLoaded(calendar, () => (stop = nameMonthToggle(calendar, this.texts)));
       onCleanup(() => stop());
     });
   }
@@ -224,7 +242,7 @@ export class DateField implements OnInit {
 
   private follow(): void {
     const day = calendarDay(this.control().value);
-    this.shown.set(day?.format(this.mask()) ?? '');
+    this.picked.set(day?.format(DateMasks.isoDate) ?? '');
     this.pickerValue.set(day?.format(DateMasks.isoDate));
     this.disabled.set(this.control().disabled);
     this.invalid.set(noticeShown(this.control()));

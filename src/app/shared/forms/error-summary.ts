@@ -8,6 +8,7 @@ import {
   input,
   ChangeDetectionStrategy,
 } from '@angular/core';
+import { TextPipe } from '../../i18n/text.pipe';
 import { focusField } from './focus-field';
 import { FieldProblem } from './form-problems';
 
@@ -20,10 +21,11 @@ let summaries = 0;
  */
 @Component({
   selector: 'app-error-summary',
+  imports: [TextPipe],
   template: `
     @if (problems().length > 0) {
       <div class="error-summary" role="alert" tabindex="-1" [attr.aria-labelledby]="titleId">
-        <h2 [id]="titleId">There is a problem</h2>
+        <h2 [id]="titleId">{{ 'notices.summaryTitle' | t }}</h2>
         <ul>
           @for (problem of problems(); track problem.key) {
             <li>

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { Texts } from '../../i18n/texts.service';
 import { nameMonthToggle } from './month-toggle-name';
 
 /** A calendar as Ionic draws it: the toggle inside its shadow root, Ionic's own name on it. */
@@ -15,7 +17,7 @@ const settled = () => new Promise((resolve) => setTimeout(resolve));
 describe('nameMonthToggle', () => {
   it('names the toggle by the month it shows, and follows the month and the picker', async () => {
     const { host, toggle, name } = calendar('March 2026');
-    const stop = nameMonthToggle(host);
+    const stop = nameMonthToggle(host, TestBed.inject(Texts));
     expect(name()).toBe('March 2026, show year picker');
 
     toggle.querySelector('span')!.textContent = 'April 2026';
@@ -37,6 +39,6 @@ describe('nameMonthToggle', () => {
 
   it('leaves a calendar that has not drawn its toggle alone', () => {
     const host = document.createElement('div');
-    expect(() => nameMonthToggle(host)()).not.toThrow();
+    expect(() => nameMonthToggle(host, TestBed.inject(Texts))()).not.toThrow();
   });
 });

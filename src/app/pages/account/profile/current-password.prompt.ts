@@ -1,11 +1,5 @@
 import { AlertController } from '@ionic/angular/alert-controller';
-
-export const PASSWORD_PROMPT = {
-  header: 'Confirm it is you',
-  message: 'To change your e-mail address, enter your current password.',
-  label: 'Current password',
-  confirm: 'Save Profile',
-} as const;
+import type { Texts } from '../../../i18n/texts.service';
 
 const PASSWORD_INPUT_ID = 'current-password';
 
@@ -13,13 +7,13 @@ const PASSWORD_INPUT_ID = 'current-password';
  * Ionic's dialog gives a text field only a placeholder, which goes as typing starts: a
  * label of our own stands above the field for as long as it is there.
  */
-function labelTheField(alert: HTMLElement): void {
+function labelTheField(alert: HTMLElement, text: string): void {
   const input = alert.querySelector<HTMLInputElement>(`#${PASSWORD_INPUT_ID}`);
   if (!input) return;
   const label = alert.ownerDocument.createElement('label');
   label.className = 'password-prompt-label';
   label.htmlFor = PASSWORD_INPUT_ID;
-  label.textContent = PASSWORD_PROMPT.label;
+  label.textContent = text;
   input.before(label);
 }
 
@@ -27,10 +21,13 @@ function labelTheField(alert: HTMLElement): void {
  * Asks for the current password before an e-mail change is sent: a token alone must
  * not move the account elsewhere. Resolves to what was typed, or null on Cancel.
  */
-export async function askCurrentPassword(alerts: AlertController): Promise<string | null> {
+export async function askCurrentPassword(
+  alerts: AlertController,
+  texts: Texts,
+): Promise<string | null> {
   const alert = await alerts.create({
-    header: PASSWORD_PROMPT.header,
-    message: PASSWORD_PROMPT.message,
+    header: texts.t('profile.passwordPrompt.header'),
+    message: texts.t('profile.passwordPrompt.message'),
     cssClass: 'password-prompt',
     inputs: [
       {
@@ -41,11 +38,11 @@ export async function askCurrentPassword(alerts: AlertController): Promise<strin
       },
     ],
     buttons: [
-      { text: 'Cancel', role: 'cancel' },
-      { text: PASSWORD_PROMPT.confirm, role: 'confirm' },
+      { text: texts.t('account.cancel'), role: 'cancel' },
+      { text: texts.t('profile.save'), role: 'confirm' },
     ],
   });
-  labelTheField(alert);
+  labelTheField(alert, texts.t('profile.passwordPrompt.label'));
   // Asked for first: a dismissal while it is still opening must not be missed.
   const dismissed = alert.onDidDismiss<{ values?: { current_password?: unknown } }>();
   await alert.present();

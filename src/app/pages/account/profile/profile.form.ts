@@ -3,7 +3,10 @@ import { limitOf } from '../../../../../contract/fields';
 import dayjs from 'dayjs';
 import { UserRecord } from '../../../services/models/user-record';
 import { DateMasks } from '../../../shared/date-masks';
-import { FieldProblem } from '../../../shared/forms/form-problems';
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
+import type { KeyedProblem } from '../../../shared/forms/keyed-problems';
+import type { Language } from '../../../i18n/languages';
+import { formatDay } from '../../../shared/dates/local-dates';
 
 /** The record the form holds before the stored one has been read. */
 export function emptyProfile(): UserRecord {
@@ -126,10 +129,11 @@ export function profileName(record: UserRecord): string {
     .join(' ');
 }
 
+/** The values go to the server as they are; the labels are keys, named when shown. */
 export const GENDER_OPTIONS = [
-  { value: '1', label: 'Male' },
-  { value: '2', label: 'Female' },
-] as const;
+  { value: '1', label: 'profile.male' },
+  { value: '2', label: 'profile.female' },
+] as const satisfies readonly { value: string; label: PlainTextKey }[];
 
 /** The server may send the gender as a number; the options are texts. */
 export function sameGender(a: unknown, b: unknown): boolean {
@@ -142,9 +146,10 @@ function calendarDate(value: unknown): dayjs.Dayjs | null {
   return date.isValid() ? date : null;
 }
 
-/** The birth date as the field shows it ("Mar 05 1990"); empty when there is none. */
-export function shownBirthdate(value: unknown): string {
-  return calendarDate(value)?.format(DateMasks.shortDate) ?? '';
+/** The birth date as the field shows it ("Mar 05 1990" in English); empty when there is none. */
+export function shownBirthdate(value: unknown, language: Language): string {
+  const date = calendarDate(value);
+  return date ? formatDay(date.toDate(), language) : '';
 }
 
 /** The value the picker opens on: the calendar date alone. */
@@ -157,23 +162,38 @@ export function pickedDate(value: unknown): string | null {
   return calendarDate(value)?.format(DateMasks.isoDate) ?? null;
 }
 
+const GROUP_TITLES = {
+  tw: 'profile.taiwanAddress',
+  ph: 'profile.philippineAddress',
+} as const satisfies Record<string, PlainTextKey>;
+const PART_LABELS = {
+  city: 'profile.city',
+  province: 'profile.province',
+} as const satisfies Record<string, PlainTextKey>;
+/** The error summary's link: the label and its group. */
+const PROBLEM_LABELS = {
+  tw_city: 'profile.problems.twCity',
+  tw_province: 'profile.problems.twProvince',
+  ph_city: 'profile.problems.phCity',
+  ph_province: 'profile.problems.phProvince',
+} as const satisfies Record<string, PlainTextKey>;
+
 /** The two address groups of the form; their city and province have the booking's limits. */
 export const ADDRESS_GROUPS = (['tw', 'ph'] as const).map((prefix) => ({
   prefix,
-  title: prefix === 'tw' ? 'Taiwan address' : 'Philippine address',
+  title: GROUP_TITLES[prefix],
   limited: (['city', 'province'] as const).map((part) => ({
     key: `${prefix}_${part}` as const,
-    label: part === 'city' ? 'City' : 'Province',
+    label: PART_LABELS[part],
     fieldId: `profile-${prefix}-${part}`,
     noticeId: `profile-${prefix}-${part}-error`,
-    /** The error summary's link: the label and its group. */
-    problemLabel: `${part === 'city' ? 'City' : 'Province'}, ${prefix === 'tw' ? 'Taiwan address' : 'Philippine address'}`,
-    notice: `Must be at most ${limitOf(`${prefix}_${part}`)} characters`,
+    problemLabel: PROBLEM_LABELS[`${prefix}_${part}`],
+    limit: limitOf(`${prefix}_${part}`) ?? 0,
   })),
 }));
 
 /** The fields that break their rule now, in screen order, for the error summary. */
-export function profileProblems(form: ProfileForm): FieldProblem[] {
+export function profileProblems(form: ProfileForm): KeyedProblem[] {
   return ADDRESS_GROUPS.flatMap((group) => group.limited)
     .filter((field) => form.controls[field.key].invalid)
     .map((field) => ({ key: field.key, label: field.problemLabel, fieldId: field.fieldId }));

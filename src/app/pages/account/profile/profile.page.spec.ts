@@ -239,7 +239,9 @@ describe('ProfilePage', () => {
     'shows a stored gender of %j as Female, and choosing Male sends the text "1"',
     async (gender) => {
       await open({ ...storedUser, gender });
-      const select = element.querySelector<HTMLIonSelectElement>('ion-select[label="Gender"]')!;
+      const select = [...element.querySelectorAll<HTMLIonSelectElement>('ion-select')].find(
+        (field) => field.label === 'Gender',
+      )!;
       const shown = () => select.shadowRoot?.querySelector('.select-text')?.textContent;
       await vi.waitFor(() => expect(shown()).toBe('Female'));
       await press('Edit Profile');

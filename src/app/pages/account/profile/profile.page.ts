@@ -41,6 +41,9 @@ import { BUILD_SETTINGS } from '../../../services/settings.token';
 import { KeyValueStore } from '../../../services/storage/key-value-store';
 import { StorageKeys } from '../../../services/storage/storage-keys';
 import { DateMasks, formatDateMask } from '../../../shared/date-masks';
+import { inLanguage } from '../../../shared/forms/keyed-problems';
+import { TextPipe } from '../../../i18n/text.pipe';
+import { Texts } from '../../../i18n/texts.service';
 import { LanguageSwitch } from '../../../shared/language-switch';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
 import { ErrorSummary } from '../../../shared/forms/error-summary';
@@ -72,8 +75,6 @@ import { ReminderSwitch } from './reminder-switch';
 import { SummarySection, profileSummary } from './profile-summary';
 
 type LimitedKey = (typeof ADDRESS_GROUPS)[number]['limited'][number]['key'];
-
-export const EDITING_TEXT = 'Editing your profile. Save Profile keeps the changes.';
 
 interface UpdateReply {
   response?: unknown;
@@ -108,6 +109,7 @@ interface UpdateReply {
     Picker,
     ReminderSwitch,
     LanguageSwitch,
+    TextPipe,
   ],
 })
 export class ProfilePage implements OnInit {
@@ -118,6 +120,7 @@ export class ProfilePage implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly loading = inject(LoadingService);
   private readonly alertController = inject(AlertController);
+  protected readonly texts = inject(Texts);
 
   protected readonly version = inject(BUILD_SETTINGS).analytics.appVersion;
   protected readonly genders = GENDER_OPTIONS;
@@ -125,7 +128,6 @@ export class ProfilePage implements OnInit {
   protected readonly sameGender = sameGender;
   protected readonly today = formatDateMask(inject(Clock).now(), DateMasks.isoDate);
   protected readonly readOnly = signal(true);
-  protected readonly editingText = EDITING_TEXT;
   protected readonly userName = signal('');
   /** Whether the stored record has been read: until then there are no values to show. */
   protected readonly loaded = signal(false);
@@ -141,8 +143,10 @@ export class ProfilePage implements OnInit {
   protected readonly problems = new FormProblems();
   /** Read mode's summary links lead to the values shown, the form being out of sight. */
   protected readonly shownProblems = computed(() =>
-    this.problems.shown().map((problem) => ({ ...problem, fieldId: shownId(problem.fieldId) })),
+    this.editProblems().map((problem) => ({ ...problem, fieldId: shownId(problem.fieldId) })),
   );
+  /** The summary's links, named in the language shown now. */
+  protected readonly editProblems = computed(() => inLanguage(this.problems.shown(), this.texts));
   protected readonly shownId = shownId;
   private readonly injector = inject(Injector);
   private readonly editButton = viewChild('editButton', { read: ElementRef });
@@ -222,7 +226,7 @@ export class ProfilePage implements OnInit {
       const value = profileRecord(this.carried, this.form);
       let currentPassword: string | undefined;
       if (emailChanged(this.savedEmail, value.email)) {
-        const given = await askCurrentPassword(this.alertController);
+        const given = await askCurrentPassword(this.alertController, this.texts);
         if (given === null) return;
         currentPassword = given;
       }
@@ -245,7 +249,7 @@ export class ProfilePage implements OnInit {
       currentPassword === undefined ? value : { ...value, current_password: currentPassword };
     let reply: UpdateReply | null;
     try {
-      reply = await this.loading.during('Saving profile details', () =>
+      reply = await this.loading.during(this.texts.t('profile.saving'), () =>
         this.resources.update<UpdateReply | null>('users/update', body),
       );
     } catch (failure) {
@@ -253,17 +257,17 @@ export class ProfilePage implements OnInit {
       const expired = failureBody(failure)?.['error'] === 'token_expired';
       if (expired) {
         this.logOut();
-        message = 'Token Expired';
+        message = this.texts.t('profile.tokenExpired');
       }
       if (!expired) this.keepRefused();
-      this.alerts.presentAlert('Unable to Update', message);
+      this.alerts.presentAlert(this.texts.t('profile.unableToUpdate'), message);
       return;
     }
     if (reply?.response) {
       this.lock();
       this.stored = value;
       this.savedEmail = value.email;
-      this.alerts.presentAlert('Success', 'Successfully updated profile');
+      this.alerts.presentAlert(this.texts.t('profile.success'), this.texts.t('profile.updated'));
       this.store
         .setJson(StorageKeys.user, value)
         .catch((error: unknown) => console.error('User record not stored', error));
@@ -271,9 +275,9 @@ export class ProfilePage implements OnInit {
       const message =
         typeof reply?.message === 'string' && reply.message !== ''
           ? reply.message
-          : 'Your profile was not saved. Please try again.';
+          : this.texts.t('profile.notSaved');
       this.keepRefused();
-      this.alerts.presentAlert('Error', message);
+      this.alerts.presentAlert(this.texts.t('profile.error'), message);
     }
   }
 
@@ -287,7 +291,7 @@ export class ProfilePage implements OnInit {
   }
 
   protected get birthdateText(): string {
-    return shownBirthdate(this.form.controls.birthdate.value);
+    return shownBirthdate(this.form.controls.birthdate.value, this.texts.language());
   }
 
   protected get birthdatePickerValue(): string | undefined {
@@ -296,7 +300,7 @@ export class ProfilePage implements OnInit {
 
   /** Read mode's text, from the form: after Cancel it shows what was typed. */
   protected get summary(): SummarySection[] {
-    return profileSummary(this.form.getRawValue());
+    return profileSummary(this.form.getRawValue(), this.texts.language());
   }
 
   protected problemFor(key: string): boolean {

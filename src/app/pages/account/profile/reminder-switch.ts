@@ -1,13 +1,14 @@
 import { Component, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TextPipe } from '../../../i18n/text.pipe';
 import { PlatformIdentity } from '../../../services/platform/platform-identity.port';
 import { ReminderService } from '../../../services/reminders/reminder.service';
 
 /** The phone's appointment reminders, on or off; a browser shows no switch, having none. */
 @Component({
   selector: 'app-reminder-switch',
-  imports: [IonItem, IonToggle],
+  imports: [IonItem, IonToggle, TextPipe],
   template: `
     @if (shown) {
       <ion-item lines="none" class="reminder-switch">
@@ -16,11 +17,11 @@ import { ReminderService } from '../../../services/reminders/reminder.service';
           [disabled]="!known()"
           aria-describedby="reminder-switch-note"
           (ionChange)="set($event.detail.checked)"
-          >Appointment reminders</ion-toggle
+          >{{ 'profile.reminders.label' | t }}</ion-toggle
         >
       </ion-item>
       <p id="reminder-switch-note" class="note">
-        The evening before and two hours before your appointment, on this phone.
+        {{ 'profile.reminders.note' | t }}
       </p>
     }
   `,

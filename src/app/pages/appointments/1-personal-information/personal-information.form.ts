@@ -1,8 +1,7 @@
 import { AbstractControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import type { PersonalRecord } from '../../../../../contract/records';
-import { PATTERN_TEXTS } from '../../../../../contract/patterns';
 import { DraftKeys } from '../draft/draft-keys';
-import { PERSONAL_LABELS } from '../../../../../contract/labels';
+import { PERSONAL_LABEL_KEYS } from '../../../shared/forms/label-keys';
 import { notAfterToday } from '../../../shared/forms/date-field';
 import { ControlsOf, fieldControl } from '../../../shared/forms/field-rules';
 import { StepDefinition } from '../step-kit/step-page';
@@ -12,10 +11,10 @@ export const PERSONAL_STEP: StepDefinition = {
   key: DraftKeys.personalInfo,
   next: 'FamilyInformation',
   idPrefix: 'personal',
-  labels: PERSONAL_LABELS,
+  labels: PERSONAL_LABEL_KEYS,
   errors: {
-    telephone_number: PATTERN_TEXTS.landline,
-    mobile_number: PATTERN_TEXTS.mobile,
+    telephone_number: 'notices.landline',
+    mobile_number: 'notices.mobile',
   },
 };
 

@@ -14,6 +14,7 @@ import { STEP_IMPORTS } from '../step-kit/step-parts';
 import { LaterRecords } from '../step-kit/later-records';
 import { StepPage, stepHost } from '../step-kit/step-page';
 import { TelephoneEntry } from '../../../shared/forms/telephone-entry';
+import { shownOptions } from '../../../shared/forms/option-keys';
 import { sameOption } from '../../../shared/forms/options';
 import type { PersonalRecord } from '../../../../../contract/records';
 import { DraftKeys } from '../draft/draft-keys';
@@ -42,7 +43,7 @@ export class PersonalInformation extends StepPage {
   protected readonly step = PERSONAL_STEP;
   private readonly clock = inject(Clock);
   readonly form = buildPersonalForm(() => this.clock.now());
-  protected readonly options = PERSONAL_OPTIONS;
+  protected readonly options = { religion: shownOptions(PERSONAL_OPTIONS.religion) };
   protected readonly sameOption = sameOption;
   protected readonly today = formatDateMask(this.clock.now(), DateMasks.isoDate);
   /** Most applicants are grown up: the birth-date calendar starts a generation back, not this month. */
@@ -54,7 +55,7 @@ export class PersonalInformation extends StepPage {
   /** The pickers, in form order, between the place of birth and the school. */
   protected readonly pickers = (
     ['gender', 'civil_status', 'birth_legitimacy', 'educational_attainment'] as const
-  ).map((key) => ({ key, options: PERSONAL_OPTIONS[key] }));
+  ).map((key) => ({ key, options: shownOptions(PERSONAL_OPTIONS[key]) }));
 
   constructor() {
     super();

@@ -2,8 +2,10 @@ import { FormGroup } from '@angular/forms';
 import { STEP_FIELDS } from '../../../../../contract/fields';
 import type { FamilyRecord, PersonalRecord } from '../../../../../contract/records';
 import { DraftKeys } from '../draft/draft-keys';
-import { FAMILY_LABELS, FAMILY_NAMED_LABELS } from '../../../../../contract/labels';
+import { FAMILY_LABELS } from '../../../../../contract/labels';
+import { FAMILY_NAMED_LABEL_KEYS } from '../../../shared/forms/label-keys';
 import { ControlsOf, FieldType, fieldControl } from '../../../shared/forms/field-rules';
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
 import type { StepDefinition } from '../step-kit/step-page';
 
 export type FamilyKey = keyof typeof FAMILY_LABELS;
@@ -14,38 +16,38 @@ export const FAMILY_STEP: StepDefinition = {
   next: 'ApplicationInformation',
   idPrefix: 'family',
   writeAgainOnPush: true,
-  labels: FAMILY_NAMED_LABELS,
+  labels: FAMILY_NAMED_LABEL_KEYS,
 };
 
 export interface FamilySection {
-  heading: string;
+  heading: PlainTextKey;
   /** The note under the heading, around a bold "NONE". */
-  note?: { before: string; after: string };
+  note?: { before: PlainTextKey; after: PlainTextKey };
   names: readonly FamilyKey[];
   country: FamilyKey;
 }
 
 export const FAMILY_SECTIONS: Record<'father' | 'mother' | 'spouse', FamilySection> = {
   father: {
-    heading: "Father's Information",
+    heading: 'familyInformation.father',
     note: {
-      before: 'Note:  If father is deceased or no father in your birthcertificate, please write',
-      after: "in Father's name.",
+      before: 'familyInformation.fatherNoteBefore',
+      after: 'familyInformation.fatherNoteAfter',
     },
     names: ['father_last_name', 'father_given_name', 'father_middle_name'],
     country: 'father_country_citizenship',
   },
   mother: {
-    heading: "Mother's Information",
+    heading: 'familyInformation.mother',
     note: {
-      before: 'Note:  If mother is deceased or no mother in your birthcertificate, please write',
-      after: "in Mother's name.",
+      before: 'familyInformation.motherNoteBefore',
+      after: 'familyInformation.motherNoteAfter',
     },
     names: ['mother_last_name', 'mother_given_name', 'mother_middle_name'],
     country: 'mother_country_citizenship',
   },
   spouse: {
-    heading: "Wife/Husband's Information",
+    heading: 'familyInformation.spouse',
     names: ['spouse_last_name', 'spouse_given_name', 'spouse_middle_name'],
     country: 'spouse_country_citizenship',
   },

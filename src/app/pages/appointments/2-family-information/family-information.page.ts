@@ -1,3 +1,5 @@
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
+import { FAMILY_LABEL_KEYS } from '../../../shared/forms/label-keys';
 import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Restored, RestoreOptions } from '../draft/appointment-draft';
 import { DraftKeys } from '../draft/draft-keys';
@@ -5,7 +7,6 @@ import { CountryField } from '../../../shared/forms/country-field';
 import { STEP_IMPORTS } from '../step-kit/step-parts';
 import { StepPage, stepHost } from '../step-kit/step-page';
 import {
-  FAMILY_LABELS,
   FAMILY_SECTIONS,
   FAMILY_STEP,
   buildFamilyForm,
@@ -25,7 +26,7 @@ import {
 export class FamilyInformation extends StepPage {
   protected readonly step = FAMILY_STEP;
   readonly form = buildFamilyForm();
-  protected readonly labels: Readonly<Record<string, string>> = FAMILY_LABELS;
+  protected readonly labels: Readonly<Record<string, PlainTextKey>> = FAMILY_LABEL_KEYS;
   protected readonly sections = FAMILY_SECTIONS;
   /** Step 1's civil status, read once at creation; undefined until that read completes. */
   private civilStatus: number | undefined;

@@ -1,14 +1,14 @@
 import { AbstractControl, FormGroup, ValidatorFn } from '@angular/forms';
 import dayjs from 'dayjs';
-import { PATTERN_TEXTS } from '../../../../../contract/patterns';
 import type { ApplicationRecord } from '../../../../../contract/records';
 import { DraftKeys } from '../draft/draft-keys';
-import { APPLICATION_LABELS, APPLICATION_NAMED_LABELS } from '../../../../../contract/labels';
+import { APPLICATION_LABELS } from '../../../../../contract/labels';
+import { APPLICATION_NAMED_LABEL_KEYS } from '../../../shared/forms/label-keys';
 import { calendarDay, notAfterToday } from '../../../shared/forms/date-field';
 import { ControlsOf, FieldType, fieldControl } from '../../../shared/forms/field-rules';
 import type { StepDefinition } from '../step-kit/step-page';
 
-const TELEPHONE_TEXT = PATTERN_TEXTS.landline;
+const TELEPHONE_TEXT = 'notices.landline';
 
 export type ApplicationKey = keyof typeof APPLICATION_LABELS;
 
@@ -18,7 +18,7 @@ export const APPLICATION_STEP: StepDefinition = {
   next: 'AddressInformationPage',
   idPrefix: 'application',
   writeAgainOnPush: true,
-  labels: APPLICATION_NAMED_LABELS,
+  labels: APPLICATION_NAMED_LABEL_KEYS,
   errors: {
     emergency_contact_person_number: TELEPHONE_TEXT,
     minor_companion_contact: TELEPHONE_TEXT,

@@ -1,3 +1,6 @@
+import { shownOptions } from '../../../shared/forms/option-keys';
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
+import { APPLICATION_LABEL_KEYS } from '../../../shared/forms/label-keys';
 import {
   Component,
   DestroyRef,
@@ -22,7 +25,6 @@ import { STEP_IMPORTS } from '../step-kit/step-parts';
 import { StepPage, stepHost } from '../step-kit/step-page';
 import { TelephoneEntry } from '../../../shared/forms/telephone-entry';
 import {
-  APPLICATION_LABELS,
   APPLICATION_OPTIONS,
   APPLICATION_STEP,
   ApplicationVisibility,
@@ -57,8 +59,12 @@ export class ApplicationInformation extends StepPage implements OnInit {
   protected readonly step = APPLICATION_STEP;
   private readonly clock = inject(Clock);
   readonly form = buildApplicationForm(() => this.clock.now());
-  protected readonly labels: Readonly<Record<string, string>> = APPLICATION_LABELS;
-  protected readonly options = APPLICATION_OPTIONS;
+  protected readonly labels: Readonly<Record<string, PlainTextKey>> = APPLICATION_LABEL_KEYS;
+  protected readonly options = {
+    basis_philippine_citizenship: shownOptions(APPLICATION_OPTIONS.basis_philippine_citizenship),
+    temp_foreign_passport_holder: shownOptions(APPLICATION_OPTIONS.temp_foreign_passport_holder),
+    yesNumberNo: shownOptions(APPLICATION_OPTIONS.yesNumberNo),
+  };
   protected readonly sameAnswer = sameAnswer;
   /** The device's date when the screen was created: the age and the latest issue date follow it. */
   private readonly today = dayjs(this.clock.now());
@@ -72,7 +78,7 @@ export class ApplicationInformation extends StepPage implements OnInit {
     companion: false,
   });
   /** Shown above the companion's fields: a person should not have to guess why they appear. */
-  protected readonly companionReason = signal('');
+  protected readonly companionReason = signal<PlainTextKey>(COMPANION_REASON.minor);
   private readonly destroy = inject(DestroyRef);
 
   override ngOnInit(): void {

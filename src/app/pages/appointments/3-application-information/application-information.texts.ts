@@ -8,7 +8,6 @@ export const APPLICATION_OPTIONS = {
 
 /** Why the companion's fields are asked for: a minor travels with one. */
 export const COMPANION_REASON = {
-  minor: 'The applicant is under 18, so we need to know who they travel with.',
-  unknownAge:
-    'Personal Information gives no date of birth, so we ask who the applicant travels with in case they are under 18.',
+  minor: 'applicationInformation.companionMinor',
+  unknownAge: 'applicationInformation.companionUnknownAge',
 } as const;

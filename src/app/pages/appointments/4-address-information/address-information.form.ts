@@ -2,7 +2,8 @@ import { FormGroup } from '@angular/forms';
 import { STEP_FIELDS } from '../../../../../contract/fields';
 import type { AddressRecord } from '../../../../../contract/records';
 import { DraftKeys } from '../draft/draft-keys';
-import { ADDRESS_LABELS, ADDRESS_NAMED_LABELS } from '../../../../../contract/labels';
+import { ADDRESS_LABELS } from '../../../../../contract/labels';
+import { ADDRESS_NAMED_LABEL_KEYS } from '../../../shared/forms/label-keys';
 import { ControlsOf, fieldControl } from '../../../shared/forms/field-rules';
 import type { StepDefinition } from '../step-kit/step-page';
 import type { PlainTextKey } from '../../../i18n/catalogue-types';
@@ -15,7 +16,7 @@ export const ADDRESS_STEP: StepDefinition = {
   next: 'EmploymentInformationPage',
   idPrefix: 'address',
   writeAgainOnPush: true,
-  labels: ADDRESS_NAMED_LABELS,
+  labels: ADDRESS_NAMED_LABEL_KEYS,
 };
 
 export const ADDRESS_GROUPS = [

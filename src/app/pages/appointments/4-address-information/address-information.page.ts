@@ -1,3 +1,5 @@
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
+import { ADDRESS_LABEL_KEYS } from '../../../shared/forms/label-keys';
 import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -6,7 +8,6 @@ import { STEP_IMPORTS } from '../step-kit/step-parts';
 import { StepPage, stepHost } from '../step-kit/step-page';
 import {
   ADDRESS_GROUPS,
-  ADDRESS_LABELS,
   ADDRESS_STEP,
   TAIWAN_PROVINCES,
   buildAddressForm,
@@ -25,7 +26,7 @@ import {
 export class AddressInformationPage extends StepPage {
   protected readonly step = ADDRESS_STEP;
   readonly form = buildAddressForm();
-  protected readonly labels: Readonly<Record<string, string>> = ADDRESS_LABELS;
+  protected readonly labels: Readonly<Record<string, PlainTextKey>> = ADDRESS_LABEL_KEYS;
   protected readonly groups = ADDRESS_GROUPS;
   protected readonly provinces = TAIWAN_PROVINCES;
   protected readonly sameProvince = sameProvince;

@@ -1,10 +1,11 @@
 import { FormGroup } from '@angular/forms';
 import { STEP_FIELDS } from '../../../../../contract/fields';
 import { EMPLOYMENT_CATEGORIES, STUDENT } from '../../../../../contract/options';
-import { ARC_PATTERN, PATTERN_TEXTS } from '../../../../../contract/patterns';
+import { ARC_PATTERN } from '../../../../../contract/patterns';
 import type { EmploymentRecord } from '../../../../../contract/records';
 import { DraftKeys } from '../draft/draft-keys';
-import { EMPLOYMENT_LABELS, EMPLOYMENT_NAMED_LABELS } from '../../../../../contract/labels';
+import { EMPLOYMENT_LABELS } from '../../../../../contract/labels';
+import { EMPLOYMENT_NAMED_LABEL_KEYS } from '../../../shared/forms/label-keys';
 import { ControlsOf, fieldControl } from '../../../shared/forms/field-rules';
 import type { StepDefinition } from '../step-kit/step-page';
 
@@ -16,10 +17,10 @@ export const EMPLOYMENT_STEP: StepDefinition = {
   next: 'SiteLocation',
   idPrefix: 'employment',
   writeAgainOnPush: true,
-  labels: EMPLOYMENT_NAMED_LABELS,
+  labels: EMPLOYMENT_NAMED_LABEL_KEYS,
   errors: {
-    office_contact: PATTERN_TEXTS.landline,
-    arc_no: PATTERN_TEXTS.arc,
+    office_contact: 'notices.landline',
+    arc_no: 'notices.arc',
   },
 };
 

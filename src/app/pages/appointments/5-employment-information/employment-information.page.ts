@@ -1,3 +1,6 @@
+import { shownCategories, shownOptions } from '../../../shared/forms/option-keys';
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
+import { EMPLOYMENT_LABEL_KEYS } from '../../../shared/forms/label-keys';
 import {
   Component,
   DestroyRef,
@@ -19,7 +22,6 @@ import { StepPage, stepHost } from '../step-kit/step-page';
 import { TelephoneEntry } from '../../../shared/forms/telephone-entry';
 import {
   EMPLOYMENT_CATEGORIES,
-  EMPLOYMENT_LABELS,
   EMPLOYMENT_OPTIONS,
   EMPLOYMENT_STEP,
   buildEmploymentForm,
@@ -47,9 +49,13 @@ import {
 export class EmploymentInformationPage extends StepPage implements OnInit {
   protected readonly step = EMPLOYMENT_STEP;
   readonly form = buildEmploymentForm();
-  protected readonly labels: Readonly<Record<string, string>> = EMPLOYMENT_LABELS;
-  protected readonly options = EMPLOYMENT_OPTIONS;
-  protected readonly categories = EMPLOYMENT_CATEGORIES;
+  protected readonly labels: Readonly<Record<string, PlainTextKey>> = EMPLOYMENT_LABEL_KEYS;
+  protected readonly options = {
+    employment_term: shownOptions(EMPLOYMENT_OPTIONS.employment_term),
+    status_of_employment: shownOptions(EMPLOYMENT_OPTIONS.status_of_employment),
+    mode_of_deployment: shownOptions(EMPLOYMENT_OPTIONS.mode_of_deployment),
+  };
+  protected readonly categories = shownCategories(EMPLOYMENT_CATEGORIES);
   protected readonly bounds = employmentDateBounds(inject(Clock).now().getFullYear());
   protected readonly blockShown = signal(true);
   private readonly destroy = inject(DestroyRef);

@@ -3,7 +3,7 @@ import type { SiteRecord } from '../../../../../contract/records';
 import { ControlsOf, fieldControl } from '../../../shared/forms/field-rules';
 import { StepDefinition } from '../step-kit/step-page';
 import { DraftKeys } from '../draft/draft-keys';
-import { SITE_NAMED_LABELS } from '../../../../../contract/labels';
+import { SITE_LABEL_KEYS } from '../../../shared/forms/label-keys';
 
 export const SITE_STEP: StepDefinition = {
   number: 6,
@@ -11,7 +11,7 @@ export const SITE_STEP: StepDefinition = {
   next: 'DateAndTime',
   writeAgainOnPush: true,
   idPrefix: 'site',
-  labels: SITE_NAMED_LABELS,
+  labels: SITE_LABEL_KEYS,
   // Read-only: only the choice of a site fills them.
   filledBy: { office: 'site', address: 'site', contactNumber: 'site' },
 };

@@ -26,10 +26,10 @@ interface AnswerGroup {
  */
 @Component({
   selector: 'app-answers-summary',
+  imports: [TextPipe],
   templateUrl: './answers-summary.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './answers-summary.scss',
-  imports: [TextPipe],
 })
 export class AnswersSummary {
   private readonly draft = inject(AppointmentDraft);

@@ -1,7 +1,13 @@
+import { TestBed } from '@angular/core/testing';
+import { Texts } from '../../../i18n/texts.service';
 import { ANSWER_SECTIONS, AnswerRow, answerRows } from './answers';
 
 const section = (page: string) => ANSWER_SECTIONS.find((entry) => entry.page === page)!;
-const pairs = (rows: AnswerRow[]) => rows.map((row) => [row.label, row.value]);
+/** Each row as the summary reads it: its label, and its answer in the picker's words. */
+const pairs = (rows: AnswerRow[]) => {
+  const texts = TestBed.inject(Texts);
+  return rows.map((row) => [texts.t(row.label), row.choice ? texts.t(row.choice) : row.value]);
+};
 
 describe('answerRows', () => {
   it('lists the six steps before the date, in order', () => {

@@ -1,74 +1,87 @@
 import type { PlainTextKey } from '../../../i18n/catalogue-types';
 import type { PageName } from '../../../services/navigation/page-names';
-import { optionLabel, type Option } from '../../../../../contract/options';
+import { FIELDS } from '../../../../../contract/fields';
+import type { Option } from '../../../../../contract/options';
 import type { DraftRecord } from '../draft/appointment-draft';
 import { DraftKey, DraftKeys } from '../draft/draft-keys';
 import { PERSONAL_OPTIONS } from '../1-personal-information/personal-information.texts';
 import { APPLICATION_OPTIONS } from '../3-application-information/application-information.texts';
 import { EMPLOYMENT_OPTIONS } from '../5-employment-information/employment-information.texts';
 import { SITE_OPTIONS } from '../6-site-location/site-location.texts';
-import { LISTED_LABELS, repeatsAnotherAnswer } from '../../../../../contract/labels';
+import { repeatsAnotherAnswer } from '../../../../../contract/labels';
+import {
+  ADDRESS_NAMED_LABEL_KEYS,
+  APPLICATION_NAMED_LABEL_KEYS,
+  EMPLOYMENT_NAMED_LABEL_KEYS,
+  FAMILY_NAMED_LABEL_KEYS,
+  PERSONAL_LABEL_KEYS,
+  SITE_LABEL_KEYS,
+  STEP_TITLE_KEYS,
+} from '../../../shared/forms/label-keys';
+import { optionKey } from '../../../shared/forms/option-keys';
 
 /** One earlier step as the summary shows it. */
 export interface AnswerSection {
   readonly title: PlainTextKey;
   readonly page: PageName;
   readonly key: DraftKey;
-  /** Member name to the label shown, in the step's own order. */
-  readonly labels: Readonly<Record<string, string>>;
+  /** Member name to the label's key, in the step's own order. */
+  readonly labels: Readonly<Record<string, PlainTextKey>>;
   /** The pickers' entries, so a stored code reads as the text the user chose. */
   readonly choices?: Readonly<Record<string, readonly Option[]>>;
 }
 
 export interface AnswerRow {
   key: string;
-  label: string;
+  label: PlainTextKey;
   value: string;
+  /** A picker's answer, worded by the catalogues. */
+  choice?: PlainTextKey;
 }
 
 /** The steps before the date, in the order they are filled. */
 export const ANSWER_SECTIONS: readonly AnswerSection[] = [
   {
-    title: 'stepTitles.personal',
+    title: STEP_TITLE_KEYS.personal,
     page: 'PersonalInformation',
     key: DraftKeys.personalInfo,
-    labels: LISTED_LABELS.personal,
+    labels: PERSONAL_LABEL_KEYS,
     choices: PERSONAL_OPTIONS,
   },
   {
-    title: 'stepTitles.family',
+    title: STEP_TITLE_KEYS.family,
     page: 'FamilyInformation',
     key: DraftKeys.familyInfo,
-    labels: LISTED_LABELS.family,
+    labels: FAMILY_NAMED_LABEL_KEYS,
   },
   {
-    title: 'stepTitles.application',
+    title: STEP_TITLE_KEYS.application,
     page: 'ApplicationInformation',
     key: DraftKeys.applicationInfo,
-    labels: LISTED_LABELS.application,
+    labels: APPLICATION_NAMED_LABEL_KEYS,
     choices: {
       temp_unclaimed_ph_passport: APPLICATION_OPTIONS.yesNumberNo,
       unclaimed_ph_passport: APPLICATION_OPTIONS.yesNumberNo,
     },
   },
   {
-    title: 'stepTitles.address',
+    title: STEP_TITLE_KEYS.address,
     page: 'AddressInformationPage',
     key: DraftKeys.addressInfo,
-    labels: LISTED_LABELS.address,
+    labels: ADDRESS_NAMED_LABEL_KEYS,
   },
   {
-    title: 'stepTitles.employment',
+    title: STEP_TITLE_KEYS.employment,
     page: 'EmploymentInformationPage',
     key: DraftKeys.employmentInfo,
-    labels: LISTED_LABELS.employment,
-    choices: EMPLOYMENT_OPTIONS,
+    labels: EMPLOYMENT_NAMED_LABEL_KEYS,
+    choices: { ...EMPLOYMENT_OPTIONS, employment_category: FIELDS.employment_category.options },
   },
   {
-    title: 'stepTitles.site',
+    title: STEP_TITLE_KEYS.site,
     page: 'SiteLocation',
     key: DraftKeys.siteLocation,
-    labels: LISTED_LABELS.site,
+    labels: SITE_LABEL_KEYS,
     choices: SITE_OPTIONS,
   },
 ];
@@ -90,7 +103,9 @@ export function answerRows(section: AnswerSection, record: DraftRecord | null): 
     if (value === '' || repeatsAnotherAnswer(key, value)) continue;
     // A record may hold 2 where the picker says "2".
     const options = section.choices?.[key];
-    rows.push({ key, label, value: options ? optionLabel(options, value) : value });
+    const option = options?.find((entry) => entry.value === value);
+    const choice = option ? optionKey(option) : undefined;
+    rows.push({ key, label, value: option?.label ?? value, ...(choice ? { choice } : {}) });
   }
   return rows;
 }

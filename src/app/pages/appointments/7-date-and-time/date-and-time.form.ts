@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { StepDefinition } from '../step-kit/step-page';
-import { DATE_LABELS } from '../../../../../contract/labels';
+import { DATE_LABEL_KEYS } from '../../../shared/forms/label-keys';
 import { DraftKeys } from '../draft/draft-keys';
 import { readableSlot } from '../../../../../contract/slots';
 
@@ -9,8 +9,8 @@ export const DATE_STEP: StepDefinition = {
   key: DraftKeys.dateTime,
   next: 'AppointmentFinishPage',
   idPrefix: 'when',
-  labels: DATE_LABELS,
-  errors: { date: 'This field is required, Choose a date first' },
+  labels: DATE_LABEL_KEYS,
+  errors: { date: 'notices.dateFirst' },
 };
 
 /** One time slot of a day as the server offers it. */

@@ -100,7 +100,9 @@ export class DateAndTime extends StepPage implements OnInit {
     const move = this.move();
     return isAppointment(move) ? move : null;
   });
-  protected readonly movingDetails = computed(() => appointmentDetails(this.moving()));
+  protected readonly movingDetails = computed(() =>
+    appointmentDetails(this.moving(), this.texts.language()),
+  );
   protected readonly changeTexts = CHANGE_TEXTS;
   private readonly changes = inject(AppointmentChanges);
 

@@ -30,7 +30,6 @@ async function start(storage: Map<string, string>, stack: PageName[]) {
     providers: [
       ...provideTestTexts(),
       ...phone.providers,
-      ...provideTestTexts(),
       { provide: Location, useClass: SpyLocation },
       { provide: PAGE_LOADERS, useValue: PAGES },
     ],

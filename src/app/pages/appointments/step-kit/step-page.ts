@@ -47,7 +47,7 @@
  * only the "Back" of `<app-step-buttons>`, so no screen shows two.
  */
 import { Directive, ElementRef, OnInit, Provider, Type, forwardRef } from '@angular/core';
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
@@ -61,16 +61,15 @@ import {
 } from '../draft/appointment-draft';
 import { DraftKey, DraftKeys } from '../draft/draft-keys';
 import { ToastService } from '../../../services/toast.service';
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
 import { Texts } from '../../../i18n/texts.service';
-import { tooLongNotice } from '../../../shared/forms/field-rules';
+import { brokenLimit, tooLongText } from '../../../shared/forms/too-long';
 import { formChecker, inputValidator, invalidKeys } from '../../../shared/forms/form-checks';
 import { FormProblems } from '../../../shared/forms/form-problems';
 import { StepTyping, WorkingCopy } from '../draft/working-copy';
 import { Correction } from './correction';
 import { LaterRecords, STEP_KEYS, readLaterRecords } from './later-records';
 import { StepHost, StepProblem } from './step-host';
-
-export const REQUIRED_TEXT = 'This field is required';
 
 /** A step's fixed facts, kept in its `<step>.form.ts`. */
 export interface StepDefinition {
@@ -82,10 +81,10 @@ export interface StepDefinition {
   next: PageName;
   /** Makes the ids of the step's fields unique among the pages kept on the stack. */
   idPrefix: string;
-  /** Every control's visible label, by key. */
-  labels: Readonly<Record<string, string>>;
+  /** Every control's label where it is named out of its section (the summary), by key. */
+  labels: Readonly<Record<string, PlainTextKey>>;
   /** Notices other than "This field is required", by key. */
-  errors?: Readonly<Record<string, string>>;
+  errors?: Readonly<Record<string, PlainTextKey>>;
   /** Next moves on through `gotoPage`, which writes the record once more after the push. */
   writeAgainOnPush?: boolean;
   /** Controls the step fills from another's choice: the error summary sends the person there. */
@@ -124,7 +123,13 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
   readonly restoring = signal(true);
   readonly busy = signal(false);
   private readonly summary = new FormProblems();
-  readonly problems = this.summary.shown;
+  /** The summary's links, named in the language shown: a switch renames them at once. */
+  readonly problems = computed(() => {
+    this.texts.language();
+    return this.summary
+      .shown()
+      .map((problem) => ({ ...problem, label: this.labelOf(problem.key) }));
+  });
   readonly summaryRaised = this.summary.raised;
   /** Bumped on every change of the form, so views that read control state refresh without zones. */
   private readonly formChanges = signal(0);
@@ -198,9 +203,13 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
     const keys = invalidKeys(this.form).map((key) => this.step.filledBy?.[key] ?? key);
     return [...new Set(keys)].map((key) => ({
       key,
-      label: this.step.labels[key] ?? key,
+      label: this.labelOf(key),
       fieldId: this.fieldId(key),
     }));
+  }
+
+  private labelOf(key: string): string {
+    return Object.hasOwn(this.step.labels, key) ? this.texts.t(this.step.labels[key]) : key;
   }
 
   /** A mended field leaves the summary, and the summary goes with the last one. */
@@ -278,7 +287,10 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
 
   errorText(key: string): string {
     const controls: Partial<Record<string, AbstractControl>> = this.form.controls;
-    return tooLongNotice(key, controls[key]) ?? this.step.errors?.[key] ?? REQUIRED_TEXT;
+    const limit = brokenLimit(controls[key]);
+    if (limit !== null) return tooLongText(this.texts, key, limit);
+    const notice = this.step.errors?.[key];
+    return this.texts.t(notice ?? 'notices.required');
   }
 
   private async restore(): Promise<void> {

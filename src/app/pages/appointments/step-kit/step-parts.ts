@@ -189,4 +189,5 @@ export const STEP_IMPORTS = [
   StepControl,
   Picker,
   StepButtons,
+  TextPipe,
 ] as const;

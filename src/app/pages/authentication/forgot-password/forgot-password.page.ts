@@ -17,6 +17,9 @@ import { emailRules } from '../../../shared/forms/email-rule';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
 import { FieldNotice } from '../../../shared/forms/field-notice';
 import { OfficeLogo } from '../../../shared/office-logo';
+import type { PlainTextKey } from '../../../i18n/catalogue-types';
+import { TextPipe } from '../../../i18n/text.pipe';
+import { Texts } from '../../../i18n/texts.service';
 
 @Component({
   selector: 'page-forgot-password',
@@ -36,12 +39,14 @@ import { OfficeLogo } from '../../../shared/office-logo';
     IonButton,
     ErrorNotice,
     FieldNotice,
+    TextPipe,
   ],
 })
 export class ForgotPasswordPage {
   private readonly auth = inject(AuthService);
   private readonly navigator = inject(NavigatorService);
   private readonly toasts = inject(ToastService);
+  private readonly texts = inject(Texts);
 
   protected readonly email = new FormControl('', { nonNullable: true, validators: emailRules });
   private sent = false;
@@ -52,10 +57,8 @@ export class ForgotPasswordPage {
   }
 
   /** Empty says what is missing; anything else typed says what is wrong with it. */
-  protected get notice(): string {
-    return this.email.hasError('required')
-      ? 'This field is required'
-      : 'Please enter a valid e-mail address';
+  protected get notice(): PlainTextKey {
+    return this.email.hasError('required') ? 'account.required' : 'forgotPassword.invalidEmail';
   }
 
   /** A valid address is not kept waiting: the answer, whatever it is, changes nothing here. */
@@ -68,7 +71,7 @@ export class ForgotPasswordPage {
       return;
     }
     this.sent = true;
-    void this.toasts.showAtTop('Reset Instructions will be sent shortly', 3000);
+    void this.toasts.showAtTop(this.texts.t('forgotPassword.sent'), 3000);
     this.auth
       .forget({ email: this.email.value })
       .catch((error: unknown) => console.log('Password reset request failed', error));

@@ -28,12 +28,11 @@ import { StorageKeys } from '../../../services/storage/storage-keys';
 import { ToastService } from '../../../services/toast.service';
 import { emailRules } from '../../../shared/forms/email-rule';
 import { ErrorNotice } from '../../../shared/forms/error-notice';
-import { SESSION_ENDED_TEXT } from '../../../shared/failure-state';
 import { LoadingService } from '../../../shared/loading.service';
 import { OneTap } from '../../../shared/one-tap';
 import { OfficeLogo } from '../../../shared/office-logo';
-
-const CHECKING_TEXT = 'Checking authentication...';
+import { TextPipe } from '../../../i18n/text.pipe';
+import { Texts } from '../../../i18n/texts.service';
 
 @Component({
   selector: 'page-login',
@@ -54,6 +53,7 @@ const CHECKING_TEXT = 'Checking authentication...';
     IonIcon,
     IonButton,
     ErrorNotice,
+    TextPipe,
   ],
 })
 export class LoginPage {
@@ -62,15 +62,14 @@ export class LoginPage {
   private readonly store = inject(KeyValueStore);
   private readonly toasts = inject(ToastService);
   private readonly loading = inject(LoadingService);
+  private readonly texts = inject(Texts);
 
   /** Set by the screen that found the session refused, so the user knows why they are here. */
   readonly sessionEnded = input(false, { transform: booleanAttribute });
   /** Someone who never signed in has no session that could have ended. */
   protected readonly hadSession = signal(false);
-  protected readonly sessionEndedText = SESSION_ENDED_TEXT;
   /** The probe of a stored session is running; its line covers nothing and takes no keys. */
   protected readonly checking = signal(false);
-  protected readonly checkingText = CHECKING_TEXT;
   private signingIn = false;
   private readonly oneTap = new OneTap('Sign-in');
 
@@ -82,7 +81,7 @@ export class LoginPage {
   constructor() {
     addIcons({ personOutline, lockClosedOutline });
     if (inject(SERVER_CONFIG).status === 'stage')
-      void this.toasts.showAtTop('Status: Staging', 2000);
+      void this.toasts.showAtTop(this.texts.t('login.staging'), 2000);
     this.auth.setGATracking('Login Page');
     // Read before anything here empties the store; the store keeps the order.
     this.store
@@ -134,7 +133,9 @@ export class LoginPage {
       .catch((error: unknown) => console.error('Storage could not be cleared', error));
     const { email, password } = this.form.getRawValue();
     try {
-      await this.loading.during(CHECKING_TEXT, () => this.auth.login({ email, password }));
+      await this.loading.during(this.texts.t('login.checking'), () =>
+        this.auth.login({ email, password }),
+      );
       await this.navigator.setRoot('HomePage');
     } catch (failure) {
       void this.toasts.showAtTop(failureMessage(failure), 3000);

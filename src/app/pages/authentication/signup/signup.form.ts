@@ -3,7 +3,8 @@ import { limitOf } from '../../../../../contract/fields';
 import { emailRules } from '../../../shared/forms/email-rule';
 import { tooLongNotice } from '../../../shared/forms/field-rules';
 import { noticeShown } from '../../../shared/forms/field-notice';
-import { FieldProblem } from '../../../shared/forms/form-problems';
+import type { Texts } from '../../../i18n/texts.service';
+import type { KeyedProblem } from '../../../shared/forms/keyed-problems';
 
 /** The names' limits: the account keeps them as the booking does. */
 export const NAME_LIMITS = {
@@ -39,17 +40,17 @@ function matchesPassword(control: AbstractControl): ValidationErrors | null {
   return password !== undefined && control.value !== password ? { mismatch: true } : null;
 }
 
-/** The fields' labels and ids, in screen order: the error summary's links. */
+/** The fields' labels (their keys) and ids, in screen order: the error summary's links. */
 export const SIGNUP_FIELDS = [
-  { key: 'given_name', label: 'First Name', fieldId: 'signup-given-name' },
-  { key: 'last_name', label: 'Last Name', fieldId: 'signup-last-name' },
-  { key: 'email', label: 'Email', fieldId: 'signup-email' },
-  { key: 'password', label: 'Password', fieldId: 'signup-password' },
-  { key: 'password_confirmation', label: 'Confirm Password', fieldId: 'signup-confirmation' },
-] as const satisfies readonly FieldProblem[];
+  { key: 'given_name', label: 'signup.givenName', fieldId: 'signup-given-name' },
+  { key: 'last_name', label: 'signup.lastName', fieldId: 'signup-last-name' },
+  { key: 'email', label: 'account.email', fieldId: 'signup-email' },
+  { key: 'password', label: 'account.password', fieldId: 'signup-password' },
+  { key: 'password_confirmation', label: 'signup.confirmPassword', fieldId: 'signup-confirmation' },
+] as const satisfies readonly KeyedProblem[];
 
 /** The fields whose notice shows now, in screen order. */
-export function signupProblems(form: SignupForm): FieldProblem[] {
+export function signupProblems(form: SignupForm): KeyedProblem[] {
   return SIGNUP_FIELDS.filter(({ key }) =>
     key === 'password_confirmation' ? confirmationDiffers(form) : noticeShown(form.controls[key]),
   );
@@ -62,6 +63,6 @@ export function confirmationDiffers(form: SignupForm): boolean {
 }
 
 /** A name's notice: its limit when too long, else that it is required. */
-export function nameNotice(form: SignupForm, key: keyof typeof NAME_LIMITS): string {
-  return tooLongNotice(key, form.controls[key]) ?? 'This field is required';
+export function nameNotice(form: SignupForm, key: keyof typeof NAME_LIMITS, texts: Texts): string {
+  return tooLongNotice(key, form.controls[key]) ?? texts.t('account.required');
 }

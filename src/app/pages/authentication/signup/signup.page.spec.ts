@@ -47,7 +47,9 @@ describe('SignupPage', () => {
   });
 
   const field = (label: string) =>
-    element.querySelector<HTMLIonInputElement>(`ion-input[label="${label}"]`)!;
+    [...element.querySelectorAll<HTMLIonInputElement>('ion-input')].find(
+      (input) => input.label === label,
+    )!;
   const type = (label: string, value: string) => {
     const input = field(label);
     input.value = value;
@@ -174,7 +176,7 @@ describe('SignupPage', () => {
       type('Email', 'ana@kelt.example');
       expect(notice()).toBeUndefined();
       type('Email', address);
-      expect(notice()).toBe('This field is required. Must a valid email format');
+      expect(notice()).toBe('This field is required. Must be a valid email format');
     },
   );
 

@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -28,6 +28,9 @@ import {
   signupProblems,
 } from './signup.form';
 import { OneTap } from '../../../shared/one-tap';
+import { TextPipe } from '../../../i18n/text.pipe';
+import { Texts } from '../../../i18n/texts.service';
+import { inLanguage } from '../../../shared/forms/keyed-problems';
 
 @Component({
   selector: 'page-signup',
@@ -46,6 +49,7 @@ import { OneTap } from '../../../shared/one-tap';
     ErrorNotice,
     ErrorSummary,
     FieldNotice,
+    TextPipe,
   ],
 })
 export class SignupPage {
@@ -54,11 +58,14 @@ export class SignupPage {
   private readonly toasts = inject(ToastService);
   private readonly loading = inject(LoadingService);
   private readonly browser = inject(BrowserPort);
+  private readonly texts = inject(Texts);
   protected readonly termsUrl = inject(BUILD_SETTINGS).links.termsOfService;
 
   protected readonly form = buildSignupForm(inject(FormBuilder));
   private readonly oneTap = new OneTap('Sign-up');
   protected readonly problems = new FormProblems();
+  /** The summary's links, named in the language shown now. */
+  protected readonly shownProblems = computed(() => inLanguage(this.problems.shown(), this.texts));
 
   constructor() {
     this.auth.setGATracking('SignUp Page');
@@ -71,7 +78,8 @@ export class SignupPage {
       .subscribe(() => this.problems.mend(signupProblems(this.form)));
   }
 
-  protected readonly nameNotice = (key: keyof typeof NAME_LIMITS) => nameNotice(this.form, key);
+  protected readonly nameNotice = (key: keyof typeof NAME_LIMITS) =>
+    nameNotice(this.form, key, this.texts);
 
   protected get confirmationDiffers(): boolean {
     return confirmationDiffers(this.form);
@@ -99,11 +107,11 @@ export class SignupPage {
     // Only later presses carry the text; the record above still holds what the form had.
     if (this.form.controls.agreement.value) this.form.controls.agreement.setValue('agree');
     try {
-      await this.loading.during('Creating account...', async () => {
+      await this.loading.during(this.texts.t('signup.creating'), async () => {
         await this.auth.register(record);
         await this.auth.login({ email: record.email, password: record.password });
       });
-      void this.toasts.showAtTop('Registered Successfully', 3000);
+      void this.toasts.showAtTop(this.texts.t('signup.registered'), 3000);
       await this.navigator.setRoot('HomePage', undefined, { animate: true, direction: 'forward' });
     } catch (failure) {
       void this.toasts.showAtTop(failureMessage(failure), 3000);
