@@ -1,9 +1,13 @@
 // How `npm run bench` times a page load and the tap on Home's News card, inside the page
 // at 4× CPU with phone emulation.
 import { devices, type Browser, type Page } from '@playwright/test';
+import { en } from '../src/app/i18n/en';
+import { fil } from '../src/app/i18n/fil';
 import type { Session } from './office-server';
 
 const CPU_SLOWDOWN = 4;
+// BENCH_LANGUAGE=fil measures a reader who chose Filipino before the app starts.
+const LANGUAGE = process.env['BENCH_LANGUAGE'];
 const PHONE = devices['Pixel 5'];
 
 /** What counts as the first thing a user can act on: a button or a card. */
@@ -83,6 +87,10 @@ async function openPhonePage(browser: Browser, url: string, session?: Session) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (session) await page.addInitScript({ content: SESSION_SCRIPT(session) });
+  if (LANGUAGE)
+    await page.addInitScript({
+      content: `localStorage.setItem('kelt-language', ${JSON.stringify(LANGUAGE)})`,
+    });
   await page.addInitScript({ content: WATCH_SCRIPT(FIRST_ELEMENT) });
   await page.goto(url, { waitUntil: 'commit' });
   return { context, page };
@@ -156,11 +164,12 @@ export async function tapToList(browser: Browser, url: string, session: Session)
     }, LIST_ITEM);
     // The live app's card, not a copy in the static first screen.
     const card = await page.evaluateHandle(
-      () =>
+      (name) =>
         Array.from(document.querySelectorAll('.home-card')).find(
           (element) =>
-            !element.closest('#first-screen') && /\bNews\b/.test(element.textContent ?? ''),
+            !element.closest('#first-screen') && (element.textContent ?? '').includes(name),
         ) ?? null,
+      LANGUAGE === 'fil' ? fil.home.cards.news : en.home.cards.news,
     );
     const element = card.asElement();
     if (!element) throw new Error('Home shows no News card to tap');

@@ -1,21 +1,26 @@
 // The walk's states: what a screen shows beyond its first view, brought about as a person would.
-import { expect } from './test';
+import { Locator, expect } from './test';
+import { calendarSettled } from './calendar';
 import { pullDown, readDown, smallPages } from './content-list';
-import { chooseSlot, expectAlert, pickDate } from './date-step';
 import { firstDay, isOpenWeekday } from './days';
 import { topPage } from './session';
 import { Visit, Walker, hold, refuse } from './walk';
 import { booked, listed, signedIn, step } from './walk-screens';
+import { startIn } from './words';
 
 const firstMonday = () => firstDay((day) => day.getDay() === 1 && isOpenWeekday(day));
 
-/** Opens an Ionic select by the start of its name ("Gender, Select") and leaves it open. */
-const openSelect = async ({ page }: Walker, label: string) => {
+/** Opens an Ionic select and leaves it open: by the start of its name ("Gender, Select"), or by a selector. */
+const openSelect = async ({ page, language }: Walker, label: string, selector?: string) => {
+  const name = new RegExp(`${startIn(language, label).source},`);
   await topPage(page)
-    .locator('ion-select', { has: page.getByRole('button', { name: new RegExp(`^${label},`) }) })
+    .locator(selector ?? 'ion-select', selector ? {} : { has: page.getByRole('button', { name }) })
     .click();
   await expect(page.locator('ion-popover').getByRole('radio').first()).toBeVisible();
 };
+
+// The slot list by its field: "Time" is also the finish screen's word, worded apart.
+const TIME_SELECT = 'ion-select[id$="-time"]';
 
 const news = {
   screen: 'News',
@@ -25,10 +30,44 @@ const news = {
   ready: listed,
 } satisfies Partial<Visit>;
 
-const tapNext = async ({ page }: Walker) => {
-  await topPage(page).getByRole('button', { name: 'Next' }).click();
-  await expect(topPage(page).getByRole('alert', { name: 'There is a problem' })).toBeVisible();
+const tapNext = async ({ page, say }: Walker) => {
+  await topPage(page)
+    .getByRole('button', { name: say('Next'), exact: true })
+    .click();
+  await expect(topPage(page).getByRole('alert', { name: say('There is a problem') })).toBeVisible();
 };
+
+/** A field by its form name: its label speaks the reader's language. */
+const field = (screen: Locator, name: string) =>
+  screen.locator(`ion-input[formcontrolname="${name}"] input.native-input`);
+
+/** A day chosen on the calendar by its shape, not its words: month names follow the language. */
+async function pickDay({ page }: Walker, date: string) {
+  const [year, month, day] = date.split('-').map(Number);
+  await topPage(page).locator('app-date-field .date-button').click();
+  const calendar = page.locator('ion-modal.show-modal ion-datetime');
+  await calendarSettled(page, calendar);
+  const wanted = calendar.locator(
+    `.calendar-month-grid button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
+  );
+  for (let turns = 0; turns < 40 && !(await wanted.isVisible()); turns++) {
+    await calendar.locator('.calendar-next-prev ion-button').last().click();
+    await calendarSettled(page, calendar);
+  }
+  await wanted.click();
+  await calendar.locator('ion-buttons[slot="buttons"] ion-button').last().click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+}
+
+/** The day's slots fetched, and the alert that says so closed. */
+async function slotsLoaded(walker: Walker) {
+  await pickDay(walker, firstMonday());
+  const alert = walker.page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText(walker.say('Success'));
+  await expect(alert.locator('.alert-message')).toHaveText(walker.say('Loaded successfully.'));
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
 
 /** Error notices, open pickers and overlays, edit mode, loading and failures. */
 export const STATES: Visit[] = [
@@ -38,7 +77,7 @@ export const STATES: Visit[] = [
     open: '/login',
     stack: ['LoginPage'],
     act: async (_, screen) => {
-      await screen.getByRole('button', { name: 'Sign In' }).click();
+      await screen.locator('ion-button[type="submit"]').click();
       await expect(screen.locator('.error-notice')).toHaveCount(2);
     },
   },
@@ -48,9 +87,9 @@ export const STATES: Visit[] = [
     open: '/login',
     stack: ['LoginPage'],
     act: async ({ page }, screen) => {
-      await screen.getByLabel('Email').fill('nobody@kelt.example');
-      await screen.getByLabel('Password').fill('not a password');
-      await screen.getByRole('button', { name: 'Sign In' }).click();
+      await field(screen, 'email').fill('nobody@kelt.example');
+      await field(screen, 'password').fill('not a password');
+      await screen.locator('ion-button[type="submit"]').click();
       await expect(page.locator('ion-toast')).toBeVisible();
     },
   },
@@ -60,11 +99,11 @@ export const STATES: Visit[] = [
     open: '/signup',
     stack: ['LoginPage', 'SignupPage'],
     act: async ({ page }, screen) => {
-      await screen.getByLabel('Password', { exact: true }).fill('one thing');
-      await screen.getByLabel('Confirm Password').fill('another');
+      await field(screen, 'password').fill('one thing');
+      await field(screen, 'password_confirmation').fill('another');
       // Leaving a field empty shows its notice; Tab leaves it as a person would.
-      for (const label of ['First Name', 'Last Name', 'Email']) {
-        await screen.getByRole('textbox', { name: label, exact: true }).focus();
+      for (const name of ['given_name', 'last_name', 'email']) {
+        await field(screen, name).first().focus();
         await page.keyboard.press('Tab');
       }
       await expect(screen.locator('.error-notice')).toHaveCount(4);
@@ -75,9 +114,9 @@ export const STATES: Visit[] = [
     state: 'its error notice',
     open: '/forgot-password',
     stack: ['LoginPage', 'ForgotPasswordPage'],
-    act: async (_, screen) => {
-      await screen.getByRole('button', { name: 'Send reset' }).click();
-      await expect(screen.getByRole('alert')).toHaveText('This field is required');
+    act: async ({ say }, screen) => {
+      await screen.locator('ion-button.send').click();
+      await expect(screen.getByRole('alert')).toHaveText(say('This field is required'));
     },
   },
   {
@@ -86,9 +125,9 @@ export const STATES: Visit[] = [
     open: '/profile',
     stack: ['HomePage', 'ProfilePage'],
     ...signedIn,
-    act: async (_, screen) => {
-      await screen.getByRole('button', { name: 'Edit Profile' }).click();
-      await expect(screen.getByRole('button', { name: 'Cancel' })).toHaveCount(2);
+    act: async ({ say }, screen) => {
+      await screen.locator('ion-button.edit').click();
+      await expect(screen.getByRole('button', { name: say('Cancel'), exact: true })).toHaveCount(2);
     },
   },
   {
@@ -98,9 +137,9 @@ export const STATES: Visit[] = [
     stack: ['HomePage', 'ProfilePage'],
     // A city kept from elsewhere that is longer than the office takes.
     session: { user: { tw_city: 'Taipei '.repeat(20) } },
-    act: async (_, screen) => {
-      await screen.getByRole('button', { name: 'Edit Profile' }).click();
-      await expect(screen.getByText('Must be at most 100 characters')).toBeVisible();
+    act: async ({ say }, screen) => {
+      await screen.locator('ion-button.edit').click();
+      await expect(screen.getByText(say('Must be at most 100 characters'))).toBeVisible();
     },
   },
   {
@@ -110,9 +149,9 @@ export const STATES: Visit[] = [
     stack: ['HomePage', 'TermsAndConditionsPage'],
     ...signedIn,
     before: booked,
-    act: async ({ page }) => {
+    act: async ({ page, part }) => {
       await expect(page.locator('ion-alert')).toContainText(
-        'You already have an active appointment',
+        part('You already have an active appointment'),
       );
     },
   },
@@ -122,10 +161,10 @@ export const STATES: Visit[] = [
     open: '/external-setup',
     stack: ['TermsAndConditionsPage', 'ExternalSetup'],
     ...signedIn,
-    act: async (_, screen) => {
+    act: async ({ say }, screen) => {
       for (let slide = 1; slide <= 3; slide++)
-        await screen.getByRole('button', { name: 'Next >' }).click();
-      await expect(screen.getByRole('button', { name: 'Yes' })).toBeVisible();
+        await screen.getByRole('button', { name: say('Next >') }).click();
+      await expect(screen.getByRole('button', { name: say('Yes') })).toBeVisible();
     },
   },
   {
@@ -138,12 +177,12 @@ export const STATES: Visit[] = [
   {
     ...step(1),
     state: 'the country list open',
-    act: async ({ page }, screen) => {
+    act: async ({ page, say, part }, screen) => {
       await screen
-        .getByRole('region', { name: "Father's Information" })
-        .getByRole('button', { name: /Country Citizenship/ })
+        .getByRole('region', { name: say("Father's Information") })
+        .getByRole('button', { name: part('Country Citizenship') })
         .click();
-      await expect(page.getByRole('searchbox', { name: 'Search countries' })).toBeVisible();
+      await expect(page.getByRole('searchbox', { name: say('Search countries') })).toBeVisible();
     },
   },
   { ...step(5), state: 'the site list open', act: (walker) => openSelect(walker, 'Site') },
@@ -151,42 +190,46 @@ export const STATES: Visit[] = [
     ...step(6),
     state: 'the calendar open',
     act: async ({ page }, screen) => {
-      await screen.getByRole('button', { name: /^Date: / }).click();
+      await screen.locator('app-date-field .date-button').click();
       await expect(page.locator('ion-modal.show-modal ion-datetime')).toHaveClass(/datetime-ready/);
     },
   },
   {
     ...step(6),
     state: 'a date chosen and its alert',
-    act: async ({ page }) => {
-      await pickDate(page, firstMonday());
-      await expect(page.locator('ion-alert')).toContainText('Loaded successfully.');
+    act: async (walker) => {
+      await pickDay(walker, firstMonday());
+      await expect(walker.page.locator('ion-alert')).toContainText(
+        walker.part('Loaded successfully.'),
+      );
     },
   },
   {
     ...step(6),
     state: 'a date chosen and its slots listed',
-    act: async ({ page }) => {
-      await pickDate(page, firstMonday());
-      await expectAlert(page, 'Success', 'Loaded successfully.');
-    },
+    act: slotsLoaded,
   },
   {
     ...step(6),
     state: 'the slot list open',
     act: async (walker) => {
-      await pickDate(walker.page, firstMonday());
-      await expectAlert(walker.page, 'Success', 'Loaded successfully.');
-      await openSelect(walker, 'Time');
+      await slotsLoaded(walker);
+      await openSelect(walker, 'Time', TIME_SELECT);
     },
   },
   {
     ...step(6),
     state: 'a slot chosen',
-    act: async ({ page }) => {
-      await pickDate(page, firstMonday());
-      await expectAlert(page, 'Success', 'Loaded successfully.');
-      await chooseSlot(page, /^1:00 pm - 2:00 pm/);
+    act: async (walker) => {
+      await slotsLoaded(walker);
+      await openSelect(walker, 'Time', TIME_SELECT);
+      // The one o'clock slot, however the language writes its times.
+      const popover = walker.page.locator('ion-popover');
+      await popover
+        .getByRole('radio', { name: /(^|\D)1:00/ })
+        .first()
+        .click();
+      await expect(popover).toHaveCount(0);
     },
   },
   {
@@ -195,7 +238,7 @@ export const STATES: Visit[] = [
     open: '/appointment-list',
     stack: ['HomePage', 'AppointmentListPage'],
     ...signedIn,
-    ready: (screen) => screen.getByText('It looks like you have no appointments.'),
+    ready: (screen, { say }) => screen.getByText(say('It looks like you have no appointments.')),
   },
   {
     screen: 'Appointment list',
@@ -213,7 +256,7 @@ export const STATES: Visit[] = [
     stack: ['HomePage', 'AppointmentListPage'],
     ...signedIn,
     before: (walker) => refuse(walker, 'get-appointments'),
-    ready: (screen) => screen.getByRole('button', { name: 'Try again' }),
+    ready: (screen, { say }) => screen.getByRole('button', { name: say('Try again') }),
   },
   {
     screen: 'News',
@@ -231,7 +274,7 @@ export const STATES: Visit[] = [
     stack: ['HomePage', 'LatestNews'],
     ...signedIn,
     before: (walker) => refuse(walker, 'news'),
-    ready: (screen) => screen.getByRole('button', { name: 'Try again' }),
+    ready: (screen, { say }) => screen.getByRole('button', { name: say('Try again') }),
   },
   {
     ...news,
@@ -278,7 +321,7 @@ export const STATES: Visit[] = [
     ...signedIn,
     act: async (walker, screen) => {
       await hold(walker, 'get-appointments');
-      await screen.locator('.home-card', { hasText: 'Profile' }).click();
+      await screen.locator('.home-card', { hasText: walker.say('Profile') }).click();
       await expect(walker.page.locator('ion-loading')).toBeVisible();
     },
   },
@@ -289,9 +332,9 @@ export const STATES: Visit[] = [
     stack: ['HomePage'],
     ...signedIn,
     before: (walker) => refuse(walker, 'get-appointments'),
-    act: async (_, screen) => {
-      await screen.getByRole('button', { name: 'Passport Appointment' }).click();
-      await expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+    act: async ({ say }, screen) => {
+      await screen.getByRole('button', { name: say('Passport Appointment') }).click();
+      await expect(screen.getByRole('button', { name: say('Try again') })).toBeVisible();
     },
   },
 ];

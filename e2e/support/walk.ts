@@ -6,10 +6,17 @@ import type { PageName } from '../../src/app/services/navigation/page-names';
 import { axeViolations } from './axe';
 import { seed } from './date-step';
 import { TestUser, expectNoLoader, expectStack, screenSettled, topPage } from './session';
+import type { TestLanguage } from './words';
 
 export interface Walker {
   page: Page;
   request: APIRequestContext;
+  /** The language chosen before the app starts. */
+  language: TestLanguage;
+  /** A whole text the screens show, by its English: see words.ts. */
+  say(english: string): string | RegExp;
+  /** A pattern for the text within a name or a line. */
+  part(english: string): RegExp;
   /** The visit's own user, registered on first use. */
   user(): Promise<TestUser>;
   /** Runs once the checks are done (held requests let go). */
@@ -32,7 +39,7 @@ export interface Visit {
   /** The address to open, or how to reach the screen when no address gives it. */
   open: string | ((walker: Walker) => Promise<void>);
   /** What shows that the screen has its content. */
-  ready?: (screen: Locator) => Locator;
+  ready?: (screen: Locator, walker: Walker) => Locator;
   /** Brings the state about, on the reached screen. */
   act?: (walker: Walker, screen: Locator) => Promise<unknown>;
   /** The loading indicator stays: it is the state. */
@@ -118,8 +125,8 @@ async function check(walker: Walker, problems: string[], moved: string | null): 
   if (moved && (await focusOnBody(page))) problems.push(`focus: left on the body ${moved}`);
 }
 
-/** Reaches the visit's screen and state; returns everything the checks found wrong. */
-export async function walk(walker: Walker, visit: Visit): Promise<string[]> {
+/** Reaches the visit's screen, its content shown, before any state is brought about. */
+export async function reach(walker: Walker, visit: Visit): Promise<void> {
   const { page } = walker;
   if (visit.session) {
     const user = await walker.user();
@@ -135,14 +142,19 @@ export async function walk(walker: Walker, visit: Visit): Promise<string[]> {
   await expectStack(page, visit.stack);
   const screen = topPage(page);
   await expect(screen.locator('form[inert]')).toHaveCount(0);
-  if (visit.ready) await expect(visit.ready(screen).first()).toBeVisible();
+  if (visit.ready) await expect(visit.ready(screen, walker).first()).toBeVisible();
   if (visit.loading) await expect(page.locator('ion-loading')).toBeVisible();
   else await expectNoLoader(page);
+}
 
+/** Reaches the visit's screen and state; returns everything the checks found wrong. */
+export async function walk(walker: Walker, visit: Visit): Promise<string[]> {
+  const { page } = walker;
+  await reach(walker, visit);
   const problems: string[] = [];
   if (visit.act) {
     await screenSettled(page);
-    await visit.act(walker, screen);
+    await visit.act(walker, topPage(page));
   }
   // While the indicator shows, nothing is there to be focused.
   const moved = visit.loading ? null : visit.act ? 'after the state came about' : 'after the move';

@@ -1,4 +1,5 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
+import { Texts } from '../i18n/texts.service';
 // Home, the root of every start, comes with the shell rather than a round of fetching later.
 import { HomePage } from '../pages/home/home/home.page';
 import { PAGE_LOADERS, PageLoaders } from '../services/navigation/navigator.service';
@@ -72,7 +73,23 @@ export const PAGE_LOADS: PageLoaders = {
     import('../pages/appointments/7-date-and-time/date-and-time.page').then((m) => m.DateAndTime),
 };
 
+/** Every page but Home waits for the later texts as well as its code: they come together. */
+export function withLaterTexts(loads: PageLoaders, later: () => Promise<void>): PageLoaders {
+  return Object.fromEntries(
+    Object.entries(loads).map(([name, load]) => [
+      name,
+      name === 'HomePage' ? load : () => Promise.all([load(), later()]).then(([page]) => page),
+    ]),
+  ) as PageLoaders;
+}
+
 /** Hands the page code to the navigator (the app's config; tests through their fakes). */
 export function providePages(): Provider {
-  return { provide: PAGE_LOADERS, useValue: PAGE_LOADS };
+  return {
+    provide: PAGE_LOADERS,
+    useFactory: () => {
+      const texts = inject(Texts);
+      return withLaterTexts(PAGE_LOADS, () => texts.later());
+    },
+  };
 }

@@ -1,67 +1,22 @@
-import { finishFil } from './parts/finish.fil';
 import type { Catalogue } from './catalogue-types';
+import { errorsFil } from './parts/errors.fil';
+import { finishFil } from './parts/finish.fil';
+import { homeFil } from './parts/home.fil';
 import { newsFil } from './parts/news.fil';
 import { stepsFil } from './parts/steps.fil';
-import { authFil } from './parts/auth.fil';
+import { welcomeFil } from './parts/welcome.fil';
+import { appUpdateFil, authFil } from './parts/auth.fil';
 import { fieldsFil } from './parts/fields.fil';
 
 /** Filipino, worded as the office publishes for the public; the terms follow docs/glossary.md. */
 export const fil: Catalogue = {
-  common: {
-    ok: 'OK',
-    later: 'Mamaya na',
-    tryAgain: 'Subukang muli',
-    signIn: 'Mag-sign in',
-  },
-  language: {
-    control: 'Wika',
-    failed: 'Hindi napalitan ang wika. Pakitingnan ang inyong koneksiyon at subukang muli.',
-  },
-  slides: {
-    label: 'Mga slide',
-    carousel: 'carousel',
-    slide: 'slide',
-    slideOf: 'Slide {{number}} ng {{count}}',
-  },
-  office: {
-    logo: 'KELT Representative Office',
-  },
-  welcome: {
-    title: 'Maligayang Pagdating',
-    slidesLabel: 'Tungkol sa tanggapan ng KELT',
-    whatIs: 'Ano ang KELT?',
-    aboutOffice:
-      'Ang KELT ang tanggapang kumakatawan sa Talvoren sa bansang ito. Naglilingkod ito rito mula pa noong 1975, nang itatag ito bilang isang non-profit na pundasyon sa ilalim ng batas sibil ng bansang ito. Hindi man ito tinatawag na embahada, ginagampanan nito ang tungkulin ng isang embahada: ito ang tinig ng pamahalaan ng Talvoren, at pinananatili nitong bukas ang opisyal na ugnayan ng dalawang bayan.',
-    aboutServices:
-      'Itinataguyod ng tanggapan ang kalakalan, pamumuhunan, turismo, at ang palitan ng mga mag-aaral, guro at alagad ng sining sa pagitan ng Talvoren at ng bansang ito. Para sa mga kababayang naninirahan, nagtatrabaho o nag-aaral dito, naglalabas at nagre-renew ito ng passport, nagtatala ng kapanganakan at kasal, nagpapatunay ng mga dokumento, at tumutulong sa mga manggagawa at manlalakbay na nagigipit, pati na sa mga nasa ospital, nakakulong o walang dokumento.',
-    servicesOffered: 'Mga Serbisyong Iniaalok:',
-    services: {
-      consular: 'Konsular',
-      tourism: 'Turismo',
-      trade: 'Kalakalan at Pamumuhunan',
-      assistance: 'Tulong sa mga Kababayan',
-      education: 'Edukasyon at Kultura',
-      information: 'Sentro ng Impormasyon',
-    },
-  },
-  home: {
-    title: 'Pangunahing Pahina',
-    visaPortal: 'Online Visa Portal',
-    passportReleasing: 'Pagkuha ng Passport',
-    passportAppointment: 'Appointment para sa Passport',
-    checkingAppointments: 'Mangyaring maghintay.\nTinitingnan ang inyong mga appointment',
-    checkingDetails: 'Mangyaring maghintay.\nTinitingnan ang inyong mga detalye',
-    cards: {
-      profile: 'Profile',
-      news: 'Balita',
-      announcements: 'Mga Anunsiyo',
-      chairmansCorner: 'Mula sa Chairman',
-      pinoysInTaiwan: 'Mga Pinoy sa Taiwan',
-    },
-  },
+  ...homeFil,
+  ...welcomeFil,
   ...newsFil,
+  ...errorsFil,
   ...finishFil,
   ...stepsFil,
   ...authFil,
+  ...appUpdateFil,
   ...fieldsFil,
 };

@@ -3,6 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { TranslocoService } from '@jsverse/transloco';
 import { firstValueFrom } from 'rxjs';
 import type { PlainTextKey, TextArgs, TextKey } from './catalogue-types';
+import { loadCatalogue } from './catalogues';
 import { LanguagePreference } from './language-preference';
 import type { Language } from './languages';
 
@@ -27,6 +28,8 @@ export class Texts {
   private readonly preference = inject(LanguagePreference);
   private readonly document = inject(DOCUMENT);
   private readonly current = signal<Language>('en');
+  /** Whether a page past Home has asked for the later texts: a switch then fetches them too. */
+  private laterWanted = false;
 
   readonly language = this.current.asReadonly();
 
@@ -66,8 +69,23 @@ export class Texts {
     this.preference.keep(language);
   }
 
+  /** The texts of the screens past Home, in place before the first of them is drawn. */
+  async later(): Promise<void> {
+    this.laterWanted = true;
+    await this.addLater(this.current());
+  }
+
+  private async addLater(language: Language): Promise<void> {
+    const [, part] = await Promise.all([
+      firstValueFrom(this.transloco.load(language)),
+      loadCatalogue(language, 'later'),
+    ]);
+    this.transloco.setTranslation(part as Record<string, unknown>, language, { merge: true });
+  }
+
   private async show(language: Language): Promise<void> {
     await firstValueFrom(this.transloco.load(language));
+    if (this.laterWanted) await this.addLater(language);
     this.transloco.setActiveLang(language);
     this.document.documentElement.lang = language;
     this.current.set(language);

@@ -1,5 +1,5 @@
 import type { CatalogueOf } from '../catalogue-types';
-import type { authEn } from './auth.en';
+import type { appUpdateEn, authEn } from './auth.en';
 
 /** Filipino for sign-in, sign-up, the reset request, the profile and the update notices. */
 export const authFil: CatalogueOf<typeof authEn> = {
@@ -94,6 +94,9 @@ export const authFil: CatalogueOf<typeof authEn> = {
       note: 'Sa gabi bago ang inyong appointment at dalawang oras bago ito, sa teleponong ito.',
     },
   },
+};
+
+export const appUpdateFil: CatalogueOf<typeof appUpdateEn> = {
   appUpdate: {
     newVersion: 'Handa na ang bagong bersiyon ng KELT Ph.',
     broken: 'Kailangang i-reload ang KELT Ph para patuloy itong gumana.',

@@ -95,35 +95,4 @@ export const finishFil: CatalogueOf<typeof finishEn> = {
     movingSite: 'Mananatili ang tanggapan:',
     stillOn: 'Mananatili ito hangga’t hindi ninyo pinipindot ang Done.',
   },
-  failures: {
-    unreachable: 'Hindi maabot ang server. Mangyaring subukang muli.',
-    unreadable: 'Hindi mabasa ang sagot ng server. Mangyaring subukang muli.',
-  },
-  refusals: {
-    signInThrottled:
-      'Masyadong maraming maling password para sa account na ito. Mangyaring maghintay nang ilang minuto at subukang muli, o i-reset ang inyong password.',
-    slotFull: 'Puno na ang oras na ito. Mangyaring pumili ng iba.',
-    slotStarted: 'Nagsimula na ang oras na ito.',
-    activeAppointment: 'Mayroon na kayong aktibong appointment.',
-    closedDay: 'Sarado ang tanggapan sa araw na ito. Mangyaring pumili ng ibang araw.',
-    outsideWindow:
-      'Hindi maaaring mag-book sa araw na ito. Mangyaring pumili ng araw sa loob ng panahon ng booking.',
-    unknownSlot: 'Walang ganitong oras sa lugar na ito.',
-    unknownSite: 'Hindi kilala ang lugar. Mangyaring pumili ng isa sa mga lugar ng tanggapan.',
-    sameSlot: 'Nasa oras na ito na ang inyong appointment. Mangyaring pumili ng iba.',
-    alreadyCancelled: 'Nakansela na ang appointment na ito.',
-    notChangeable: 'Hindi na maaaring baguhin ang appointment na ito.',
-    begun: 'Nagsimula na ang appointment na ito at hindi na maaaring baguhin.',
-    alreadyRegistered: 'Nakarehistro na ang e-mail address na ito.',
-    wrongCredentials: 'Hindi tugma ang mga detalyeng ito sa aming talaan.',
-    wrongPassword: 'Mali ang kasalukuyang password. Hindi nai-save ang inyong profile.',
-    throttled:
-      'Masyadong maraming pagsubok. Mangyaring maghintay nang ilang minuto at subukang muli.',
-    unauthenticated: 'Natapos na ang inyong session. Mangyaring mag-sign in muli.',
-    resetExpired: 'Hindi na magagamit ang reset link na ito. Mangyaring humingi ng bago.',
-    termsNotAccepted: 'Mangyaring tanggapin ang Privacy Policy at Terms of Service.',
-    required: 'Mangyaring punan ang field na ito: {{field}}.',
-    tooLong: 'Masyadong mahaba ang field na ito: {{field}}.',
-    invalid: 'Hindi tama ang pagkakasulat ng field na ito: {{field}}.',
-  },
 };

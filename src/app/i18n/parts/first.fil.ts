@@ -1,0 +1,6 @@
+import { appUpdateFil } from './auth.fil';
+import { errorsFil } from './errors.fil';
+import { homeFil } from './home.fil';
+import { newsFil } from './news.fil';
+
+export const firstFil = { ...homeFil, ...newsFil, ...errorsFil, ...appUpdateFil };
