@@ -1,6 +1,6 @@
 import { Page, expect, test } from './support/test';
 import { bookAppointment } from './support/booking';
-import { calendarSettled } from './support/calendar';
+import { pickDayByShape } from './support/calendar';
 import { EARLIER, seed } from './support/date-step';
 import { firstDay, nthOpenWeekday } from './support/days';
 import { expectStack, openSettled, registerUser, topPage, useSession } from './support/session';
@@ -14,22 +14,7 @@ async function inFilipino(page: Page) {
  * Picks a day as a person would, by the calendar's own structure rather than its words:
  * its month names and buttons speak the reader's language.
  */
-async function pickDay(page: Page, date: string) {
-  const [year, month, day] = date.split('-').map(Number);
-  await topPage(page).locator('app-date-field .date-button').click();
-  const calendar = page.locator('ion-modal.show-modal ion-datetime');
-  await calendarSettled(page, calendar);
-  const wanted = calendar.locator(
-    `.calendar-month-grid button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
-  );
-  for (let turns = 0; turns < 40 && !(await wanted.isVisible()); turns++) {
-    await calendar.locator('.calendar-next-prev ion-button').last().click();
-    await calendarSettled(page, calendar);
-  }
-  await wanted.click();
-  await calendar.locator('ion-buttons[slot="buttons"] ion-button').last().click();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-}
+const pickDay = pickDayByShape;
 
 async function expectAlert(page: Page, title: string, message: string) {
   const alert = page.locator('ion-alert');

@@ -30,3 +30,21 @@ export async function openBirthDateCalendar(page: Page, request: APIRequestConte
     .click();
   await calendarSettled(page, page.locator('ion-modal.show-modal ion-datetime'));
 }
+
+/** A day chosen on the date field's calendar by its shape, not its words: month names follow the language. */
+export async function pickDayByShape(page: Page, date: string): Promise<void> {
+  const [year, month, day] = date.split('-').map(Number);
+  await topPage(page).locator('app-date-field .date-button').click();
+  const calendar = page.locator('ion-modal.show-modal ion-datetime');
+  await calendarSettled(page, calendar);
+  const wanted = calendar.locator(
+    `.calendar-month-grid button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
+  );
+  for (let turns = 0; turns < 40 && !(await wanted.isVisible()); turns++) {
+    await calendar.locator('.calendar-next-prev ion-button').last().click();
+    await calendarSettled(page, calendar);
+  }
+  await wanted.click();
+  await calendar.locator('ion-buttons[slot="buttons"] ion-button').last().click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+}

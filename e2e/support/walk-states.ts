@@ -1,6 +1,6 @@
 // The walk's states: what a screen shows beyond its first view, brought about as a person would.
 import { Locator, expect } from './test';
-import { calendarSettled } from './calendar';
+import { pickDayByShape } from './calendar';
 import { pullDown, readDown, smallPages } from './content-list';
 import { firstDay, isOpenWeekday } from './days';
 import { topPage } from './session';
@@ -41,23 +41,7 @@ const tapNext = async ({ page, say }: Walker) => {
 const field = (screen: Locator, name: string) =>
   screen.locator(`ion-input[formcontrolname="${name}"] input.native-input`);
 
-/** A day chosen on the calendar by its shape, not its words: month names follow the language. */
-async function pickDay({ page }: Walker, date: string) {
-  const [year, month, day] = date.split('-').map(Number);
-  await topPage(page).locator('app-date-field .date-button').click();
-  const calendar = page.locator('ion-modal.show-modal ion-datetime');
-  await calendarSettled(page, calendar);
-  const wanted = calendar.locator(
-    `.calendar-month-grid button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
-  );
-  for (let turns = 0; turns < 40 && !(await wanted.isVisible()); turns++) {
-    await calendar.locator('.calendar-next-prev ion-button').last().click();
-    await calendarSettled(page, calendar);
-  }
-  await wanted.click();
-  await calendar.locator('ion-buttons[slot="buttons"] ion-button').last().click();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-}
+const pickDay = ({ page }: Walker, date: string) => pickDayByShape(page, date);
 
 /** The day's slots fetched, and the alert that says so closed. */
 async function slotsLoaded(walker: Walker) {
