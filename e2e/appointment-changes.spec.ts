@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { APIRequestContext, Page, TestInfo, expect, test } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { TAIPEI, appointmentsOf, expectTopToast, pickDayAndSlot, seed } from './support/date-step';
-import { openWeekdays } from './support/days';
+import { longDayByHand, openWeekdays } from './support/days';
 import {
   TestUser,
   expectNoLoader,
@@ -50,22 +50,7 @@ async function placesLeft(request: APIRequestContext, user: TestUser, date: stri
   );
 }
 
-/** "Monday, March 9th 2026", written out by hand. */
-function longDay(date: string): string {
-  const [y, m, d] = date.split('-').map(Number);
-  const day = new Date(y, m - 1, d);
-  const weekday = day.toLocaleDateString('en-US', { weekday: 'long' });
-  const month = day.toLocaleDateString('en-US', { month: 'long' });
-  const suffix =
-    d % 10 === 1 && d !== 11
-      ? 'st'
-      : d % 10 === 2 && d !== 12
-        ? 'nd'
-        : d % 10 === 3 && d !== 13
-          ? 'rd'
-          : 'th';
-  return `${weekday}, ${month} ${d}${suffix} ${y}`;
-}
+const longDay = longDayByHand;
 
 async function openFinish(page: Page, user: TestUser, code: string) {
   await seed(page, user);

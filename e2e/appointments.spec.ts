@@ -14,7 +14,7 @@ import {
   topPage,
   useSession,
 } from './support/session';
-import { openWeekdays } from './support/days';
+import { longDayByHand, openWeekdays } from './support/days';
 
 const TAIPEI = sites.sites.find((site) => site.key === 'Taipei')!;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -52,20 +52,8 @@ async function book(
 
 /** The date mask of a card for an afternoon start, written out by hand. */
 function cardDate(start: string): string {
-  const [y, m, d] = start.slice(0, 10).split('-').map(Number);
-  const date = new Date(y, m - 1, d);
-  const weekday = date.toLocaleDateString('en-US', { weekday: 'long' });
-  const month = date.toLocaleDateString('en-US', { month: 'long' });
-  const suffix =
-    d % 10 === 1 && d !== 11
-      ? 'st'
-      : d % 10 === 2 && d !== 12
-        ? 'nd'
-        : d % 10 === 3 && d !== 13
-          ? 'rd'
-          : 'th';
   const hour = Number(start.slice(11, 13));
-  return `${weekday}, ${month} ${d}${suffix} ${y}, ${hour - 12}:00:00 pm`;
+  return `${longDayByHand(start.slice(0, 10))}, ${hour - 12}:00:00 pm`;
 }
 
 /**

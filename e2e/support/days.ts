@@ -65,3 +65,20 @@ export function* openWeekdays(after: number, count = 120): Generator<string> {
     if (isOpenWeekday(day)) yield isoDay(day);
   }
 }
+
+/** "Monday, March 9th 2026" for "2026-03-09", written out by hand as the tests' own oracle. */
+export function longDayByHand(date: string): string {
+  const [y, m, d] = date.split('-').map(Number);
+  const day = new Date(y, m - 1, d);
+  const weekday = day.toLocaleDateString('en-US', { weekday: 'long' });
+  const month = day.toLocaleDateString('en-US', { month: 'long' });
+  const suffix =
+    d % 10 === 1 && d !== 11
+      ? 'st'
+      : d % 10 === 2 && d !== 12
+        ? 'nd'
+        : d % 10 === 3 && d !== 13
+          ? 'rd'
+          : 'th';
+  return `${weekday}, ${month} ${d}${suffix} ${y}`;
+}
