@@ -206,3 +206,27 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+test.describe('keyboard focus soon after start', () => {
+  // Ionic starts marking keyboard focus only once the page is idle; a Tab pressed before
+  // then must still show where focus is.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+  });
+
+  for (const [control, words] of [
+    ['solid button', 'Sign In'],
+    ['clear button', 'Forgot password'],
+    ['outline button', 'Register'],
+  ] as const) {
+    test(`a ${control} shows its ring before Ionic marks focus`, async ({ page }) => {
+      await openSettled(page, '/login', ['LoginPage']);
+      await tabTo(page, 'ion-button', words);
+      const focus = await focusRing(page);
+      expect(focus.ring, focus.focused).not.toBeNull();
+      expect(focus.ring!.width).toBeGreaterThanOrEqual(2);
+    });
+  }
+});
