@@ -49,7 +49,7 @@ const WORDS: Readonly<Record<MailLanguage, { subject: string; body: (token: stri
         [
           'May humiling na i-reset ang password ng inyong KELT Ph account.',
           `Para pumili ng bagong password, buksan ang reset page sa app at ilagay ang reset code na ito: ${token}`,
-          'Kung hindi kayo ito, huwag pansinin ang mail na ito: mananatili ang inyong password.',
+          'Kung hindi kayo ang humiling nito, huwag nang pansinin ang e-mail na ito: hindi magbabago ang inyong password.',
         ].join('\n\n'),
     },
   };
