@@ -56,7 +56,8 @@ export const stepsFil: CatalogueOf<typeof stepsEn> = {
     },
     form: {
       heading: 'Sagutan ang application form',
-      details: 'Ibigay ang inyong personal na impormasyon at mga detalye para makipag-ugnayan sa inyo',
+      details:
+        'Ibigay ang inyong personal na impormasyon at mga detalye para makipag-ugnayan sa inyo',
       type: 'Piliin ang uri ng aplikasyong nais ninyong gawin',
     },
     appearance: {
