@@ -153,7 +153,7 @@ function originList(env: NodeJS.ProcessEnv, name: string, fallback: string[]): s
 function smtpUrl(env: NodeJS.ProcessEnv): string | null {
   const raw = text(env, 'SMTP_URL');
   if (raw === undefined) return null;
-  let ok = false;
+  let ok: boolean;
   try {
     ok = ['smtp:', 'smtps:'].includes(new URL(raw).protocol);
   } catch {
@@ -168,7 +168,7 @@ function smtpUrl(env: NodeJS.ProcessEnv): string | null {
 function publicUrl(env: NodeJS.ProcessEnv): string | null {
   const raw = text(env, 'PUBLIC_URL');
   if (raw === undefined) return null;
-  let url: URL | null = null;
+  let url: URL | null;
   try {
     url = new URL(raw);
   } catch {
