@@ -19,6 +19,7 @@ main { max-width: 30rem; margin: 0 auto; padding: 1.5rem 1rem 3rem; }
 h1 { font-size: 1.5rem; margin: 0 0 1rem; color: #12355b; }
 .brand { font-weight: 700; color: #12355b; letter-spacing: 0.04em; margin: 0 0 1.5rem; }
 label { display: block; font-weight: 600; margin: 1rem 0 0.25rem; }
+button, input { font-family: inherit; }
 input[type="password"] { box-sizing: border-box; width: 100%; min-height: 44px; padding: 0.5rem 0.75rem;
   font-size: 1rem; border: 1px solid #6b7785; border-radius: 6px; background: #fff; color: inherit; }
 input[aria-invalid="true"] { border: 2px solid #b00020; }
@@ -27,7 +28,7 @@ button { margin-top: 1.5rem; min-height: 44px; width: 100%; padding: 0.5rem 1rem
   font-weight: 600; color: #fff; background: #12355b; border: 0; border-radius: 6px; cursor: pointer; }
 .rules { background: #fff; border-radius: 6px; padding: 0.75rem 1rem; }
 .rules ul { margin: 0.25rem 0 0; padding-left: 1.25rem; }
-.problem { border-left: 4px solid #b00020; background: #fdecee; padding: 0.75rem 1rem; border-radius: 4px; }
+.problem { margin: 1rem 0; border-left: 4px solid #b00020; background: #fdecee; padding: 0.75rem 1rem; border-radius: 4px; }
 .problem ul { margin: 0.25rem 0 0; padding-left: 1.25rem; }
 .done { border-left: 4px solid #1e7b34; background: #e8f5ec; padding: 0.75rem 1rem; border-radius: 4px; }
 `;

@@ -1,6 +1,5 @@
 import type { AddressInfo } from 'node:net';
 import { SMTPServer, type SMTPServerOptions } from 'smtp-server';
-import { onTestFinished } from 'vitest';
 
 /** One mail as the peer received it, its parts decoded. */
 export interface ReceivedMail {
@@ -55,10 +54,10 @@ function parts(raw: string): { headers: string; text: string; html: string } {
 }
 
 /**
- * A real SMTP server on 127.0.0.1 and a free port, for the test that starts it alone:
- * no TLS and no login, so the mails arrive as the office server writes them.
+ * A real SMTP server on 127.0.0.1 and a free port: no TLS and no login, so the mails
+ * arrive as the office server writes them. The caller closes it.
  */
-export async function mailPeer(more: Partial<SMTPServerOptions> = {}) {
+export async function startMailPeer(more: Partial<SMTPServerOptions> = {}) {
   const mails: ReceivedMail[] = [];
   const waiting: (() => void)[] = [];
   const server = new SMTPServer({
@@ -86,11 +85,11 @@ export async function mailPeer(more: Partial<SMTPServerOptions> = {}) {
     ...more,
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  onTestFinished(() => new Promise<void>((resolve) => server.close(() => resolve())));
   const { port } = server.server.address() as AddressInfo;
   return {
     url: `smtp://127.0.0.1:${port}`,
     mails,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
     /** The first mail that fits, waiting for it to arrive; the test's own timeout bounds the wait. */
     async waitFor(fits: (mail: ReceivedMail) => boolean): Promise<ReceivedMail> {
       for (;;) {

@@ -1,9 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { json, ownServer, post, register, TAIPEI } from './helpers.js';
-import { linkIn, mailPeer } from './mail-peer.js';
+import { linkIn, startMailPeer } from './mail-peer.js';
 
 const PUBLIC = 'https://kelt.example.org';
+
+/** A mail peer of the running test alone. */
+async function mailPeer(more: Parameters<typeof startMailPeer>[0] = {}) {
+  const peer = await startMailPeer(more);
+  onTestFinished(peer.close);
+  return peer;
+}
 const FROM = 'KELT Ph <no-reply@kelt.example.org>';
 const NEW_PASSWORD = 'tarsier-bohol-9';
 const TUESDAY_SLOT = { start: '2026-03-03 10:00', end: '2026-03-03 11:00', site: TAIPEI };
