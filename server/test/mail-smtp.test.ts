@@ -255,7 +255,7 @@ describe('confirmed addresses', () => {
     expect((await post(app, '/api/email/confirmation', {})).statusCode).toBe(401);
   });
 
-  it("after an e-mail change the old address's link confirms nothing; the new one's does", async () => {
+  it("after an e-mail change the address is unconfirmed; the old address's link confirms nothing", async () => {
     const links: { to: string; token: string }[] = [];
     const app = await ownServer({
       requireConfirmedEmail: true,
@@ -265,34 +265,45 @@ describe('confirmed addresses', () => {
           token: linkIn(mail.text, 'http://').searchParams.get('token') ?? '',
         }),
     });
-    const user = await register(app);
-    await postForm(app, '/confirm-email', { token: links[0]!.token });
-    expect(json(await post(app, '/api/email/confirmation', {}, user.token)).confirmed).toBe(true);
-    expect(links).toHaveLength(1);
+    const linkTo = async (to: string) => {
+      await vi.waitFor(() => expect(links.map((l) => l.to)).toContain(to));
+      return links.find((l) => l.to === to)!.token;
+    };
+    const confirm = async (token: string) =>
+      (await postForm(app, '/confirm-email', { token })).statusCode;
+    const change = async (user: { email: string; password: string; token: string }) => {
+      const moved = `moved.${user.email}`;
+      const res = await post(
+        app,
+        '/api/users/update',
+        { email: moved, current_password: user.password },
+        user.token,
+      );
+      expect(json(res).response).toBe(true);
+      return moved;
+    };
+    const bookingCode = async (token: string) =>
+      json(await post(app, '/api/set-appointment', TUESDAY_SLOT, token)).code ?? 'booked';
 
-    const moved = `moved.${user.email}`;
-    const changed = await post(
-      app,
-      '/api/users/update',
-      { email: moved, current_password: user.password },
-      user.token,
+    // Confirmed, then moved: the new address needs its own link.
+    const confirmed = await register(app);
+    expect(await confirm(await linkTo(confirmed.email))).toBe(200);
+    expect(json(await post(app, '/api/email/confirmation', {}, confirmed.token)).confirmed).toBe(
+      true,
     );
-    expect(json(changed).response).toBe(true);
-    await vi.waitFor(() => expect(links).toHaveLength(2));
-    expect(links[1]!.to).toBe(moved);
-    // Confirmed was the old address: the new one is not, until its own link is used.
-    expect(json(await post(app, '/api/set-appointment', TUESDAY_SLOT, user.token)).code).toBe(
-      'email_unconfirmed',
-    );
-    expect((await postForm(app, '/confirm-email', { token: links[0]!.token })).statusCode).toBe(
-      410,
-    );
-    expect((await postForm(app, '/confirm-email', { token: links[1]!.token })).statusCode).toBe(
-      200,
-    );
-    expect((await post(app, '/api/set-appointment', TUESDAY_SLOT, user.token)).statusCode).toBe(
-      200,
-    );
+    const confirmedMoved = await change(confirmed);
+    expect(await bookingCode(confirmed.token)).toBe('email_unconfirmed');
+    expect(await confirm(await linkTo(confirmedMoved))).toBe(200);
+    expect(await bookingCode(confirmed.token)).toBe('booked');
+
+    // Moved before confirming: the link to the old address, unspent, confirms nothing.
+    const waiting = await register(app);
+    const oldLink = await linkTo(waiting.email);
+    const waitingMoved = await change(waiting);
+    expect(await confirm(oldLink)).toBe(410);
+    expect(await bookingCode(waiting.token)).toBe('email_unconfirmed');
+    expect(await confirm(await linkTo(waitingMoved))).toBe(200);
+    expect(await bookingCode(waiting.token)).toBe('booked');
   });
 
   it('a confirmation link lives a day', async () => {
