@@ -33,7 +33,8 @@ test.beforeAll(async ({ playwright }) => {
   const port = await freePort();
   origin = `http://127.0.0.1:${port}`;
   folder = mkdtempSync(path.join(tmpdir(), 'kelt-mail-'));
-  office = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  // Node itself with tsx's loader: one process, so stopping it leaves nothing behind.
+  office = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     stdio: 'ignore',
     env: {
       ...process.env,
@@ -65,7 +66,11 @@ test.beforeAll(async ({ playwright }) => {
 });
 
 test.afterAll(async () => {
-  office?.kill();
+  if (office && office.exitCode === null) {
+    const ended = new Promise((resolve) => office.once('exit', resolve));
+    office.kill();
+    await ended;
+  }
   await peer?.close();
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
