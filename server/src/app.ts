@@ -4,6 +4,7 @@ import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { constants as zlibConstants } from 'node:zlib';
+import { AccountMail } from './account-mail.js';
 import { openingHoursLookup } from './appointments.js';
 import { installApiNoStore } from './api-caching.js';
 import { clientErrors } from './client-errors.js';
@@ -13,6 +14,8 @@ import { openDatabase } from './db.js';
 import { frameworkErrors, installErrorHandling } from './errors.js';
 import { loggedPath, plainLines, SHORT_LOG, ShortRequestLog } from './log.js';
 import { accountRoutes } from './routes/account.js';
+import { accountPageRoutes } from './routes/account-pages.js';
+import { confirmationRoutes } from './routes/confirmations.js';
 import { appointmentChangeRoutes } from './routes/appointment-changes.js';
 import { appointmentRoutes } from './routes/appointments.js';
 import { authRoutes } from './routes/auth.js';
@@ -88,7 +91,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       zone: settings.officeTimeZone,
     },
     signIns: new SignInThrottle(settings.now),
+    mail: new AccountMail(settings),
   };
+  app.addHook('onClose', async () => ctx.mail.close());
 
   seedContent(db);
   await seedDemoAccount(
@@ -133,6 +138,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   await app.register(authRoutes, ctx);
   await app.register(accountRoutes, ctx);
+  await app.register(confirmationRoutes, ctx);
+  await app.register(accountPageRoutes, ctx);
   await app.register(appointmentRoutes, ctx);
   await app.register(appointmentChangeRoutes, ctx);
   await app.register(contentRoutes, ctx);

@@ -109,6 +109,25 @@ export const STEPS: Readonly<Record<number, (db: Db) => void>> = {
       );
       CREATE INDEX reset_mails_user ON reset_mails(user_id, sent_at);
     `),
+  3: (db) =>
+    db.exec(`
+      -- the address its owner proved to be theirs: confirmed while it is the account's email
+      ALTER TABLE users ADD COLUMN confirmed_email TEXT;
+      CREATE TABLE email_confirmations (
+        token_hash  TEXT PRIMARY KEY,
+        user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        -- the address the link was sent to
+        email       TEXT NOT NULL,
+        expires_at  INTEGER NOT NULL
+      );
+      CREATE INDEX email_confirmations_user ON email_confirmations(user_id);
+      -- one row per confirmation mail sent, for the hourly limit per account
+      CREATE TABLE confirmation_mails (
+        user_id  INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        sent_at  INTEGER NOT NULL
+      );
+      CREATE INDEX confirmation_mails_user ON confirmation_mails(user_id, sent_at);
+    `),
 };
 
 /** The newest schema version this server knows, the one it brings every file to. */

@@ -1,6 +1,7 @@
 import { hashPassword, verifyPassword } from './auth.js';
 import { addContent } from './content.js';
 import { CONTENT_KINDS, SEED_CONTENT } from './content-seed.js';
+import { markConfirmed } from './confirmations.js';
 import type { Db } from './db.js';
 import { officeDateTime } from './time.js';
 import { createUser, findUserByEmail, setPassword } from './users.js';
@@ -40,12 +41,15 @@ export async function seedDemoAccount(
   if (existing) {
     if (!(await verifyPassword(password, existing.password_hash)))
       setPassword(db, existing.id, await hashPassword(password));
+    // The demo books with no mail server behind it.
+    markConfirmed(db, existing.id);
     return;
   }
   const hash = await hashPassword(password);
-  createUser(
+  const id = createUser(
     db,
     { email, passwordHash: hash, given_name: 'Demo', last_name: 'Applicant' },
     officeDateTime(now, zone),
   );
+  markConfirmed(db, id);
 }

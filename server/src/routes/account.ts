@@ -1,6 +1,8 @@
 import { PROFILE_FIELDS, type ProfileField } from '../../../contract/fields.js';
 import { revokeSessions, verifyPassword, voidResetTokens } from '../auth.js';
 import { bodyOf, contractBody } from '../bodies.js';
+import { sendConfirmationLink } from '../confirmation-mail.js';
+import { voidConfirmations } from '../confirmations.js';
 import { type RoutePlugin, requireUser } from '../context.js';
 import { Refusal, problemCode } from '../errors.js';
 import { bearer, refusals, userRecord } from '../schemas.js';
@@ -105,9 +107,14 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
           // and a link sent to the old address must not open the account any more.
           revokeSessions(db, request.userId, request.tokenHash);
           voidResetTokens(db, request.userId);
+          voidConfirmations(db, request.userId);
         }
       })();
-      if (emailChanged) request.log.info({ userId: request.userId }, 'e-mail address changed');
+      if (emailChanged) {
+        request.log.info({ userId: request.userId }, 'e-mail address changed');
+        // The new address is unconfirmed until its owner opens the link sent to it.
+        void sendConfirmationLink(ctx, request, request.userId, false).catch(() => undefined);
+      }
       return { response: true, message: 'Successfully updated profile' };
     },
   );

@@ -29,6 +29,11 @@ export const errorsFil: CatalogueOf<typeof errorsEn> = {
     unauthenticated: 'Natapos na ang inyong session. Mangyaring mag-sign in muli.',
     resetExpired: 'Hindi na magagamit ang reset link na ito. Mangyaring humingi ng bago.',
     termsNotAccepted: 'Mangyaring tanggapin ang Privacy Policy at Terms of Service.',
+    emailUnconfirmed:
+      'Mangyaring kumpirmahin muna ang inyong e-mail address bago magpa-book: buksan ang link na ipinadala namin dito, o humingi muli ng link.',
+    tooManyMails:
+      'Tatlong beses nang naipadala ang confirmation link sa inyong address sa nakaraang isang oras. Mangyaring hanapin ito sa inyong mail, o subukang muli mamaya.',
+    mailNotSent: 'Hindi naipadala ang mail. Mangyaring subukang muli mamaya.',
     required: 'Mangyaring punan ang field na ito: {{field}}.',
     tooLong: 'Masyadong mahaba ang field na ito: {{field}}.',
     invalid: 'Hindi tama ang pagkakasulat ng field na ito: {{field}}.',

@@ -107,6 +107,15 @@ export const stepsFil: CatalogueOf<typeof stepsEn> = {
     chosenStarted: 'Nagsimula na ang oras na inyong pinili. Mangyaring pumili ng ibang oras.',
     emptyList: 'Kinukuha pa ...',
     emptyListHint: 'Mangyaring subukang muli.',
+    unconfirmed: {
+      title: 'Kumpirmahin ang inyong e-mail address',
+      sendAgain: 'Ipadala muli ang link',
+      notNow: 'Mamaya na',
+      sending: 'Ipinapadala ang link...',
+      sent: 'Naipadala na ang bagong link sa {{email}}. Buksan ito, saka pindutin muli ang "Tapos na".',
+      alreadyConfirmed:
+        'Nakumpirma na ang inyong e-mail address. Mangyaring pindutin muli ang "Tapos na".',
+    },
     closed: {
       title: 'Paumanhin',
       saturday: 'Walang appointment tuwing Sabado.',

@@ -43,6 +43,9 @@ const REFUSAL_KEYS: Readonly<Partial<Record<RefusalCode, PlainTextKey>>> = {
   token_expired: 'refusals.unauthenticated',
   reset_expired: 'refusals.resetExpired',
   terms_not_accepted: 'refusals.termsNotAccepted',
+  email_unconfirmed: 'refusals.emailUnconfirmed',
+  too_many_mails: 'refusals.tooManyMails',
+  mail_not_sent: 'refusals.mailNotSent',
 };
 
 /** Codes about one field: the field's name goes into the text. */
