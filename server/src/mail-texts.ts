@@ -25,7 +25,9 @@ export const RESET_MAIL: Readonly<Record<MailLanguage, MailWords>> = {
       'Para pumili ng bagong password, buksan ang link na ito sa loob ng isang oras:',
     ],
     button: 'Pumili ng bagong password',
-    after: ['Kung hindi kayo ito, huwag pansinin ang e-mail na ito: mananatili ang inyong password.'],
+    after: [
+      'Kung hindi kayo ito, huwag pansinin ang e-mail na ito: mananatili ang inyong password.',
+    ],
   },
 };
 
