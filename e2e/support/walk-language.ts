@@ -44,9 +44,18 @@ const ENGLISH = (() => {
 const holds = (catalogue: typeof FILIPINO, text: string) =>
   catalogue.plain.has(text) || catalogue.shapes.some((pattern) => pattern.test(text));
 
+// A text the catalogue lacks in the language shows as its key ("login.signIn").
+const KEYS = new Set(texts(CATALOGUES.en).map(([key]) => key));
+
 /** Whether a text on a Filipino screen is the catalogue's English, not kept by Filipino. */
 export const leftInEnglish = (text: string) =>
   !!text && holds(ENGLISH, text) && !holds(FILIPINO, text);
+
+/** What a person would read in place of a text: its English, or its bare key. */
+function untranslated(text: string): string | null {
+  if (KEYS.has(text)) return 'its key';
+  return leftInEnglish(text) ? 'English' : null;
+}
 
 // Roles a person operates or finds their way by: each must be named.
 const NAMED_ROLES = new Set([
@@ -113,7 +122,8 @@ function shownTexts(page: Page): Promise<string[]> {
       );
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (node.nodeType === Node.TEXT_NODE) {
-          const parent = parentOf(node);
+          // A slotted text's slot draws no box of its own: its element's does.
+          const parent = node.parentElement;
           if (!parent || ['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT'].includes(parent.tagName))
             continue;
           if (!parent.checkVisibility({ visibilityProperty: true }) || otherLanguage(parent))
@@ -141,16 +151,19 @@ export async function filipinoProblems(page: Page): Promise<string[]> {
   if (lang !== 'fil') problems.push(`fil: <html lang> is ${JSON.stringify(lang)}`);
   const title = normal(await page.title());
   if (!title) problems.push('fil: the document has no title');
-  for (const part of title.split(' – '))
-    if (leftInEnglish(part))
-      problems.push(`fil: the title says ${JSON.stringify(part)} in English`);
+  for (const part of title.split(' – ')) {
+    const shown = untranslated(part);
+    if (shown) problems.push(`fil: the title is ${shown}: ${JSON.stringify(part)}`);
+  }
   const english = new Set<string>();
-  for (const text of await shownTexts(page))
-    if (leftInEnglish(normal(text)))
-      english.add(`shown in English: ${JSON.stringify(normal(text))}`);
+  for (const text of (await shownTexts(page)).map(normal)) {
+    const shown = untranslated(text);
+    if (shown) english.add(`shown as ${shown}: ${JSON.stringify(text)}`);
+  }
   for (const { role, name } of await accessibleNames(page)) {
     if (!name && NAMED_ROLES.has(role)) english.add(`a ${role} without a name`);
-    if (leftInEnglish(name)) english.add(`a ${role} named in English: ${JSON.stringify(name)}`);
+    const shown = untranslated(name);
+    if (shown) english.add(`a ${role} named by ${shown}: ${JSON.stringify(name)}`);
   }
   for (const line of english) problems.push(`fil: ${line}`);
   return problems;
