@@ -5,6 +5,7 @@ import { APIRequestContext, Locator, Page, expect } from './test';
 import type { PageName } from '../../src/app/services/navigation/page-names';
 import { axeViolations } from './axe';
 import { seed } from './date-step';
+import { filipinoProblems } from './walk-language';
 import { TestUser, expectNoLoader, expectStack, screenSettled, topPage } from './session';
 import type { TestLanguage } from './words';
 
@@ -121,6 +122,7 @@ async function check(walker: Walker, problems: string[], moved: string | null): 
     const heading = await headingProblem(page);
     if (heading) problems.push(heading);
   }
+  if (walker.language === 'fil') problems.push(...(await filipinoProblems(page)));
   // Focus moves once the screen's entrance has ended: axe has taken longer than that.
   if (moved && (await focusOnBody(page))) problems.push(`focus: left on the body ${moved}`);
 }

@@ -7,10 +7,11 @@ import { fil } from '../../src/app/i18n/fil';
 export type TestLanguage = 'en' | 'fil';
 export const TEST_LANGUAGES: TestLanguage[] = ['en', 'fil'];
 
-const CATALOGUES = { en, fil } as const;
-const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
+export const CATALOGUES = { en, fil } as const;
+export const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
 
-function texts(catalogue: object, prefix = ''): [string, string][] {
+/** Every text of a catalogue with its key ("home.title"), nested screens flattened. */
+export function texts(catalogue: object, prefix = ''): [string, string][] {
   return Object.entries(catalogue).flatMap(([key, value]) =>
     typeof value === 'string'
       ? [[prefix + key, value] as [string, string]]
@@ -18,7 +19,7 @@ function texts(catalogue: object, prefix = ''): [string, string][] {
   );
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+export const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The texts of `language` whose English is `english`, placeholders filled as in it. */
 function translations(language: TestLanguage, english: string): string[] {

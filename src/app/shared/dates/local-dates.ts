@@ -35,6 +35,13 @@ export function formatDay(
   return intl(language, { month: 'short', day: '2-digit', year: 'numeric' }).format(date);
 }
 
+/** A day with its month written out: "June 03, 2026"; "Hunyo 03, 2026" in Filipino. */
+export function formatMonthDay(value: string | null | undefined, language: Language): string {
+  const date = read(value);
+  if (!date) return '';
+  return intl(language, { month: 'long', day: '2-digit', year: 'numeric' }).format(date);
+}
+
 /** A day with its time: "Dec 18, 2026 09:15 am" in English; empty for no date. */
 export function formatDayTime(
   value: string | number | Date | null | undefined,

@@ -1,6 +1,7 @@
 import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
+import { Texts } from '../../i18n/texts.service';
 import { DateField } from './date-field';
 
 @Component({
@@ -15,6 +16,16 @@ import { DateField } from './date-field';
 })
 class Host {
   readonly control = new FormControl<string | null>(null);
+}
+
+@Component({
+  imports: [DateField],
+  changeDetection: ChangeDetectionStrategy.Eager,
+  template: `<app-date-field [control]="control" label="Petsa" fieldId="day" [mask]="mask" />`,
+})
+class MaskedHost {
+  readonly control = new FormControl<string | null>('2026-06-03');
+  mask: string | undefined = 'MMMM DD, YYYY';
 }
 
 async function render() {
@@ -52,5 +63,20 @@ describe('DateField', () => {
     control.enable();
     await fixture.whenStable();
     expect(button().disabled).toBe(false);
+  });
+
+  it.each([
+    ['en', 'MMMM DD, YYYY', 'June 03, 2026'],
+    ['fil', 'MMMM DD, YYYY', 'Hunyo 03, 2026'],
+    ['fil', 'MMM DD YYYY', 'Hun 03, 2026'],
+    ['fil', undefined, 'Hun 03, 2026'],
+  ] as const)('in %s with the mask %s writes %s', async (language, mask, written) => {
+    await TestBed.inject(Texts).use(language);
+    const fixture = TestBed.createComponent(MaskedHost);
+    fixture.componentInstance.mask = mask;
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const button = fixture.nativeElement.querySelector('button.date-button') as HTMLButtonElement;
+    expect(button.textContent?.replace(/\s+/g, ' ').trim()).toBe(`Petsa: ${written}`);
   });
 });

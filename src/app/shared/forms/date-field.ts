@@ -20,7 +20,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs';
 import { DateMasks } from '../date-masks';
-import { formatDay } from '../dates/local-dates';
+import { formatDay, formatMonthDay } from '../dates/local-dates';
 import { nameMonthToggle } from './month-toggle-name';
 import { TextPipe } from '../../i18n/text.pipe';
 import { Texts } from '../../i18n/texts.service';
@@ -192,9 +192,11 @@ export class DateField implements OnInit {
     const day = this.picked();
     if (!day) return '';
     const mask = this.mask();
-    return mask
-      ? dayjs(day, DateMasks.isoDate).format(mask)
-      : formatDay(day, this.texts.language());
+    const language = this.texts.language();
+    if (mask && language === 'en') return dayjs(day, DateMasks.isoDate).format(mask);
+    // A mask writes English month names: other languages write the month their own way,
+    // as long as the mask has it.
+    return mask?.includes('MMMM') ? formatMonthDay(day, language) : formatDay(day, language);
   });
   protected readonly pickerValue = signal<string | undefined>(undefined);
   protected readonly disabled = signal(false);

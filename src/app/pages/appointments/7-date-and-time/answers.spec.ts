@@ -105,6 +105,19 @@ describe('answerRows', () => {
     expect(pairs(answerRows(section(page), record))).toEqual(expected);
   });
 
+  it('every picked answer of step 3 carries its catalogue key, so Filipino reads it too', () => {
+    const rows = answerRows(section('ApplicationInformation'), {
+      basis_philippine_citizenship: 'Birth',
+      temp_foreign_passport_holder: 'No',
+      temp_unclaimed_ph_passport: 1,
+    });
+    expect(rows.map((row) => [row.key, row.choice])).toEqual([
+      ['basis_philippine_citizenship', 'options.citizenship.birth'],
+      ['temp_foreign_passport_holder', 'options.no'],
+      ['temp_unclaimed_ph_passport', 'options.yes'],
+    ]);
+  });
+
   it('gives nothing for a step with no stored record', () => {
     expect(answerRows(section('AddressInformationPage'), null)).toEqual([]);
   });

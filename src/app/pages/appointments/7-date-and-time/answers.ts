@@ -60,6 +60,8 @@ export const ANSWER_SECTIONS: readonly AnswerSection[] = [
     key: DraftKeys.applicationInfo,
     labels: APPLICATION_NAMED_LABEL_KEYS,
     choices: {
+      basis_philippine_citizenship: APPLICATION_OPTIONS.basis_philippine_citizenship,
+      temp_foreign_passport_holder: APPLICATION_OPTIONS.temp_foreign_passport_holder,
       temp_unclaimed_ph_passport: APPLICATION_OPTIONS.yesNumberNo,
       unclaimed_ph_passport: APPLICATION_OPTIONS.yesNumberNo,
     },
