@@ -1,3 +1,4 @@
+import { DayPipe } from '../../../shared/dates/date-pipes';
 import {
   Component,
   effect,
@@ -26,7 +27,7 @@ interface AnswerGroup {
  */
 @Component({
   selector: 'app-answers-summary',
-  imports: [TextPipe],
+  imports: [TextPipe, DayPipe],
   templateUrl: './answers-summary.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './answers-summary.scss',

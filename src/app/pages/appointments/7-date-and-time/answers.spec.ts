@@ -1,12 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { Texts } from '../../../i18n/texts.service';
+import { formatDay } from '../../../shared/dates/local-dates';
 import { ANSWER_SECTIONS, AnswerRow, answerRows } from './answers';
 
 const section = (page: string) => ANSWER_SECTIONS.find((entry) => entry.page === page)!;
 /** Each row as the summary reads it: its label, and its answer in the picker's words. */
 const pairs = (rows: AnswerRow[]) => {
   const texts = TestBed.inject(Texts);
-  return rows.map((row) => [texts.t(row.label), row.choice ? texts.t(row.choice) : row.value]);
+  return rows.map((row) => [
+    texts.t(row.label),
+    row.choice ? texts.t(row.choice) : row.day ? formatDay(row.value, 'en') : row.value,
+  ]);
 };
 
 describe('answerRows', () => {
@@ -45,6 +49,15 @@ describe('answerRows', () => {
         extra: 'x',
       },
       [['Email Address', 'a@b.co']],
+    ],
+    [
+      'dates read as the app writes a day, not as stored',
+      'PersonalInformation',
+      { birthdate: '1990-03-05', given_name: '2026-01-01' },
+      [
+        ['Given Name', '2026-01-01'],
+        ['Date of Birth', 'Mar 05 1990'],
+      ],
     ],
     [
       'a code no picker knows is shown as stored',

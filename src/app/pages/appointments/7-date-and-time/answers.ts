@@ -37,6 +37,8 @@ export interface AnswerRow {
   value: string;
   /** A picker's answer, worded by the catalogues. */
   choice?: PlainTextKey;
+  /** A date field's answer, written as the app writes a day. */
+  day?: true;
 }
 
 /** The steps before the date, in the order they are filled. */
@@ -107,7 +109,14 @@ export function answerRows(section: AnswerSection, record: DraftRecord | null): 
     const options = section.choices?.[key];
     const option = options?.find((entry) => entry.value === value);
     const choice = option ? optionKey(option) : undefined;
-    rows.push({ key, label, value: option?.label ?? value, ...(choice ? { choice } : {}) });
+    const day = (FIELDS as Readonly<Record<string, { kind: string }>>)[key]?.kind === 'date';
+    rows.push({
+      key,
+      label,
+      value: option?.label ?? value,
+      ...(choice ? { choice } : {}),
+      ...(day ? { day } : {}),
+    });
   }
   return rows;
 }
