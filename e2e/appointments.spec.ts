@@ -402,7 +402,8 @@ test.describe('the appointment list with faked replies', () => {
     test(`${name} shows the empty-list text`, async ({ page }, testInfo) => {
       const screen = await openWithReply(page, { json });
       await expect(screen.getByText('It looks like you have no appointments.')).toBeVisible();
-      await expect(screen.getByText('Book Now', { exact: true })).toBeVisible();
+      await expect(screen.locator('strong').getByText('Book Now', { exact: true })).toBeVisible();
+      await expect(screen.getByRole('button', { name: 'Book Now' })).toBeVisible();
       await expect(screen.locator('ion-card.appointment')).toHaveCount(0);
       await expectNoLoader(page);
       await expectStack(page, ['HomePage', 'AppointmentListPage']);
@@ -412,6 +413,27 @@ test.describe('the appointment list with faked replies', () => {
       }
     });
   }
+
+  test('Book Now on the empty list starts the booking where Passport Appointment starts it', async ({
+    page,
+    request,
+  }) => {
+    await useSession(page, await registerUser(request));
+    await page.goto('/appointment-list');
+    await expectStack(page, ['HomePage', 'AppointmentListPage']);
+    const screen = topPage(page);
+    await expect(screen.getByText('It looks like you have no appointments.')).toBeVisible();
+    await screen.getByRole('button', { name: 'Book Now' }).click();
+    await expectStack(page, ['HomePage', 'AppointmentListPage', 'TermsAndConditionsPage']);
+    await expectNoLoader(page);
+    const terms = topPage(page);
+    await expect(
+      terms.getByRole('heading', { level: 1, name: 'Terms and Conditions' }),
+    ).toBeVisible();
+    await expect(
+      terms.getByRole('button', { name: 'Start Individual Appointment' }),
+    ).toBeDisabled();
+  });
 
   test('while the list loads: a spinner, the loader, and nothing axe objects to', async ({
     page,

@@ -4,6 +4,7 @@ import { expectNoAxeViolations } from './support/axe';
 import { BOOKING_RECORDS } from './support/booking-records';
 import { MONTHS, pickDayAndSlot } from './support/date-step';
 import { dayFromToday } from './support/clock';
+import { growText } from './support/walk';
 import { nthOpenWeekday } from './support/days';
 import {
   TestUser,
@@ -122,6 +123,74 @@ test('the summary shows every step with the texts picked, and passes axe', async
   await snap(page, testInfo, 'date-and-time-summary');
   await screenSettled(page);
   await expectNoAxeViolations(page);
+});
+
+interface RowBoxes {
+  label: string;
+  term: { top: number; bottom: number; left: number; right: number; height: number };
+  value: { top: number; left: number };
+  fontSize: number;
+}
+
+/** Where each summary row's label and value are drawn. */
+function rowBoxes(page: Page): Promise<RowBoxes[]> {
+  return summary(page)
+    .locator('.row')
+    .evaluateAll((rows) =>
+      rows.map((row) => {
+        const term = row.querySelector('dt')!;
+        const box = term.getBoundingClientRect();
+        const value = row.querySelector('dd')!.getBoundingClientRect();
+        return {
+          label: term.textContent!.trim(),
+          term: {
+            top: box.top,
+            bottom: box.bottom,
+            left: box.left,
+            right: box.right,
+            height: box.height,
+          },
+          value: { top: value.top, left: value.left },
+          fontSize: parseFloat(getComputedStyle(term).fontSize),
+        };
+      }),
+    );
+}
+
+test.describe('Check your answers on a narrow screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const size of ['100%', '200%']) {
+    test(`at ${size} text, a label beside its value is one line; one that does not fit stands above it`, async ({
+      page,
+      request,
+    }) => {
+      await growText(page, size);
+      await seed(page, await registerUser(request));
+      await openDateStep(page);
+      const rows = await rowBoxes(page);
+      expect(rows.length).toBeGreaterThan(20);
+      const beside = rows.filter((row) => row.value.top < row.term.bottom - 1);
+      for (const row of beside) {
+        // One line is about 1.2 font sizes tall; two are 2.4.
+        expect(row.term.height, `"${row.label}" wraps beside its value`).toBeLessThan(
+          row.fontSize * 1.8,
+        );
+        expect(row.value.left, `"${row.label}": its value clear of it`).toBeGreaterThanOrEqual(
+          row.term.right,
+        );
+      }
+      // Values beside their labels stand in one column.
+      expect(new Set(beside.map((row) => Math.round(row.value.left))).size).toBeLessThanOrEqual(1);
+      const stacked = rows.filter((row) => !beside.includes(row));
+      for (const row of stacked)
+        expect(row.value.top, `"${row.label}" above its value`).toBeGreaterThanOrEqual(
+          row.term.bottom - 1,
+        );
+      expect(stacked.map((row) => row.label)).toContain('Philippine address: Complete address');
+      if (size === '100%') expect(beside.map((row) => row.label)).toContain('Region');
+    });
+  }
 });
 
 const dateButton = (page: Page) => topPage(page).getByRole('button', { name: /^Date: / });

@@ -63,6 +63,7 @@ export const finishEn = {
     viewPdf: 'VIEW PDF',
     empty: 'It looks like you have no appointments.',
     emptyHint: 'Tap <strong>Book Now</strong> to start your journey',
+    bookNow: 'Book Now',
     statuses: {
       inProgress: 'In Progress',
       completed: 'Completed',

@@ -69,6 +69,7 @@ export const finishFil: CatalogueOf<typeof finishEn> = {
     viewPdf: 'TINGNAN ANG PDF',
     empty: 'Wala pa kayong appointment.',
     emptyHint: 'Pindutin ang <strong>Book Now</strong> upang magsimula.',
+    bookNow: 'Book Now',
     statuses: {
       inProgress: 'Isinasagawa',
       completed: 'Tapos na',

@@ -24,6 +24,8 @@ export const homeEn = {
     title: 'Home',
     visaPortal: 'Online Visa Portal',
     passportReleasing: 'Passport Releasing',
+    /** Read after the name of a button that opens a web page in the browser. */
+    opensOutside: 'opens outside the app',
     passportAppointment: 'Passport Appointment',
     checkingAppointments: 'Please wait.\nChecking Appointments',
     checkingDetails: 'Please wait.\nChecking details',

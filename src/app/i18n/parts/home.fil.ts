@@ -25,6 +25,7 @@ export const homeFil: CatalogueOf<typeof homeEn> = {
     title: 'Pangunahing Pahina',
     visaPortal: 'Online Visa Portal',
     passportReleasing: 'Pagkuha ng Passport',
+    opensOutside: 'bubukas sa labas ng app',
     passportAppointment: 'Appointment para sa Passport',
     checkingAppointments: 'Mangyaring maghintay.\nTinitingnan ang inyong mga appointment',
     checkingDetails: 'Mangyaring maghintay.\nTinitingnan ang inyong mga detalye',

@@ -23,7 +23,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { caretDownSharp, checkmark } from 'ionicons/icons';
+import { caretDownSharp, checkmark, chevronExpand } from 'ionicons/icons';
 import { countryNames, findCountries } from '../countries';
 
 /**
@@ -46,11 +46,11 @@ import { countryNames, findCountries } from '../countries';
     TextPipe,
   ],
   template: `
-    <div class="country-field">
+    <div class="country-field kelt-field">
       <span class="field-label" [id]="fieldId() + '-label'">{{ label() }}</span>
       <button
         type="button"
-        class="country-button"
+        class="country-button field-button"
         [id]="fieldId()"
         aria-haspopup="dialog"
         [attr.aria-labelledby]="fieldId() + '-label ' + fieldId() + '-value'"
@@ -62,7 +62,12 @@ import { countryNames, findCountries } from '../countries';
         <span [id]="fieldId() + '-value'" [class.placeholder]="!value()">{{
           value() || placeholder() || ('options.select' | t)
         }}</span>
-        <ion-icon name="caret-down-sharp" aria-hidden="true" />
+        <ion-icon
+          class="field-mark"
+          ios="chevron-expand"
+          md="caret-down-sharp"
+          aria-hidden="true"
+        />
       </button>
     </div>
     <ion-modal
@@ -124,35 +129,7 @@ import { countryNames, findCountries } from '../countries';
     :host {
       display: block;
       width: 100%;
-      padding: 6px 0;
-    }
-    .country-field {
-      display: flex;
-      flex-direction: column;
-      align-items: stretch;
-    }
-    .field-label {
-      font-size: 0.75rem;
-      color: var(--kelt-text-muted);
-    }
-    .country-button {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      gap: 8px;
-      min-height: 44px;
-      padding: 0;
-      border: 0;
-      background: transparent;
-      color: var(--ion-text-color);
-      font: inherit;
-      text-align: start;
-    }
-    .country-button:disabled {
-      opacity: 0.5;
-    }
-    .placeholder {
-      color: var(--kelt-text-muted);
+      padding: 8px 0 0;
     }
     .country-list {
       list-style: none;
@@ -232,7 +209,7 @@ export class CountryField implements OnInit {
   });
 
   constructor() {
-    addIcons({ caretDownSharp, checkmark });
+    addIcons({ caretDownSharp, checkmark, chevronExpand });
   }
 
   ngOnInit(): void {

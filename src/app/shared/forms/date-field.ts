@@ -17,7 +17,10 @@ import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
 import dayjs from 'dayjs';
 import { DateMasks } from '../date-masks';
 import { formatDay, formatMonthDay } from '../dates/local-dates';
@@ -78,13 +81,13 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
  */
 @Component({
   selector: 'app-date-field',
-  imports: [IonModal, IonDatetime, IonButtons, IonButton, TextPipe],
+  imports: [IonModal, IonDatetime, IonButtons, IonButton, IonIcon, TextPipe],
   template: `
-    <div class="date-field">
+    <div class="date-field kelt-field">
       <span class="field-label" [id]="fieldId() + '-label'">{{ label() }}</span>
       <button
         type="button"
-        class="date-button"
+        class="date-button field-button"
         [id]="fieldId()"
         aria-haspopup="dialog"
         [attr.aria-describedby]="describedBy()"
@@ -92,8 +95,13 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
         [disabled]="disabled()"
         (click)="open.set(true)"
       >
-        <span class="visually-hidden">{{ label() }}: </span
-        >{{ shown() || placeholder() || ('dateField.select' | t) }}
+        <span
+          ><span class="visually-hidden">{{ label() }}: </span
+          ><span [class.placeholder]="!shown()">{{
+            shown() || placeholder() || ('dateField.select' | t)
+          }}</span></span
+        >
+        <ion-icon class="field-mark" name="calendar-outline" aria-hidden="true" />
       </button>
     </div>
     <ion-modal
@@ -132,38 +140,7 @@ function showMonthOf(calendar: HTMLIonDatetimeElement, day: string): void {
     :host {
       display: block;
       width: 100%;
-      padding: 6px 0;
-    }
-    .date-field {
-      display: flex;
-      flex-direction: column;
-      align-items: flex-start;
-    }
-    .field-label {
-      font-size: 0.75rem;
-      color: var(--kelt-text-muted);
-    }
-    /* The look of Ionic's date button. */
-    .date-button {
-      margin: 4px 2px 0;
-      min-height: 44px;
-      padding: 6px 12px;
-      border: none;
-      border-radius: 8px;
-      background: var(--kelt-surface-control);
-      color: var(--ion-text-color);
-      font-family: inherit;
-      font-size: 1rem;
-      cursor: pointer;
-      appearance: none;
-    }
-    .date-button:disabled {
-      opacity: 0.4;
-      cursor: default;
-    }
-    .date-button:focus-visible {
-      outline: 3px solid var(--kelt-focus-ring);
-      outline-offset: 2px;
+      padding: 8px 0 0;
     }
   `,
 })
@@ -205,6 +182,7 @@ export class DateField implements OnInit {
   private readonly calendar = viewChild(IonDatetime, { read: ElementRef });
 
   constructor() {
+    addIcons({ calendarOutline });
     // The calendar is made as the dialog opens: its view moves then, before it is seen,
     // and only its view: nothing is picked until the person picks.
     effect(() => {

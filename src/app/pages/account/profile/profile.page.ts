@@ -29,7 +29,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { calendarOutline, chevronBack } from 'ionicons/icons';
 import { NavigatorService } from '../../../services/navigation/navigator.service';
 import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
@@ -153,7 +153,7 @@ export class ProfilePage implements OnInit {
   private readonly modeLine = viewChild<ElementRef<HTMLElement>>('modeLine');
 
   constructor() {
-    addIcons({ chevronBack });
+    addIcons({ calendarOutline, chevronBack });
     this.show(emptyProfile());
     this.form.events
       .pipe(takeUntilDestroyed())

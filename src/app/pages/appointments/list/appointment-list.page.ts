@@ -148,6 +148,13 @@ export class AppointmentListPage {
   private readonly changesOffered = signal(false);
   protected readonly changeTexts = CHANGE_TEXTS;
 
+  /** With nothing booked, the booking starts where Home's "Passport Appointment" starts it. */
+  protected bookNow(): Promise<void> {
+    return this.oneTap.run(async () => {
+      await this.navigator.push('TermsAndConditionsPage');
+    });
+  }
+
   constructor() {
     addIcons({
       barcodeOutline,
