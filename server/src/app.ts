@@ -3,13 +3,16 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { Redis } from 'ioredis';
 import { constants as zlibConstants } from 'node:zlib';
 import { openingHoursLookup } from './appointments.js';
 import { installApiNoStore } from './api-caching.js';
 import { clientErrors } from './client-errors.js';
 import type { Settings } from './config.js';
 import type { Ctx } from './context.js';
-import { openDatabase } from './db.js';
+import { type Db, openDatabase } from './db.js';
+import { installHealth } from './health.js';
+import { databaseRateStore } from './rate-store.js';
 import { frameworkErrors, installErrorHandling } from './errors.js';
 import { loggedPath, plainLines, SHORT_LOG, ShortRequestLog } from './log.js';
 import { accountRoutes } from './routes/account.js';
@@ -36,6 +39,24 @@ const ALLOWED_HEADERS = [
   // A booking's own key, so a retry after a lost answer is answered, not booked twice.
   'Idempotency-Key',
 ];
+
+/**
+ * Where the rate limits count: in Redis when there is one, else in a shared PostgreSQL,
+ * so every server counts a client as one; a lone SQLite server counts in its memory.
+ * A store that cannot be reached lets requests through rather than failing them.
+ */
+function rateStore(app: FastifyInstance, settings: Settings, db: Db) {
+  if (settings.redisUrl) {
+    const redis = new Redis(settings.redisUrl, { maxRetriesPerRequest: 1, connectTimeout: 5000 });
+    redis.on('error', (err: Error) => app.log.warn({ err: err.message }, 'Redis is unreachable'));
+    app.addHook('onClose', async () => {
+      redis.disconnect();
+    });
+    return { redis, skipOnError: true };
+  }
+  if (db.engine === 'postgres') return { store: databaseRateStore(db), skipOnError: true };
+  return {};
+}
 
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   const short = settings.logLevel === SHORT_LOG;
@@ -73,7 +94,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
           },
   });
 
-  const db = openDatabase(settings.databasePath);
+  const db = await openDatabase(settings);
   app.addHook('onClose', async () => db.close());
   const sites = loadSites();
   const ctx: Ctx = {
@@ -87,10 +108,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       now: settings.now,
       zone: settings.officeTimeZone,
     },
-    signIns: new SignInThrottle(settings.now),
+    signIns: new SignInThrottle(db, settings.now),
   };
 
-  seedContent(db);
+  await seedContent(db);
   await seedDemoAccount(
     db,
     settings.demoEmail,
@@ -115,7 +136,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,
   });
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, ...rateStore(app, settings, db) });
+  installHealth(app, db);
   await app.register(swagger, {
     openapi: {
       openapi: '3.0.3',

@@ -12,8 +12,16 @@ export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 export interface Settings {
   port: number;
   host: string;
-  /** A file path, or ":memory:". */
+  /** A file path, or ":memory:"; not used when databaseUrl is set. */
   databasePath: string;
+  /** A PostgreSQL server (postgres://user:password@host:port/database), or null for SQLite. */
+  databaseUrl: string | null;
+  /** Connections to PostgreSQL this server holds at most. */
+  databasePoolMax: number;
+  /** A Redis server (redis://…) the rate limits count in, shared by every server; or null. */
+  redisUrl: string | null;
+  /** On SIGTERM, how long requests under way may take before the server stops anyway. */
+  shutdownGraceMs: number;
   tokenTtlSeconds: number;
   slotCapacity: number;
   demoEmail: string;
@@ -68,6 +76,10 @@ export function defaultSettings(): Settings {
     port: 8100,
     host: '127.0.0.1',
     databasePath: path.join(repoRoot, '.data', 'office.db'),
+    databaseUrl: null,
+    databasePoolMax: 10,
+    redisUrl: null,
+    shutdownGraceMs: 10_000,
     tokenTtlSeconds: 604_800,
     slotCapacity: 10,
     demoEmail: 'demo@kelt.example',
@@ -161,6 +173,20 @@ function officeZone(env: NodeJS.ProcessEnv): string {
   return zone;
 }
 
+function serverUrl(env: NodeJS.ProcessEnv, name: string, schemes: string[], example: string) {
+  const raw = text(env, name);
+  if (raw === undefined) return null;
+  let scheme = '';
+  try {
+    scheme = new URL(raw).protocol;
+  } catch {
+    scheme = '';
+  }
+  // The value is not repeated: it holds a password.
+  if (!schemes.includes(scheme)) throw new Error(`${name} must be an address such as ${example}`);
+  return raw;
+}
+
 /** Settings from environment variables, each falling back to its default. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const base = defaultSettings();
@@ -187,6 +213,15 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
         : databasePath === ':memory:'
           ? databasePath
           : path.resolve(databasePath),
+    databaseUrl: serverUrl(
+      env,
+      'DATABASE_URL',
+      ['postgres:', 'postgresql:'],
+      'postgres://kelt:password@127.0.0.1:5432/kelt',
+    ),
+    databasePoolMax: positiveInt(env, 'DATABASE_POOL_MAX', base.databasePoolMax),
+    redisUrl: serverUrl(env, 'REDIS_URL', ['redis:', 'rediss:'], 'redis://127.0.0.1:6379'),
+    shutdownGraceMs: positiveInt(env, 'SHUTDOWN_GRACE_MS', base.shutdownGraceMs),
     tokenTtlSeconds: positiveInt(env, 'TOKEN_TTL_SECONDS', base.tokenTtlSeconds),
     slotCapacity: positiveInt(env, 'SLOT_CAPACITY', base.slotCapacity),
     demoEmail: text(env, 'DEMO_EMAIL') ?? base.demoEmail,

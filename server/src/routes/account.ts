@@ -61,13 +61,13 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
         changes[field] = String(body[field] ?? '').trim();
       }
       if (body.email !== undefined) {
-        const owner = findUserByEmail(db, body.email);
+        const owner = await findUserByEmail(db, body.email);
         if (owner && owner.id !== request.userId) {
           return { response: false, message: 'This e-mail address is already registered.' };
         }
         changes.email = normaliseEmail(body.email);
       }
-      const account = findUser(db, request.userId);
+      const account = await findUser(db, request.userId);
       const emailChanged = changes.email !== undefined && changes.email !== account?.email;
       // A token alone must not move the account to another address: its reset link
       // would follow, and with it the account.
@@ -84,10 +84,10 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
         }
         // A token thief guessing here is slowed like one guessing at sign-in.
         const key = account?.email ?? '';
-        if (ctx.signIns.waitMs(key, request.ip) > 0)
+        if ((await ctx.signIns.waitMs(key, request.ip)) > 0)
           throw new Refusal(THROTTLED_MESSAGE, 429, { code: 'sign_in_throttled' });
         if (!(await verifyPassword(given, account?.password_hash))) {
-          ctx.signIns.failed(key, request.ip);
+          await ctx.signIns.failed(key, request.ip);
           request.log.warn({ userId: request.userId }, 'e-mail change refused: wrong password');
           throw new Refusal(
             'The current password is not correct. Your profile was not saved.',
@@ -98,15 +98,15 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
           );
         }
       }
-      db.transaction(() => {
-        updateProfile(db, request.userId, changes);
+      await db.transaction([], async (tx) => {
+        await updateProfile(tx, request.userId, changes);
         if (emailChanged) {
           // Whoever else holds a session must not learn the new address's reset link,
           // and a link sent to the old address must not open the account any more.
-          revokeSessions(db, request.userId, request.tokenHash);
-          voidResetTokens(db, request.userId);
+          await revokeSessions(tx, request.userId, request.tokenHash);
+          await voidResetTokens(tx, request.userId);
         }
-      })();
+      });
       if (emailChanged) request.log.info({ userId: request.userId }, 'e-mail address changed');
       return { response: true, message: 'Successfully updated profile' };
     },
@@ -137,8 +137,8 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
       },
     } as const,
     async (request) => {
-      saveApplication(db, request.userId, bodyOf('information', request));
-      return { response: true, user: recordOf(db, request.userId) };
+      await saveApplication(db, request.userId, bodyOf('information', request));
+      return { response: true, user: await recordOf(db, request.userId) };
     },
   );
 };

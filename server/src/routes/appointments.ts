@@ -74,7 +74,7 @@ export const appointmentRoutes: RoutePlugin = async (app, ctx) => {
         },
       },
     },
-    async (request) => ({ data: appointmentsOf(db, request.userId) }),
+    async (request) => ({ data: await appointmentsOf(db, request.userId) }),
   );
 
   app.post(
@@ -105,9 +105,15 @@ export const appointmentRoutes: RoutePlugin = async (app, ctx) => {
     async (request) => {
       const key = bookingKey(request.headers['idempotency-key']);
       const body = bodyOf('booking', request);
-      return bookOnce(db, rules.now(), request.userId, key, body, () => ({
-        appointment: book(db, rules, request.userId, body, answersAtBooking(db, request.userId)),
-        user: recordOf(db, request.userId),
+      return bookOnce(db, rules.now(), request.userId, key, body, async (tx) => ({
+        appointment: await book(
+          tx,
+          rules,
+          request.userId,
+          body,
+          await answersAtBooking(tx, request.userId),
+        ),
+        user: await recordOf(tx, request.userId),
       }));
     },
   );
