@@ -259,9 +259,10 @@ export const KNOWN: Known = {
   bookkeeping: MIGRATION_TABLES,
 };
 
-async function tableNames(db: AnyDb): Promise<string[]> {
+/** The tables of the database, or on PostgreSQL of the schema its connections use. */
+async function tableNames(db: AnyDb, schema?: string): Promise<string[]> {
   const tables = await db.introspection.getTables({ withInternalKyselyTables: true });
-  return tables.map((t) => t.name);
+  return tables.filter((t) => schema === undefined || t.schema === schema).map((t) => t.name);
 }
 
 /**
@@ -295,8 +296,8 @@ async function carryOverStamp(db: AnyDb) {
  * A PostgreSQL database is taken when it is empty or ours at a version this server knows;
  * anything else is left as it is.
  */
-async function checkPostgres(db: AnyDb, shown: string) {
-  const names = await tableNames(db);
+async function checkPostgres(db: AnyDb, shown: string, schema: string) {
+  const names = await tableNames(db, schema);
   if (names.length === 0) return;
   if (!names.includes('kysely_migration')) {
     const shownNames = names.slice(0, 3).join(', ') + (names.length > 3 ? ', …' : '');
@@ -320,11 +321,18 @@ async function checkPostgres(db: AnyDb, shown: string) {
  */
 export async function migrate(db: AnyDb, engine: Engine, label: string) {
   try {
+    let schema: string | undefined;
     if (engine === 'sqlite') await carryOverStamp(db);
-    else await checkPostgres(db, label);
+    else {
+      // The schema first on the search path: several offices, or tests, may share a database.
+      schema = (await sql<{ schema: string }>`SELECT current_schema() AS schema`.execute(db))
+        .rows[0].schema;
+      await checkPostgres(db, label, schema);
+    }
     const migrator = new Migrator({
       db,
       provider: { getMigrations: async () => migrations(engine) },
+      migrationTableSchema: schema,
     });
     const { error } = await migrator.migrateToLatest();
     if (error) throw error;
