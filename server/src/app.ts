@@ -27,6 +27,13 @@ import { installUtf8Bodies } from './text-bodies.js';
 import { SignInThrottle } from './sign-in-throttle.js';
 import { loadSites } from './sites.js';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's database, for its tools and tests; routes get it through their context. */
+    officeDb: Db;
+  }
+}
+
 const BODY_LIMIT = 100 * 1024;
 
 // Header names the app sends on its requests, some of them response headers by mistake.
@@ -63,6 +70,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const unreadable = clientErrors(() => app);
   const app: FastifyInstance = Fastify({
     bodyLimit: BODY_LIMIT,
+    // Behind a proxy the rate limits and the sign-in throttle must see the client, not it.
+    ...(settings.trustProxy.length > 0 ? { trustProxy: settings.trustProxy } : {}),
     frameworkErrors: frameworkErrors(() => app),
     clientErrorHandler: unreadable.handler,
     // Sign-up sends its agreement as true at first and as "agree" on a retry.
@@ -96,6 +105,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   const db = await openDatabase(settings);
   app.addHook('onClose', async () => db.close());
+  app.decorate('officeDb', db);
   const sites = loadSites();
   const ctx: Ctx = {
     db,

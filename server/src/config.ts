@@ -22,6 +22,11 @@ export interface Settings {
   redisUrl: string | null;
   /** On SIGTERM, how long requests under way may take before the server stops anyway. */
   shutdownGraceMs: number;
+  /**
+   * Addresses of the proxies in front (e.g. "127.0.0.1,10.0.0.0/8"), whose X-Forwarded-For
+   * names the client; empty: the connection's own address is the client's.
+   */
+  trustProxy: string[];
   tokenTtlSeconds: number;
   slotCapacity: number;
   demoEmail: string;
@@ -80,6 +85,7 @@ export function defaultSettings(): Settings {
     databasePoolMax: 10,
     redisUrl: null,
     shutdownGraceMs: 10_000,
+    trustProxy: [],
     tokenTtlSeconds: 604_800,
     slotCapacity: 10,
     demoEmail: 'demo@kelt.example',
@@ -222,6 +228,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     databasePoolMax: positiveInt(env, 'DATABASE_POOL_MAX', base.databasePoolMax),
     redisUrl: serverUrl(env, 'REDIS_URL', ['redis:', 'rediss:'], 'redis://127.0.0.1:6379'),
     shutdownGraceMs: positiveInt(env, 'SHUTDOWN_GRACE_MS', base.shutdownGraceMs),
+    trustProxy: list(text(env, 'TRUST_PROXY') ?? ''),
     tokenTtlSeconds: positiveInt(env, 'TOKEN_TTL_SECONDS', base.tokenTtlSeconds),
     slotCapacity: positiveInt(env, 'SLOT_CAPACITY', base.slotCapacity),
     demoEmail: text(env, 'DEMO_EMAIL') ?? base.demoEmail,

@@ -161,13 +161,13 @@ describe.skipIf(!TEST_DATABASE_URL)('two servers on one PostgreSQL behave as one
     expect(await totals()).toEqual([before + 1, before + 1]);
   });
 
-  it.each([
+  it.for([
     ['in PostgreSQL', null],
     ['in Redis', TEST_REDIS_URL],
   ] as const)(
     'the rate limits count a client on both as one, %s',
-    async (_where, redisUrl, ctx) => {
-      if (_where === 'in Redis' && !redisUrl) ctx.skip('no Redis: TEST_REDIS_URL is not set');
+    async ([where, redisUrl], ctx) => {
+      if (where === 'in Redis' && !redisUrl) ctx.skip('no Redis: TEST_REDIS_URL is not set');
       if (redisUrl) {
         // Counts of an earlier run in the same minute would stand in the way.
         const redis = new Redis(redisUrl);
