@@ -182,7 +182,7 @@ function officeZone(env: NodeJS.ProcessEnv): string {
 function serverUrl(env: NodeJS.ProcessEnv, name: string, schemes: string[], example: string) {
   const raw = text(env, name);
   if (raw === undefined) return null;
-  let scheme = '';
+  let scheme: string;
   try {
     scheme = new URL(raw).protocol;
   } catch {
