@@ -50,6 +50,15 @@ export const REFUSAL_CODES = {
   },
   wrong_password: { status: [422], when: 'the current password given is not correct' },
   reset_expired: { status: [422], when: 'the reset link is unknown, used or expired' },
+  email_unconfirmed: {
+    status: [422],
+    when: 'booking before the account has confirmed its e-mail address (when the office asks for it)',
+  },
+  too_many_mails: {
+    status: [429],
+    when: 'the account had its three confirmation mails of the hour',
+  },
+  mail_not_sent: { status: [503], when: 'the mail server did not take the mail; try again later' },
   token_expired: { status: [401], when: 'the sign-in token has expired' },
   invalid_date: { status: [422], when: 'a date is not a real day written as YYYY-MM-DD' },
   invalid_time: { status: [422], when: 'start or end is not written as YYYY-MM-DD HH:mm' },

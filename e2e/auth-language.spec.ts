@@ -1,3 +1,4 @@
+import { fil } from '../src/app/i18n/fil';
 import { expect, test } from './support/test';
 import { expectStack, registerUser, topPage, useSession } from './support/session';
 
@@ -14,7 +15,7 @@ test.describe('the account screens on a phone set to Filipino', () => {
     await expect(page).toHaveTitle('Pag-sign in – KELT Ph');
     await expect(page.locator('html')).toHaveAttribute('lang', 'fil');
     await login.getByRole('button', { name: 'Mag-sign in' }).click();
-    await expect(login.getByText('Kailangang punan ito')).toHaveCount(2);
+    await expect(login.getByText(fil.account.required)).toHaveCount(2);
     await expect(login.getByLabel('E-mail', { exact: true })).toBeVisible();
 
     await login.getByRole('button', { name: 'Nakalimutan ang password' }).click();
@@ -36,11 +37,11 @@ test.describe('the account screens on a phone set to Filipino', () => {
     await expect(
       signup.getByRole('link', { name: 'Privacy Policy at Terms of Service' }),
     ).toBeVisible();
-    await signup.getByRole('button', { name: 'Sumasang-ayon ako at Magpatuloy' }).click();
+    await signup.getByRole('button', { name: fil.signup.agree }).click();
     const summary = signup.getByRole('alert');
     for (const name of ['Pangalan', 'Apelyido', 'E-mail', 'Password'])
       await expect(summary.getByRole('link', { name, exact: true })).toBeVisible();
-    await expect(signup.getByText('Kailangang punan ito ng wastong e-mail address')).toBeVisible();
+    await expect(signup.getByText(fil.signup.emailNotice)).toBeVisible();
   });
 
   test('the profile reads its values in Filipino: the date, the gender, what is not given', async ({
@@ -55,7 +56,7 @@ test.describe('the account screens on a phone set to Filipino', () => {
     await page.goto('/profile');
     await expectStack(page, ['HomePage', 'ProfilePage']);
     const profile = topPage(page);
-    await expect(page).toHaveTitle('Profile ng User – KELT Ph');
+    await expect(page).toHaveTitle(`${fil.profile.title} – KELT Ph`);
     await expect(profile.getByRole('button', { name: 'Bumalik' })).toBeVisible();
     await expect(profile.getByRole('heading', { name: 'Personal na Impormasyon' })).toBeVisible();
     const value = (label: string) =>

@@ -1,3 +1,4 @@
+import { fil } from '../src/app/i18n/fil';
 import { Page, expect, test } from './support/test';
 import { bookAppointment } from './support/booking';
 import { pickDayByShape } from './support/calendar';
@@ -100,7 +101,7 @@ test.describe('booking in Filipino', () => {
     await expectAlert(page, 'Paumanhin', 'Walang appointment tuwing Sabado.');
 
     await pickDay(page, nthOpenWeekday(4, 9));
-    await expectAlert(page, 'Handa na', 'Nakuha na ang mga oras.');
+    await expectAlert(page, fil.dateAndTime.loadedTitle, fil.dateAndTime.loaded);
     await step.locator('ion-select').click();
     const popover = page.locator('ion-popover');
     await popover

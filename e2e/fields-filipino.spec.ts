@@ -1,3 +1,4 @@
+import { fil } from '../src/app/i18n/fil';
 import { Page, TestInfo, expect, test } from './support/test';
 import { expectNoAxeViolations } from './support/axe';
 import { seed } from './support/date-step';
@@ -48,9 +49,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(notices.first()).toHaveText(
         'Mangyaring sundin ang tamang format, hal. (+886) 01-1234567890',
       );
-      await expect(
-        notices.filter({ hasText: 'Kailangang sagutan ang bahaging ito' }),
-      ).not.toHaveCount(0);
+      await expect(notices.filter({ hasText: fil.notices.required })).not.toHaveCount(0);
       await shot(page, testInfo, `personal-${colorScheme}`);
 
       // The picker shows Filipino and still stores the value the office reads.

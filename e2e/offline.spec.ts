@@ -240,3 +240,20 @@ test('a new version on the server is offered with "Reload", which starts it', as
   await expectStack(page, ['HomePage']);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
+
+test("a mail's link opens the office server's page, not the app the worker keeps", async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expectStack(page, ['HomePage']);
+  await cachedForOffline(page, request);
+  for (const [path, heading] of [
+    ['/reset-password?token=nothing-of-ours&lang=en', 'Choose a new password'],
+    ['/confirm-email?token=nothing-of-ours&lang=en', 'Confirm your e-mail address'],
+  ]) {
+    await page.goto(path);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(heading);
+    await expect(page.locator('ion-app')).toHaveCount(0);
+  }
+});

@@ -5,6 +5,7 @@ import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Redis } from 'ioredis';
 import { constants as zlibConstants } from 'node:zlib';
+import { AccountMail } from './account-mail.js';
 import { openingHoursLookup } from './appointments.js';
 import { installApiNoStore } from './api-caching.js';
 import { clientErrors } from './client-errors.js';
@@ -16,6 +17,8 @@ import { databaseRateStore } from './rate-store.js';
 import { frameworkErrors, installErrorHandling } from './errors.js';
 import { loggedPath, plainLines, SHORT_LOG, ShortRequestLog } from './log.js';
 import { accountRoutes } from './routes/account.js';
+import { accountPageRoutes } from './routes/account-pages.js';
+import { confirmationRoutes } from './routes/confirmations.js';
 import { appointmentChangeRoutes } from './routes/appointment-changes.js';
 import { appointmentRoutes } from './routes/appointments.js';
 import { authRoutes } from './routes/auth.js';
@@ -119,7 +122,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       zone: settings.officeTimeZone,
     },
     signIns: new SignInThrottle(db, settings.now),
+    mail: new AccountMail(settings),
   };
+  app.addHook('onClose', async () => ctx.mail.close());
 
   await seedContent(db);
   await seedDemoAccount(
@@ -165,6 +170,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   await app.register(authRoutes, ctx);
   await app.register(accountRoutes, ctx);
+  await app.register(confirmationRoutes, ctx);
+  await app.register(accountPageRoutes, ctx);
   await app.register(appointmentRoutes, ctx);
   await app.register(appointmentChangeRoutes, ctx);
   await app.register(contentRoutes, ctx);

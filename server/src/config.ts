@@ -4,6 +4,7 @@ import { DEFAULT_FORM_THREADS } from './form-printer.js';
 import { type LogDestination, SHORT_LOG } from './log.js';
 import { knownTimeZone, OFFICE_TIME_ZONE } from '../../contract/office-time.js';
 import { parseMoment } from './time.js';
+import type { OutgoingMail } from './mailer.js';
 import type { ResetMail } from './reset-mail.js';
 
 /** Repository root, so the default paths work whatever the working directory. */
@@ -64,8 +65,18 @@ export interface Settings {
   now: () => number;
   /** The zone of the office's wall clock (an IANA name), whatever the host's zone. */
   officeTimeZone: string;
-  /** Stands in for a mail server; without one the reset token goes to the log. */
+  /** Stands in for a mail server for reset mails alone (tests). */
   sendResetToken: ((email: string, token: string, mail: ResetMail) => void) | null;
+  /** Stands in for a mail server for every mail (tests); before smtpUrl. */
+  sendMail: ((mail: OutgoingMail) => void) | null;
+  /** "smtp://user:pass@host:587" or "smtps://…"; null writes mails to the log (the local demo). */
+  smtpUrl: string | null;
+  /** The mails' sender. */
+  mailFrom: string;
+  /** The address people reach this server at, for links in mails; null: http://host:port. */
+  publicUrl: string | null;
+  /** Booking needs a confirmed e-mail address. */
+  requireConfirmedEmail: boolean;
 }
 
 export const DEFAULT_CORS_ORIGINS = [
@@ -108,6 +119,11 @@ export function defaultSettings(): Settings {
     now: () => Date.now(),
     officeTimeZone: OFFICE_TIME_ZONE,
     sendResetToken: null,
+    sendMail: null,
+    smtpUrl: null,
+    mailFrom: 'KELT Ph <no-reply@kelt-office.example>',
+    publicUrl: null,
+    requireConfirmedEmail: false,
   };
 }
 
@@ -150,6 +166,56 @@ function originList(env: NodeJS.ProcessEnv, name: string, fallback: string[]): s
     }
     return item;
   });
+}
+
+function smtpUrl(env: NodeJS.ProcessEnv): string | null {
+  const raw = text(env, 'SMTP_URL');
+  if (raw === undefined) return null;
+  let ok: boolean;
+  try {
+    ok = ['smtp:', 'smtps:'].includes(new URL(raw).protocol);
+  } catch {
+    ok = false;
+  }
+  // The address may hold the mail account's password: never repeated in the message.
+  if (!ok) throw new Error('SMTP_URL must be an smtp:// or smtps:// address');
+  return raw;
+}
+
+/** The public origin, maybe with a path prefix; links are built on it, never on a request's Host. */
+function publicUrl(env: NodeJS.ProcessEnv): string | null {
+  const raw = text(env, 'PUBLIC_URL');
+  if (raw === undefined) return null;
+  let url: URL | null;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = null;
+  }
+  if (!url || !['http:', 'https:'].includes(url.protocol) || url.search || url.hash) {
+    throw new Error(`PUBLIC_URL must be an address such as https://kelt.example.org, got "${raw}"`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = text(env, name)?.toLowerCase();
+  if (raw === undefined) return fallback;
+  if (['true', '1', 'yes', 'on'].includes(raw)) return true;
+  if (['false', '0', 'no', 'off'].includes(raw)) return false;
+  throw new Error(`${name} must be true or false, got "${raw}"`);
+}
+
+/** The origin links in mails start with. */
+export function linkBase(settings: Pick<Settings, 'publicUrl' | 'host' | 'port'>): string {
+  if (settings.publicUrl) return settings.publicUrl;
+  const everywhere = ['0.0.0.0', '::', ''].includes(settings.host);
+  const host = everywhere
+    ? 'localhost'
+    : settings.host.includes(':')
+      ? `[${settings.host}]`
+      : settings.host;
+  return `http://${host}:${settings.port}`;
 }
 
 /**
@@ -245,5 +311,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     logLevel: text(env, 'LOG_LEVEL') ?? base.logLevel,
     now: today === undefined ? base.now : clockFrom(today, Date.now, zone),
     officeTimeZone: zone,
+    smtpUrl: smtpUrl(env),
+    mailFrom: text(env, 'MAIL_FROM') ?? base.mailFrom,
+    publicUrl: publicUrl(env),
+    requireConfirmedEmail: flag(env, 'REQUIRE_CONFIRMED_EMAIL', base.requireConfirmedEmail),
   };
 }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyRequest } from 'fastify';
+import type { AccountMail } from './account-mail.js';
 import type { BookingRules } from './appointments.js';
 import { checkToken } from './auth.js';
 import type { Settings } from './config.js';
@@ -25,6 +26,8 @@ export interface Ctx {
   rules: BookingRules;
   /** Wrong passwords per account, shared by sign-in and the e-mail change. */
   signIns: SignInThrottle;
+  /** The reset and confirmation mails. */
+  mail: AccountMail;
 }
 
 /** A route module: request types come from its JSON schemas. */

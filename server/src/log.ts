@@ -8,9 +8,11 @@ export interface LogDestination {
 /** The level that keeps the log to one plain line per request. */
 export const SHORT_LOG = 'short';
 
-/** Form addresses carry the code that opens the form: never log it. */
+/** Form addresses carry the code that opens the form, and mail links a token: never log them. */
 export function loggedPath(url: string): string {
-  return url.replace(/(\/storage\/appointment_forms\/)[^/?]+/, '$1[code]');
+  return url
+    .replace(/(\/storage\/appointment_forms\/)[^/?]+/, '$1[code]')
+    .replace(/([?&]token=)[^&#]*/gi, '$1[hidden]');
 }
 
 /**

@@ -110,7 +110,7 @@ CREATE INDEX IF NOT EXISTS content_kind ON content(kind, created_at);
  * The schema, step by step: step N takes a database at version N - 1 to version N. Files
  * and databases at every version are out there, so a change is one more step at the end,
  * never an edit of an earlier one, e.g.
- * `4: (m) => m.run('ALTER TABLE appointments ADD COLUMN notes TEXT')`.
+ * `5: (m) => m.run('ALTER TABLE appointments ADD COLUMN notes TEXT')`.
  * At start the server runs, in one transaction, the steps the database has not had.
  */
 export const STEPS: Readonly<Record<number, Step>> = {
@@ -177,6 +177,26 @@ export const STEPS: Readonly<Record<number, Step>> = {
       `);
     }
   },
+  4: (m) =>
+    m.run(`
+      -- the address its owner proved to be theirs: confirmed while it is the account's email
+      ALTER TABLE users ADD COLUMN confirmed_email TEXT;
+      CREATE TABLE email_confirmations (
+        token_hash  TEXT PRIMARY KEY,
+        user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        -- the address the link was sent to
+        email       TEXT NOT NULL,
+        -- milliseconds since the epoch, by the server's clock
+        expires_at  INTEGER NOT NULL
+      );
+      CREATE INDEX email_confirmations_user ON email_confirmations(user_id);
+      -- one row per confirmation mail sent, for the hourly limit per account
+      CREATE TABLE confirmation_mails (
+        user_id  INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        sent_at  INTEGER NOT NULL
+      );
+      CREATE INDEX confirmation_mails_user ON confirmation_mails(user_id, sent_at);
+    `),
 };
 
 /** The newest schema version this server knows, the one it brings every database to. */

@@ -88,6 +88,8 @@ export interface PasswordFault {
   code: 'password_too_short' | 'common_password' | 'weak_password' | 'confirmation_mismatch';
   field: 'password' | 'password_confirmation';
   message: string;
+  /** The strength check's warning and suggestions, in English, when it judged the password weak. */
+  advice?: readonly string[];
 }
 
 /** The first problem of a new password and its confirmation; null when fine. */
@@ -111,11 +113,13 @@ export async function passwordFault(
   }
   const result = (await loadEstimator()).check(password, [...ownWords(owner), ...OFFICE_WORDS]);
   if (result.score < MIN_SCORE) {
-    const advice = [result.feedback.warning, ...result.feedback.suggestions].filter(Boolean);
-    return onPassword(
-      'weak_password',
-      ['This password is too easy to guess.', ...advice].join(' '),
+    const advice = [result.feedback.warning, ...result.feedback.suggestions].filter(
+      (line): line is string => Boolean(line),
     );
+    return {
+      ...onPassword('weak_password', ['This password is too easy to guess.', ...advice].join(' ')),
+      advice,
+    };
   }
   if (password !== confirmation) {
     return {

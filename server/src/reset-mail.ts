@@ -1,16 +1,25 @@
-// The reset mail in the language the app asked in. Refusals stay English (the app
+// The account mails in the language the app asked in. Refusals stay English (the app
 // words them by code); a mail reaches the person directly, so it is written here.
+import { CONFIRM_MAIL, type MailWords, RESET_MAIL } from './mail-texts.js';
+import { escapeHtml } from './page-html.js';
 
 export type MailLanguage = 'en' | 'fil';
 
 export interface ResetMail {
   language: MailLanguage;
   subject: string;
+  /** Plain text. */
   body: string;
+  html: string;
 }
 
 // Tagalog is the language Filipino is built on; phones set to either read Filipino.
 const BY_PRIMARY: Readonly<Record<string, MailLanguage>> = { fil: 'fil', tl: 'fil', en: 'en' };
+
+/** "en" or "fil" as written in a link, or null for anything else. */
+export function linkLanguage(value: unknown): MailLanguage | null {
+  return value === 'en' || value === 'fil' ? value : null;
+}
 
 /**
  * The language of an Accept-Language header: the most wanted of the ones we write,
@@ -32,29 +41,27 @@ export function mailLanguage(header: string | string[] | undefined): MailLanguag
   return best?.language ?? 'en';
 }
 
-const WORDS: Readonly<Record<MailLanguage, { subject: string; body: (token: string) => string }>> =
-  {
-    en: {
-      subject: 'Reset your KELT Ph password',
-      body: (token) =>
-        [
-          'Someone asked to reset the password of your KELT Ph account.',
-          `To choose a new password, open the reset page in the app and enter this reset code: ${token}`,
-          'If it was not you, ignore this mail: your password stays as it is.',
-        ].join('\n\n'),
-    },
-    fil: {
-      subject: 'I-reset ang inyong password sa KELT Ph',
-      body: (token) =>
-        [
-          'May humiling na i-reset ang password ng inyong KELT Ph account.',
-          `Para pumili ng bagong password, buksan ang reset page sa app at ilagay ang reset code na ito: ${token}`,
-          'Kung hindi kayo ito, huwag pansinin ang mail na ito: mananatili ang inyong password.',
-        ].join('\n\n'),
-    },
-  };
+function written(language: MailLanguage, words: MailWords, link: string): ResetMail {
+  const body = [...words.before, link, ...words.after].join('\n\n');
+  const paragraphs = (lines: readonly string[]) =>
+    lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n');
+  const html = [
+    `<!doctype html><html lang="${language}"><head><meta charset="utf-8"><title>${escapeHtml(words.subject)}</title></head><body>`,
+    paragraphs(words.before),
+    `<p><a href="${escapeHtml(link)}">${escapeHtml(words.button)}</a></p>`,
+    `<p>${escapeHtml(link)}</p>`,
+    paragraphs(words.after),
+    '</body></html>',
+  ].join('\n');
+  return { language, subject: words.subject, body, html };
+}
 
-export function resetMail(language: MailLanguage, token: string): ResetMail {
-  const words = WORDS[language];
-  return { language, subject: words.subject, body: words.body(token) };
+/** The reset mail, whose link opens the reset page in the mail's language. */
+export function resetMail(language: MailLanguage, link: string): ResetMail {
+  return written(language, RESET_MAIL[language], link);
+}
+
+/** The mail that asks the person to confirm their address. */
+export function confirmMail(language: MailLanguage, link: string): ResetMail {
+  return written(language, CONFIRM_MAIL[language], link);
 }

@@ -1,5 +1,6 @@
 import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import { accountPagePolicy } from './page-html.js';
 
 /**
  * The build's one inline script: it applies the full style sheet once it has loaded, so
@@ -73,4 +74,17 @@ export async function installSecurityHeaders(
  */
 export function formHeaders(imageOrigins: readonly string[]) {
   return { helmet: helmetOptions(imageOrigins, false) };
+}
+
+/**
+ * Route options for the reset and confirmation pages: the same headers under a policy
+ * of their own, stricter than the app's (no script at all).
+ */
+export function accountPageHeaders() {
+  return {
+    helmet: {
+      ...helmetOptions([], false),
+      contentSecurityPolicy: { useDefaults: false, directives: accountPagePolicy() },
+    },
+  };
 }

@@ -1,6 +1,7 @@
 import { hashPassword, verifyPassword } from './auth.js';
 import { addContent } from './content.js';
 import { CONTENT_KINDS, SEED_CONTENT } from './content-seed.js';
+import { markConfirmed } from './confirmations.js';
 import type { Db } from './db.js';
 import { officeDateTime } from './time.js';
 import { createUser, findUserByEmail, setPassword } from './users.js';
@@ -45,17 +46,23 @@ export async function seedDemoAccount(
   zone: string,
 ): Promise<void> {
   const existing = await findUserByEmail(db, email);
-  if (existing && (await verifyPassword(password, existing.password_hash))) return;
+  if (existing && (await verifyPassword(password, existing.password_hash))) {
+    // The demo books with no mail server behind it.
+    await markConfirmed(db, existing.id);
+    return;
+  }
   const hash = await hashPassword(password);
   await db.transaction(['seed'], async (tx) => {
     // Another server starting on the same database may have made it meanwhile.
     const found = await findUserByEmail(tx, email);
+    const id = found
+      ? found.id
+      : await createUser(
+          tx,
+          { email, passwordHash: hash, given_name: 'Demo', last_name: 'Applicant' },
+          officeDateTime(now, zone),
+        );
     if (found) await setPassword(tx, found.id, hash);
-    else
-      await createUser(
-        tx,
-        { email, passwordHash: hash, given_name: 'Demo', last_name: 'Applicant' },
-        officeDateTime(now, zone),
-      );
+    await markConfirmed(tx, id);
   });
 }

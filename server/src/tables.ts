@@ -22,6 +22,8 @@ export interface Tables {
     ph_province: Generated<string>;
     application: string | null;
     created_at: string;
+    /** The address its owner confirmed; counts while it equals email. */
+    confirmed_email: string | null;
   };
   tokens: { token_hash: string; user_id: number; expires_at: number };
   password_resets: { token_hash: string; user_id: number; expires_at: number };
@@ -59,4 +61,6 @@ export interface Tables {
   sign_in_failures: { account: string; address: string; at: number };
   sign_in_known: { account: string; address: string; at: number };
   rate_hits: { key: string; window_start: number; hits: number };
+  email_confirmations: { token_hash: string; user_id: number; email: string; expires_at: number };
+  confirmation_mails: { user_id: number; sent_at: number };
 }

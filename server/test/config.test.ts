@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clockFrom, settingsFromEnv } from '../src/config.js';
+import { clockFrom, linkBase, settingsFromEnv } from '../src/config.js';
 import { OFFICE_TIME_ZONE, stampInstant } from '../../contract/office-time.js';
 import { officeDateTime } from '../src/time.js';
 import { json, makeServer, post, register, TAIPEI } from './helpers.js';
@@ -50,5 +50,45 @@ describe('the TODAY setting', () => {
       ...Array(5).fill(''),
     ]);
     await app.close();
+  });
+});
+
+describe('the mail settings', () => {
+  it('read SMTP_URL, MAIL_FROM, PUBLIC_URL and REQUIRE_CONFIRMED_EMAIL, off and to the log by default', () => {
+    const none = settingsFromEnv({});
+    expect([none.smtpUrl, none.publicUrl, none.requireConfirmedEmail]).toEqual([null, null, false]);
+    const set = settingsFromEnv({
+      SMTP_URL: 'smtps://office:s3cret@mail.example.org:465',
+      MAIL_FROM: 'KELT <no-reply@example.org>',
+      PUBLIC_URL: 'https://kelt.example.org/app/',
+      REQUIRE_CONFIRMED_EMAIL: 'TRUE',
+    });
+    expect(set.smtpUrl).toBe('smtps://office:s3cret@mail.example.org:465');
+    expect(set.mailFrom).toBe('KELT <no-reply@example.org>');
+    expect(linkBase(set)).toBe('https://kelt.example.org/app');
+    expect(set.requireConfirmedEmail).toBe(true);
+  });
+
+  it.each([
+    [{ SMTP_URL: 'http://mail.example.org' }, /SMTP_URL must be an smtp/],
+    [{ PUBLIC_URL: 'kelt.example.org' }, /PUBLIC_URL must be/],
+    [{ PUBLIC_URL: 'https://kelt.example.org/?x=1' }, /PUBLIC_URL must be/],
+    [{ REQUIRE_CONFIRMED_EMAIL: 'sometimes' }, /REQUIRE_CONFIRMED_EMAIL must be true or false/],
+  ])('refuse %j', (env, message) => {
+    expect(() => settingsFromEnv(env)).toThrow(message);
+  });
+
+  it('never repeat the mail account password of a refused SMTP_URL', () => {
+    expect(() => settingsFromEnv({ SMTP_URL: 'ftp://office:s3cret@mail' })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('s3cret') }),
+    );
+  });
+
+  it.each([
+    ['127.0.0.1', 8100, 'http://127.0.0.1:8100'],
+    ['0.0.0.0', 9000, 'http://localhost:9000'],
+    ['::1', 8100, 'http://[::1]:8100'],
+  ])('link to the server itself without PUBLIC_URL: %s:%d is %s', (host, port, base) => {
+    expect(linkBase({ host, port, publicUrl: null })).toBe(base);
   });
 });

@@ -45,10 +45,13 @@ describe('the reset mail', () => {
     expect(to).toBe(user.email);
     expect(mail.subject).toBe(subject);
     expect(mail.language).toBe(subject === FILIPINO ? 'fil' : 'en');
-    // The body is in the subject's language and carries the code to type.
-    expect(mail.body).toContain(token);
-    expect(mail.body).toContain(
-      subject === FILIPINO ? 'ilagay ang reset code' : 'enter this reset code',
+    // The body is in the subject's language and links to the reset page in it.
+    const language = subject === FILIPINO ? 'fil' : 'en';
+    expect(mail.body).toContain(`/reset-password?token=${token}&lang=${language}`);
+    expect(mail.body).toContain(subject === FILIPINO ? 'buksan ang link' : 'open this link');
+    expect(mail.html).toContain(`<html lang="${language}">`);
+    expect(mail.html).toContain(
+      `href="http://127.0.0.1:8100/reset-password?token=${token}&amp;lang=${language}"`,
     );
   });
 
@@ -73,6 +76,6 @@ describe('the reset mail', () => {
     expect(token).not.toBe('');
     // The mail's body, which holds the token again, stays out of the log.
     expect(line.split(token)).toHaveLength(2);
-    expect(lines.join('\n')).not.toContain('ilagay ang reset code');
+    expect(lines.join('\n')).not.toContain('buksan ang link');
   });
 });

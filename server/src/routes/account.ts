@@ -1,6 +1,9 @@
 import { PROFILE_FIELDS, type ProfileField } from '../../../contract/fields.js';
+import { userLock } from '../appointments.js';
 import { revokeSessions, verifyPassword, voidResetTokens } from '../auth.js';
 import { bodyOf, contractBody } from '../bodies.js';
+import { sendConfirmationLink } from '../confirmation-mail.js';
+import { voidConfirmations } from '../confirmations.js';
 import { type RoutePlugin, requireUser } from '../context.js';
 import { Refusal, problemCode } from '../errors.js';
 import { bearer, refusals, userRecord } from '../schemas.js';
@@ -98,16 +101,22 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
           );
         }
       }
-      await db.transaction([], async (tx) => {
+      // Under the user's lock: a confirmation link opened meanwhile waits for the new address.
+      await db.transaction([userLock(request.userId)], async (tx) => {
         await updateProfile(tx, request.userId, changes);
         if (emailChanged) {
           // Whoever else holds a session must not learn the new address's reset link,
           // and a link sent to the old address must not open the account any more.
           await revokeSessions(tx, request.userId, request.tokenHash);
           await voidResetTokens(tx, request.userId);
+          await voidConfirmations(tx, request.userId);
         }
       });
-      if (emailChanged) request.log.info({ userId: request.userId }, 'e-mail address changed');
+      if (emailChanged) {
+        request.log.info({ userId: request.userId }, 'e-mail address changed');
+        // The new address is unconfirmed until its owner opens the link sent to it.
+        void sendConfirmationLink(ctx, request, request.userId, false).catch(() => undefined);
+      }
       return { response: true, message: 'Successfully updated profile' };
     },
   );

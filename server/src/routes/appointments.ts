@@ -1,7 +1,9 @@
 import { appointmentsOf, book, slotsFor } from '../appointments.js';
 import { bodyOf, contractBody } from '../bodies.js';
 import { bookOnce, bookingKey } from '../booking-keys.js';
+import { isConfirmed } from '../confirmations.js';
 import { type RoutePlugin, requireUser } from '../context.js';
+import { Refusal } from '../errors.js';
 import { answersAtBooking } from '../form-answers.js';
 import { appointment, bearer, refusals, timeSlot, userRecord } from '../schemas.js';
 import { userRecord as recordOf } from '../users.js';
@@ -105,16 +107,26 @@ export const appointmentRoutes: RoutePlugin = async (app, ctx) => {
     async (request) => {
       const key = bookingKey(request.headers['idempotency-key']);
       const body = bodyOf('booking', request);
-      return bookOnce(db, rules.now(), request.userId, key, body, async (tx) => ({
-        appointment: await book(
-          tx,
-          rules,
-          request.userId,
-          body,
-          await answersAtBooking(tx, request.userId),
-        ),
-        user: await recordOf(tx, request.userId),
-      }));
+      return bookOnce(db, rules.now(), request.userId, key, body, async (tx) => {
+        // Inside, so a retry of a booking already made gets its answer whatever the setting.
+        if (ctx.settings.requireConfirmedEmail && !(await isConfirmed(tx, request.userId))) {
+          throw new Refusal(
+            'Please confirm your e-mail address before booking: open the link we sent to it, or ask for the link again.',
+            422,
+            { code: 'email_unconfirmed' },
+          );
+        }
+        return {
+          appointment: await book(
+            tx,
+            rules,
+            request.userId,
+            body,
+            await answersAtBooking(tx, request.userId),
+          ),
+          user: await recordOf(tx, request.userId),
+        };
+      });
     },
   );
 };

@@ -1,29 +1,17 @@
-import {
-  hashPassword,
-  issueToken,
-  newResetToken,
-  resetTokenUser,
-  takeResetToken,
-  verifyPassword,
-} from '../auth.js';
+import { hashPassword, issueToken, newResetToken, verifyPassword } from '../auth.js';
 import { revokeSessions, revokeToken } from '../auth.js';
 import { isEmailAddress } from '../../../contract/email.js';
 import { bodyOf, contractBody } from '../bodies.js';
 import { type RoutePlugin, requireUser } from '../context.js';
 import { passwordFault } from '../passwords.js';
-import { mailLanguage, resetMail } from '../reset-mail.js';
+import { sendConfirmationLink } from '../confirmation-mail.js';
+import { resetPassword } from '../password-reset.js';
+import { mailLanguage } from '../reset-mail.js';
 import { THROTTLED_MESSAGE } from '../sign-in-throttle.js';
 import { Refusal } from '../errors.js';
 import { bearer, messageReply, refusals, sessionReply } from '../schemas.js';
 import { officeDateTime } from '../time.js';
-import {
-  createUser,
-  findUser,
-  findUserByEmail,
-  normaliseEmail,
-  setPassword,
-  userRecord,
-} from '../users.js';
+import { createUser, findUserByEmail, normaliseEmail, userRecord } from '../users.js';
 
 const looseText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 
@@ -154,6 +142,9 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
         { email: b.email, passwordHash, given_name: givenName, last_name: lastName },
         officeDateTime(settings.now(), settings.officeTimeZone),
       );
+      // In the background: the account exists whatever the mail server does, and the
+      // person can ask for the link again.
+      void sendConfirmationLink(ctx, request, id, false).catch(() => undefined);
       return session(id);
     },
   );
@@ -186,15 +177,12 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       // Past the account's mails for the hour the answer stays the same and nothing is sent.
       const token = user ? await newResetToken(db, user.id, settings.now()) : null;
       if (user && token !== null) {
-        const mail = resetMail(mailLanguage(request.headers['accept-language']), token);
-        if (settings.sendResetToken) settings.sendResetToken(user.email, token, mail);
-        // No mail server here: the office's staff read the reset token from the log and
-        // pass it on in the words of the mail; its body holds the token a second time.
-        else
-          request.log.info(
-            { userId: user.id, resetToken: token, language: mail.language, subject: mail.subject },
-            'password reset requested: POST /api/password/reset',
-          );
+        ctx.mail.sendReset(
+          request.log,
+          user,
+          token,
+          mailLanguage(request.headers['accept-language']),
+        );
       } else if (user) {
         request.log.info(
           { userId: user.id },
@@ -228,22 +216,7 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
     } as const,
     async (request) => {
       const { token, password, password_confirmation } = request.body;
-      const expired = 'This reset link is not valid any more. Please ask for a new one.';
-      // The link stays usable until a password good enough to set is sent with it.
-      const owner = await findUser(db, (await resetTokenUser(db, token, settings.now())) ?? 0);
-      if (!owner) throw new Refusal(expired, 422, { code: 'reset_expired' });
-      const problem = await passwordFault(password, password_confirmation, {
-        givenName: owner.given_name,
-        lastName: owner.last_name,
-        email: owner.email,
-      });
-      if (problem) throw new Refusal(problem.message, 422, problem);
-      const passwordHash = await hashPassword(password);
-      if ((await takeResetToken(db, token, settings.now())) !== owner.id)
-        throw new Refusal(expired, 422, { code: 'reset_expired' });
-      await setPassword(db, owner.id, passwordHash);
-      // Whoever holds the reset link is the owner: this address is let in from now on.
-      await ctx.signIns.succeeded(owner.email, request.ip);
+      await resetPassword(ctx, token, password, password_confirmation, request.ip);
       return { message: 'Your password has been changed. Please sign in.' };
     },
   );

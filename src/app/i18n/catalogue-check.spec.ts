@@ -1,4 +1,4 @@
-import { checkCatalogues, placeholders } from './catalogue-check';
+import { checkCatalogues, placeholders, sharedBlocks } from './catalogue-check';
 
 const en = { home: { title: 'Home', greet: 'Hello {{name}}' }, common: { ok: 'OK' } };
 const fil = {
@@ -62,5 +62,20 @@ describe('checkCatalogues', () => {
 
   it('reads placeholders with or without spaces, in order of name', () => {
     expect(placeholders('Slide {{ number }} of {{count}}')).toEqual(['count', 'number']);
+  });
+
+  it('finds a block two parts of one language both define, and only then', () => {
+    const parts = {
+      en: { 'home.en.ts homeEn': { home: {}, common: {} }, 'news.en.ts newsEn': { news: {} } },
+      fil: {
+        'home.fil.ts homeFil': { home: {}, common: {} },
+        'news.fil.ts newsFil': { news: {}, common: {} },
+        'auth.fil.ts appUpdateFil': { common: {} },
+      },
+    };
+    expect(sharedBlocks(parts)).toEqual([
+      'fil "common" is defined in more than one part: home.fil.ts homeFil, news.fil.ts newsFil, auth.fil.ts appUpdateFil.',
+    ]);
+    expect(sharedBlocks({ en: parts.en })).toEqual([]);
   });
 });

@@ -92,3 +92,24 @@ export function checkCatalogues({ catalogues, sources, firstScreen }: CatalogueC
   }
   return problems;
 }
+
+/**
+ * The top-level blocks two part files of one language both define: merged into one
+ * catalogue, the later part's block would silently replace the earlier one's.
+ * `parts` is, per language, each part's name and the blocks it exports.
+ */
+export function sharedBlocks(parts: Readonly<Record<string, Readonly<Record<string, object>>>>) {
+  const problems: string[] = [];
+  for (const [language, byPart] of Object.entries(parts)) {
+    const owners = new Map<string, string[]>();
+    for (const [part, blocks] of Object.entries(byPart))
+      for (const block of Object.keys(blocks))
+        owners.set(block, [...(owners.get(block) ?? []), part]);
+    for (const [block, names] of owners)
+      if (names.length > 1)
+        problems.push(
+          `${language} "${block}" is defined in more than one part: ${names.join(', ')}.`,
+        );
+  }
+  return problems;
+}

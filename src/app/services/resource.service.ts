@@ -46,6 +46,13 @@ const BROWSER_VIEW_TINT = '#f0f0f0';
 const ORIGIN_HEADER = new HttpHeaders({ 'Access-Control-Allow-Origin': '*' });
 
 /** Authorised calls, picture and form addresses, browsers and page views. Shows nothing, never navigates. */
+/** The answer to a new confirmation link: where it went, or that none was needed. */
+export interface ConfirmationReply {
+  message: string;
+  email: string;
+  confirmed: boolean;
+}
+
 @Injectable({ providedIn: 'root' })
 export class ResourceService {
   private readonly http = inject(HttpClient);
@@ -101,6 +108,11 @@ export class ResourceService {
     const reply = await this.get<AppointmentsReply>('get-appointments');
     if (Array.isArray(reply?.data)) void this.reminders.follow(newestActive(reply.data) ?? null);
     return reply;
+  }
+
+  /** Sends the signed-in person's address a new confirmation link. */
+  resendConfirmation(): Promise<ConfirmationReply> {
+    return this.post<ConfirmationReply>('email/confirmation', {}, false);
   }
 
   getAppointmentSlots<T = unknown>(date: string, site: string): Promise<T> {

@@ -26,6 +26,11 @@ export const errorsEn = {
     signInThrottled:
       'Too many wrong passwords for this account. Please wait a few minutes and try again, or reset your password.',
     termsNotAccepted: 'Please accept the Privacy Policy and Terms of Service.',
+    emailUnconfirmed:
+      'Please confirm your e-mail address before booking: open the link we sent to it, or ask for the link again.',
+    tooManyMails:
+      'A confirmation link was sent to your address three times in the last hour. Please look for it in your mail, or try again later.',
+    mailNotSent: 'The mail could not be sent. Please try again later.',
     required: 'Please fill in this field: {{field}}.',
     tooLong: 'This field is too long: {{field}}.',
     invalid: 'This field is not written in the expected form: {{field}}.',

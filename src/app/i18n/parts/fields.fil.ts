@@ -39,7 +39,7 @@ const application = {
 
 const employment = {
   employer: 'Pangalan ng Employer',
-  office_contact: 'Numero ng Telepono ng Opisina',
+  office_contact: 'Numerong Matatawagan ng Opisina',
   office_address: 'Address ng Opisina',
   employment_term: 'Termino ng Trabaho',
   status_of_employment: 'Katayuan ng Trabaho',
@@ -114,7 +114,7 @@ export const fieldsFil: CatalogueOf<typeof fieldsEn> = {
       ...employment,
       arc_no_issued_at: 'Lugar ng Pag-isyu ng ARC',
       arc_no_issued_date: 'Petsa ng Pag-isyu ng ARC',
-      arc_no_valid_until: 'Bisa ng ARC Hanggang',
+      arc_no_valid_until: 'May Bisa ang ARC Hanggang',
     },
     site: {
       region: 'Rehiyon',
@@ -137,12 +137,12 @@ export const fieldsFil: CatalogueOf<typeof fieldsEn> = {
   },
   notices: {
     summaryTitle: 'May kailangang ayusin',
-    required: 'Kailangang sagutan ang bahaging ito',
+    required: 'Kailangang punan ang field na ito',
     tooLong: 'Hanggang {{limit}} na character lamang ang maaaring ilagay sa "{{field}}".',
     landline: 'Mangyaring sundin ang tamang format, hal. (+886) 01-1234567890',
     mobile: 'Mangyaring sundin ang tamang format, hal. (+886) 1234567890',
     arc: 'Mangyaring sundin ang tamang format, hal. AB123456788',
-    dateFirst: 'Kailangang sagutan ang bahaging ito. Pumili muna ng petsa.',
+    dateFirst: 'Kailangang punan ang field na ito. Pumili muna ng petsa.',
   },
   options: {
     select: 'Pumili',

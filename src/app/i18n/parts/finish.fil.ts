@@ -30,7 +30,7 @@ export const finishFil: CatalogueOf<typeof finishEn> = {
     single: {
       heading: 'Para sa May Iisang Passport',
       inPerson:
-        'Personal na pumunta sa tanggapan. Kasama rin ang mga menor de edad, kasama ang isang magulang.',
+        'Mangyaring personal na pumunta sa tanggapan. Kailangang pumunta rin ang menor de edad, kasama ang isang magulang.',
       passport:
         'Ang inyong passport, kasama ang photocopy ng mga pahinang may visa at tatak ng pagpasok (entry stamp).',
       residence: 'Ang inyong resident certificate, kasama ang photocopy ng harap at likod nito.',
@@ -42,7 +42,7 @@ export const finishFil: CatalogueOf<typeof finishEn> = {
         'Ang inyong passport, kasama ang photocopy ng mga pahina nito at ng tatak ng pagpasok (entry stamp).',
       taiwanPassport: 'Ang inyong Taiwan passport, kasama ang photocopy ng data page nito.',
       citizenship:
-        'Ang mga dokumento ng muling pagkamamamayan (identification certificate at oath of allegiance), kasama ang mga photocopy.',
+        'Ang inyong mga dokumento ng muling pagkakamit ng pagkamamamayan (identification certificate at oath of allegiance), kasama ang mga photocopy.',
       birth: 'Ang inyong birth certificate, kasama ang photocopy.',
       parentsMarriage: 'Ang marriage contract ng inyong mga magulang, kasama ang photocopy.',
     },
@@ -64,7 +64,7 @@ export const finishFil: CatalogueOf<typeof finishEn> = {
     keptAt: 'Ito ang inyong listahan noong huli itong nakuha: <strong>{{date}}</strong>.',
     code: 'Appointment Code',
     date: 'Petsa ng Appointment',
-    site: 'Lugar ng Appointment',
+    site: 'Site ng Appointment',
     pdfUrl: 'URL ng PDF',
     viewPdf: 'TINGNAN ANG PDF',
     empty: 'Wala pa kayong appointment.',
@@ -86,13 +86,13 @@ export const finishFil: CatalogueOf<typeof finishEn> = {
     confirmTitle: 'Kakanselahin ba ang appointment na ito?',
     question: '{{date}}, {{time}}, sa {{office}}. Ibibigay sa iba ang inyong puwesto.',
     questionUnknown: 'Ibibigay sa iba ang inyong puwesto.',
-    cancelled: 'Nakansela na ang inyong appointment.',
+    cancelled: 'Kinansela na ang inyong appointment.',
     cancelledNote:
-      'Kinansela na ang appointment na ito. Maaari kayong mag-book ng bagong appointment.',
+      'Kinansela na ang appointment na ito. Maaari kayong magpa-book ng bagong appointment.',
     moved: 'Nailipat na ang inyong appointment.',
     wait: 'Mangyaring maghintay...',
     moving: 'Pinapalitan ninyo ang petsa o oras ng appointment na',
     movingSite: 'Mananatili ang tanggapan:',
-    stillOn: 'Mananatili ito hangga’t hindi ninyo pinipindot ang Done.',
+    stillOn: 'Hindi ito magbabago hangga’t hindi ninyo pinipindot ang Tapos na.',
   },
 };

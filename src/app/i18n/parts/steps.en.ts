@@ -105,6 +105,14 @@ export const stepsEn = {
     chosenStarted: 'The time you chose has already started. Please choose another time.',
     emptyList: 'Loading ...',
     emptyListHint: 'Please try again.',
+    unconfirmed: {
+      title: 'Confirm your e-mail address',
+      sendAgain: 'Send the link again',
+      notNow: 'Not now',
+      sending: 'Sending the link...',
+      sent: 'A new link was sent to {{email}}. Open it, then tap Done again.',
+      alreadyConfirmed: 'Your e-mail address is confirmed. Please tap Done again.',
+    },
     closed: {
       title: 'Sorry',
       saturday: 'Saturdays are not available.',

@@ -9,7 +9,7 @@ export const stepsFil: CatalogueOf<typeof stepsEn> = {
     done: 'Tapos na',
     stepOf: 'Hakbang {{number}} ng {{count}}',
     select: 'Pumili',
-    saveFailed: 'Hindi naitabi ang inyong mga sagot. Mangyaring subukang muli.',
+    saveFailed: 'Hindi na-save ang inyong mga sagot. Mangyaring subukang muli.',
   },
   terms: {
     title: 'Mga Tuntunin at Kondisyon',
@@ -50,13 +50,14 @@ export const stepsFil: CatalogueOf<typeof stepsEn> = {
     slidesLabel: 'Paano magpa-book',
     schedule: {
       heading: 'Pumili ng schedule',
-      site: 'Piliin kung saan ninyo nais magpa-appointment',
+      site: 'Piliin kung saang site ninyo nais magpa-book ng appointment',
       date: 'Piliin ang petsang nais ninyo para sa personal na pagharap',
       time: 'Piliin ang oras na maginhawa sa inyo para sa aplikasyon',
     },
     form: {
       heading: 'Sagutan ang application form',
-      details: 'Ibigay ang inyong personal na impormasyon at paraan ng pakikipag-ugnayan',
+      details:
+        'Ibigay ang inyong personal na impormasyon at mga detalye para makipag-ugnayan sa inyo',
       type: 'Piliin ang uri ng aplikasyong nais ninyong gawin',
     },
     appearance: {
@@ -64,7 +65,7 @@ export const stepsFil: CatalogueOf<typeof stepsEn> = {
       site: 'Pumunta sa site o tanggapang inyong pinili.',
     },
     done: {
-      heading: 'Handa na?',
+      heading: 'Tapos na?',
       question: 'Nabasa na ba ninyo ang lahat ng hakbang?',
     },
     yes: 'Oo',
@@ -72,14 +73,14 @@ export const stepsFil: CatalogueOf<typeof stepsEn> = {
     next: 'Susunod >',
   },
   addressInformation: {
-    taiwan: 'Tirahan sa Taiwan',
-    philippines: 'Tirahan sa Pilipinas',
+    taiwan: 'Address sa Taiwan',
+    philippines: 'Address sa Pilipinas',
   },
   siteLocation: {
     details: 'Detalye ng Site',
     office: 'TANGGAPAN',
     address: 'ADDRESS',
-    contactNumber: 'Numero ng Telepono',
+    contactNumber: 'Numerong Matatawagan',
   },
   dateAndTime: {
     instructions: 'Mga Tagubilin:',
@@ -89,9 +90,9 @@ export const stepsFil: CatalogueOf<typeof stepsEn> = {
     sundayWeeks:
       'Ang una at ikatlong Linggo lamang ng bawat buwan ang bukas para sa mga appointment',
     waitingList:
-      'Awtomatiko kayong ilalagay sa waiting list kapag nagpa-appointment kayo sa mga araw na ito',
+      'Awtomatiko kayong ilalagay sa waiting list kapag nagpa-book kayo ng appointment sa mga araw na ito',
     loadingSlots: 'Kinukuha ang mga bakanteng oras.',
-    loadedTitle: 'Handa na',
+    loadedTitle: 'Tagumpay',
     loaded: 'Nakuha na ang mga oras.',
     errorTitle: 'May problema',
     failed: 'May nangyaring problema. Mangyaring subukang muli.',
@@ -106,6 +107,15 @@ export const stepsFil: CatalogueOf<typeof stepsEn> = {
     chosenStarted: 'Nagsimula na ang oras na inyong pinili. Mangyaring pumili ng ibang oras.',
     emptyList: 'Kinukuha pa ...',
     emptyListHint: 'Mangyaring subukang muli.',
+    unconfirmed: {
+      title: 'Kumpirmahin ang inyong e-mail address',
+      sendAgain: 'Ipadala muli ang link',
+      notNow: 'Mamaya na',
+      sending: 'Ipinapadala ang link...',
+      sent: 'Naipadala na ang bagong link sa {{email}}. Buksan ito, saka pindutin muli ang "Tapos na".',
+      alreadyConfirmed:
+        'Nakumpirma na ang inyong e-mail address. Mangyaring pindutin muli ang "Tapos na".',
+    },
     closed: {
       title: 'Paumanhin',
       saturday: 'Walang appointment tuwing Sabado.',

@@ -1,4 +1,11 @@
 import { translate } from '@jsverse/transloco';
+import {
+  ADDRESS_NAMED_LABELS,
+  APPLICATION_NAMED_LABELS,
+  EMPLOYMENT_NAMED_LABELS,
+  FAMILY_NAMED_LABELS,
+  PERSONAL_LABELS,
+} from '../../../../contract/labels';
 import type { RefusalCode } from '../../../../contract/refusal-codes';
 import type { PlainTextKey } from '../../i18n/catalogue-types';
 import { appTexts, type Texts } from '../../i18n/texts.service';
@@ -36,6 +43,9 @@ const REFUSAL_KEYS: Readonly<Partial<Record<RefusalCode, PlainTextKey>>> = {
   token_expired: 'refusals.unauthenticated',
   reset_expired: 'refusals.resetExpired',
   terms_not_accepted: 'refusals.termsNotAccepted',
+  email_unconfirmed: 'refusals.emailUnconfirmed',
+  too_many_mails: 'refusals.tooManyMails',
+  mail_not_sent: 'refusals.mailNotSent',
 };
 
 /** Codes about one field: the field's name goes into the text. */
@@ -44,6 +54,33 @@ const FIELD_KEYS = {
   too_long: 'refusals.tooLong',
   invalid: 'refusals.invalid',
 } as const;
+
+/** The label each field the server may name has on screen, by the field's name in the request. */
+const FIELD_LABELS: ReadonlyMap<string, string> = new Map([
+  ...Object.keys(PERSONAL_LABELS).map((name) => [name, `labels.personal.${name}`] as const),
+  ...Object.keys(FAMILY_NAMED_LABELS).map((name) => [name, `labels.familyNamed.${name}`] as const),
+  ...Object.keys(APPLICATION_NAMED_LABELS).map(
+    (name) => [name, `labels.applicationNamed.${name}`] as const,
+  ),
+  ...Object.keys(ADDRESS_NAMED_LABELS).map(
+    (name) => [name, `labels.addressNamed.${name}`] as const,
+  ),
+  ...Object.keys(EMPLOYMENT_NAMED_LABELS).map(
+    (name) => [name, `labels.employmentNamed.${name}`] as const,
+  ),
+  ['password', 'account.password'],
+  ['password_confirmation', 'signup.confirmPassword'],
+]);
+
+/**
+ * A field's name in the reader's language; the server's own name, spaced, for a field the
+ * app does not know or whose label has not been fetched yet.
+ */
+function fieldName(field: string, texts: TextsLike): string {
+  const key = FIELD_LABELS.get(field);
+  const label = key === undefined ? undefined : texts.t(key as PlainTextKey);
+  return label && label !== key ? label : field.replace(/_/g, ' ');
+}
 
 /** The app's own words for a refusal body's `code`, or null for none or one it does not know. */
 export function refusalText(body: Record<string, unknown>, texts: TextsLike): string | null {
@@ -55,7 +92,7 @@ export function refusalText(body: Record<string, unknown>, texts: TextsLike): st
   const field = body['field'];
   if (Object.hasOwn(FIELD_KEYS, code) && typeof field === 'string' && field.trim() !== '') {
     const key = FIELD_KEYS[code as keyof typeof FIELD_KEYS];
-    return texts.t(key, { field: field.replace(/_/g, ' ') });
+    return texts.t(key, { field: fieldName(field, texts) });
   }
   return null;
 }

@@ -55,7 +55,7 @@ describe('failure text', () => {
       [
         'a field code',
         { code: 'too_long', field: 'last_name', message: 'Zu lang.' },
-        'Masyadong mahaba ang field na ito: last name.',
+        'Masyadong mahaba ang field na ito: Apelyido.',
       ],
       // An office server with codes of its own, or none at all, still gets its words shown.
       [
@@ -72,6 +72,20 @@ describe('failure text', () => {
     ])('%s, read in Filipino', async (_case, body, expected) => {
       const texts = TestBed.inject(Texts);
       await texts.use('fil');
+      expect(failureMessage(http(422, body), texts)).toBe(expected);
+    });
+
+    // The server names a field as the request does; the reader gets the label the screen shows.
+    it.each([
+      ['given_name', 'Mangyaring punan ang field na ito: Pangalan.'],
+      ['tw_city', 'Mangyaring punan ang field na ito: Address sa Taiwan: County.'],
+      ['password_confirmation', 'Mangyaring punan ang field na ito: Ulitin ang Password.'],
+      ['nickname', 'Mangyaring punan ang field na ito: nickname.'],
+    ])('names the field %s by its Filipino label', async (field, expected) => {
+      const texts = TestBed.inject(Texts);
+      await texts.later();
+      await texts.use('fil');
+      const body = { code: 'required', field, message: 'Required.' };
       expect(failureMessage(http(422, body), texts)).toBe(expected);
     });
 

@@ -50,6 +50,7 @@ import { CHANGE_TEXTS } from '../changes/change-texts';
 import { TextPipe } from '../../../i18n/text.pipe';
 import { Texts } from '../../../i18n/texts.service';
 import { appointmentDetails } from '../finish/appointment-details';
+import { UnconfirmedAddress } from './unconfirmed-address';
 
 /** Step 7: the day and the time slot, and "Done", which books the appointment. */
 @Component({
@@ -87,6 +88,7 @@ export class DateAndTime extends StepPage implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly words = inject(Texts);
   private readonly booking = inject(BookingService);
+  private readonly unconfirmed = inject(UnconfirmedAddress);
   private readonly pageDestroy = inject(DestroyRef);
   /** Counts date changes, so a slot reply for an earlier date is recognised and dropped. */
   private dateChanges = 0;
@@ -303,6 +305,10 @@ export class DateAndTime extends StepPage implements OnInit {
           if (outcome.error === undefined) void this.toast.showAtTop(SESSION_ENDED_TEXT);
           // Over this step, so Back finds the answers on screen as they were.
           await openSignInAfterRefusal(this.navigator, 'push');
+        } else if (outcome.failure === 'unconfirmed') {
+          loaderDone = true;
+          await loader?.dismiss();
+          void this.unconfirmed.offer(outcome.error);
         } else if (outcome.failure === 'slot') {
           this.alerts.presentAlert(
             this.texts.t('dateAndTime.errorTitle'),

@@ -203,6 +203,17 @@ describe('BookingService', () => {
       },
     );
 
+    it('a refusal for an unconfirmed address is that, with no look at the list', async () => {
+      const body = { code: 'email_unconfirmed', message: 'Please confirm your e-mail address.' };
+      const first = await tryBooking({ body, init: refused });
+      expect(await first.outcome).toMatchObject({ booked: false, failure: 'unconfirmed' });
+      await runQueuedWork();
+      expect(http.match(LIST_URL)).toEqual([]);
+      // Nothing of Done is forgotten: the next Done books under the same key.
+      const again = await tryBooking({ body: { appointment: { code: 'NEW' } } });
+      expect(again.key).toBe(first.key);
+    });
+
     it('a refusal with nothing active is shown as it is', async () => {
       const first = await tryBooking({
         body: { message: 'This time slot is already full. Please choose another.' },

@@ -8,6 +8,7 @@ import { ResourceService } from '../../../services/resource.service';
 import { KeyValueStore } from '../../../services/storage/key-value-store';
 import { StorageKeys } from '../../../services/storage/storage-keys';
 import { newestActive } from '../../../services/models/newest-active';
+import { failureBody } from '../../../services/http/server-error';
 import { isRefusedSession } from '../../../shared/failure-state';
 import { AppointmentDraft } from './appointment-draft';
 import { forgetKey, keyFor } from './booking-key';
@@ -36,7 +37,12 @@ export type BookingOutcome =
    * `slot`: the display does not read as a time range; `store`: the record was not written;
    * `server`: a call failed; `session`: signed out (no error) or the session refused.
    */
-  | { booked: false; failure: 'slot' | 'store' | 'server' | 'session'; error?: unknown };
+  | {
+      booked: false;
+      /** `unconfirmed`: the office books only for a confirmed e-mail address. */
+      failure: 'slot' | 'store' | 'server' | 'session' | 'unconfirmed';
+      error?: unknown;
+    };
 
 /** The server said no in words (not a lost answer, a timeout or a refused session). */
 function isRefusal(error: unknown): boolean {
@@ -90,6 +96,9 @@ export class BookingService {
     } catch (error) {
       console.error('Appointment not booked', error);
       if (isRefusedSession(error)) return this.refusedSession(error);
+      if (failureBody(error)?.['code'] === 'email_unconfirmed') {
+        return { booked: false, failure: 'unconfirmed', error };
+      }
       if (isRefusal(error)) return this.bookedBefore(booking, error, key.retry);
       return { booked: false, failure: 'server', error };
     }
