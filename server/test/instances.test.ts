@@ -5,6 +5,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { buildServer } from '../src/app.js';
 import { defaultSettings, type Settings } from '../src/config.js';
 import { freshDatabase, TAIPEI, TEST_DATABASE_URL, testClock } from './helpers.js';
+import { linkIn, startMailPeer } from './mail-peer.js';
 import { roundRobin } from './round-robin.js';
 
 /** Two servers on one fresh PostgreSQL, each listening, behind a round-robin proxy. */
@@ -52,7 +53,16 @@ async function twoServers(overrides: Partial<Settings> = {}) {
     const res = await fetch(proxy.url + path, { headers: { authorization: `Bearer ${token}` } });
     return (await res.json()) as Record<string, unknown>;
   };
-  return { database, call, read };
+  // A form as the confirmation page posts it.
+  const form = async (path: string, fields: Record<string, string>) =>
+    (
+      await fetch(proxy.url + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      })
+    ).status;
+  return { database, call, read, form };
 }
 
 let counter = 0;
@@ -137,6 +147,51 @@ describe.skipIf(!TEST_DATABASE_URL)('two servers on one PostgreSQL behave as one
     expect((await call('/api/auth/login', { email, password: 'a-new-pass-2026' })).status).toBe(
       200,
     );
+  });
+
+  it('a confirmation link mailed by one is spent on the other, once', async () => {
+    const peer = await startMailPeer();
+    onTestFinished(peer.close);
+    const PUBLIC = 'https://kelt.example.org';
+    const { call, form } = await twoServers({
+      smtpUrl: peer.url,
+      publicUrl: PUBLIC,
+      requireConfirmedEmail: true,
+    });
+    const { email, token } = await signUp(call);
+    const mail = await peer.waitFor((m) => m.to.includes(email));
+    const link = linkIn(mail.text, `${PUBLIC}/confirm-email?`);
+    expect((await call('/api/set-appointment', SLOT, token)).body['code']).toBe(
+      'email_unconfirmed',
+    );
+
+    const fields = { token: link.searchParams.get('token') ?? '', lang: 'en' };
+    const twice = await Promise.all([
+      form('/confirm-email', fields),
+      form('/confirm-email', fields),
+    ]);
+    expect(twice.sort()).toEqual([200, 410]);
+    expect((await call('/api/set-appointment', SLOT, token)).status).toBe(200);
+    // Asked of each server in turn: both see the address confirmed.
+    for (let i = 0; i < 2; i++)
+      expect((await call('/api/email/confirmation', {}, token)).body['confirmed']).toBe(true);
+    expect(await form('/confirm-email', fields)).toBe(410);
+  });
+
+  it("the confirmation mails' hourly count holds across both", async () => {
+    const peer = await startMailPeer();
+    onTestFinished(peer.close);
+    const { call } = await twoServers({ smtpUrl: peer.url, publicUrl: 'https://kelt.example.org' });
+    const { email, token } = await signUp(call);
+    await peer.waitFor((m) => m.to.includes(email));
+    // Sign-up's mail counts: two more this hour, whichever server is asked.
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, () => call('/api/email/confirmation', {}, token)),
+    );
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 200, 429, 429, 429, 429]);
+    for (const r of replies.filter((r) => r.status === 429))
+      expect(r.body['code']).toBe('too_many_mails');
+    expect(peer.mails.filter((m) => m.to.includes(email))).toHaveLength(3);
   });
 
   it('a list written to by another program is counted again on both', async () => {
