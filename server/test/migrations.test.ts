@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { KELT_APPLICATION_ID, SCHEMA_VERSION } from '../src/db.js';
 import { get, json, ownServer, post, TAIPEI, testClock } from './helpers.js';
+import { linkIn } from './mail-peer.js';
 
 const FIXTURE = fileURLToPath(new URL('./fixtures/office-v2.db', import.meta.url));
 const dir = mkdtempSync(path.join(tmpdir(), 'kelt-migrate-'));
@@ -129,6 +130,42 @@ describe('a database made before migrations', () => {
     for (let i = 0; i < 3; i++)
       await post(restarted, '/api/password/email', { email: 'carla.lim@example.com' });
     expect(sent).toEqual(['carla.lim@example.com', 'carla.lim@example.com']);
+  });
+
+  it('leaves its accounts unconfirmed, and a booking retried by its key still answers', async () => {
+    const file = oldFile('confirmations');
+    const links: string[] = [];
+    const app = await ownServer({
+      databasePath: file,
+      now: testClock().now,
+      requireConfirmedEmail: true,
+      publicUrl: 'https://kelt.example.org',
+      sendMail: (mail) => void links.push(mail.text),
+    });
+    const ana = await signIn(app, 'ana.reyes@example.com', 'fixture-pass-1');
+    const ben = await signIn(app, 'ben.cruz@example.com', 'fixture-pass-2');
+    const again = await app.inject({
+      method: 'POST',
+      url: '/api/set-appointment',
+      payload: { start: '2026-03-03 10:00', end: '2026-03-03 11:00', site: TAIPEI },
+      headers: { authorization: `Bearer ${ana}`, 'idempotency-key': 'fixture-key-1' },
+    });
+    expect(json(again).appointment.code).toBe('7MBQEEV6HG');
+
+    const slot = { start: '2026-03-04 10:00', end: '2026-03-04 11:00', site: TAIPEI };
+    expect(json(await post(app, '/api/set-appointment', slot, ben)).code).toBe('email_unconfirmed');
+    expect(json(await post(app, '/api/email/confirmation', {}, ben))).toMatchObject({
+      confirmed: false,
+    });
+    const link = linkIn(links[0] ?? '', 'https://kelt.example.org/confirm-email?');
+    const confirmed = await app.inject({
+      method: 'POST',
+      url: '/confirm-email',
+      payload: new URLSearchParams({ token: link.searchParams.get('token') ?? '' }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(confirmed.statusCode).toBe(200);
+    expect((await post(app, '/api/set-appointment', slot, ben)).statusCode).toBe(200);
   });
 
   it('a second start runs no step again, and the fixture itself is left as it was', async () => {
