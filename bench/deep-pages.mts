@@ -30,8 +30,8 @@ function freePort(): Promise<number> {
 }
 
 /** One item a second, back from 2030, with every tenth pair sharing a second, as imports do. */
-function fill(file: string) {
-  const db = openDatabase(file);
+async function fill(file: string) {
+  const db = await openDatabase(file);
   const start = Date.UTC(2030, 0, 1);
   const items: NewContent[] = [];
   for (let i = 0; i < ITEMS; i++) {
@@ -46,8 +46,8 @@ function fill(file: string) {
       updated_at: at,
     });
   }
-  addContent(db, 'news', items);
-  db.close();
+  await addContent(db, 'news', items);
+  await db.close();
 }
 
 /** `CONNECTIONS` loops asking for one address until time is up; requests per second. */
@@ -76,7 +76,7 @@ async function load(
 
 const data = mkdtempSync(path.join(tmpdir(), 'kelt-deep-'));
 const file = path.join(data, 'office.db');
-fill(file);
+await fill(file);
 const port = await freePort();
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,

@@ -92,7 +92,7 @@ test.describe('booking before the e-mail address is confirmed', () => {
     await openSettled(page, '/date-and-time', ['SiteLocation', 'DateAndTime']);
     const step = topPage(page);
     await pickDayByShape(page, nthOpenWeekday(5, 15));
-    await closeAlert(page, 'Handa na', 'Nakuha na ang mga oras.', 'OK');
+    await closeAlert(page, 'Tagumpay', 'Nakuha na ang mga oras.', 'OK');
     await step.locator('ion-select').click();
     const popover = page.locator('ion-popover');
     await popover

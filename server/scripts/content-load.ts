@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildServer } from '../src/app.js';
 import { defaultSettings } from '../src/config.js';
+import { addContent } from '../src/content.js';
 import { openDatabase } from '../src/db.js';
 
 const ROWS = Math.min(1_000_000, Number(process.argv[2] ?? 100_000));
@@ -16,18 +17,23 @@ const CONNECTIONS = 16;
 
 const dir = mkdtempSync(path.join(tmpdir(), 'kelt-content-load-'));
 const databasePath = path.join(dir, 'office.db');
-const db = openDatabase(databasePath);
-const insert = db.prepare(
-  `INSERT INTO content (kind, title, category, image, body, created_at, updated_at)
-   VALUES ('news', ?, 'Advisory', NULL, '<p>Body</p>', ?, ?)`,
-);
-db.transaction(() => {
-  for (let i = 0; i < ROWS; i += 1) {
+const db = await openDatabase(databasePath);
+await addContent(
+  db,
+  'news',
+  Array.from({ length: ROWS }, (_, i) => {
     const stamp = `2025-${String(1 + (i % 12)).padStart(2, '0')}-01 08:00:00`;
-    insert.run(`News ${i}`, stamp, stamp);
-  }
-})();
-db.close();
+    return {
+      title: `News ${i}`,
+      category: 'Advisory',
+      image: null,
+      body: '<p>Body</p>',
+      created_at: stamp,
+      updated_at: stamp,
+    };
+  }),
+);
+await db.close();
 
 const app = await buildServer({
   ...defaultSettings(),

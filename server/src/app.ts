@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { Redis } from 'ioredis';
 import { constants as zlibConstants } from 'node:zlib';
 import { AccountMail } from './account-mail.js';
 import { openingHoursLookup } from './appointments.js';
@@ -10,7 +11,9 @@ import { installApiNoStore } from './api-caching.js';
 import { clientErrors } from './client-errors.js';
 import type { Settings } from './config.js';
 import type { Ctx } from './context.js';
-import { openDatabase } from './db.js';
+import { type Db, openDatabase } from './db.js';
+import { installHealth } from './health.js';
+import { databaseRateStore } from './rate-store.js';
 import { frameworkErrors, installErrorHandling } from './errors.js';
 import { loggedPath, plainLines, SHORT_LOG, ShortRequestLog } from './log.js';
 import { accountRoutes } from './routes/account.js';
@@ -27,6 +30,13 @@ import { installUtf8Bodies } from './text-bodies.js';
 import { SignInThrottle } from './sign-in-throttle.js';
 import { loadSites } from './sites.js';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's database, for its tools and tests; routes get it through their context. */
+    officeDb: Db;
+  }
+}
+
 const BODY_LIMIT = 100 * 1024;
 
 // Header names the app sends on its requests, some of them response headers by mistake.
@@ -40,11 +50,31 @@ const ALLOWED_HEADERS = [
   'Idempotency-Key',
 ];
 
+/**
+ * Where the rate limits count: in Redis when there is one, else in a shared PostgreSQL,
+ * so every server counts a client as one; a lone SQLite server counts in its memory.
+ * A store that cannot be reached lets requests through rather than failing them.
+ */
+function rateStore(app: FastifyInstance, settings: Settings, db: Db) {
+  if (settings.redisUrl) {
+    const redis = new Redis(settings.redisUrl, { maxRetriesPerRequest: 1, connectTimeout: 5000 });
+    redis.on('error', (err: Error) => app.log.warn({ err: err.message }, 'Redis is unreachable'));
+    app.addHook('onClose', async () => {
+      redis.disconnect();
+    });
+    return { redis, skipOnError: true };
+  }
+  if (db.engine === 'postgres') return { store: databaseRateStore(db), skipOnError: true };
+  return {};
+}
+
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
   const short = settings.logLevel === SHORT_LOG;
   const unreadable = clientErrors(() => app);
   const app: FastifyInstance = Fastify({
     bodyLimit: BODY_LIMIT,
+    // Behind a proxy the rate limits and the sign-in throttle must see the client, not it.
+    ...(settings.trustProxy.length > 0 ? { trustProxy: settings.trustProxy } : {}),
     frameworkErrors: frameworkErrors(() => app),
     clientErrorHandler: unreadable.handler,
     // Sign-up sends its agreement as true at first and as "agree" on a retry.
@@ -76,8 +106,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
           },
   });
 
-  const db = openDatabase(settings.databasePath);
+  const db = await openDatabase(settings);
   app.addHook('onClose', async () => db.close());
+  app.decorate('officeDb', db);
   const sites = loadSites();
   const ctx: Ctx = {
     db,
@@ -90,12 +121,12 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       now: settings.now,
       zone: settings.officeTimeZone,
     },
-    signIns: new SignInThrottle(settings.now),
+    signIns: new SignInThrottle(db, settings.now),
     mail: new AccountMail(settings),
   };
   app.addHook('onClose', async () => ctx.mail.close());
 
-  seedContent(db);
+  await seedContent(db);
   await seedDemoAccount(
     db,
     settings.demoEmail,
@@ -120,7 +151,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,
   });
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, ...rateStore(app, settings, db) });
+  installHealth(app, db);
   await app.register(swagger, {
     openapi: {
       openapi: '3.0.3',

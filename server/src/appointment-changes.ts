@@ -2,6 +2,8 @@ import {
   ACTIVE_STATUSES,
   STATUS,
   bookedCount,
+  slotLock,
+  userLock,
   wantedSlot,
   type Appointment,
   type BookingRules,
@@ -10,17 +12,21 @@ import type { Db } from './db.js';
 import { Refusal } from './errors.js';
 import { stampInstant } from '../../contract/office-time.js';
 
-const COLUMNS = 'code, start, "end" AS "end", site, status, user_id';
+const COLUMNS = ['code', 'start', 'end', 'site', 'status', 'user_id', 'slot_key'] as const;
 
 /**
  * The caller's own appointment that can still change. Another person's code answers
  * exactly as an unknown one, so codes cannot be probed.
  */
-function ownChangeable(db: Db, rules: BookingRules, userId: number, code: string): Appointment {
-  const found = db
-    .prepare(`SELECT ${COLUMNS} FROM appointments WHERE code = ? AND user_id = ?`)
-    .get(code, userId) as Appointment | undefined;
-  if (!found) throw new Refusal('There is no such appointment.', 404);
+async function ownChangeable(db: Db, rules: BookingRules, userId: number, code: string) {
+  const row = await db.q
+    .selectFrom('appointments')
+    .select(COLUMNS)
+    .where('code', '=', code)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  if (!row) throw new Refusal('There is no such appointment.', 404);
+  const { slot_key, ...found } = row;
   if (found.status === STATUS.cancelled) {
     throw new Refusal('This appointment is already cancelled.', 422, { code: 'already_cancelled' });
   }
@@ -35,18 +41,20 @@ function ownChangeable(db: Db, rules: BookingRules, userId: number, code: string
       code: 'begun',
     });
   }
-  return found;
+  return { found: found as Appointment, slotKey: slot_key };
 }
 
 /** Cancels an appointment; its place is free for others from this moment on. */
-export function cancel(db: Db, rules: BookingRules, userId: number, code: string): Appointment {
-  return db
-    .transaction((): Appointment => {
-      const found = ownChangeable(db, rules, userId, code);
-      db.prepare('UPDATE appointments SET status = ? WHERE code = ?').run(STATUS.cancelled, code);
-      return { ...found, status: STATUS.cancelled };
-    })
-    .immediate();
+export function cancel(db: Db, rules: BookingRules, userId: number, code: string) {
+  return db.transaction([userLock(userId)], async (tx): Promise<Appointment> => {
+    const { found } = await ownChangeable(tx, rules, userId, code);
+    await tx.q
+      .updateTable('appointments')
+      .set({ status: STATUS.cancelled })
+      .where('code', '=', code)
+      .execute();
+    return { ...found, status: STATUS.cancelled };
+  });
 }
 
 /**
@@ -60,39 +68,39 @@ export function move(
   userId: number,
   code: string,
   body: { start: string; end: string; site: string },
-): Appointment {
+): Promise<Appointment> {
   const wanted = wantedSlot(rules, body);
-  return db
-    .transaction((): Appointment => {
-      const found = ownChangeable(db, rules, userId, code);
-      const current = db
-        .prepare('SELECT site, slot_key FROM appointments WHERE code = ?')
-        .get(code) as {
-        site: string;
-        slot_key: string;
-      };
-      if (current.site === wanted.site.address && current.slot_key === wanted.slotKey) {
-        throw new Refusal('Your appointment is already at this time. Please choose another.', 422, {
-          code: 'same_slot',
-        });
-      }
-      if (bookedCount(db, wanted.site, wanted.slotKey) >= rules.capacity) {
-        throw new Refusal('This time slot is already full. Please choose another.', 422, {
-          code: 'slot_full',
-        });
-      }
-      const moved: Appointment = {
-        ...found,
-        start: wanted.start,
-        end: wanted.end,
-        site: wanted.site.address,
-        status: wanted.status,
-      };
-      db.prepare(
-        `UPDATE appointments SET start = @start, "end" = @end, site = @site, slot_key = @slot_key,
-         status = @status WHERE code = @code`,
-      ).run({ ...moved, slot_key: wanted.slotKey });
-      return moved;
-    })
-    .immediate();
+  const locks = [slotLock(wanted.site, wanted.slotKey), userLock(userId)];
+  return db.transaction(locks, async (tx) => {
+    const { found, slotKey } = await ownChangeable(tx, rules, userId, code);
+    if (found.site === wanted.site.address && slotKey === wanted.slotKey) {
+      throw new Refusal('Your appointment is already at this time. Please choose another.', 422, {
+        code: 'same_slot',
+      });
+    }
+    if ((await bookedCount(tx, wanted.site, wanted.slotKey)) >= rules.capacity) {
+      throw new Refusal('This time slot is already full. Please choose another.', 422, {
+        code: 'slot_full',
+      });
+    }
+    const moved: Appointment = {
+      ...found,
+      start: wanted.start,
+      end: wanted.end,
+      site: wanted.site.address,
+      status: wanted.status,
+    };
+    await tx.q
+      .updateTable('appointments')
+      .set({
+        start: moved.start,
+        end: moved.end,
+        site: moved.site,
+        slot_key: wanted.slotKey,
+        status: moved.status,
+      })
+      .where('code', '=', code)
+      .execute();
+    return moved;
+  });
 }

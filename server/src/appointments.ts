@@ -95,21 +95,37 @@ export function openDay(rules: BookingRules, dateText: string) {
 }
 
 /** Places taken in a slot: a cancelled appointment gives its place back at once. */
-export function bookedCount(db: Db, site: Site, slotKey: string): number {
-  const row = db
-    .prepare(
-      'SELECT COUNT(*) AS n FROM appointments WHERE site = ? AND slot_key = ? AND status <> ?',
-    )
-    .get(site.address, slotKey, STATUS.cancelled) as { n: number };
-  return row.n;
+export async function bookedCount(db: Db, site: Site, slotKey: string): Promise<number> {
+  const { n } = await db.q
+    .selectFrom('appointments')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('site', '=', site.address)
+    .where('slot_key', '=', slotKey)
+    .where('status', '<>', STATUS.cancelled)
+    .executeTakeFirstOrThrow();
+  return n;
 }
 
-export function slotsFor(db: Db, rules: BookingRules, dateText: string, address: string) {
+export async function slotsFor(db: Db, rules: BookingRules, dateText: string, address: string) {
   const site = siteFor(rules, address);
   const { day } = openDay(rules, dateText);
   const now = rules.now();
-  return rules.hoursFor(site).map((slot) => {
-    const left = rules.capacity - bookedCount(db, site, `${dateText} ${clockText(slot.start)}`);
+  const hours = rules.hoursFor(site);
+  const keys = hours.map((slot) => `${dateText} ${clockText(slot.start)}`);
+  const taken = new Map<string, number>();
+  if (keys.length > 0) {
+    const rows = await db.q
+      .selectFrom('appointments')
+      .select((eb) => ['slot_key', eb.fn.countAll<number>().as('n')])
+      .where('site', '=', site.address)
+      .where('slot_key', 'in', keys)
+      .where('status', '<>', STATUS.cancelled)
+      .groupBy('slot_key')
+      .execute();
+    for (const row of rows) taken.set(row.slot_key, row.n);
+  }
+  return hours.map((slot, i) => {
+    const left = rules.capacity - (taken.get(keys[i]) ?? 0);
     const past = officeInstant(day, slot.start, rules.zone) <= now;
     return {
       display: slotDisplay(slot),
@@ -118,6 +134,10 @@ export function slotsFor(db: Db, rules: BookingRules, dateText: string, address:
     };
   });
 }
+
+/** The locks a change to a user's bookings in a slot takes, the same on every server. */
+export const slotLock = (site: Site, slotKey: string) => `slot:${site.address}:${slotKey}`;
+export const userLock = (userId: number) => `user:${userId}`;
 
 /** A booking's "YYYY-MM-DD HH:mm", without seconds. */
 export function splitStamp(text: string): { date: string; minutes: number } | null {
@@ -174,8 +194,8 @@ export function wantedSlot(
 }
 
 /**
- * Books one place in one transaction. better-sqlite3 runs it synchronously, so no
- * other request can slip in between the capacity check and the insert.
+ * Books one place in one transaction, under the slot's and the user's locks, so no
+ * other request, on this server or another, can slip in between the checks and the insert.
  */
 export function book(
   db: Db,
@@ -184,74 +204,85 @@ export function book(
   body: { start: string; end: string; site: string },
   /** The answers the booking is made with, kept with it for its printable form. */
   answers: Record<string, unknown> | null = null,
-): Appointment {
+): Promise<Appointment> {
   const wanted = wantedSlot(rules, body);
   const { site, slotKey } = wanted;
 
-  return db
-    .transaction((): Appointment => {
-      const active = db
-        .prepare('SELECT COUNT(*) AS n FROM appointments WHERE user_id = ? AND status IN (?, ?)')
-        .get(userId, ...ACTIVE_STATUSES) as { n: number };
-      if (active.n > 0)
-        throw new Refusal('You already have an active appointment.', 422, {
-          code: 'active_appointment',
-        });
-      if (bookedCount(db, site, slotKey) >= rules.capacity) {
-        throw new Refusal('This time slot is already full. Please choose another.', 422, {
-          code: 'slot_full',
-        });
-      }
-      const appointment: Appointment = {
-        code: uniqueCode(db),
-        start: wanted.start,
-        end: wanted.end,
-        site: site.address,
-        status: wanted.status,
-        user_id: userId,
-      };
-      db.prepare(
-        `INSERT INTO appointments (code, user_id, site, start, "end", slot_key, status, created_at, answers)
-         VALUES (@code, @user_id, @site, @start, @end, @slot_key, @status, @created_at, @answers)`,
-      ).run({
+  return db.transaction([slotLock(site, slotKey), userLock(userId)], async (tx) => {
+    const { n: active } = await tx.q
+      .selectFrom('appointments')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', userId)
+      .where('status', 'in', ACTIVE_STATUSES)
+      .executeTakeFirstOrThrow();
+    if (active > 0)
+      throw new Refusal('You already have an active appointment.', 422, {
+        code: 'active_appointment',
+      });
+    if ((await bookedCount(tx, site, slotKey)) >= rules.capacity) {
+      throw new Refusal('This time slot is already full. Please choose another.', 422, {
+        code: 'slot_full',
+      });
+    }
+    const appointment: Appointment = {
+      code: await uniqueCode(tx),
+      start: wanted.start,
+      end: wanted.end,
+      site: site.address,
+      status: wanted.status,
+      user_id: userId,
+    };
+    await tx.q
+      .insertInto('appointments')
+      .values({
         ...appointment,
         slot_key: slotKey,
         created_at: officeDateTime(rules.now(), rules.zone),
         answers: answers ? JSON.stringify(answers) : null,
-      });
-      return appointment;
-    })
-    .immediate();
+      })
+      .execute();
+    return appointment;
+  });
 }
 
-function uniqueCode(db: Db): string {
-  const taken = db.prepare('SELECT 1 FROM appointments WHERE code = ?');
+async function uniqueCode(db: Db): Promise<string> {
   for (;;) {
     const code = newCode();
-    if (!taken.get(code)) return code;
+    const taken = await db.q
+      .selectFrom('appointments')
+      .select('id')
+      .where('code', '=', code)
+      .executeTakeFirst();
+    if (!taken) return code;
   }
 }
 
-export function appointmentsOf(db: Db, userId: number): Appointment[] {
-  return db
-    .prepare(
-      'SELECT code, start, "end" AS "end", site, status, user_id FROM appointments WHERE user_id = ? ORDER BY id',
-    )
-    .all(userId) as Appointment[];
+const COLUMNS = ['code', 'start', 'end', 'site', 'status', 'user_id'] as const;
+
+export function appointmentsOf(db: Db, userId: number): Promise<Appointment[]> {
+  return db.q
+    .selectFrom('appointments')
+    .select(COLUMNS)
+    .where('user_id', '=', userId)
+    .orderBy('id')
+    .execute();
 }
 
-export function appointmentByCode(db: Db, code: string): Appointment | undefined {
-  return db
-    .prepare(
-      'SELECT code, start, "end" AS "end", site, status, user_id FROM appointments WHERE code = ?',
-    )
-    .get(code) as Appointment | undefined;
+export function appointmentByCode(db: Db, code: string): Promise<Appointment | undefined> {
+  return db.q
+    .selectFrom('appointments')
+    .select(COLUMNS)
+    .where('code', '=', code)
+    .executeTakeFirst();
 }
 
 /** The answers kept with a booking, or null for one booked before they were kept. */
-export function bookedAnswers(db: Db, code: string): Record<string, unknown> | null {
-  const row = db.prepare('SELECT answers FROM appointments WHERE code = ?').get(code) as
-    { answers: string | null } | undefined;
+export async function bookedAnswers(db: Db, code: string) {
+  const row = await db.q
+    .selectFrom('appointments')
+    .select('answers')
+    .where('code', '=', code)
+    .executeTakeFirst();
   if (!row?.answers) return null;
   try {
     const parsed: unknown = JSON.parse(row.answers);

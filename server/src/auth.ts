@@ -40,45 +40,55 @@ export function sha256(text: string): string {
 }
 
 /** A fresh bearer token; only its hash is kept. */
-export function issueToken(db: Db, userId: number, now: number, ttlSeconds: number): string {
+export async function issueToken(
+  db: Db,
+  userId: number,
+  now: number,
+  ttlSeconds: number,
+): Promise<string> {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(now - 30 * 86_400_000);
-  db.prepare('INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-    sha256(token),
-    userId,
-    now + ttlSeconds * 1000,
-  );
+  await db.q
+    .deleteFrom('tokens')
+    .where('expires_at', '<', now - 30 * 86_400_000)
+    .execute();
+  await db.q
+    .insertInto('tokens')
+    .values({ token_hash: sha256(token), user_id: userId, expires_at: now + ttlSeconds * 1000 })
+    .execute();
   return token;
 }
 
 export type TokenCheck =
   { ok: true; userId: number; tokenHash: string } | { ok: false; expired: boolean };
 
-export function checkToken(db: Db, header: string | undefined, now: number): TokenCheck {
+export async function checkToken(
+  db: Db,
+  header: string | undefined,
+  now: number,
+): Promise<TokenCheck> {
   const match = /^Bearer\s+(\S+)$/i.exec(header ?? '');
   if (!match) return { ok: false, expired: false };
   const tokenHash = sha256(match[1]);
-  const row = db
-    .prepare('SELECT user_id, expires_at FROM tokens WHERE token_hash = ?')
-    .get(tokenHash) as { user_id: number; expires_at: number } | undefined;
+  const row = await db.q
+    .selectFrom('tokens')
+    .select(['user_id', 'expires_at'])
+    .where('token_hash', '=', tokenHash)
+    .executeTakeFirst();
   if (!row) return { ok: false, expired: false };
   if (row.expires_at <= now) return { ok: false, expired: true };
   return { ok: true, userId: row.user_id, tokenHash };
 }
 
 /** Ends one session: its token is refused from now on. */
-export function revokeToken(db: Db, tokenHash: string): void {
-  db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+export async function revokeToken(db: Db, tokenHash: string): Promise<void> {
+  await db.q.deleteFrom('tokens').where('token_hash', '=', tokenHash).execute();
 }
 
 /** Ends every session of a user, or every one but the session named. */
-export function revokeSessions(db: Db, userId: number, keepTokenHash?: string): void {
-  if (keepTokenHash === undefined) db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
-  else
-    db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?').run(
-      userId,
-      keepTokenHash,
-    );
+export async function revokeSessions(db: Db, userId: number, keepTokenHash?: string) {
+  let query = db.q.deleteFrom('tokens').where('user_id', '=', userId);
+  if (keepTokenHash !== undefined) query = query.where('token_hash', '<>', keepTokenHash);
+  await query.execute();
 }
 
 const HOUR_MS = 3_600_000;
@@ -90,52 +100,59 @@ export const RESET_MAILS_PER_HOUR = 3;
  * A new reset link for the user, or null when the account has had its mails for the
  * hour. Links sent earlier keep working: someone who knows the address must not be
  * able to cancel the owner's link by asking again. The count and the new row are
- * written under the database's write lock, so servers sharing the file count as one.
+ * written under the account's lock, so servers sharing the database count as one.
  */
-export function newResetToken(db: Db, userId: number, now: number): string | null {
-  return db
-    .transaction((): string | null => {
-      db.prepare('DELETE FROM password_resets WHERE expires_at <= ?').run(now);
-      db.prepare('DELETE FROM reset_mails WHERE sent_at <= ?').run(now - HOUR_MS);
-      const sent = db
-        .prepare('SELECT COUNT(*) FROM reset_mails WHERE user_id = ?')
-        .pluck()
-        .get(userId) as number;
-      if (sent >= RESET_MAILS_PER_HOUR) return null;
-      const token = randomBytes(32).toString('base64url');
-      db.prepare('INSERT INTO reset_mails (user_id, sent_at) VALUES (?, ?)').run(userId, now);
-      db.prepare(
-        'INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
-      ).run(sha256(token), userId, now + HOUR_MS);
-      return token;
-    })
-    .immediate();
+export function newResetToken(db: Db, userId: number, now: number): Promise<string | null> {
+  return db.transaction([`reset:${userId}`], async (tx) => {
+    await tx.q.deleteFrom('password_resets').where('expires_at', '<=', now).execute();
+    await tx.q
+      .deleteFrom('reset_mails')
+      .where('sent_at', '<=', now - HOUR_MS)
+      .execute();
+    const { sent } = await tx.q
+      .selectFrom('reset_mails')
+      .select((eb) => eb.fn.countAll<number>().as('sent'))
+      .where('user_id', '=', userId)
+      .executeTakeFirstOrThrow();
+    if (sent >= RESET_MAILS_PER_HOUR) return null;
+    const token = randomBytes(32).toString('base64url');
+    await tx.q.insertInto('reset_mails').values({ user_id: userId, sent_at: now }).execute();
+    await tx.q
+      .insertInto('password_resets')
+      .values({ token_hash: sha256(token), user_id: userId, expires_at: now + HOUR_MS })
+      .execute();
+    return token;
+  });
 }
 
 /** Every reset link of a user stops working. */
-export function voidResetTokens(db: Db, userId: number): void {
-  db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(userId);
+export async function voidResetTokens(db: Db, userId: number): Promise<void> {
+  await db.q.deleteFrom('password_resets').where('user_id', '=', userId).execute();
 }
 
 /** The user a reset token belongs to while it is valid; the token stays unspent. */
-export function resetTokenUser(db: Db, token: string, now: number): number | null {
-  const row = db
-    .prepare('SELECT user_id, expires_at FROM password_resets WHERE token_hash = ?')
-    .get(sha256(token)) as { user_id: number; expires_at: number } | undefined;
+export async function resetTokenUser(db: Db, token: string, now: number): Promise<number | null> {
+  const row = await db.q
+    .selectFrom('password_resets')
+    .select(['user_id', 'expires_at'])
+    .where('token_hash', '=', sha256(token))
+    .executeTakeFirst();
   return row && row.expires_at > now ? row.user_id : null;
 }
 
-/** Spends a reset token and every other link of its user; the user, if it was valid. */
-export function takeResetToken(db: Db, token: string, now: number): number | null {
-  return db
-    .transaction((): number | null => {
-      const userId = resetTokenUser(db, token, now);
-      if (userId === null) {
-        db.prepare('DELETE FROM password_resets WHERE token_hash = ?').run(sha256(token));
-        return null;
-      }
-      voidResetTokens(db, userId);
-      return userId;
-    })
-    .immediate();
+/**
+ * Spends a reset token and every other link of its user; the user, if it was valid.
+ * The token's row is taken by one delete, so of two servers spending it at once one wins.
+ */
+export function takeResetToken(db: Db, token: string, now: number): Promise<number | null> {
+  return db.transaction([], async (tx) => {
+    const row = await tx.q
+      .deleteFrom('password_resets')
+      .where('token_hash', '=', sha256(token))
+      .returning(['user_id', 'expires_at'])
+      .executeTakeFirst();
+    if (!row || row.expires_at <= now) return null;
+    await voidResetTokens(tx, row.user_id);
+    return row.user_id;
+  });
 }

@@ -31,7 +31,7 @@ function askText(ask: BookingAsk): string {
 /**
  * Books once per key and user: a key seen within a day gets its first answer again,
  * a key seen with another slot is refused. Without a key every call books.
- * The lookup, the booking and the key's row run in one transaction.
+ * The lookup, the booking and the key's row run in one transaction, under the key's lock.
  */
 export function bookOnce<T>(
   db: Db,
@@ -39,8 +39,8 @@ export function bookOnce<T>(
   userId: number,
   key: string | null,
   ask: BookingAsk,
-  bookIt: () => T,
-): T {
+  bookIt: (tx: Db) => Promise<T>,
+): Promise<T> {
   return onceByKey(
     db,
     now,
@@ -64,24 +64,29 @@ export function onceByKey<T>(
   key: string | null,
   request: string,
   reused: string,
-  doIt: () => T,
-): T {
-  if (key === null) return doIt();
-  return db
-    .transaction((): T => {
-      db.prepare('DELETE FROM booking_keys WHERE created_at <= ?').run(now - KEY_LIFETIME_MS);
-      const seen = db
-        .prepare('SELECT request, reply FROM booking_keys WHERE user_id = ? AND key = ?')
-        .get(userId, key) as { request: string; reply: string } | undefined;
-      if (seen) {
-        if (seen.request !== request) throw new Refusal(reused, 422, { code: 'key_reused' });
-        return JSON.parse(seen.reply) as T;
-      }
-      const reply = doIt();
-      db.prepare(
-        'INSERT INTO booking_keys (user_id, key, request, reply, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(userId, key, request, JSON.stringify(reply), now);
-      return reply;
-    })
-    .immediate();
+  doIt: (tx: Db) => Promise<T>,
+): Promise<T> {
+  if (key === null) return doIt(db);
+  return db.transaction([`key:${userId}:${key}`], async (tx) => {
+    await tx.q
+      .deleteFrom('booking_keys')
+      .where('created_at', '<=', now - KEY_LIFETIME_MS)
+      .execute();
+    const seen = await tx.q
+      .selectFrom('booking_keys')
+      .select(['request', 'reply'])
+      .where('user_id', '=', userId)
+      .where('key', '=', key)
+      .executeTakeFirst();
+    if (seen) {
+      if (seen.request !== request) throw new Refusal(reused, 422, { code: 'key_reused' });
+      return JSON.parse(seen.reply) as T;
+    }
+    const reply = await doIt(tx);
+    await tx.q
+      .insertInto('booking_keys')
+      .values({ user_id: userId, key, request, reply: JSON.stringify(reply), created_at: now })
+      .execute();
+    return reply;
+  });
 }

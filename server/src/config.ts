@@ -13,8 +13,21 @@ export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 export interface Settings {
   port: number;
   host: string;
-  /** A file path, or ":memory:". */
+  /** A file path, or ":memory:"; not used when databaseUrl is set. */
   databasePath: string;
+  /** A PostgreSQL server (postgres://user:password@host:port/database), or null for SQLite. */
+  databaseUrl: string | null;
+  /** Connections to PostgreSQL this server holds at most. */
+  databasePoolMax: number;
+  /** A Redis server (redis://…) the rate limits count in, shared by every server; or null. */
+  redisUrl: string | null;
+  /** On SIGTERM, how long requests under way may take before the server stops anyway. */
+  shutdownGraceMs: number;
+  /**
+   * Addresses of the proxies in front (e.g. "127.0.0.1,10.0.0.0/8"), whose X-Forwarded-For
+   * names the client; empty: the connection's own address is the client's.
+   */
+  trustProxy: string[];
   tokenTtlSeconds: number;
   slotCapacity: number;
   demoEmail: string;
@@ -79,6 +92,11 @@ export function defaultSettings(): Settings {
     port: 8100,
     host: '127.0.0.1',
     databasePath: path.join(repoRoot, '.data', 'office.db'),
+    databaseUrl: null,
+    databasePoolMax: 10,
+    redisUrl: null,
+    shutdownGraceMs: 10_000,
+    trustProxy: [],
     tokenTtlSeconds: 604_800,
     slotCapacity: 10,
     demoEmail: 'demo@kelt.example',
@@ -227,6 +245,20 @@ function officeZone(env: NodeJS.ProcessEnv): string {
   return zone;
 }
 
+function serverUrl(env: NodeJS.ProcessEnv, name: string, schemes: string[], example: string) {
+  const raw = text(env, name);
+  if (raw === undefined) return null;
+  let scheme: string;
+  try {
+    scheme = new URL(raw).protocol;
+  } catch {
+    scheme = '';
+  }
+  // The value is not repeated: it holds a password.
+  if (!schemes.includes(scheme)) throw new Error(`${name} must be an address such as ${example}`);
+  return raw;
+}
+
 /** Settings from environment variables, each falling back to its default. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const base = defaultSettings();
@@ -253,6 +285,16 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
         : databasePath === ':memory:'
           ? databasePath
           : path.resolve(databasePath),
+    databaseUrl: serverUrl(
+      env,
+      'DATABASE_URL',
+      ['postgres:', 'postgresql:'],
+      'postgres://kelt:password@127.0.0.1:5432/kelt',
+    ),
+    databasePoolMax: positiveInt(env, 'DATABASE_POOL_MAX', base.databasePoolMax),
+    redisUrl: serverUrl(env, 'REDIS_URL', ['redis:', 'rediss:'], 'redis://127.0.0.1:6379'),
+    shutdownGraceMs: positiveInt(env, 'SHUTDOWN_GRACE_MS', base.shutdownGraceMs),
+    trustProxy: list(text(env, 'TRUST_PROXY') ?? ''),
     tokenTtlSeconds: positiveInt(env, 'TOKEN_TTL_SECONDS', base.tokenTtlSeconds),
     slotCapacity: positiveInt(env, 'SLOT_CAPACITY', base.slotCapacity),
     demoEmail: text(env, 'DEMO_EMAIL') ?? base.demoEmail,

@@ -17,9 +17,9 @@ export async function sendConfirmationLink(
   wait: boolean,
 ): Promise<ConfirmationOutcome> {
   const { db, settings } = ctx;
-  const user = findUser(db, userId);
-  if (!user || isConfirmed(db, userId)) return 'confirmed';
-  const token = newConfirmationToken(db, userId, settings.now());
+  const user = await findUser(db, userId);
+  if (!user || (await isConfirmed(db, userId))) return 'confirmed';
+  const token = await newConfirmationToken(db, userId, settings.now());
   if (token === null) {
     request.log.info({ userId }, 'confirmation link not sent: the hourly limit is reached');
     return 'limit';

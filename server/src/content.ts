@@ -1,5 +1,6 @@
 import { cleanContentLinks } from './content-html.js';
 import type { ContentKind } from './content-seed.js';
+import { sql } from 'kysely';
 import type { Db } from './db.js';
 
 interface ContentRow {
@@ -22,7 +23,7 @@ interface Mark {
 }
 
 interface Counted {
-  /** SQLite's data_version: it moves when another connection writes the file. */
+  /** The count of writes to the lists, by any server or program, when these were counted. */
   version: number;
   totals: Map<ContentKind, number>;
   /** Per list, the item at every STRIDE-th place, so a deep page starts near its items. */
@@ -34,45 +35,39 @@ const STRIDE = 500;
 
 /**
  * Each list's total, counted once: COUNT(*) over a long list cost more than the page
- * itself, and its marks, found once. Dropped by this server's writes to that kind, and
- * all of them when another program writes the file.
+ * itself, and its marks, found once. Dropped at any write to the lists, by this server,
+ * another one or another program: a trigger counts the writes.
  */
 const counted = new WeakMap<Db, Counted>();
 
-function statements(db: Db) {
-  return {
-    version: db.prepare('PRAGMA data_version').pluck(),
-    count: db.prepare('SELECT COUNT(*) FROM content WHERE kind = ?').pluck(),
-    page: db.prepare(
-      'SELECT id, title, category, image, body, created_at, updated_at FROM content WHERE kind = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-    ),
-    // From a mark on: the item at the mark is the first of the rows.
-    pageFrom: db.prepare(
-      'SELECT id, title, category, image, body, created_at, updated_at FROM content WHERE kind = ? AND (created_at, id) <= (?, ?) ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-    ),
-    firstMark: db.prepare(
-      'SELECT created_at, id FROM content WHERE kind = ? ORDER BY created_at DESC, id DESC LIMIT 1 OFFSET ?',
-    ),
-    nextMark: db.prepare(
-      'SELECT created_at, id FROM content WHERE kind = ? AND (created_at, id) <= (?, ?) ORDER BY created_at DESC, id DESC LIMIT 1 OFFSET ?',
-    ),
-    insert: db.prepare(
-      `INSERT INTO content (kind, title, category, image, body, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ),
-  };
-}
-const prepared = new WeakMap<Db, ReturnType<typeof statements>>();
+const ITEM_COLUMNS = [
+  'id',
+  'title',
+  'category',
+  'image',
+  'body',
+  'created_at',
+  'updated_at',
+] as const;
 
-function sql(db: Db) {
-  let found = prepared.get(db);
-  if (!found) prepared.set(db, (found = statements(db)));
-  return found;
+function ofKind(db: Db, kind: ContentKind) {
+  return db.q
+    .selectFrom('content')
+    .where('kind', '=', kind)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc');
 }
 
-/** What is known of the lists as the file stands now. */
-function current(db: Db): Counted {
-  const version = sql(db).version.get() as number;
+/** At or after a mark in the list's order, newest first. */
+const fromMark = (mark: Mark) => sql<boolean>`(created_at, id) <= (${mark.created_at}, ${mark.id})`;
+
+/** What is known of the lists as the database stands now. */
+async function current(db: Db): Promise<Counted> {
+  const { n: version } = await db.q
+    .selectFrom('content_changes')
+    .select('n')
+    .where('id', '=', 1)
+    .executeTakeFirstOrThrow();
   let entry = counted.get(db);
   if (entry?.version !== version) {
     counted.set(db, (entry = { version, totals: new Map(), marks: new Map() }));
@@ -80,9 +75,16 @@ function current(db: Db): Counted {
   return entry;
 }
 
-function total(db: Db, entry: Counted, kind: ContentKind): number {
+async function total(db: Db, entry: Counted, kind: ContentKind): Promise<number> {
   let n = entry.totals.get(kind);
-  if (n === undefined) entry.totals.set(kind, (n = sql(db).count.get(kind) as number));
+  if (n === undefined) {
+    const row = await db.q
+      .selectFrom('content')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('kind', '=', kind)
+      .executeTakeFirstOrThrow();
+    entry.totals.set(kind, (n = row.n));
+  }
   return n;
 }
 
@@ -90,61 +92,68 @@ function total(db: Db, entry: Counted, kind: ContentKind): number {
  * The mark at place `k * STRIDE`, and those before it, each found from the one before;
  * undefined past the list's end.
  */
-function markAt(db: Db, entry: Counted, kind: ContentKind, k: number): Mark | undefined {
+async function markAt(db: Db, entry: Counted, kind: ContentKind, k: number) {
   let marks = entry.marks.get(kind);
   if (!marks) entry.marks.set(kind, (marks = []));
-  const { firstMark, nextMark } = sql(db);
   while (marks.length < k) {
     const last = marks.at(-1);
-    const next = (
-      last ? nextMark.get(kind, last.created_at, last.id, STRIDE) : firstMark.get(kind, STRIDE)
-    ) as Mark | undefined;
+    let query = ofKind(db, kind).select(['created_at', 'id']);
+    if (last) query = query.where(fromMark(last));
+    const next: Mark | undefined = await query.limit(1).offset(STRIDE).executeTakeFirst();
     if (!next) return undefined;
     marks.push(next);
   }
   return marks[k - 1];
 }
 
-function rowsOf(db: Db, entry: Counted, kind: ContentKind, offset: number, perPage: number) {
+async function rowsOf(
+  db: Db,
+  entry: Counted,
+  kind: ContentKind,
+  offset: number,
+  perPage: number,
+): Promise<ContentRow[]> {
   const k = Math.floor(offset / STRIDE);
-  const statements = sql(db);
-  if (k === 0) return statements.page.all(kind, perPage, offset) as ContentRow[];
-  const mark = markAt(db, entry, kind, k);
+  if (k === 0) return ofKind(db, kind).select(ITEM_COLUMNS).limit(perPage).offset(offset).execute();
+  const mark = await markAt(db, entry, kind, k);
   if (!mark) return [];
-  return statements.pageFrom.all(
-    kind,
-    mark.created_at,
-    mark.id,
-    perPage,
-    offset - k * STRIDE,
-  ) as ContentRow[];
+  // From a mark on: the item at the mark is the first of the rows.
+  return ofKind(db, kind)
+    .select(ITEM_COLUMNS)
+    .where(fromMark(mark))
+    .limit(perPage)
+    .offset(offset - k * STRIDE)
+    .execute();
 }
 
-/** Adds items to a list, in one transaction; its total is counted again on the next page. */
-export function addContent(db: Db, kind: ContentKind, items: readonly NewContent[]): void {
-  const { insert } = sql(db);
-  db.transaction(() => {
-    for (const item of items) {
-      insert.run(
-        kind,
-        item.title,
-        item.category,
-        item.image,
-        cleanContentLinks(item.body),
-        item.created_at,
-        item.updated_at,
-      );
+/** Adds items to a list, in one transaction; the totals are counted again on the next page. */
+export async function addContent(db: Db, kind: ContentKind, items: readonly NewContent[]) {
+  await db.transaction([], async (tx) => {
+    // In batches, each well under either engine's limit of values in one statement.
+    for (let i = 0; i < items.length; i += 500) {
+      await tx.q
+        .insertInto('content')
+        .values(
+          items.slice(i, i + 500).map((item) => ({
+            kind,
+            title: item.title,
+            category: item.category,
+            image: item.image,
+            body: cleanContentLinks(item.body),
+            created_at: item.created_at,
+            updated_at: item.updated_at,
+          })),
+        )
+        .execute();
     }
-  })();
-  counted.get(db)?.totals.delete(kind);
-  counted.get(db)?.marks.delete(kind);
+  });
 }
 
 /** One page of a list, newest first; an item stored without a picture has no image member. */
-export function contentPage(db: Db, kind: ContentKind, page: number, perPage: number) {
-  const entry = current(db);
-  const n = total(db, entry, kind);
-  const rows = rowsOf(db, entry, kind, (page - 1) * perPage, perPage);
+export async function contentPage(db: Db, kind: ContentKind, page: number, perPage: number) {
+  const entry = await current(db);
+  const n = await total(db, entry, kind);
+  const rows = await rowsOf(db, entry, kind, (page - 1) * perPage, perPage);
   // Cleaned again on the way out: a database written before the rule, or by another program.
   const data: ContentItem[] = rows.map(({ image, body, ...rest }) => {
     const item = { ...rest, body: cleanContentLinks(body) };
@@ -153,20 +162,16 @@ export function contentPage(db: Db, kind: ContentKind, page: number, perPage: nu
   return { current_page: page, per_page: perPage, total: n, data };
 }
 
-const readOne = new WeakMap<Db, ReturnType<typeof oneStatement>>();
-
-function oneStatement(db: Db) {
-  return db.prepare<[ContentKind, number], ContentRow>(
-    'SELECT id, title, category, image, body, created_at, updated_at FROM content WHERE kind = ? AND id = ?',
-  );
-}
-
 /** One item of a list by its id; null when there is none of that kind. */
-export function contentItem(db: Db, kind: ContentKind, id: number): ContentItem | null {
-  let statement = readOne.get(db);
-  if (!statement) readOne.set(db, (statement = oneStatement(db)));
-  const row = statement.get(kind, id);
+export async function contentItem(db: Db, kind: ContentKind, id: number) {
+  const row = await db.q
+    .selectFrom('content')
+    .select(ITEM_COLUMNS)
+    .where('kind', '=', kind)
+    .where('id', '=', id)
+    .executeTakeFirst();
   if (!row) return null;
   const { image, ...rest } = row;
-  return image === null ? rest : { ...rest, image };
+  const item: ContentItem = image === null ? rest : { ...rest, image };
+  return item;
 }

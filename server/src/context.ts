@@ -35,7 +35,7 @@ export type RoutePlugin = FastifyPluginAsyncJsonSchemaToTs<{ Options: Ctx }>;
 
 export function requireUser(ctx: Ctx) {
   return async (request: FastifyRequest) => {
-    const check = checkToken(ctx.db, request.headers.authorization, ctx.settings.now());
+    const check = await checkToken(ctx.db, request.headers.authorization, ctx.settings.now());
     if (check.ok) {
       request.userId = check.userId;
       request.tokenHash = check.tokenHash;

@@ -20,6 +20,8 @@ export interface Identity {
 
 /** What this server's files look like. */
 export interface Known {
+  /** Tables of the migrations' own bookkeeping, which any of our files may hold. */
+  bookkeeping: readonly string[];
   applicationId: number;
   version: number;
   /** Each table's column names by its name, and the other objects as "index name" → null. */
@@ -109,9 +111,12 @@ function identify(file: string, found: { applicationId: number; version: number 
  */
 function adopt(file: string, db: Db, version: number, known: Known): Identity {
   const found = tablesOf(db);
-  if (found.size === 0) return { ours: false, version: 0 };
+  if ([...found.keys()].every((name) => known.bookkeeping.includes(name))) {
+    return { ours: false, version: 0 };
+  }
   const first = known.firstTables();
   const strange = [...found].filter(([name, columns]) => {
+    if (known.bookkeeping.includes(name)) return false;
     const ours = first.get(name);
     return ours === undefined || String(ours) !== String(columns);
   });
@@ -151,7 +156,8 @@ function checkWritable(file: string, exists: boolean) {
   }
 }
 
-function explain(file: string, err: unknown): unknown {
+/** The one line for an error met while opening or migrating the file. */
+export function explain(file: string, err: unknown): unknown {
   if (err instanceof DatabaseProblem) return err;
   const code = errorCode(err);
   if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED')) return inUse(file);
@@ -173,13 +179,10 @@ function explain(file: string, err: unknown): unknown {
 /**
  * Opens the file only after checking, by reads alone, that it is ours, so another program's
  * file is left as it was and a bad one stops the start with one line rather than failing
- * every request later. Nothing waits on a lock: a file another program holds is named at once.
+ * every request later. Nothing waits on a lock: a file another program holds is named at once,
+ * here or by the migrations that follow, which run before the busy timeout is set.
  */
-export function openCheckedFile(
-  file: string,
-  known: Known,
-  bringUp: (db: Db, identity: Identity) => void,
-): Db {
+export function openCheckedFile(file: string, known: Known): Db {
   let db: Db | undefined;
   try {
     const stat = statSync(file, { throwIfNoEntry: false });
@@ -197,12 +200,11 @@ export function openCheckedFile(
       applicationId: db.pragma('application_id', { simple: true }) as number,
       version: db.pragma('user_version', { simple: true }) as number,
     };
-    const identity = identify(file, found, known) ?? adopt(file, db, found.version, known);
+    if (!identify(file, found, known)) adopt(file, db, found.version, known);
     // quick_check reads every page.
     const [first] = db.pragma('quick_check') as { quick_check: string }[];
     if (first?.quick_check !== 'ok') throw damaged(file);
     db.pragma('journal_mode = WAL');
-    bringUp(db, identity);
     return db;
   } catch (err) {
     db?.close();

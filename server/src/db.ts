@@ -1,186 +1,160 @@
 import Database from 'better-sqlite3';
-import { openCheckedFile, tablesOf, type Identity } from './db-file.js';
+import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import pg from 'pg';
+import { DatabaseProblem, explain, openCheckedFile } from './db-file.js';
+import {
+  FIRST_TABLES,
+  KELT_APPLICATION_ID,
+  KNOWN,
+  migrate,
+  SCHEMA_VERSION,
+  STEPS,
+} from './migrations.js';
+import type { Tables } from './tables.js';
 
 export { DatabaseProblem } from './db-file.js';
+export { FIRST_TABLES, KELT_APPLICATION_ID, SCHEMA_VERSION, STEPS };
 
-export type Db = Database.Database;
+export type Engine = 'sqlite' | 'postgres';
 
-/** Written into every database file this server makes or adopts: "KELT" in ASCII. */
-export const KELT_APPLICATION_ID = 0x4b454c54;
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS users (
-  id             INTEGER PRIMARY KEY AUTOINCREMENT,
-  email          TEXT NOT NULL UNIQUE,
-  password_hash  TEXT NOT NULL,
-  given_name     TEXT NOT NULL DEFAULT '',
-  middle_name    TEXT NOT NULL DEFAULT '',
-  last_name      TEXT NOT NULL DEFAULT '',
-  mobile_number  TEXT NOT NULL DEFAULT '',
-  gender         TEXT NOT NULL DEFAULT '',
-  birthdate      TEXT NOT NULL DEFAULT '',
-  address        TEXT NOT NULL DEFAULT '',
-  image_url      TEXT,
-  tw_address     TEXT NOT NULL DEFAULT '',
-  tw_city        TEXT NOT NULL DEFAULT '',
-  tw_province    TEXT NOT NULL DEFAULT '',
-  ph_address     TEXT NOT NULL DEFAULT '',
-  ph_city        TEXT NOT NULL DEFAULT '',
-  ph_province    TEXT NOT NULL DEFAULT '',
-  -- the latest appointment application, as JSON
-  application    TEXT,
-  created_at     TEXT NOT NULL
-);
-
-CREATE TABLE IF NOT EXISTS tokens (
-  token_hash  TEXT PRIMARY KEY,
-  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  expires_at  INTEGER NOT NULL
-);
-
-CREATE TABLE IF NOT EXISTS password_resets (
-  token_hash  TEXT PRIMARY KEY,
-  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  expires_at  INTEGER NOT NULL
-);
-
-CREATE TABLE IF NOT EXISTS appointments (
-  id          INTEGER PRIMARY KEY AUTOINCREMENT,
-  code        TEXT NOT NULL UNIQUE,
-  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  site        TEXT NOT NULL,
-  start       TEXT NOT NULL,
-  "end"       TEXT NOT NULL,
-  -- normalised "YYYY-MM-DD HH:mm", so differently written times count as one slot
-  slot_key    TEXT NOT NULL,
-  status      INTEGER NOT NULL,
-  created_at  TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS appointments_slot ON appointments(site, slot_key);
-CREATE INDEX IF NOT EXISTS appointments_user ON appointments(user_id);
-
--- A booking's Idempotency-Key and the answer it got, so a retried booking gets that answer again
-CREATE TABLE IF NOT EXISTS booking_keys (
-  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  key         TEXT NOT NULL,
-  -- the slot asked for: site, start and end as sent
-  request     TEXT NOT NULL,
-  reply       TEXT NOT NULL,
-  -- milliseconds since the epoch, by the server's clock
-  created_at  INTEGER NOT NULL,
-  PRIMARY KEY (user_id, key)
-);
-CREATE INDEX IF NOT EXISTS booking_keys_age ON booking_keys(created_at);
-
-CREATE TABLE IF NOT EXISTS content (
-  id          INTEGER PRIMARY KEY AUTOINCREMENT,
-  kind        TEXT NOT NULL,
-  title       TEXT NOT NULL,
-  category    TEXT NOT NULL,
-  -- NULL: the item has no image member at all; '' an empty one
-  image       TEXT,
-  body        TEXT NOT NULL,
-  created_at  TEXT NOT NULL,
-  updated_at  TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS content_kind ON content(kind, created_at);
-`;
-
-/**
- * The schema, step by step: step N takes a file at version N - 1 to version N. Files at
- * every version are out there, so a change is a new step at the end, never an edit of an
- * earlier one; e.g. `2: (db) => db.exec('ALTER TABLE appointments ADD COLUMN notes TEXT')`.
- */
-export const STEPS: Readonly<Record<number, (db: Db) => void>> = {
-  1: (db) => db.exec(SCHEMA),
-  2: (db) =>
-    db.exec(`
-      -- the application as it stood when booked, as JSON; NULL for bookings older than the column
-      ALTER TABLE appointments ADD COLUMN answers TEXT;
-      -- the lists' order, newest first; pages and their marks read it without the table
-      CREATE INDEX content_order ON content(kind, created_at DESC, id DESC);
-      DROP INDEX content_kind;
-      -- one row per reset mail sent, so the hourly limit per account outlives a restart
-      -- and holds across servers sharing the file
-      CREATE TABLE reset_mails (
-        user_id  INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        -- milliseconds since the epoch, by the server's clock
-        sent_at  INTEGER NOT NULL
-      );
-      CREATE INDEX reset_mails_user ON reset_mails(user_id, sent_at);
-    `),
-  3: (db) =>
-    db.exec(`
-      -- the address its owner proved to be theirs: confirmed while it is the account's email
-      ALTER TABLE users ADD COLUMN confirmed_email TEXT;
-      CREATE TABLE email_confirmations (
-        token_hash  TEXT PRIMARY KEY,
-        user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        -- the address the link was sent to
-        email       TEXT NOT NULL,
-        expires_at  INTEGER NOT NULL
-      );
-      CREATE INDEX email_confirmations_user ON email_confirmations(user_id);
-      -- one row per confirmation mail sent, for the hourly limit per account
-      CREATE TABLE confirmation_mails (
-        user_id  INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        sent_at  INTEGER NOT NULL
-      );
-      CREATE INDEX confirmation_mails_user ON confirmation_mails(user_id, sent_at);
-    `),
-};
-
-/** The newest schema version this server knows, the one it brings every file to. */
-export const SCHEMA_VERSION = Math.max(...Object.keys(STEPS).map(Number));
-
-for (let version = 1; version <= SCHEMA_VERSION; version++) {
-  if (!STEPS[version]) throw new Error(`The schema has no step to version ${version}`);
+/** Where the data lives: a SQLite file (or ":memory:"), or a PostgreSQL server. */
+export interface DatabaseTarget {
+  databasePath: string;
+  /** postgres://…; when set, the path is not used. */
+  databaseUrl?: string | null;
+  /** Connections per server to PostgreSQL at most. */
+  databasePoolMax?: number;
 }
 
-let firstTables: Map<string, string[] | null> | undefined;
+/**
+ * The database, on either engine, through one query builder. Inside a transaction `q`
+ * runs on the transaction's connection, and a nested transaction joins the outer one.
+ */
+export class Db {
+  private constructor(
+    readonly q: Kysely<Tables>,
+    readonly engine: Engine,
+    private readonly inside: boolean,
+  ) {}
 
-/** The tables of version 1, that a file from before the version stamp must match. */
-function versionOneTables() {
-  if (!firstTables) {
-    const db = new Database(':memory:');
-    STEPS[1](db);
-    firstTables = tablesOf(db);
-    db.close();
+  static over(q: Kysely<Tables>, engine: Engine): Db {
+    return new Db(q, engine, false);
   }
-  return firstTables;
-}
 
-/**
- * Brings the file to SCHEMA_VERSION and stamps it as ours, in one transaction. It is taken
- * at once, without waiting, so another program in the middle of writing is named now rather
- * than holding every request up later.
- */
-function bringUp(db: Db, identity: Identity) {
-  db.transaction(() => {
-    if (identity.ours && identity.version === SCHEMA_VERSION) return;
-    for (let version = identity.version + 1; version <= SCHEMA_VERSION; version++) {
-      STEPS[version](db);
+  /**
+   * Runs `work` in one transaction. On SQLite it takes the write lock at once, which
+   * orders every writer, in this process or another. On PostgreSQL each name in `locks`
+   * is an advisory lock held to the end of the transaction, so requests on every server
+   * that touch the same slot, user or key take turns; a read in the transaction after
+   * its lock sees what the one before wrote.
+   */
+  async transaction<T>(locks: readonly string[], work: (tx: Db) => Promise<T>): Promise<T> {
+    if (this.inside) {
+      await this.lock(locks);
+      return work(this);
     }
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    db.pragma(`application_id = ${KELT_APPLICATION_ID}`);
-  }).immediate();
+    return this.q.connection().execute(async (connection) => {
+      await sql.raw(this.engine === 'sqlite' ? 'BEGIN IMMEDIATE' : 'BEGIN').execute(connection);
+      const tx = new Db(connection, this.engine, true);
+      try {
+        await tx.lock(locks);
+        const result = await work(tx);
+        await sql.raw('COMMIT').execute(connection);
+        return result;
+      } catch (err) {
+        await sql
+          .raw('ROLLBACK')
+          .execute(connection)
+          .catch(() => undefined);
+        throw err;
+      }
+    });
+  }
+
+  private async lock(locks: readonly string[]) {
+    if (this.engine !== 'postgres') return;
+    for (const name of [...new Set(locks)].sort()) {
+      await sql`SELECT pg_advisory_xact_lock(hashtextextended(${name}, 0))`.execute(this.q);
+    }
+  }
+
+  /** Whether the database answers; throws when it does not. */
+  async ping(): Promise<void> {
+    await sql`SELECT 1`.execute(this.q);
+  }
+
+  async close(): Promise<void> {
+    await this.q.destroy();
+  }
 }
 
-const KNOWN = {
-  applicationId: KELT_APPLICATION_ID,
-  version: SCHEMA_VERSION,
-  firstTables: versionOneTables,
+/** A postgres:// address with its password left out, fit for a log line. */
+export function shownUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (parsed.password) parsed.password = '***';
+    return parsed.toString();
+  } catch {
+    return 'postgres://(unreadable address)';
+  }
+}
+
+const INT8 = 20;
+
+// Ids, counts and millisecond times are BIGINT there; every one of ours fits in a double.
+const pgTypes = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === INT8 && format !== 'binary'
+      ? (value: string) => Number(value)
+      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
-export function openDatabase(databasePath: string): Db {
-  let db: Db;
-  if (databasePath === ':memory:') {
-    db = new Database(databasePath);
-    bringUp(db, { ours: false, version: 0 });
-  } else {
-    db = openCheckedFile(databasePath, KNOWN, bringUp);
+async function openPostgres(url: string, poolMax: number): Promise<Db> {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: poolMax,
+    types: pgTypes,
+    // A server that does not answer is named at start rather than waited on.
+    connectionTimeoutMillis: 10_000,
+  });
+  // An idle connection the server drops must not take the whole process down.
+  pool.on('error', () => undefined);
+  const db = Db.over(new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) }), 'postgres');
+  try {
+    await migrate(db.q, 'postgres', shownUrl(url));
+  } catch (err) {
+    await db.close();
+    if (err instanceof DatabaseProblem) throw err;
+    throw new DatabaseProblem(
+      `The database at ${shownUrl(url)} cannot be used: ${(err as Error).message}; start PostgreSQL, or check DATABASE_URL.`,
+    );
   }
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
   return db;
+}
+
+async function openSqlite(databasePath: string): Promise<Db> {
+  const raw =
+    databasePath === ':memory:' ? new Database(databasePath) : openCheckedFile(databasePath, KNOWN);
+  const db = Db.over(
+    new Kysely<Tables>({ dialect: new SqliteDialect({ database: raw }) }),
+    'sqlite',
+  );
+  try {
+    await migrate(db.q, 'sqlite', databasePath);
+    // Migrations with nothing to do write nothing: the write lock is tried once here, so
+    // another program in the middle of writing is named now, not at the first booking.
+    raw.transaction(() => undefined).immediate();
+  } catch (err) {
+    await db.close();
+    throw databasePath === ':memory:' ? err : explain(databasePath, err);
+  }
+  raw.pragma('foreign_keys = ON');
+  raw.pragma('busy_timeout = 5000');
+  return db;
+}
+
+export function openDatabase(target: DatabaseTarget | string): Promise<Db> {
+  const t = typeof target === 'string' ? { databasePath: target } : target;
+  if (t.databaseUrl) return openPostgres(t.databaseUrl, t.databasePoolMax ?? 10);
+  return openSqlite(t.databasePath);
 }

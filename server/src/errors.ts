@@ -106,6 +106,9 @@ const TAKEN_CODES: Readonly<Record<string, RefusalCode>> = { 'users.email': 'alr
 
 const UNIQUE_CODES = new Set(['SQLITE_CONSTRAINT_UNIQUE', 'SQLITE_CONSTRAINT_PRIMARYKEY']);
 
+// PostgreSQL's unique_violation names the rule instead, "<table>_<column>_key".
+const PG_UNIQUE = '23505';
+
 /**
  * A write that lost a race for a unique value (two sign-ups or e-mail changes with one
  * address at once: both passed the check before either wrote), as the refusal the
@@ -113,9 +116,14 @@ const UNIQUE_CODES = new Set(['SQLITE_CONSTRAINT_UNIQUE', 'SQLITE_CONSTRAINT_PRI
  */
 export function takenRefusal(err: unknown): Refusal | null {
   if (typeof err !== 'object' || err === null) return null;
-  const { code, message } = err as { code?: unknown; message?: unknown };
-  if (typeof code !== 'string' || !UNIQUE_CODES.has(code)) return null;
-  const columns = /constraint failed: (.+)$/.exec(String(message))?.[1] ?? '';
+  const { code, message, table, constraint } = err as Record<string, unknown>;
+  if (typeof code !== 'string') return null;
+  let columns: string;
+  if (code === PG_UNIQUE && typeof table === 'string' && typeof constraint === 'string') {
+    columns = `${table}.${constraint.replace(`${table}_`, '').replace(/_key$/, '')}`;
+  } else if (UNIQUE_CODES.has(code)) {
+    columns = /constraint failed: (.+)$/.exec(String(message))?.[1] ?? '';
+  } else return null;
   return new Refusal(
     TAKEN[columns] ?? 'This was just saved by another request. Please try again.',
     422,

@@ -21,8 +21,9 @@ function answersOnly(record: Record<string, unknown>): Record<string, unknown> {
  * account's fields for anything it leaves out. The application's e-mail is the one
  * given in step 1, which may differ from the account's.
  */
-export function answersAtBooking(db: Db, userId: number): Record<string, unknown> {
-  return answersOnly({ ...userRecord(db, userId), ...(latestApplication(db, userId) ?? {}) });
+export async function answersAtBooking(db: Db, userId: number) {
+  const [user, application] = [await userRecord(db, userId), await latestApplication(db, userId)];
+  return answersOnly({ ...user, ...(application ?? {}) });
 }
 
 /**
@@ -30,10 +31,10 @@ export function answersAtBooking(db: Db, userId: number): Record<string, unknown
  * bookings kept them, the latest application under the account's fields, with step 1's
  * e-mail.
  */
-export function answersToPrint(db: Db, code: string, userId: number): Record<string, unknown> {
-  const kept = bookedAnswers(db, code);
+export async function answersToPrint(db: Db, code: string, userId: number) {
+  const kept = await bookedAnswers(db, code);
   if (kept) return kept;
-  const application = latestApplication(db, userId) ?? {};
-  const user = userRecord(db, userId);
+  const application = (await latestApplication(db, userId)) ?? {};
+  const user = await userRecord(db, userId);
   return answersOnly({ ...application, ...user, email: application['email'] ?? user.email });
 }

@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { buildServer } from './app.js';
-import { settingsFromEnv } from './config.js';
-import { DatabaseProblem } from './db.js';
+import { type Settings, settingsFromEnv } from './config.js';
+import { DatabaseProblem, shownUrl } from './db.js';
 import { listenProblem } from './listen-problem.js';
 
 /** A start that cannot go on, told in its one line rather than a stack trace. */
@@ -12,7 +12,7 @@ function stop(message: string): never {
   process.exit(1);
 }
 
-let settings;
+let settings: Settings;
 try {
   settings = settingsFromEnv();
 } catch (err) {
@@ -24,11 +24,31 @@ const app = await buildServer(settings).catch((err: unknown) => {
   stop(err.message);
 });
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
-  });
+/**
+ * Stops taking requests (new connections are refused, and a request on a kept-open one
+ * is answered 503), lets those under way finish within the grace period, then closes
+ * the database. Past the grace period their connections are cut.
+ */
+function shutDown() {
+  const grace = setTimeout(() => {
+    console.error(
+      `Requests still under way after ${settings.shutdownGraceMs} ms (SHUTDOWN_GRACE_MS): their connections are closed.`,
+    );
+    app.server.closeAllConnections();
+    // A database that does not let go is not waited on for ever.
+    setTimeout(() => process.exit(1), 5000).unref();
+  }, settings.shutdownGraceMs);
+  grace.unref();
+  app.close().then(
+    () => process.exit(0),
+    (err: unknown) => {
+      console.error(`The server did not stop cleanly: ${(err as Error).message}`);
+      process.exit(1);
+    },
+  );
 }
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, shutDown);
 
 try {
   await app.listen({ port: settings.port, host: settings.host });
@@ -56,7 +76,7 @@ console.log(
   [
     '',
     'KELT office server',
-    `  database:     ${settings.databasePath}`,
+    `  database:     ${settings.databaseUrl ? shownUrl(settings.databaseUrl) : settings.databasePath}`,
     `  app build:    ${built ? settings.appDir : 'not built: API only (npm run build)'}`,
     `  open:         ${first}`,
     ...others.map((a) => `                ${a} (other devices on this network)`),

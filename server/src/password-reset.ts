@@ -19,7 +19,7 @@ export async function resetPassword(
 ): Promise<void> {
   const { db, settings } = ctx;
   // The link stays usable until a password good enough to set is sent with it.
-  const owner = findUser(db, resetTokenUser(db, token, settings.now()) ?? 0);
+  const owner = await findUser(db, (await resetTokenUser(db, token, settings.now())) ?? 0);
   if (!owner) throw new Refusal(RESET_EXPIRED, 422, { code: 'reset_expired' });
   const problem = await passwordFault(password, confirmation, {
     givenName: owner.given_name,
@@ -28,11 +28,11 @@ export async function resetPassword(
   });
   if (problem) throw new PasswordRefusal(problem);
   const passwordHash = await hashPassword(password);
-  if (takeResetToken(db, token, settings.now()) !== owner.id)
+  if ((await takeResetToken(db, token, settings.now())) !== owner.id)
     throw new Refusal(RESET_EXPIRED, 422, { code: 'reset_expired' });
-  setPassword(db, owner.id, passwordHash);
+  await setPassword(db, owner.id, passwordHash);
   // Whoever holds the reset link is the owner: this address is let in from now on.
-  ctx.signIns.succeeded(owner.email, clientAddress);
+  await ctx.signIns.succeeded(owner.email, clientAddress);
 }
 
 /** A new password refused by the rules, with the strength check's advice for the page. */

@@ -1,3 +1,5 @@
+import type { Db } from './db.js';
+
 /**
  * Slows password guessing at one account, from however many addresses it comes.
  *
@@ -27,20 +29,16 @@ interface Failure {
   address: string;
 }
 
-interface AccountRecord {
-  failures: Failure[];
-  /** Address → when it last signed in to the account. */
-  known: Map<string, number>;
-}
-
-// Kept in memory: a restart forgets failures and known addresses alike.
+// Failures kept per account: enough for the longest wait, whatever a guesser sends.
 const MAX_FAILURES_KEPT = 64;
-const SWEEP_AT = 10_000;
 
+/**
+ * Kept in the database, so every server sharing it counts the same failures and knows
+ * the same addresses, and a restart forgets neither.
+ */
 export class SignInThrottle {
-  private readonly accounts = new Map<string, AccountRecord>();
-
   constructor(
+    private readonly db: Db,
     private readonly now: () => number,
     private readonly rules: Rules = THROTTLE,
   ) {}
@@ -49,29 +47,75 @@ export class SignInThrottle {
    * Milliseconds before `address` may try a password for `account` (a normalised
    * e-mail address, known to the server or not); 0 when it may now.
    */
-  waitMs(account: string, address: string): number {
-    const record = this.current(account);
-    if (!record) return 0;
-    const own = this.waitAfter(record.failures.filter((f) => f.address === address));
-    const knownAt = record.known.get(address);
-    const known = knownAt !== undefined && this.now() - knownAt < this.rules.knownForMs;
-    return Math.max(own, known ? 0 : this.waitAfter(record.failures));
+  async waitMs(account: string, address: string): Promise<number> {
+    const now = this.now();
+    const failures: Failure[] = await this.db.q
+      .selectFrom('sign_in_failures')
+      .select(['at', 'address'])
+      .where('account', '=', account)
+      .where('at', '>', now - this.rules.windowMs)
+      .orderBy('at')
+      .execute();
+    if (failures.length === 0) return 0;
+    const own = this.waitAfter(failures.filter((f) => f.address === address));
+    const known = await this.db.q
+      .selectFrom('sign_in_known')
+      .select('at')
+      .where('account', '=', account)
+      .where('address', '=', address)
+      .where('at', '>', now - this.rules.knownForMs)
+      .executeTakeFirst();
+    return Math.max(own, known ? 0 : this.waitAfter(failures));
   }
 
-  failed(account: string, address: string): void {
-    if (this.accounts.size >= SWEEP_AT) this.sweep();
-    const record = this.current(account) ?? { failures: [], known: new Map<string, number>() };
-    record.failures.push({ at: this.now(), address });
-    if (record.failures.length > MAX_FAILURES_KEPT) record.failures.shift();
-    this.accounts.set(account, record);
+  async failed(account: string, address: string): Promise<void> {
+    const now = this.now();
+    await this.db.transaction([`sign-in:${account}`], async (tx) => {
+      await tx.q
+        .deleteFrom('sign_in_failures')
+        .where('account', '=', account)
+        .where('at', '<=', now - this.rules.windowMs)
+        .execute();
+      await tx.q.insertInto('sign_in_failures').values({ account, address, at: now }).execute();
+      // The oldest beyond what any wait needs go, so a flood cannot fill the table.
+      const kept = await tx.q
+        .selectFrom('sign_in_failures')
+        .select('at')
+        .where('account', '=', account)
+        .orderBy('at', 'desc')
+        .limit(1)
+        .offset(MAX_FAILURES_KEPT)
+        .executeTakeFirst();
+      if (kept) {
+        await tx.q
+          .deleteFrom('sign_in_failures')
+          .where('account', '=', account)
+          .where('at', '<=', kept.at)
+          .execute();
+      }
+    });
   }
 
   /** The right password from `address`: its own failures are forgiven, and it is known. */
-  succeeded(account: string, address: string): void {
-    const record = this.current(account) ?? { failures: [], known: new Map<string, number>() };
-    record.failures = record.failures.filter((f) => f.address !== address);
-    record.known.set(address, this.now());
-    this.accounts.set(account, record);
+  async succeeded(account: string, address: string): Promise<void> {
+    const now = this.now();
+    await this.db.transaction([`sign-in:${account}`], async (tx) => {
+      await tx.q
+        .deleteFrom('sign_in_failures')
+        .where('account', '=', account)
+        .where('address', '=', address)
+        .execute();
+      await tx.q
+        .deleteFrom('sign_in_known')
+        .where('account', '=', account)
+        .where('at', '<=', now - this.rules.knownForMs)
+        .execute();
+      await tx.q
+        .insertInto('sign_in_known')
+        .values({ account, address, at: now })
+        .onConflict((oc) => oc.columns(['account', 'address']).doUpdateSet({ at: now }))
+        .execute();
+    });
   }
 
   private waitAfter(failures: readonly Failure[]): number {
@@ -80,26 +124,6 @@ export class SignInThrottle {
     const delay = Math.min(this.rules.firstDelayMs * 2 ** extra, this.rules.maxDelayMs);
     const latest = failures[failures.length - 1].at;
     return Math.max(0, latest + delay - this.now());
-  }
-
-  /** The account's record with old failures and addresses dropped; undefined once empty. */
-  private current(account: string): AccountRecord | undefined {
-    const record = this.accounts.get(account);
-    if (!record) return undefined;
-    const now = this.now();
-    record.failures = record.failures.filter((f) => now - f.at < this.rules.windowMs);
-    for (const [address, at] of record.known) {
-      if (now - at >= this.rules.knownForMs) record.known.delete(address);
-    }
-    if (record.failures.length === 0 && record.known.size === 0) {
-      this.accounts.delete(account);
-      return undefined;
-    }
-    return record;
-  }
-
-  private sweep(): void {
-    for (const account of [...this.accounts.keys()]) this.current(account);
   }
 }
 

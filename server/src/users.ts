@@ -58,17 +58,19 @@ export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(normaliseEmail(email)) as
-    UserRow | undefined;
+export async function findUserByEmail(db: Db, email: string): Promise<UserRow | undefined> {
+  return db.q
+    .selectFrom('users')
+    .selectAll()
+    .where('email', '=', normaliseEmail(email))
+    .executeTakeFirst();
 }
 
-export function findUser(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+export async function findUser(db: Db, id: number): Promise<UserRow | undefined> {
+  return db.q.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-export function latestApplication(db: Db, id: number): Record<string, unknown> | null {
-  const row = findUser(db, id);
+function parsedApplication(row: UserRow | undefined): Record<string, unknown> | null {
   if (!row?.application) return null;
   try {
     const parsed: unknown = JSON.parse(row.application);
@@ -78,6 +80,10 @@ export function latestApplication(db: Db, id: number): Record<string, unknown> |
   } catch {
     return null;
   }
+}
+
+export async function latestApplication(db: Db, id: number) {
+  return parsedApplication(await findUser(db, id));
 }
 
 /** The user record as sent: account fields, never missing, plus the latest application's other members. */
@@ -90,11 +96,11 @@ export type UserRecord = Record<string, unknown> & {
  * steps prefill from them on a second booking, then the account's own fields,
  * which always win.
  */
-export function userRecord(db: Db, id: number): UserRecord {
-  const row = findUser(db, id);
+export async function userRecord(db: Db, id: number): Promise<UserRecord> {
+  const row = await findUser(db, id);
   if (!row) throw new Error(`no user ${id}`);
   const application: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(latestApplication(db, id) ?? {})) {
+  for (const [key, value] of Object.entries(parsedApplication(row) ?? {})) {
     if (!NOT_ECHOED.has(key)) application[key] = value;
   }
   const renamed: Partial<Record<AccountColumn, string>> = RECORD_NAMES;
@@ -109,49 +115,55 @@ export function asText(value: unknown): string {
   return '';
 }
 
-export function createUser(
+export async function createUser(
   db: Db,
   fields: { email: string; passwordHash: string; given_name: string; last_name: string },
   createdAt: string,
-): number {
-  const info = db
-    .prepare(
-      'INSERT INTO users (email, password_hash, given_name, last_name, created_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(
-      normaliseEmail(fields.email),
-      fields.passwordHash,
-      fields.given_name,
-      fields.last_name,
-      createdAt,
-    );
-  return Number(info.lastInsertRowid);
+): Promise<number> {
+  const { id } = await db.q
+    .insertInto('users')
+    .values({
+      email: normaliseEmail(fields.email),
+      password_hash: fields.passwordHash,
+      given_name: fields.given_name,
+      last_name: fields.last_name,
+      created_at: createdAt,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
 }
 
 /** Writes the given profile fields; the column names come from the fixed list above only. */
-export function updateProfile(
+export async function updateProfile(
   db: Db,
   id: number,
   values: Partial<Record<ProfileField | 'email', string>>,
-): void {
+): Promise<void> {
   const entries = Object.entries(values).filter(
     ([key]) => (PROFILE_FIELDS as readonly string[]).includes(key) || key === 'email',
   );
   if (entries.length === 0) return;
-  const assignments = entries.map(([key]) => `${key} = @${key}`).join(', ');
-  db.prepare(`UPDATE users SET ${assignments} WHERE id = @id`).run({
-    ...Object.fromEntries(entries),
-    id,
+  await db.q.updateTable('users').set(Object.fromEntries(entries)).where('id', '=', id).execute();
+}
+
+export async function setPassword(db: Db, id: number, passwordHash: string): Promise<void> {
+  await db.transaction([], async (tx) => {
+    await tx.q
+      .updateTable('users')
+      .set({ password_hash: passwordHash })
+      .where('id', '=', id)
+      .execute();
+    // A new password ends every session the old one opened.
+    await revokeSessions(tx, id);
   });
 }
 
-export function setPassword(db: Db, id: number, passwordHash: string): void {
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, id);
-  // A new password ends every session the old one opened.
-  revokeSessions(db, id);
-}
-
-export function saveApplication(db: Db, id: number, application: Record<string, unknown>): void {
+export async function saveApplication(
+  db: Db,
+  id: number,
+  application: Record<string, unknown>,
+): Promise<void> {
   const kept: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(application)) {
     if (key !== 'password' && key !== 'password_confirmation' && key !== 'token') kept[key] = value;
@@ -162,8 +174,12 @@ export function saveApplication(db: Db, id: number, application: Record<string, 
       profile[field] = asText(kept[field]);
     }
   }
-  db.transaction(() => {
-    db.prepare('UPDATE users SET application = ? WHERE id = ?').run(JSON.stringify(kept), id);
-    updateProfile(db, id, profile);
-  })();
+  await db.transaction([], async (tx) => {
+    await tx.q
+      .updateTable('users')
+      .set({ application: JSON.stringify(kept) })
+      .where('id', '=', id)
+      .execute();
+    await updateProfile(tx, id, profile);
+  });
 }

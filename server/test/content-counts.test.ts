@@ -34,23 +34,23 @@ const outsideInsert = (file: string, kind: string, title: string) => {
 describe('the lists count once, and again after a write', () => {
   it('a write to a list renews its total; the other lists keep theirs', async () => {
     const file = path.join(dir, 'own.db');
-    const db = openDatabase(file);
-    seedContent(db);
-    const news = contentPage(db, 'news', 1, 5).total;
-    const events = contentPage(db, 'events', 1, 5).total;
+    const db = await openDatabase(file);
+    await seedContent(db);
+    const news = (await contentPage(db, 'news', 1, 5)).total;
+    const events = (await contentPage(db, 'events', 1, 5)).total;
     expect(news).toBeGreaterThan(0);
 
-    addContent(db, 'news', [item('First new'), item('Second new', '2030-01-02 08:00:00')]);
-    const page = contentPage(db, 'news', 1, 5);
+    await addContent(db, 'news', [item('First new'), item('Second new', '2030-01-02 08:00:00')]);
+    const page = await contentPage(db, 'news', 1, 5);
     expect(page.total).toBe(news + 2);
     expect(page.data.slice(0, 2).map((i) => i.title)).toEqual(['Second new', 'First new']);
-    expect(contentPage(db, 'events', 1, 5).total).toBe(events);
+    expect((await contentPage(db, 'events', 1, 5)).total).toBe(events);
 
     // Another program writing the file, as the office's staff might with a database tool.
     outsideInsert(file, 'events', 'Added elsewhere');
-    expect(contentPage(db, 'events', 1, 5).total).toBe(events + 1);
-    expect(contentPage(db, 'news', 1, 5).total).toBe(news + 2);
-    db.close();
+    expect((await contentPage(db, 'events', 1, 5)).total).toBe(events + 1);
+    expect((await contentPage(db, 'news', 1, 5)).total).toBe(news + 2);
+    await db.close();
   });
 
   it('the list route shows a row written after its first answer', async () => {

@@ -104,20 +104,22 @@ describe('content the server stores and serves', () => {
     updated_at: '2030-01-01 08:00:00',
   };
 
-  it('a body is stored without its data: link', () => {
+  it('a body is stored without its data: link', async () => {
     const file = path.join(dir, 'stored.db');
-    const db = openDatabase(file);
-    onTestFinished(() => {
-      db.close();
-    });
-    addContent(db, 'news', [hostile]);
-    const stored = db.prepare("SELECT body FROM content WHERE title = 'Advisory'").pluck().get();
-    expect(stored).toBe('<p><a>open</a> <a href="https://example.org">site</a></p>');
+    const db = await openDatabase(file);
+    onTestFinished(() => db.close());
+    await addContent(db, 'news', [hostile]);
+    const stored = await db.q
+      .selectFrom('content')
+      .select('body')
+      .where('title', '=', 'Advisory')
+      .executeTakeFirst();
+    expect(stored?.body).toBe('<p><a>open</a> <a href="https://example.org">site</a></p>');
   });
 
   it('a body written by another program is served without its data: link', async () => {
     const databasePath = path.join(dir, 'served.db');
-    openDatabase(databasePath).close();
+    await (await openDatabase(databasePath)).close();
     const other = new Database(databasePath);
     other
       .prepare(

@@ -49,36 +49,41 @@ describe('deep pages of a long list', () => {
   const file = path.join(dir, 'long.db');
   let db: Db;
   let newestFirst: string[];
-  beforeAll(() => {
-    db = openDatabase(file);
+  beforeAll(async () => {
+    db = await openDatabase(file);
     const list = longList();
     newestFirst = list.newestFirst;
-    addContent(db, 'news', list.items);
+    await addContent(db, 'news', list.items);
     // Another list in the same table, which no page of news may show.
-    addContent(db, 'events', list.items.slice(0, 2_000));
+    await addContent(db, 'events', list.items.slice(0, 2_000));
   });
   afterAll(() => db.close());
 
   const expected = (page: number) => newestFirst.slice((page - 1) * PER_PAGE, page * PER_PAGE);
-  const titles = (page: number) =>
-    contentPage(db, 'news', page, PER_PAGE).data.map((item) => item.title);
+  const titles = async (page: number) =>
+    (await contentPage(db, 'news', page, PER_PAGE)).data.map((item) => item.title);
 
   // The first page, pages across a stride of 500 items, page 2,000, the last and one past it.
-  it.each([1, 33, 34, 67, 68, 2_000, 6_666, 6_667, 6_668])('page %i holds its items', (page) => {
-    expect(titles(page)).toEqual(expected(page));
-  });
+  it.each([1, 33, 34, 67, 68, 2_000, 6_666, 6_667, 6_668])(
+    'page %i holds its items',
+    async (page) => {
+      expect(await titles(page)).toEqual(expected(page));
+    },
+  );
 
-  it('the same item is never on two pages, and none is left out', () => {
+  it('the same item is never on two pages, and none is left out', async () => {
     const seen = [];
-    for (let page = 1; page <= 400; page++) seen.push(...titles(page));
+    for (let page = 1; page <= 400; page++) seen.push(...(await titles(page)));
     expect(seen).toEqual(newestFirst.slice(0, 400 * PER_PAGE));
   });
 
-  it('page 2,000 moves on after a newer item is added, here and from another program', () => {
-    expect(titles(2_000)).toEqual(expected(2_000));
-    addContent(db, 'news', [{ ...longList().items[0], title: 'Newest', created_at: stamp(-60) }]);
+  it('page 2,000 moves on after a newer item is added, here and from another program', async () => {
+    expect(await titles(2_000)).toEqual(expected(2_000));
+    await addContent(db, 'news', [
+      { ...longList().items[0], title: 'Newest', created_at: stamp(-60) },
+    ]);
     const shifted = ['Newest', ...newestFirst];
-    expect(titles(2_000)).toEqual(shifted.slice(1999 * PER_PAGE, 2000 * PER_PAGE));
+    expect(await titles(2_000)).toEqual(shifted.slice(1999 * PER_PAGE, 2000 * PER_PAGE));
 
     const other = new Database(file);
     other
@@ -89,7 +94,7 @@ describe('deep pages of a long list', () => {
       .run(stamp(-120), stamp(-120));
     other.close();
     const again = ['From elsewhere', ...shifted];
-    expect(titles(2_000)).toEqual(again.slice(1999 * PER_PAGE, 2000 * PER_PAGE));
-    expect(contentPage(db, 'news', 2_000, PER_PAGE).total).toBe(ITEMS + 2);
+    expect(await titles(2_000)).toEqual(again.slice(1999 * PER_PAGE, 2000 * PER_PAGE));
+    expect((await contentPage(db, 'news', 2_000, PER_PAGE)).total).toBe(ITEMS + 2);
   });
 });

@@ -3,8 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { KELT_APPLICATION_ID, SCHEMA_VERSION, STEPS } from '../src/db.js';
-import { seedContent } from '../src/seed.js';
+import { CONTENT_KINDS, SEED_CONTENT } from '../src/content-seed.js';
+import { FIRST_TABLES, KELT_APPLICATION_ID, SCHEMA_VERSION } from '../src/db.js';
 import { oneLine, snapshot, somePort, start } from './server-start.js';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'kelt-db-id-'));
@@ -33,8 +33,23 @@ function withDb(file: string, run: (db: Database.Database) => void) {
 function unstamped(file: string): number {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  STEPS[1](db);
-  seedContent(db);
+  db.exec(FIRST_TABLES);
+  const insert = db.prepare(
+    'INSERT INTO content (kind, title, category, image, body, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (const kind of CONTENT_KINDS) {
+    for (const item of SEED_CONTENT[kind]) {
+      insert.run(
+        kind,
+        item.title,
+        item.category,
+        item.image ?? null,
+        item.body,
+        item.created_at,
+        item.created_at,
+      );
+    }
+  }
   const { n } = db.prepare(`SELECT count(*) AS n FROM content`).get() as { n: number };
   db.prepare(
     `INSERT INTO users (email, password_hash, given_name, created_at) VALUES (?, 'x', 'Maria', '2026-03-02')`,

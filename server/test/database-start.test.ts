@@ -28,15 +28,15 @@ function fileIn(name: string) {
 }
 
 /** A database as the server leaves it, with content. */
-function soundFile(file: string) {
-  const db = openDatabase(file);
-  seedContent(db);
-  db.close();
+async function soundFile(file: string) {
+  const db = await openDatabase(file);
+  await seedContent(db);
+  await db.close();
 }
 
 /** A real database with content, its pages past the first then overwritten. */
-function damagedFile(file: string) {
-  soundFile(file);
+async function damagedFile(file: string) {
+  await soundFile(file);
   const fd = openSync(file, 'r+');
   writeSync(fd, Buffer.alloc(3 * 4096, 0x5a), 0, 3 * 4096, 4096);
   closeSync(fd);
@@ -58,13 +58,13 @@ describe('starting on a bad database file', () => {
     ],
   ] as const)('%s: exit 1 with one line naming the file', async (_what, make, says) => {
     const file = fileIn(_what.replace(/\W+/g, '-'));
-    make(file);
+    await make(file);
     expect(oneLine(await start(file, await somePort()))).toBe(`${file} ${says}`);
   });
 
   it.concurrent('a sound file, with its content, starts and serves', async () => {
     const file = fileIn('sound');
-    soundFile(file);
+    await soundFile(file);
     const run = await start(file, await somePort());
     expect(run.stdout).toContain(`database:     ${file}`);
     expect(run.stderr).toBe('');
@@ -79,8 +79,8 @@ const HOLDERS = [
   ['DELETE', 'BEGIN EXCLUSIVE'],
 ] as const;
 
-function hold(file: string, journal: string, begin: string) {
-  soundFile(file);
+async function hold(file: string, journal: string, begin: string) {
+  await soundFile(file);
   const holder = new Database(file);
   holder.pragma(`journal_mode = ${journal}`);
   holder.exec(`${begin}; INSERT INTO content (kind, title, category, body, created_at, updated_at)
@@ -91,7 +91,7 @@ function hold(file: string, journal: string, begin: string) {
 describe('a file another program is writing to', () => {
   it.concurrent.each(HOLDERS)('%s journal, %s: named, not waited on', async (journal, begin) => {
     const file = fileIn(`held-${journal}-${begin.replace(' ', '-')}`);
-    const holder = hold(file, journal, begin);
+    const holder = await hold(file, journal, begin);
     try {
       const run = await start(file, await somePort());
       expect(oneLine(run)).toBe(`${file} ${IN_USE}`);
@@ -103,12 +103,12 @@ describe('a file another program is writing to', () => {
     }
   });
 
-  it.each(HOLDERS)('%s journal, %s: the check itself waits not at all', (journal, begin) => {
+  it.each(HOLDERS)('%s journal, %s: the check itself waits not at all', async (journal, begin) => {
     const file = fileIn(`held-inside-${journal}-${begin.replace(' ', '-')}`);
-    const holder = hold(file, journal, begin);
+    const holder = await hold(file, journal, begin);
     try {
       const began = performance.now();
-      expect(() => openDatabase(file)).toThrow(new DatabaseProblem(`${file} ${IN_USE}`));
+      await expect(openDatabase(file)).rejects.toThrow(new DatabaseProblem(`${file} ${IN_USE}`));
       expect(performance.now() - began).toBeLessThan(2_000);
     } finally {
       holder.close();
@@ -153,7 +153,7 @@ describe('a file or folder that cannot be written', () => {
       if (under === null) ctx.skip('running as root without setpriv: chmod does not stop root');
       const file = fileIn(name);
       const folder = path.dirname(file);
-      if (existing) soundFile(file);
+      if (existing) await soundFile(file);
       const before = existing ? snapshot(file) : null;
       chmodSync(locked === 'file' ? file : folder, mode);
       try {

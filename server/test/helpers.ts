@@ -1,4 +1,6 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import pg from 'pg';
 import { onTestFinished } from 'vitest';
 import { buildServer } from '../src/app.js';
 import { defaultSettings, type Settings } from '../src/config.js';
@@ -20,10 +22,44 @@ export function testClock(start = stampInstant('2026-03-02 09:30')!) {
   };
 }
 
+/**
+ * With TEST_DATABASE_URL set, every server not given a file of its own runs on that
+ * PostgreSQL, in a database of its own dropped at its close, so test files run side by side.
+ */
+export const TEST_DATABASE_URL = process.env['TEST_DATABASE_URL'] || null;
+
+/**
+ * A fresh, empty database on the test PostgreSQL, and its address. A database, not a
+ * schema, of its own: nothing another test makes or drops is in its sight.
+ */
+export async function freshDatabase(): Promise<{ url: string; drop: () => Promise<void> }> {
+  const base = TEST_DATABASE_URL!;
+  const name = `kelt_t_${randomBytes(6).toString('hex')}`;
+  const admin = async (statement: string) => {
+    const client = new pg.Client({ connectionString: base });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`CREATE DATABASE ${name}`);
+  const url = new URL(base);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => admin(`DROP DATABASE ${name} WITH (FORCE)`) };
+}
+
 export async function makeServer(overrides: Partial<Settings> = {}): Promise<FastifyInstance> {
-  return buildServer({
+  const own =
+    TEST_DATABASE_URL && overrides.databasePath === undefined && overrides.databaseUrl === undefined
+      ? await freshDatabase()
+      : null;
+  const app = await buildServer({
     ...defaultSettings(),
     databasePath: ':memory:',
+    databaseUrl: own?.url ?? null,
+    databasePoolMax: 4,
     logLevel: 'silent',
     appDir: null,
     precompress: false,
@@ -33,6 +69,8 @@ export async function makeServer(overrides: Partial<Settings> = {}): Promise<Fas
     now: testClock().now,
     ...overrides,
   });
+  if (own) app.addHook('onClose', own.drop);
+  return app;
 }
 
 /**

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, STEPS } from '../src/db.js';
+import { FIRST_TABLES, openDatabase } from '../src/db.js';
 import { formRows, type FormRow } from './form-rows.js';
 import { get, json, makeServer, post, register, TAIPEI } from './helpers.js';
 
@@ -108,10 +108,10 @@ describe('a form prints the answers its appointment was booked with', () => {
 });
 
 describe('the column of kept answers', () => {
-  it('is added to a file of the first version, whose bookings keep no copy', () => {
+  it('is added to a file of the first version, whose bookings keep no copy', async () => {
     const file = path.join(dir, 'older.db');
     const old = new Database(file);
-    STEPS[1](old);
+    old.exec(FIRST_TABLES);
     old
       .prepare(
         `INSERT INTO users (id, email, password_hash, given_name, created_at) VALUES (1, 'a@example.com', 'x', 'Ana', 'then')`,
@@ -126,7 +126,8 @@ describe('the column of kept answers', () => {
     old.close();
 
     for (let opening = 0; opening < 2; opening++) {
-      const db = openDatabase(file);
+      await (await openDatabase(file)).close();
+      const db = new Database(file, { readonly: true });
       const columns = db.prepare('PRAGMA table_info(appointments)').all() as { name: string }[];
       expect(columns.map((c) => c.name)).toContain('answers');
       expect(db.prepare('SELECT answers FROM appointments').pluck().get()).toBeNull();

@@ -78,7 +78,7 @@ export const accountPageRoutes: RoutePlugin = async (app, ctx) => {
       const language = languageOf(request, fields);
       const words = RESET_PAGE[language];
       const token = fields.token ?? '';
-      if (!token || resetTokenUser(db, token, settings.now()) === null) {
+      if (!token || (await resetTokenUser(db, token, settings.now())) === null) {
         return send(reply, 410, page(language, words.title, note('problem', words.expired)));
       }
       return send(reply, 200, page(language, words.title, resetForm(words, language, token)));
@@ -128,7 +128,7 @@ export const accountPageRoutes: RoutePlugin = async (app, ctx) => {
       const language = languageOf(request, fields);
       const words = CONFIRM_PAGE[language];
       const token = fields.token ?? '';
-      if (!token || confirmationUser(db, token, settings.now()) === null) {
+      if (!token || (await confirmationUser(db, token, settings.now())) === null) {
         return send(reply, 410, page(language, words.title, note('problem', words.expired)));
       }
       // A button rather than confirming on sight: mail scanners open links too.
@@ -149,7 +149,7 @@ export const accountPageRoutes: RoutePlugin = async (app, ctx) => {
       const fields = (request.body ?? {}) as PageFields;
       const language = languageOf(request, fields);
       const words = CONFIRM_PAGE[language];
-      const userId = takeConfirmation(db, fields.token ?? '', settings.now());
+      const userId = await takeConfirmation(db, fields.token ?? '', settings.now());
       if (userId === null) {
         return send(reply, 410, page(language, words.title, note('problem', words.expired)));
       }

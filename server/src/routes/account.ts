@@ -1,4 +1,5 @@
 import { PROFILE_FIELDS, type ProfileField } from '../../../contract/fields.js';
+import { userLock } from '../appointments.js';
 import { revokeSessions, verifyPassword, voidResetTokens } from '../auth.js';
 import { bodyOf, contractBody } from '../bodies.js';
 import { sendConfirmationLink } from '../confirmation-mail.js';
@@ -63,13 +64,13 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
         changes[field] = String(body[field] ?? '').trim();
       }
       if (body.email !== undefined) {
-        const owner = findUserByEmail(db, body.email);
+        const owner = await findUserByEmail(db, body.email);
         if (owner && owner.id !== request.userId) {
           return { response: false, message: 'This e-mail address is already registered.' };
         }
         changes.email = normaliseEmail(body.email);
       }
-      const account = findUser(db, request.userId);
+      const account = await findUser(db, request.userId);
       const emailChanged = changes.email !== undefined && changes.email !== account?.email;
       // A token alone must not move the account to another address: its reset link
       // would follow, and with it the account.
@@ -86,10 +87,10 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
         }
         // A token thief guessing here is slowed like one guessing at sign-in.
         const key = account?.email ?? '';
-        if (ctx.signIns.waitMs(key, request.ip) > 0)
+        if ((await ctx.signIns.waitMs(key, request.ip)) > 0)
           throw new Refusal(THROTTLED_MESSAGE, 429, { code: 'sign_in_throttled' });
         if (!(await verifyPassword(given, account?.password_hash))) {
-          ctx.signIns.failed(key, request.ip);
+          await ctx.signIns.failed(key, request.ip);
           request.log.warn({ userId: request.userId }, 'e-mail change refused: wrong password');
           throw new Refusal(
             'The current password is not correct. Your profile was not saved.',
@@ -100,16 +101,17 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
           );
         }
       }
-      db.transaction(() => {
-        updateProfile(db, request.userId, changes);
+      // Under the user's lock: a confirmation link opened meanwhile waits for the new address.
+      await db.transaction([userLock(request.userId)], async (tx) => {
+        await updateProfile(tx, request.userId, changes);
         if (emailChanged) {
           // Whoever else holds a session must not learn the new address's reset link,
           // and a link sent to the old address must not open the account any more.
-          revokeSessions(db, request.userId, request.tokenHash);
-          voidResetTokens(db, request.userId);
-          voidConfirmations(db, request.userId);
+          await revokeSessions(tx, request.userId, request.tokenHash);
+          await voidResetTokens(tx, request.userId);
+          await voidConfirmations(tx, request.userId);
         }
-      })();
+      });
       if (emailChanged) {
         request.log.info({ userId: request.userId }, 'e-mail address changed');
         // The new address is unconfirmed until its owner opens the link sent to it.
@@ -144,8 +146,8 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
       },
     } as const,
     async (request) => {
-      saveApplication(db, request.userId, bodyOf('information', request));
-      return { response: true, user: recordOf(db, request.userId) };
+      await saveApplication(db, request.userId, bodyOf('information', request));
+      return { response: true, user: await recordOf(db, request.userId) };
     },
   );
 };

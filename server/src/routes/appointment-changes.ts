@@ -59,7 +59,7 @@ export const appointmentChangeRoutes: RoutePlugin = async (app, ctx) => {
         key,
         JSON.stringify(['cancel', code]),
         REUSED,
-        () => ({ appointment: cancel(db, rules, request.userId, code) }),
+        async (tx) => ({ appointment: await cancel(tx, rules, request.userId, code) }),
       );
     },
   );
@@ -104,9 +104,9 @@ export const appointmentChangeRoutes: RoutePlugin = async (app, ctx) => {
         key,
         JSON.stringify(['move', code, ...ask]),
         REUSED,
-        () => ({
-          appointment: move(db, rules, request.userId, code, body),
-          user: recordOf(db, request.userId),
+        async (tx) => ({
+          appointment: await move(tx, rules, request.userId, code, body),
+          user: await recordOf(tx, request.userId),
         }),
       );
     },

@@ -76,7 +76,7 @@ export const appointmentRoutes: RoutePlugin = async (app, ctx) => {
         },
       },
     },
-    async (request) => ({ data: appointmentsOf(db, request.userId) }),
+    async (request) => ({ data: await appointmentsOf(db, request.userId) }),
   );
 
   app.post(
@@ -107,9 +107,9 @@ export const appointmentRoutes: RoutePlugin = async (app, ctx) => {
     async (request) => {
       const key = bookingKey(request.headers['idempotency-key']);
       const body = bodyOf('booking', request);
-      return bookOnce(db, rules.now(), request.userId, key, body, () => {
+      return bookOnce(db, rules.now(), request.userId, key, body, async (tx) => {
         // Inside, so a retry of a booking already made gets its answer whatever the setting.
-        if (ctx.settings.requireConfirmedEmail && !isConfirmed(db, request.userId)) {
+        if (ctx.settings.requireConfirmedEmail && !(await isConfirmed(tx, request.userId))) {
           throw new Refusal(
             'Please confirm your e-mail address before booking: open the link we sent to it, or ask for the link again.',
             422,
@@ -117,8 +117,14 @@ export const appointmentRoutes: RoutePlugin = async (app, ctx) => {
           );
         }
         return {
-          appointment: book(db, rules, request.userId, body, answersAtBooking(db, request.userId)),
-          user: recordOf(db, request.userId),
+          appointment: await book(
+            tx,
+            rules,
+            request.userId,
+            body,
+            await answersAtBooking(tx, request.userId),
+          ),
+          user: await recordOf(tx, request.userId),
         };
       });
     },

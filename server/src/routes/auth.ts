@@ -26,9 +26,9 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
   const limited = { rateLimit: { max: settings.rateLimitMax, timeWindow: '1 minute' } };
   const signIn = contractBody('signIn', settings);
   const signUp = contractBody('signUp', settings);
-  const session = (userId: number) => ({
-    token: issueToken(db, userId, settings.now(), settings.tokenTtlSeconds),
-    user: userRecord(db, userId),
+  const session = async (userId: number) => ({
+    token: await issueToken(db, userId, settings.now(), settings.tokenTtlSeconds),
+    user: await userRecord(db, userId),
   });
 
   app.post(
@@ -46,20 +46,20 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
     async (request, reply) => {
       const { email, password } = bodyOf('signIn', request);
       const account = normaliseEmail(email);
-      const wait = ctx.signIns.waitMs(account, request.ip);
+      const wait = await ctx.signIns.waitMs(account, request.ip);
       if (wait > 0) {
         void reply.header('retry-after', String(Math.ceil(wait / 1000)));
         throw new Refusal(THROTTLED_MESSAGE, 429, { code: 'sign_in_throttled' });
       }
-      const user = findUserByEmail(db, email);
+      const user = await findUserByEmail(db, email);
       const ok = await verifyPassword(password, user?.password_hash);
       if (!user || !ok) {
-        ctx.signIns.failed(account, request.ip);
+        await ctx.signIns.failed(account, request.ip);
         throw new Refusal('These credentials do not match our records.', 401, {
           code: 'wrong_credentials',
         });
       }
-      ctx.signIns.succeeded(account, request.ip);
+      await ctx.signIns.succeeded(account, request.ip);
       return session(user.id);
     },
   );
@@ -81,8 +81,8 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       },
     } as const,
     async (request) => {
-      if (request.body?.all === true) revokeSessions(db, request.userId);
-      else revokeToken(db, request.tokenHash);
+      if (request.body?.all === true) await revokeSessions(db, request.userId);
+      else await revokeToken(db, request.tokenHash);
       return { message: 'Signed out.' };
     },
   );
@@ -125,7 +125,7 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
         email: b.email,
       });
       if (problem) throw new Refusal(problem.message, 422, problem);
-      if (findUserByEmail(db, b.email))
+      if (await findUserByEmail(db, b.email))
         throw new Refusal('This e-mail address is already registered.', 422, {
           code: 'already_registered',
         });
@@ -137,7 +137,7 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
       const passwordHash = await hashPassword(password);
       // Two sign-ups with one address at once both get here; the second loses at the
       // database's UNIQUE rule and is refused as "already registered".
-      const id = createUser(
+      const id = await createUser(
         db,
         { email: b.email, passwordHash, given_name: givenName, last_name: lastName },
         officeDateTime(settings.now(), settings.officeTimeZone),
@@ -173,9 +173,9 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
           code: 'invalid_email',
           field: 'email',
         });
-      const user = findUserByEmail(db, email.trim());
+      const user = await findUserByEmail(db, email.trim());
       // Past the account's mails for the hour the answer stays the same and nothing is sent.
-      const token = user ? newResetToken(db, user.id, settings.now()) : null;
+      const token = user ? await newResetToken(db, user.id, settings.now()) : null;
       if (user && token !== null) {
         ctx.mail.sendReset(
           request.log,

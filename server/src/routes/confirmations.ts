@@ -33,7 +33,7 @@ export const confirmationRoutes: RoutePlugin = async (app, ctx) => {
       },
     },
     async (request) => {
-      const email = findUser(ctx.db, request.userId)?.email ?? '';
+      const email = (await findUser(ctx.db, request.userId))?.email ?? '';
       let outcome;
       try {
         outcome = await sendConfirmationLink(ctx, request, request.userId, true);

@@ -62,7 +62,7 @@ export const contentRoutes: RoutePlugin = async (app, ctx) => {
         },
       } as const,
       async (request) => ({
-        data: contentPage(ctx.db, kind, request.query.page, request.query.per_page),
+        data: await contentPage(ctx.db, kind, request.query.page, request.query.per_page),
       }),
     );
 
@@ -84,7 +84,7 @@ export const contentRoutes: RoutePlugin = async (app, ctx) => {
         },
       } as const,
       async (request) => {
-        const item = contentItem(ctx.db, kind, request.params.id);
+        const item = await contentItem(ctx.db, kind, request.params.id);
         // An item of another list is as gone as a removed one: its id says nothing here.
         if (!item) throw new Refusal('This item is no longer available.', 404);
         return { data: item };

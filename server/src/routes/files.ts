@@ -63,14 +63,14 @@ export const fileRoutes: RoutePlugin = async (app, ctx) => {
     } as const,
     async (request, reply) => {
       const match = /^([A-Z0-9]{1,40})\.pdf$/.exec(request.params.file);
-      const found = match ? appointmentByCode(db, match[1]) : undefined;
+      const found = match ? await appointmentByCode(db, match[1]) : undefined;
       if (!found) throw new Refusal('No appointment has this code.', 404);
       let bytes: Uint8Array;
       try {
         bytes = await printer.print({
           appointment: found,
           site: siteByAddress(sites, found.site),
-          answers: answersToPrint(db, found.code, found.user_id),
+          answers: await answersToPrint(db, found.code, found.user_id),
           now: settings.now(),
           zone: settings.officeTimeZone,
         });
