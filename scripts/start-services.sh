@@ -10,6 +10,8 @@ set -euo pipefail
 DIR="${SERVICES_DIR:-/tmp/kelt-services}"
 PG_PORT="${SERVICES_PG_PORT:-54329}"
 REDIS_PORT="${SERVICES_REDIS_PORT:-63799}"
+# The test role's password, on a cluster that listens on loopback only.
+PG_PASSWORD="${SERVICES_PG_PASSWORD:-kelt_test}"
 PG_BIN="$(ls -d /usr/lib/postgresql/*/bin 2>/dev/null | sort -V | tail -n 1 || true)"
 
 as() { runuser -u "$1" -- "${@:2}"; }
@@ -41,10 +43,10 @@ if ! as postgres "$PG_BIN/pg_ctl" -D "$DIR/pg" status >/dev/null 2>&1; then
 fi
 psql() { as postgres "$PG_BIN/psql" -h "$DIR/pg" -p "$PG_PORT" -U postgres -v ON_ERROR_STOP=1 -qtA "$@"; }
 if [ "$(psql -c "SELECT 1 FROM pg_roles WHERE rolname = 'kelt_test'")" != 1 ]; then
-  psql -c "CREATE ROLE kelt_test LOGIN CREATEDB PASSWORD 'kelt_test'"
+  psql -c "CREATE ROLE kelt_test LOGIN CREATEDB PASSWORD '$PG_PASSWORD'"
   psql -c "CREATE DATABASE kelt_test OWNER kelt_test"
 fi
-echo "export TEST_DATABASE_URL=postgres://kelt_test:kelt_test@127.0.0.1:$PG_PORT/kelt_test"
+echo "export TEST_DATABASE_URL=postgres://kelt_test:$PG_PASSWORD@127.0.0.1:$PG_PORT/kelt_test"
 
 if command -v redis-server >/dev/null 2>&1; then
   install -d -o redis -g redis -m 700 "$DIR/redis"
