@@ -250,12 +250,7 @@ function migrations(engine: Engine): Record<string, Migration> {
       async up(db) {
         await STEPS[version](migrating(engine, db));
         if (engine === 'sqlite') {
-          // A step run late (see carryOverStamp) stamps the newest step the file has had.
-          const { rows } = await sql<{ name: string }>`SELECT name FROM kysely_migration`.execute(
-            db,
-          );
-          const stamp = Math.max(version, ...rows.map((r) => Number(r.name)));
-          await sql.raw(`PRAGMA user_version = ${stamp}`).execute(db);
+          await sql.raw(`PRAGMA user_version = ${version}`).execute(db);
           await sql.raw(`PRAGMA application_id = ${KELT_APPLICATION_ID}`).execute(db);
         }
       },
@@ -290,46 +285,26 @@ async function tableNames(db: AnyDb, schema?: string): Promise<string[]> {
   return tables.filter((t) => schema === undefined || t.schema === schema).map((t) => t.name);
 }
 
-async function userVersion(db: AnyDb): Promise<number> {
-  return Number(
-    (await sql<{ user_version: number }>`PRAGMA user_version`.execute(db)).rows[0].user_version,
-  );
-}
-
-/**
- * The steps a file stamped at `version` before the migrator has had. Servers with the
- * address confirmations but not yet this layer stamped their confirmation tables as
- * version 3: such a file has had step 4 and still needs step 3.
- */
-function stepsHad(version: number, tables: readonly string[]): number[] {
-  if (
-    version === 3 &&
-    tables.includes('email_confirmations') &&
-    !tables.includes('content_changes')
-  )
-    return [1, 2, 4];
-  return Array.from({ length: version }, (_, i) => i + 1);
-}
-
 /**
  * A file stamped by a server from before the migrator has its versions in user_version
  * alone: they are written down as run, so only the steps past them run.
  */
 async function carryOverStamp(db: AnyDb) {
-  const version = await userVersion(db);
+  const version = Number(
+    (await sql<{ user_version: number }>`PRAGMA user_version`.execute(db)).rows[0].user_version,
+  );
   const applicationId = Number(
     (await sql<{ application_id: number }>`PRAGMA application_id`.execute(db)).rows[0]
       .application_id,
   );
   if (version === 0 || applicationId !== KELT_APPLICATION_ID) return;
-  const tables = await tableNames(db);
-  if (tables.includes('kysely_migration')) return;
+  if ((await tableNames(db)).includes('kysely_migration')) return;
   await db.transaction().execute(async (tx) => {
     await sql`CREATE TABLE kysely_migration (name varchar(255) NOT NULL PRIMARY KEY, timestamp varchar(255) NOT NULL)`.execute(
       tx,
     );
     const at = new Date().toISOString();
-    for (const v of stepsHad(version, tables)) {
+    for (let v = 1; v <= version; v++) {
       await sql`INSERT INTO kysely_migration (name, timestamp) VALUES (${nameOf(v)}, ${at})`.execute(
         tx,
       );
@@ -378,8 +353,6 @@ export async function migrate(db: AnyDb, engine: Engine, label: string) {
       db,
       provider: { getMigrations: async () => migrations(engine) },
       migrationTableSchema: schema,
-      // A file of the confirmation servers has had step 4 before step 3.
-      allowUnorderedMigrations: true,
     });
     const { error } = await migrator.migrateToLatest();
     if (error) throw error;

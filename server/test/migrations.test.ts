@@ -168,58 +168,6 @@ describe('a database made before migrations', () => {
     expect((await post(app, '/api/set-appointment', slot, ben)).statusCode).toBe(200);
   });
 
-  it('of the servers that numbered their confirmation tables 3 gets the shared state, keeping its confirmations', async () => {
-    const file = oldFile('confirmations-as-3');
-    const db = new Database(file);
-    db.exec(`
-      ALTER TABLE users ADD COLUMN confirmed_email TEXT;
-      CREATE TABLE email_confirmations (
-        token_hash  TEXT PRIMARY KEY,
-        user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        email       TEXT NOT NULL,
-        expires_at  INTEGER NOT NULL
-      );
-      CREATE INDEX email_confirmations_user ON email_confirmations(user_id);
-      CREATE TABLE confirmation_mails (
-        user_id  INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        sent_at  INTEGER NOT NULL
-      );
-      CREATE INDEX confirmation_mails_user ON confirmation_mails(user_id, sent_at);
-      UPDATE users SET confirmed_email = email WHERE email = 'carla.lim@example.com';
-    `);
-    db.pragma('user_version = 3');
-    db.close();
-
-    const app = await ownServer({
-      databasePath: file,
-      now: testClock().now,
-      requireConfirmedEmail: true,
-    });
-    expect(fileState(file)).toEqual({
-      id: KELT_APPLICATION_ID,
-      version: SCHEMA_VERSION,
-      migrations: Array.from({ length: SCHEMA_VERSION }, (_, i) => String(i + 1).padStart(4, '0')),
-    });
-    const slot = { start: '2026-03-04 10:00', end: '2026-03-04 11:00', site: TAIPEI };
-    const carla = await signIn(app, 'carla.lim@example.com', 'fixture-pass-3');
-    const booked = await post(app, '/api/set-appointment', slot, carla);
-    expect(booked.statusCode, booked.body).toBe(200);
-    const ben = await signIn(app, 'ben.cruz@example.com', 'fixture-pass-2');
-    expect(json(await post(app, '/api/set-appointment', slot, ben)).code).toBe('email_unconfirmed');
-    // The sign-in throttle's tables came with the step run late.
-    for (let i = 0; i < 5; i++)
-      await post(app, '/api/auth/login', { email: 'ana.reyes@example.com', password: 'wrong' });
-    expect(
-      (await post(app, '/api/auth/login', { email: 'ana.reyes@example.com', password: 'wrong' }))
-        .statusCode,
-    ).toBe(429);
-    await app.close();
-    // And the next start finds nothing to do.
-    const first = fileState(file);
-    await (await ownServer({ databasePath: file })).close();
-    expect(fileState(file)).toEqual(first);
-  });
-
   it('a second start runs no step again, and the fixture itself is left as it was', async () => {
     const before = readFileSync(FIXTURE);
     const file = oldFile('twice');
