@@ -44,6 +44,12 @@ export class Texts {
     return this.format(key, params);
   }
 
+  /** Whether the catalogue on screen holds `key` (the later texts only once fetched). */
+  has(key: string): boolean {
+    this.current();
+    return Object.hasOwn(this.transloco.getTranslation(this.current()), key);
+  }
+
   /** For the pipe and `t`: the typed overloads above are the way in. */
   format(key: TextKey, params?: Record<string, string | number>): string {
     this.current();

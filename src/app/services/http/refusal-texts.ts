@@ -1,16 +1,9 @@
 import { translate } from '@jsverse/transloco';
-import {
-  ADDRESS_NAMED_LABELS,
-  APPLICATION_NAMED_LABELS,
-  EMPLOYMENT_NAMED_LABELS,
-  FAMILY_NAMED_LABELS,
-  PERSONAL_LABELS,
-} from '../../../../contract/labels';
 import type { RefusalCode } from '../../../../contract/refusal-codes';
 import type { PlainTextKey } from '../../i18n/catalogue-types';
 import { appTexts, type Texts } from '../../i18n/texts.service';
 
-export type TextsLike = Pick<Texts, 't' | 'language'>;
+export type TextsLike = Pick<Texts, 't' | 'language' | 'has'>;
 
 /**
  * The catalogue in the language on screen, for failure texts made outside any injection
@@ -19,6 +12,7 @@ export type TextsLike = Pick<Texts, 't' | 'language'>;
 export const ACTIVE_TEXTS: TextsLike = {
   t: (key: string, params?: Record<string, string | number>) => translate(key, params),
   language: () => appTexts()?.language() ?? 'en',
+  has: (key: string) => appTexts()?.has(key) ?? false,
 } as TextsLike;
 
 /** The office server's refusal codes the app words itself, in the reader's language. */
@@ -55,29 +49,30 @@ const FIELD_KEYS = {
   invalid: 'refusals.invalid',
 } as const;
 
-/** The label each field the server may name has on screen, by the field's name in the request. */
-const FIELD_LABELS: ReadonlyMap<string, string> = new Map([
-  ...Object.keys(PERSONAL_LABELS).map((name) => [name, `labels.personal.${name}`] as const),
-  ...Object.keys(FAMILY_NAMED_LABELS).map((name) => [name, `labels.familyNamed.${name}`] as const),
-  ...Object.keys(APPLICATION_NAMED_LABELS).map(
-    (name) => [name, `labels.applicationNamed.${name}`] as const,
-  ),
-  ...Object.keys(ADDRESS_NAMED_LABELS).map(
-    (name) => [name, `labels.addressNamed.${name}`] as const,
-  ),
-  ...Object.keys(EMPLOYMENT_NAMED_LABELS).map(
-    (name) => [name, `labels.employmentNamed.${name}`] as const,
-  ),
-  ['password', 'account.password'],
-  ['password_confirmation', 'signup.confirmPassword'],
-]);
+/** Where the catalogues keep the label of each field the server may name, step by step. */
+const LABEL_BLOCKS = [
+  'labels.personal',
+  'labels.familyNamed',
+  'labels.applicationNamed',
+  'labels.addressNamed',
+  'labels.employmentNamed',
+] as const;
+
+/** The sign-up's own fields, which no step asks for. */
+const ACCOUNT_LABELS: Readonly<Record<string, PlainTextKey>> = {
+  password: 'account.password',
+  password_confirmation: 'signup.confirmPassword',
+};
 
 /**
  * A field's name in the reader's language; the server's own name, spaced, for a field the
  * app does not know or whose label has not been fetched yet.
  */
 function fieldName(field: string, texts: TextsLike): string {
-  const key = FIELD_LABELS.get(field);
+  // Looked up in the catalogue itself, so the steps' label tables stay out of the first code.
+  const key =
+    ACCOUNT_LABELS[field] ??
+    LABEL_BLOCKS.map((block) => `${block}.${field}`).find((candidate) => texts.has(candidate));
   const label = key === undefined ? undefined : texts.t(key as PlainTextKey);
   return label && label !== key ? label : field.replace(/_/g, ' ');
 }
