@@ -56,7 +56,7 @@ test.describe('a confirmation link mailed is said so', () => {
     await openSettled(page, '/profile', ['HomePage', 'ProfilePage']);
     const screen = topPage(page);
     const entry = emailEntry(screen);
-    await expect(entry.locator('dd')).toContainText(email);
+    await expect(entry.locator('dd > span')).toHaveText(email);
     await expect(entry.locator('.email-status')).toHaveText('Not confirmed yet');
     await expectNoAxeViolations(page);
     await snap(page, testInfo, 'profile-not-confirmed');
@@ -100,7 +100,7 @@ test.describe('a confirmation link mailed is said so', () => {
     );
 
     const entry = emailEntry(screen);
-    await expect(entry.locator('dd')).toContainText(address);
+    await expect(entry.locator('dd > span')).toHaveText(address);
     await expect(entry.locator('.email-status')).toHaveText('Not confirmed yet');
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({ email: address, email_confirmed: false });
