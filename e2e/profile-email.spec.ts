@@ -22,10 +22,10 @@ async function editEmail(page: Page, user: TestUser, address: string) {
   return screen;
 }
 
-/** A value as read mode shows it, by its label. */
+/** A value as read mode shows it, by its label; a line about it (an unconfirmed address) aside. */
 function readValue(screen: Locator, label: string) {
   const term = screen.page().locator('dt').getByText(label, { exact: true });
-  return screen.locator('.summary .entry', { has: term }).locator('dd');
+  return screen.locator('.summary .entry', { has: term }).locator('dd > span');
 }
 
 function passwordDialog(page: Page) {

@@ -26,7 +26,7 @@ function readModeSections(page: Page) {
         title: section.querySelector('h2')?.textContent?.trim(),
         pairs: Array.from(section.querySelectorAll('dl > div')).map((pair) => [
           pair.querySelector('dt')?.textContent?.trim(),
-          pair.querySelector('dd')?.textContent?.trim(),
+          pair.querySelector('dd > span')?.textContent?.trim(),
         ]),
       })),
     );

@@ -28,3 +28,22 @@ export async function sendConfirmationLink(
   await ctx.mail.sendConfirmation(request.log, user, token, language, wait);
   return 'sent';
 }
+
+/**
+ * The link after a sign-up or an address change, the mail itself in the background:
+ * true when one went out. What was saved stands whatever happens here, and the person
+ * can ask for the link again.
+ */
+export async function mailLinkAfterChange(
+  ctx: Ctx,
+  request: FastifyRequest,
+  userId: number,
+): Promise<boolean> {
+  try {
+    return (await sendConfirmationLink(ctx, request, userId, false)) === 'sent';
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    request.log.error({ userId, reason }, 'confirmation link not made');
+    return false;
+  }
+}

@@ -56,6 +56,10 @@ export const userRecord = {
     ph_address: text,
     ph_city: text,
     ph_province: text,
+    email_confirmed: {
+      type: 'boolean',
+      description: 'true once the owner opened the confirmation link sent to the present address',
+    },
   },
 } as const;
 
@@ -64,6 +68,33 @@ export const sessionReply = {
   additionalProperties: false,
   properties: { token: text, user: userRecord },
   required: ['token', 'user'],
+} as const;
+
+const confirmationSent = {
+  type: 'boolean',
+  description: 'true: a confirmation link was just mailed to the address',
+} as const;
+
+export const signUpReply = {
+  ...sessionReply,
+  properties: { ...sessionReply.properties, confirmation_sent: confirmationSent },
+  required: ['token', 'user', 'confirmation_sent'],
+} as const;
+
+/** The profile's save: whether it was saved and, when it was, the address's state. */
+export const profileUpdateReply = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    response: { type: 'boolean' },
+    message: { type: 'string' },
+    email_confirmed: {
+      type: 'boolean',
+      description: 'after a save: whether the address now saved is confirmed',
+    },
+    confirmation_sent: confirmationSent,
+  },
+  required: ['response', 'message'],
 } as const;
 
 export const appointment = {

@@ -41,6 +41,7 @@ type RecordName<C extends AccountColumn> = C extends keyof typeof RECORD_NAMES
 interface UserRow extends AccountFields {
   password_hash: string;
   application: string | null;
+  confirmed_email: string | null;
 }
 
 // Members of an application that never reach the user record: identity and secrets.
@@ -52,6 +53,8 @@ const NOT_ECHOED = new Set([
   'password_confirmation',
   'token',
   'imageUrl',
+  'email_confirmed',
+  'confirmation_sent',
 ]);
 
 export function normaliseEmail(email: string): string {
@@ -89,7 +92,7 @@ export async function latestApplication(db: Db, id: number) {
 /** The user record as sent: account fields, never missing, plus the latest application's other members. */
 export type UserRecord = Record<string, unknown> & {
   [C in AccountColumn as RecordName<C>]: AccountFields[C];
-};
+} & { email_confirmed: boolean };
 
 /**
  * The user record the app keeps: the latest application's answers first, so the
@@ -105,6 +108,7 @@ export async function userRecord(db: Db, id: number): Promise<UserRecord> {
   }
   const renamed: Partial<Record<AccountColumn, string>> = RECORD_NAMES;
   for (const column of ACCOUNT_COLUMNS) application[renamed[column] ?? column] = row[column];
+  application['email_confirmed'] = row.confirmed_email === row.email;
   return application as UserRecord;
 }
 

@@ -207,7 +207,12 @@ describe('profile updates', () => {
       },
       alice.token,
     );
-    expect(json(res)).toEqual({ response: true, message: 'Successfully updated profile' });
+    expect(json(res)).toEqual({
+      response: true,
+      message: 'Successfully updated profile',
+      email_confirmed: false,
+      confirmation_sent: false,
+    });
 
     const aliceNow = json(
       await post(app, '/api/auth/login', { email: 'alice@example.com', password: alice.password }),

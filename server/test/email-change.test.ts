@@ -83,7 +83,12 @@ describe('an e-mail change', () => {
       { ...user.user, email: NEW_ADDRESS, current_password: user.password },
       user.token,
     );
-    expect(json(res)).toEqual({ response: true, message: 'Successfully updated profile' });
+    expect(json(res)).toEqual({
+      response: true,
+      message: 'Successfully updated profile',
+      email_confirmed: false,
+      confirmation_sent: true,
+    });
     expect(await works(app, user.token)).toBe(200);
     expect(await works(app, tablet)).toBe(401);
     expect((await signIn(app, NEW_ADDRESS, user.password)).statusCode).toBe(200);
@@ -132,7 +137,12 @@ describe('an e-mail change', () => {
       { ...user.user, email: address(user.email), given_name: 'Renamed' },
       user.token,
     );
-    expect(json(res)).toEqual({ response: true, message: 'Successfully updated profile' });
+    expect(json(res)).toEqual({
+      response: true,
+      message: 'Successfully updated profile',
+      email_confirmed: false,
+      confirmation_sent: false,
+    });
     expect(json(await signIn(app, user.email, user.password)).user.given_name).toBe('Renamed');
     await app.close();
   });

@@ -139,7 +139,12 @@ describe('limits and checks', () => {
     const app = await makeServer();
     const user = await register(app);
     const res = await post(app, '/api/users/update', { ...user.user, ...change }, user.token);
-    expect(json(res)).toEqual({ response: true, message: 'Successfully updated profile' });
+    expect(json(res)).toEqual({
+      response: true,
+      message: 'Successfully updated profile',
+      email_confirmed: false,
+      confirmation_sent: false,
+    });
     await app.close();
   });
 

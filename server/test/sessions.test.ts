@@ -73,7 +73,12 @@ describe('sessions', () => {
       { ...user.user, email: 'new.address@example.com', current_password: user.password },
       user.token,
     );
-    expect(json(res)).toEqual({ response: true, message: 'Successfully updated profile' });
+    expect(json(res)).toEqual({
+      response: true,
+      message: 'Successfully updated profile',
+      email_confirmed: false,
+      confirmation_sent: true,
+    });
     expect(await works(app, thief)).toBe(401);
     expect(await works(app, user.token)).toBe(200);
   });

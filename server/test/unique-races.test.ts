@@ -25,7 +25,7 @@ describe('one address wanted by several requests at once', () => {
         ),
       );
       expect(tally(replies)).toEqual([
-        '200 {"response":true,"message":"Successfully updated profile"}',
+        '200 {"response":true,"message":"Successfully updated profile","email_confirmed":false,"confirmation_sent":true}',
         ...Array.from(
           { length: 3 },
           () => `422 {"code":"already_registered","message":"${TAKEN}"}`,

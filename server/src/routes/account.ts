@@ -2,11 +2,11 @@ import { PROFILE_FIELDS, type ProfileField } from '../../../contract/fields.js';
 import { userLock } from '../appointments.js';
 import { revokeSessions, verifyPassword, voidResetTokens } from '../auth.js';
 import { bodyOf, contractBody } from '../bodies.js';
-import { sendConfirmationLink } from '../confirmation-mail.js';
-import { voidConfirmations } from '../confirmations.js';
+import { mailLinkAfterChange } from '../confirmation-mail.js';
+import { isConfirmed, voidConfirmations } from '../confirmations.js';
 import { type RoutePlugin, requireUser } from '../context.js';
 import { Refusal, problemCode } from '../errors.js';
-import { bearer, refusals, userRecord } from '../schemas.js';
+import { bearer, profileUpdateReply, refusals, userRecord } from '../schemas.js';
 import { THROTTLED_MESSAGE } from '../sign-in-throttle.js';
 import {
   findUser,
@@ -16,13 +16,6 @@ import {
   updateProfile,
   userRecord as recordOf,
 } from '../users.js';
-
-const updateReply = {
-  type: 'object',
-  additionalProperties: false,
-  properties: { response: { type: 'boolean' }, message: { type: 'string' } },
-  required: ['response', 'message'],
-} as const;
 
 export const accountRoutes: RoutePlugin = async (app, ctx) => {
   const { db } = ctx;
@@ -53,7 +46,7 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
           'Members that are not account fields (the stored user record is sent whole) are ignored.',
         security: bearer,
         body: profileBody.schema,
-        response: { 200: updateReply, ...refusals(401, 413, 422, 429) },
+        response: { 200: profileUpdateReply, ...refusals(401, 413, 422, 429) },
       },
     } as const,
     async (request) => {
@@ -112,12 +105,18 @@ export const accountRoutes: RoutePlugin = async (app, ctx) => {
           await voidConfirmations(tx, request.userId);
         }
       });
+      let sent = false;
       if (emailChanged) {
         request.log.info({ userId: request.userId }, 'e-mail address changed');
         // The new address is unconfirmed until its owner opens the link sent to it.
-        void sendConfirmationLink(ctx, request, request.userId, false).catch(() => undefined);
+        sent = await mailLinkAfterChange(ctx, request, request.userId);
       }
-      return { response: true, message: 'Successfully updated profile' };
+      return {
+        response: true,
+        message: 'Successfully updated profile',
+        email_confirmed: await isConfirmed(db, request.userId),
+        confirmation_sent: sent,
+      };
     },
   );
 

@@ -4,12 +4,12 @@ import { isEmailAddress } from '../../../contract/email.js';
 import { bodyOf, contractBody } from '../bodies.js';
 import { type RoutePlugin, requireUser } from '../context.js';
 import { passwordFault } from '../passwords.js';
-import { sendConfirmationLink } from '../confirmation-mail.js';
+import { mailLinkAfterChange } from '../confirmation-mail.js';
 import { resetPassword } from '../password-reset.js';
 import { mailLanguage } from '../reset-mail.js';
 import { THROTTLED_MESSAGE } from '../sign-in-throttle.js';
 import { Refusal } from '../errors.js';
-import { bearer, messageReply, refusals, sessionReply } from '../schemas.js';
+import { bearer, messageReply, refusals, sessionReply, signUpReply } from '../schemas.js';
 import { officeDateTime } from '../time.js';
 import { createUser, findUserByEmail, normaliseEmail, userRecord } from '../users.js';
 
@@ -96,7 +96,7 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
         tags: ['account'],
         summary: 'Create an account and sign in',
         body: signUp.schema,
-        response: { 200: sessionReply, ...refusals(422, 429) },
+        response: { 200: signUpReply, ...refusals(422, 429) },
       },
     } as const,
     async (request) => {
@@ -142,10 +142,8 @@ export const authRoutes: RoutePlugin = async (app, ctx) => {
         { email: b.email, passwordHash, given_name: givenName, last_name: lastName },
         officeDateTime(settings.now(), settings.officeTimeZone),
       );
-      // In the background: the account exists whatever the mail server does, and the
-      // person can ask for the link again.
-      void sendConfirmationLink(ctx, request, id, false).catch(() => undefined);
-      return session(id);
+      const sent = await mailLinkAfterChange(ctx, request, id);
+      return { ...(await session(id)), confirmation_sent: sent };
     },
   );
 

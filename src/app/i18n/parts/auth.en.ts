@@ -40,6 +40,7 @@ export const authEn = {
     returnToLogin: '< Return to Login',
     creating: 'Creating account...',
     registered: 'Registered Successfully',
+    registeredLinkSent: 'Registered Successfully. We sent a link to {{email}} to confirm it.',
   },
   profile: {
     title: 'User Profile',
@@ -80,6 +81,15 @@ export const authEn = {
     tokenExpired: 'Token Expired',
     success: 'Success',
     updated: 'Successfully updated profile',
+    updatedLinkSent: 'Successfully updated profile. We sent a link to {{email}} to confirm it.',
+    confirmation: {
+      notConfirmed: 'Not confirmed yet',
+      sendAgain: 'Send the link again',
+      title: 'Confirm your e-mail address',
+      sending: 'Sending the link...',
+      sent: 'A new link was sent to {{email}}. Open it to confirm your address.',
+      alreadyConfirmed: 'Your e-mail address is confirmed.',
+    },
     error: 'Error',
     notSaved: 'Your profile was not saved. Please try again.',
     passwordPrompt: {

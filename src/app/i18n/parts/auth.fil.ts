@@ -42,6 +42,8 @@ export const authFil: CatalogueOf<typeof authEn> = {
     returnToLogin: '< Bumalik sa Pag-sign in',
     creating: 'Ginagawa ang inyong account...',
     registered: 'Matagumpay kayong nakapagparehistro',
+    registeredLinkSent:
+      'Matagumpay kayong nakapagparehistro. Nagpadala kami ng link sa {{email}} upang kumpirmahin ito.',
   },
   profile: {
     title: 'Inyong Profile',
@@ -82,6 +84,16 @@ export const authFil: CatalogueOf<typeof authEn> = {
     tokenExpired: 'Nag-expire na ang inyong session',
     success: 'Tagumpay',
     updated: 'Na-update na ang inyong profile',
+    updatedLinkSent:
+      'Na-update na ang inyong profile. Nagpadala kami ng link sa {{email}} upang kumpirmahin ito.',
+    confirmation: {
+      notConfirmed: 'Hindi pa nakukumpirma',
+      sendAgain: 'Ipadala muli ang link',
+      title: 'Kumpirmahin ang inyong e-mail address',
+      sending: 'Ipinapadala ang link...',
+      sent: 'Naipadala na ang bagong link sa {{email}}. Buksan ito upang makumpirma ang inyong address.',
+      alreadyConfirmed: 'Nakumpirma na ang inyong e-mail address.',
+    },
     error: 'May problema',
     notSaved: 'Hindi na-save ang inyong profile. Mangyaring subukang muli.',
     passwordPrompt: {

@@ -6,6 +6,8 @@ export interface UserRecord {
   last_name?: string | null;
   email?: string | null;
   mobile_number?: string | null;
+  /** Whether the address is the one its owner confirmed; absent from older servers. */
+  email_confirmed?: boolean;
   [field: string]: unknown;
 }
 
@@ -30,5 +32,7 @@ export interface PasswordResetRequest {
 export interface SessionReply {
   token: string;
   user: UserRecord;
+  /** Sign-up's answer: a confirmation link was just mailed. */
+  confirmation_sent?: boolean;
   [field: string]: unknown;
 }

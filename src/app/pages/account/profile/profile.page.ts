@@ -71,6 +71,7 @@ import {
 } from './profile.form';
 import { OneTap } from '../../../shared/one-tap';
 import { askCurrentPassword } from './current-password.prompt';
+import { EmailConfirmation } from './email-confirmation';
 import { ReminderSwitch } from './reminder-switch';
 import { SummarySection, profileSummary } from './profile-summary';
 
@@ -79,6 +80,8 @@ type LimitedKey = (typeof ADDRESS_GROUPS)[number]['limited'][number]['key'];
 interface UpdateReply {
   response?: unknown;
   message?: unknown;
+  email_confirmed?: unknown;
+  confirmation_sent?: unknown;
 }
 
 @Component({
@@ -108,6 +111,7 @@ interface UpdateReply {
     FieldNotice,
     Picker,
     ReminderSwitch,
+    EmailConfirmation,
     LanguageSwitch,
     TextPipe,
   ],
@@ -139,6 +143,8 @@ export class ProfilePage implements OnInit {
   private refused: ProfileValues | null = null;
   /** The address the server holds, as last shown or saved: a change of it needs the password. */
   private savedEmail: unknown = '';
+  /** Only a record that says so: an older one, without the member, shows no line. */
+  protected readonly unconfirmed = signal(false);
   private readonly oneTap = new OneTap('Profile save');
   protected readonly problems = new FormProblems();
   /** Read mode's summary links lead to the values shown, the form being out of sight. */
@@ -187,6 +193,7 @@ export class ProfilePage implements OnInit {
     }
     this.userName.set(profileName(stored));
     this.stored = stored;
+    this.unconfirmed.set(stored.email_confirmed === false);
     this.show(stored);
     this.loaded.set(true);
     this.resources.setGATracking('Profile Page');
@@ -264,13 +271,21 @@ export class ProfilePage implements OnInit {
       return;
     }
     if (reply?.response) {
+      const changed = emailChanged(this.savedEmail, value.email);
+      if (typeof reply.email_confirmed === 'boolean') value.email_confirmed = reply.email_confirmed;
+      // A new address whose state the answer does not give is not known to be confirmed.
+      else if (changed) delete value.email_confirmed;
       this.lock();
       this.stored = value;
+      this.carried = carriedMembers(value);
       this.savedEmail = value.email;
-      this.alerts.presentAlert(this.texts.t('profile.success'), this.texts.t('profile.updated'));
-      this.store
-        .setJson(StorageKeys.user, value)
-        .catch((error: unknown) => console.error('User record not stored', error));
+      this.unconfirmed.set(value.email_confirmed === false);
+      const said =
+        reply.confirmation_sent === true
+          ? this.texts.t('profile.updatedLinkSent', { email: String(value.email ?? '').trim() })
+          : this.texts.t('profile.updated');
+      this.alerts.presentAlert(this.texts.t('profile.success'), said);
+      this.keepStored();
     } else {
       const message =
         typeof reply?.message === 'string' && reply.message !== ''
@@ -279,6 +294,25 @@ export class ProfilePage implements OnInit {
       this.keepRefused();
       this.alerts.presentAlert(this.texts.t('profile.error'), message);
     }
+  }
+
+  /** The office says the address is confirmed: the line goes, and the stored record follows. */
+  protected addressConfirmed(): void {
+    this.unconfirmed.set(false);
+    this.stored = { ...this.stored, email_confirmed: true };
+    this.carried = { ...this.carried, email_confirmed: true };
+    this.keepStored();
+  }
+
+  /** Whether the field still holds the address the line speaks of. */
+  protected get emailAsSaved(): boolean {
+    return !emailChanged(this.savedEmail, this.form.controls.email.value);
+  }
+
+  private keepStored(): void {
+    this.store
+      .setJson(StorageKeys.user, this.stored)
+      .catch((error: unknown) => console.error('User record not stored', error));
   }
 
   logOut(): void {

@@ -127,6 +127,29 @@ describe('SignupPage', () => {
     expect(document.querySelector('ion-loading:not(.overlay-hidden)')).toBeNull();
   });
 
+  it.each([
+    [
+      'a link was mailed',
+      { confirmation_sent: true, user: { ...session.user, email: 'ana@kelt.example' } },
+      'Registered Successfully. We sent a link to ana@kelt.example to confirm it.',
+      6000,
+    ],
+    ['no link went out', { confirmation_sent: false }, 'Registered Successfully', 3000],
+    ['the server says nothing of a link', {}, 'Registered Successfully', 3000],
+  ])('says so when %s', async (_what, more, text, duration) => {
+    type('First Name', 'Ana');
+    type('Last Name', 'Cruz');
+    type('Email', 'Ana@Kelt.Example');
+    type('Password', 'secret-pass');
+    type('Confirm Password', 'secret-pass');
+    await press();
+    await answer('register', { ...session, ...more });
+    await answer('auth/login', session);
+    const toast = [...document.querySelectorAll('ion-toast')].find((t) => t.message === text);
+    expect(toast?.duration).toBe(duration);
+    await vi.waitFor(() => expect(nav.names).toEqual(['HomePage']));
+  });
+
   it('stays on the screen with the message when the sign-in after registering is refused', async () => {
     fillAll();
     await press();

@@ -107,11 +107,18 @@ export class SignupPage {
     // Only later presses carry the text; the record above still holds what the form had.
     if (this.form.controls.agreement.value) this.form.controls.agreement.setValue('agree');
     try {
-      await this.loading.during(this.texts.t('signup.creating'), async () => {
-        await this.auth.register(record);
+      const registered = await this.loading.during(this.texts.t('signup.creating'), async () => {
+        const reply = await this.auth.register(record);
         await this.auth.login({ email: record.email, password: record.password });
+        return reply;
       });
-      void this.toasts.showAtTop(this.texts.t('signup.registered'), 3000);
+      if (registered.confirmation_sent === true) {
+        const email = registered.user.email ?? record.email;
+        // Two sentences and an address take longer to read than the usual three seconds.
+        void this.toasts.showAtTop(this.texts.t('signup.registeredLinkSent', { email }), 6000);
+      } else {
+        void this.toasts.showAtTop(this.texts.t('signup.registered'), 3000);
+      }
       await this.navigator.setRoot('HomePage', undefined, { animate: true, direction: 'forward' });
     } catch (failure) {
       void this.toasts.showAtTop(failureMessage(failure), 3000);
