@@ -46,15 +46,7 @@
  * control and passes `[showBack]="false"`; steps 2 to 7 have no header back control,
  * only the "Back" of `<app-step-buttons>`, so no screen shows two.
  */
-import {
-  ChangeDetectorRef,
-  Directive,
-  ElementRef,
-  OnInit,
-  Provider,
-  Type,
-  forwardRef,
-} from '@angular/core';
+import { Directive, ElementRef, OnInit, Provider, Type, forwardRef } from '@angular/core';
 import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -117,8 +109,6 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
   private readonly destroyRef = inject(DestroyRef);
   private readonly workingCopy = inject(WorkingCopy);
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly view = inject(ChangeDetectorRef);
-  private destroyed = false;
   private typing: StepTyping | null = null;
   /** What a correction's Next needs to know, read as the step comes on screen. */
   private laterRecords: Promise<LaterRecords> | null = null;
@@ -150,7 +140,6 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
 
   ngOnInit(): void {
     this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
       const name = this.navigator.pageNameOf(this.constructor);
       if (name) this.correction.left(name);
     });
@@ -317,8 +306,6 @@ export abstract class StepPage<F extends KeyedForm = KeyedForm> extends StepHost
       console.error(`Step ${this.step.number} answers not restored`, error);
     } finally {
       this.restoring.set(false);
-      // Shown with its answers and open to taps in the frame it arrives in, not a frame later.
-      if (!this.destroyed) this.view.detectChanges();
     }
   }
 }
