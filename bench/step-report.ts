@@ -174,19 +174,19 @@ function goalTable(measured: Measured): string[] {
       (g) => g.reducedP95 <= 150,
     ),
     row(
-      'step move with reduced motion, p95 (tap → tappable), vs `dc` p95',
+      'reduced motion, p95 (tap → tappable), vs `dc` p95',
       '≤ 1.10×',
       (g) => times(g.reducedP95Ratio).trim(),
       (g) => g.reducedP95Ratio <= 1.1,
     ),
     row(
-      'tap → first paint that changes the screen, vs `dc`',
+      'step move, tap → first paint, vs `dc` median',
       '≤ 1.10×',
       (g) => times(g.paintRatio).trim(),
       (g) => g.paintRatio <= 1.1,
     ),
     row(
-      'the same with reduced motion, vs `dc`',
+      'the same with reduced motion, vs `dc` median',
       '≤ 1.10×',
       (g) => times(g.reducedPaintRatio).trim(),
       (g) => g.reducedPaintRatio <= 1.1,
