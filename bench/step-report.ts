@@ -118,21 +118,30 @@ interface Goals {
   paint: number;
   ratio: number;
   reducedP95: number;
+  /** Reduced motion's p95, tap → tappable, over the floor `dc`'s p95. */
+  reducedP95Ratio: number;
+  /** First paint medians over the floor `dc`'s, animated and with reduced motion. */
+  paintRatio: number;
+  reducedPaintRatio: number;
 }
 
-function goalsOf(app: Series, reduced: Series, floorA: Series): Goals {
+function goalsOf(app: Series, reduced: Series, floorA: Series, floorDc: Series): Goals {
+  const dcPaint = median(of(floorDc.moves, 'paint'));
   return {
     paint: median(of(stepMoves(app), 'paint')),
     ratio: median(of(stepMoves(app), 'tappable')) / median(of(floorA.moves, 'tappable')),
     reducedP95: p95(of(stepMoves(reduced), 'tappable')),
+    reducedP95Ratio: p95(of(stepMoves(reduced), 'tappable')) / p95(of(floorDc.moves, 'tappable')),
+    paintRatio: median(of(stepMoves(app), 'paint')) / dcPaint,
+    reducedPaintRatio: median(of(stepMoves(reduced), 'paint')) / dcPaint,
   };
 }
 
 function goalTable(measured: Measured): string[] {
-  const now = goalsOf(measured.app, measured.reduced, measured.floorA);
+  const now = goalsOf(measured.app, measured.reduced, measured.floorA, measured.floorDc);
   const then =
     measured.before && measured.beforeReduced
-      ? goalsOf(measured.before, measured.beforeReduced, measured.floorA)
+      ? goalsOf(measured.before, measured.beforeReduced, measured.floorA, measured.floorDc)
       : undefined;
   const row = (
     figure: string,
@@ -163,6 +172,24 @@ function goalTable(measured: Measured): string[] {
       '≤ 150 ms',
       (g) => `${ms(g.reducedP95)} ms`,
       (g) => g.reducedP95 <= 150,
+    ),
+    row(
+      'reduced motion, p95 (tap → tappable), vs `dc` p95',
+      '≤ 1.10×',
+      (g) => times(g.reducedP95Ratio).trim(),
+      (g) => g.reducedP95Ratio <= 1.1,
+    ),
+    row(
+      'step move, tap → first paint, vs `dc` median',
+      '≤ 1.10×',
+      (g) => times(g.paintRatio).trim(),
+      (g) => g.paintRatio <= 1.1,
+    ),
+    row(
+      'the same with reduced motion, vs `dc` median',
+      '≤ 1.10×',
+      (g) => times(g.reducedPaintRatio).trim(),
+      (g) => g.reducedPaintRatio <= 1.1,
     ),
   ];
 }

@@ -50,11 +50,23 @@ export class HistoryStack {
     // Pages gone from the stack take their entries with them.
     if (this.depth > top) await this.go(top - this.depth);
     // A page replaced where it stands (a new root, new pages) keeps the entry, at its own address.
-    this.location.replaceState('/' + segments[this.depth], '', this.entry(this.depth));
+    // An entry already right is left alone: rewriting it costs a push a good part of its frame.
+    if (!this.holds('/' + segments[this.depth], this.depth))
+      this.location.replaceState('/' + segments[this.depth], '', this.entry(this.depth));
     while (this.depth < top) {
       this.depth++;
       this.location.go('/' + segments[this.depth], '', this.entry(this.depth));
     }
+  }
+
+  /** Whether the current entry is this visit's, at that address and depth. */
+  private holds(address: string, depth: number): boolean {
+    const state = this.location.getState() as Partial<EntryState> | null;
+    return (
+      this.location.path() === address &&
+      state?.keltVisit === this.visit &&
+      state.keltDepth === depth
+    );
   }
 
   private entry(depth: number): EntryState {

@@ -43,6 +43,22 @@ describe('NavigatorService', () => {
     expect(await navigator.stack()).toEqual(['HomePage']);
   });
 
+  it('writes only the new entry for a push, and rewrites an entry only where its page changed', async () => {
+    await navigator.setPages(['HomePage']);
+    const replaced = vi.spyOn(location, 'replaceState');
+    await navigator.push('LoginPage');
+    await navigator.push('SignupPage');
+    expect(replaced).not.toHaveBeenCalled();
+    expect(location.path()).toBe('/signup');
+    await navigator.setRoot('WelcomePage');
+    expect(replaced).toHaveBeenCalledWith(
+      '/welcome',
+      '',
+      expect.objectContaining({ keltDepth: 0 }),
+    );
+    expect(location.path()).toBe('/welcome');
+  });
+
   it('goes back to the topmost page of a name, and stays where it is for a page not on the stack', async () => {
     await navigator.setPages(['PersonalInformation', 'FamilyInformation', 'SiteLocation']);
     await navigator.push('DateAndTime');

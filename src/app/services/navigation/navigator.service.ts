@@ -40,6 +40,22 @@ export interface NavHost {
   delegate?: PageDelegate;
 }
 
+/** Resolves once the screen as it now stands has been painted. */
+export type AfterPaint = () => Promise<void>;
+
+export const afterPaint: AfterPaint = () =>
+  new Promise((resolve) => {
+    // The frame's own callbacks run before its paint; a task queued from one runs after it.
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => setTimeout(resolve));
+    else setTimeout(resolve);
+  });
+
+/** When a page pushed built ahead has been painted; tests hand in their own. */
+export const AFTER_PAINT = new InjectionToken<AfterPaint>('after the next paint', {
+  factory: () => afterPaint,
+});
+
 /** The idle moments pages are built ahead in; tests hand in their own. */
 export const AHEAD_IDLE = new InjectionToken<IdleRun>('idle moments for pages built ahead', {
   factory: () => onIdle,
@@ -76,6 +92,7 @@ export class NavigatorService {
   private host: NavHost | null = null;
   private history: HistoryStack | null = null;
   private readonly idle = inject(AHEAD_IDLE);
+  private readonly painted = inject(AFTER_PAINT);
   private queue: Promise<unknown> = Promise.resolve();
   /** Page names by component, and by element for pages pushed built ahead. */
   private readonly names = new WeakMap<object, PageName>();
@@ -172,7 +189,7 @@ export class NavigatorService {
           throw error;
         }
       },
-      { loadLater: true },
+      { loadLater: true, followAfterPaint: true },
     );
   }
 
@@ -322,12 +339,14 @@ export class NavigatorService {
 
   /**
    * Runs one move after the ones before. With `loadLater` the move loads its own code,
-   * if it needs any; every other move takes down a page built ahead.
+   * if it needs any; every other move takes down a page built ahead. With
+   * `followAfterPaint` the history entry, title and focus wait for the new screen's first
+   * paint, so a page that was ready shows at once.
    */
   private run(
     names: readonly (PageName | '')[],
     move: (host: NavHost, components: Type<unknown>[]) => Promise<boolean>,
-    { loadLater = false, traversal = false } = {},
+    { loadLater = false, traversal = false, followAfterPaint = false } = {},
   ): Promise<boolean> {
     this.moving++;
     const result = this.queue.then(async () => {
@@ -350,6 +369,7 @@ export class NavigatorService {
         : await Promise.all(known.map((entry) => this.load(entry.name)));
       const moved = await move(host, components);
       this.knownLength = await host.getLength();
+      if (followAfterPaint && moved) await this.painted();
       await this.follow(host);
       return moved;
     });

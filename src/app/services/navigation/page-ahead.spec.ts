@@ -3,7 +3,13 @@ import { SpyLocation } from '@angular/common/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RecordingNav } from '../../../testing/recording-nav';
-import { AHEAD_IDLE, NavigatorService, PAGE_LOADERS, PageLoaders } from './navigator.service';
+import {
+  AFTER_PAINT,
+  AHEAD_IDLE,
+  NavigatorService,
+  PAGE_LOADERS,
+  PageLoaders,
+} from './navigator.service';
 import { PageDelegate } from './page-ahead';
 import { PAGE_NAMES } from './page-names';
 
@@ -64,6 +70,7 @@ describe('a page built ahead', () => {
   let nav: ElementNav;
   let navigator: NavigatorService;
   let idle: (() => void)[];
+  let paint: () => Promise<void>;
 
   /** Lets every idle moment asked for so far come, and the work in each finish. */
   async function idleMoments(): Promise<void> {
@@ -77,11 +84,13 @@ describe('a page built ahead', () => {
 
   beforeEach(async () => {
     idle = [];
+    paint = () => Promise.resolve();
     TestBed.configureTestingModule({
       providers: [
         { provide: Location, useClass: SpyLocation },
         { provide: PAGE_LOADERS, useValue: STUB_PAGES },
         { provide: AHEAD_IDLE, useValue: (work: () => void) => idle.push(work) },
+        { provide: AFTER_PAINT, useValue: () => paint() },
       ],
     });
     navigator = TestBed.inject(NavigatorService);
@@ -120,6 +129,26 @@ describe('a page built ahead', () => {
     await navigator.pop();
     expect(nav.removed).toEqual([built]);
     expect(built.isConnected).toBe(false);
+  });
+
+  it('is shown before the address, title and focus follow it: those wait for its first paint', async () => {
+    const location = TestBed.inject(Location) as SpyLocation;
+    navigator.buildAhead('FamilyInformation', nav.top());
+    await idleMoments();
+    const built = ahead()!;
+    built.appendChild(document.createElement('h1')).textContent = 'Family';
+    let painted!: () => void;
+    paint = () => new Promise((resolve) => (painted = resolve));
+    const pushed = navigator.push('FamilyInformation');
+    await vi.waitFor(() => expect(nav.top()).toBe(built));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(location.path()).toBe('/personal-information');
+    expect(document.activeElement).not.toBe(built.querySelector('h1'));
+    painted();
+    await pushed;
+    expect(location.path()).toBe('/family-information');
+    expect(document.title).toBe('Family – KELT Ph');
+    expect(document.activeElement).toBe(built.querySelector('h1'));
   });
 
   it.each([
