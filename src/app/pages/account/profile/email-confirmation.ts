@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TextPipe } from '../../../i18n/text.pipe';
-import { Texts } from '../../../i18n/texts.service';
-import { AlertService } from '../../../services/alert.service';
-import { NavigatorService } from '../../../services/navigation/navigator.service';
-import { ResourceService } from '../../../services/resource.service';
-import { reactToFailure } from '../../../shared/failure-state';
-import { LoadingService } from '../../../shared/loading.service';
+import { ConfirmationResend, type ResendWords } from '../../../shared/confirmation-resend';
+
+const RESEND_WORDS: ResendWords = {
+  title: 'profile.confirmation.title',
+  sending: 'profile.confirmation.sending',
+  sent: 'profile.confirmation.sent',
+  alreadyConfirmed: 'profile.confirmation.alreadyConfirmed',
+};
 
 /**
  * The line under an address its owner has not confirmed yet, with the button that mails
@@ -41,34 +43,11 @@ import { LoadingService } from '../../../shared/loading.service';
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class EmailConfirmation {
-  private readonly resource = inject(ResourceService);
-  private readonly alerts = inject(AlertService);
-  private readonly loading = inject(LoadingService);
-  private readonly navigator = inject(NavigatorService);
-  private readonly texts = inject(Texts);
+  private readonly resend = inject(ConfirmationResend);
   /** The office says the address is confirmed already: the line has nothing left to say. */
   readonly confirmed = output<void>();
-  private sending = false;
 
   protected async sendAgain(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    const title = this.texts.t('profile.confirmation.title');
-    try {
-      const reply = await this.loading.during(this.texts.t('profile.confirmation.sending'), () =>
-        this.resource.resendConfirmation(),
-      );
-      if (reply.confirmed) this.confirmed.emit();
-      const said = reply.confirmed
-        ? this.texts.t('profile.confirmation.alreadyConfirmed')
-        : this.texts.t('profile.confirmation.sent', { email: reply.email });
-      await this.alerts.alertUntilClosed(title, said);
-    } catch (failure) {
-      console.error('Confirmation link not sent again', failure);
-      const text = reactToFailure(failure, this.navigator, 'push');
-      if (text !== null) await this.alerts.alertUntilClosed(title, text);
-    } finally {
-      this.sending = false;
-    }
+    await this.resend.resend(RESEND_WORDS, () => this.confirmed.emit());
   }
 }
