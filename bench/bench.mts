@@ -257,10 +257,12 @@ async function main(): Promise<void> {
   for (const build of builds) await firstView(browser, `${build.origin}/`, session);
   await pushFloor(browser, push.origin, 'a', 1);
   for (let round = 0; round < rounds; round++) {
+    // The builds take turns at going first, so that neither always follows the floor.
+    const order = round % 2 ? [...builds].reverse() : builds;
     for (const floor of floors) floor.views.push(await firstView(browser, `${floor.origin}/`));
-    for (const build of builds)
+    for (const build of order)
       build.views.push(await firstView(browser, `${build.origin}/`, session));
-    for (const build of builds) {
+    for (const build of order) {
       const tap = await tapToList(browser, `${build.origin}/`, session);
       build.taps.push(tap.shown);
       build.tappable.push(tap.tappable);
