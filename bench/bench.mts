@@ -19,12 +19,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../e2e/support/chromium';
 import { lighthouseOnce, type Scores } from './lighthouse-run.mjs';
-import { firstView, tapToList, type FirstView } from './load-timing';
+import { firstView, type FirstView } from './load-timing';
+import { pushFloor } from './step-journeys';
+import { firstTap, tapToList } from './tap-timing';
 import { register, startOfficeServer, type OfficeServer, type Session } from './office-server';
 import { serveFolder, type StaticServer } from './static-server';
 import { folderSetting as folder, needBuild, root, shownFolder as shown } from './folders';
 
 const floorDir = folder('PERF_FLOOR_DIR') ?? path.join(root, 'dist/floors/empty/browser');
+const pushFloorDir = folder('PERF_PUSH_FLOOR_DIR') ?? path.join(root, 'dist/floors/push/browser');
 const oldFloorDir = folder('PERF_OLD_FLOOR_DIR');
 const appDir = path.join(root, 'dist/bench/browser');
 const beforeDir = folder('BENCH_BEFORE_DIR');
@@ -66,7 +69,20 @@ interface Build {
   name: string;
   origin: string;
   views: FirstView[];
+  /** After the tap on News, Home quiet: the first item on screen, and it answering a tap. */
   taps: number[];
+  tappable: number[];
+  /** The first tap on Home, as soon as it shows, to the next screen's first element. */
+  firstTaps: number[];
+}
+
+/** The push floor's figures the taps are set against. */
+interface PushFloor {
+  origin: string;
+  /** A push's next field answering a tap, from the tap (its default transition). */
+  pushes: number[];
+  /** The first tap on Next, as soon as it shows, to the next screen's first element. */
+  firstTaps: number[];
 }
 
 interface LighthouseTarget {
@@ -88,7 +104,11 @@ const FIGURES: Figure[] = [
   ['layout shifts (CLS)', (v) => v.cls, shift, ''],
 ];
 
-function loadRows(floorViews: FirstView[], builds: Build[]): string[] {
+/** "met" or "not met" after a goal, for a figure that must stay at or below `limit`. */
+const verdict = (value: number, limit: number): string =>
+  Number.isFinite(value) ? (value <= limit ? 'met' : 'NOT MET') : '-';
+
+function loadRows(floorViews: FirstView[], builds: Build[], push: PushFloor): string[] {
   const head = `  ${''.padEnd(40)}${'floor'.padStart(10)}${builds.map((b) => `${b.name.padStart(10)}${'ratio'.padStart(8)}`).join('')}   goal`;
   const rows = FIGURES.map(([name, pick, show, goal]) => {
     const floor = median(floorViews.map(pick));
@@ -98,17 +118,57 @@ function loadRows(floorViews: FirstView[], builds: Build[]): string[] {
     });
     return `  ${name.padEnd(40)}${show(floor).padStart(10)}${cells.join('')}   ${goal}`;
   });
-  const taps = `  ${'tap on News → first news item'.padEnd(40)}${'-'.padStart(10)}${builds
-    .map((b) => `${ms(median(b.taps)).padStart(10)}${''.padStart(8)}`)
-    .join('')}   ≤ 300 ms`;
-  const runs = [
-    `  runs, first element: floor ${floorViews.map((v) => Math.round(v.shown)).join(', ')}`,
-    ...builds.map(
-      (b) =>
-        `    ${b.name}: ${b.views.map((v) => Math.round(v.shown)).join(', ')}; tap on News: ${b.taps.map((t) => Math.round(t)).join(', ')}`,
+  // Each tap's figure in the app beside the push floor's, with the goal and whether it is met.
+  const tapRow = (
+    name: string,
+    pick: (b: Build) => number[],
+    floor: number[] | null,
+    goal: string,
+    limit: (floor: number) => number,
+  ): string => {
+    const base = floor ? median(floor) : NaN;
+    const cells = builds.map((b) => {
+      const value = median(pick(b));
+      const share = floor ? ratio(value / base) : '';
+      return `${ms(value).padStart(10)}${share.padStart(8)}`;
+    });
+    const own = median(pick(builds[0]));
+    return `  ${name.padEnd(40)}${(floor ? ms(base) : '-').padStart(10)}${cells.join('')}   ${goal}: ${verdict(own, limit(base))}`;
+  };
+  const taps = [
+    `  ${'taps (floor: the push floor)'.padEnd(40)}`,
+    tapRow(
+      'tap on News → first news item',
+      (b) => b.taps,
+      null,
+      '≤ 300 ms',
+      () => 300,
+    ),
+    tapRow(
+      'tap on News → the item answers a tap',
+      (b) => b.tappable,
+      push.pushes,
+      '≤ 1.05× a push',
+      (floor) => floor * 1.05,
+    ),
+    tapRow(
+      "first tap on Home → next screen's first",
+      (b) => b.firstTaps,
+      push.firstTaps,
+      '≤ 1.25×',
+      (floor) => floor * 1.25,
     ),
   ];
-  return [head, ...rows, taps, ...runs];
+  const round = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
+  const runs = [
+    `  runs, first element: floor ${round(floorViews.map((v) => v.shown))}`,
+    ...builds.map(
+      (b) =>
+        `    ${b.name}: ${round(b.views.map((v) => v.shown))}; tap on News: ${round(b.taps)}; item answers: ${round(b.tappable)}; first tap: ${round(b.firstTaps)}`,
+    ),
+    `    push floor: a push's field answers: ${round(push.pushes)}; first tap: ${round(push.firstTaps)}`,
+  ];
+  return [head, ...rows, ...taps, ...runs];
 }
 
 /** The old floor beside the floor the ratios are to, and its share of it. */
@@ -128,7 +188,10 @@ function lighthouseRows(targets: LighthouseTarget[]): string[] {
     `Lighthouse mobile, median of ${lighthouseRuns}${' '.repeat(16)}performance      LCP      TBT      CLS   goal`,
     ...targets.map(({ name, runs, goal }) => {
       const figures = `${String(pick(runs, 'performance')).padStart(11)} ${(pick(runs, 'lcp') / 1000).toFixed(2).padStart(7)} s ${ms(pick(runs, 'tbt')).padStart(8)} ${shift(pick(runs, 'cls')).padStart(8)}`;
-      return `  ${name.padEnd(40)} ${figures}   ${goal ? `≥ ${goal}` : ''}`;
+      const met = goal
+        ? `≥ ${goal}, TBT ≤ 100 ms: ${pick(runs, 'performance') >= goal && pick(runs, 'tbt') <= 100 ? 'met' : 'NOT MET'}`
+        : '';
+      return `  ${name.padEnd(40)} ${figures}   ${met}`;
     }),
     '  goals: performance as in the last column, TBT ≤ 100 ms, CLS ≤ 0.02 (LCP ≤ 2.5 s)',
   ];
@@ -151,7 +214,13 @@ async function main(): Promise<void> {
     ngBuild('the production build', ['--configuration', 'production,bench']);
     // A floor that PERF_FLOOR_DIR names is measured as it was built.
     if (!process.env['PERF_FLOOR_DIR']) ngBuild('the empty-stack floor', ['floor-empty']);
+    if (!process.env['PERF_PUSH_FLOOR_DIR']) ngBuild('the push floor', ['floor-push']);
   }
+  needBuild(
+    pushFloorDir,
+    'push floor build',
+    'npx ng build floor-push, or set PERF_PUSH_FLOOR_DIR',
+  );
   needBuild(floorDir, 'floor build', 'npx ng build floor-empty, or set PERF_FLOOR_DIR');
   // The office server serves only the API here: the builds are served by `serve`.
   office = await startOfficeServer(path.join(tmpdir(), 'kelt-bench-no-app'));
@@ -167,16 +236,17 @@ async function main(): Promise<void> {
       origin: await serve(oldFloorDir),
       views: [],
     });
-  const builds: Build[] = [
-    { name: 'Home', origin: await serve(appDir, officeServer), views: [], taps: [] },
-  ];
-  if (beforeDir)
-    builds.push({
-      name: 'before',
-      origin: await serve(beforeDir, officeServer),
-      views: [],
-      taps: [],
-    });
+  const build = async (name: string, dir: string): Promise<Build> => ({
+    name,
+    origin: await serve(dir, officeServer),
+    views: [],
+    taps: [],
+    tappable: [],
+    firstTaps: [],
+  });
+  const builds: Build[] = [await build('Home', appDir)];
+  if (beforeDir) builds.push(await build('before', beforeDir));
+  const push: PushFloor = { origin: await serve(pushFloorDir), pushes: [], firstTaps: [] };
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -185,12 +255,23 @@ async function main(): Promise<void> {
   // Warm the server side once, so the first round does not pay for it.
   for (const floor of floors) await firstView(browser, `${floor.origin}/`);
   for (const build of builds) await firstView(browser, `${build.origin}/`, session);
+  await pushFloor(browser, push.origin, 'a', 1);
   for (let round = 0; round < rounds; round++) {
+    // The builds take turns at going first, so that neither always follows the floor.
+    const order = round % 2 ? [...builds].reverse() : builds;
     for (const floor of floors) floor.views.push(await firstView(browser, `${floor.origin}/`));
-    for (const build of builds)
+    for (const build of order)
       build.views.push(await firstView(browser, `${build.origin}/`, session));
-    for (const build of builds)
-      build.taps.push(await tapToList(browser, `${build.origin}/`, session));
+    for (const build of order) {
+      const tap = await tapToList(browser, `${build.origin}/`, session);
+      build.taps.push(tap.shown);
+      build.tappable.push(tap.tappable);
+      build.firstTaps.push(await firstTap(browser, `${build.origin}/`, session));
+    }
+    // Two pushes a round, as the app's tap on News is one.
+    for (const move of await pushFloor(browser, push.origin, 'a', 2))
+      push.pushes.push(move.tappable);
+    push.firstTaps.push(await firstTap(browser, `${push.origin}/?v=a`));
   }
   await browser.close();
 
@@ -211,6 +292,13 @@ async function main(): Promise<void> {
         goal: 90,
         runs: [],
       },
+      {
+        name: `${label}step 1 by its address`,
+        url: `${build.origin}/personal-information`,
+        session,
+        goal: 90,
+        runs: [],
+      },
     );
   }
   // BENCH_LIGHTHOUSE_RUNS=0 leaves Lighthouse out, for a quick look at the other figures.
@@ -223,10 +311,11 @@ async function main(): Promise<void> {
     `KELT Ph bench: ${cpuSlowdown}× CPU, Pixel 5 emulation, gzip -9 over HTTP/1.1, interleaved, median of ${rounds}`,
     [
       ...floors.map((floor) => `${floor.name}: ${shown(floor.dir)}`),
+      `push floor: ${shown(pushFloorDir)}`,
       ...(beforeDir ? [`before: ${beforeDir}`] : []),
     ].join('; '),
     '',
-    ...loadRows(floors[0].views, builds),
+    ...loadRows(floors[0].views, builds, push),
     ...(floors.length > 1 ? ['', ...floorRows(floors)] : []),
     '',
     ...(lighthouseRuns > 0 ? lighthouseRows(targets) : []),

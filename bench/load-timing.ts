@@ -1,19 +1,15 @@
-// How `npm run bench` times a page load and the tap on Home's News card, inside the page
-// at 4× CPU with phone emulation.
+// How `npm run bench` times a page load, inside the page at 4× CPU with phone emulation.
+// The taps are timed in bench/tap-timing.ts.
 import { devices, type Browser, type Page } from '@playwright/test';
-import { en } from '../src/app/i18n/en';
-import { fil } from '../src/app/i18n/fil';
 import type { Session } from './office-server';
 
 const CPU_SLOWDOWN = 4;
 // BENCH_LANGUAGE=fil measures a reader who chose Filipino before the app starts.
-const LANGUAGE = process.env['BENCH_LANGUAGE'];
+export const LANGUAGE = process.env['BENCH_LANGUAGE'];
 const PHONE = devices['Pixel 5'];
 
 /** What counts as the first thing a user can act on: a button or a card. */
 const FIRST_ELEMENT = 'ion-button, ion-card, .home-card';
-/** The first row of a content list. */
-const LIST_ITEM = '.article, .dated, .event';
 
 /**
  * Runs in the page before its own code: from the first frame on, notes the moment the
@@ -59,7 +55,7 @@ export const SESSION_SCRIPT = (session: Session): string =>
   `localStorage.setItem('CapacitorStorage.token', ${JSON.stringify(session.token)});
    localStorage.setItem('CapacitorStorage.user', ${JSON.stringify(session.user)});`;
 
-async function shownAt(page: Page): Promise<number> {
+export async function shownAt(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
     () => (window as unknown as { benchShown?: number }).benchShown,
     undefined,
@@ -81,7 +77,7 @@ function codeBytesBefore(page: Page, moment: number): Promise<number> {
   );
 }
 
-async function openPhonePage(browser: Browser, url: string, session?: Session) {
+export async function openPhonePage(browser: Browser, url: string, session?: Session) {
   const context = await browser.newContext({ ...PHONE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -123,74 +119,6 @@ export async function firstView(
       'shown' | 'bytes'
     >;
     return { shown, bytes, ...vitals };
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * Waits until the page has sent or received nothing for `ms`. The app fetches the rest of
- * its code piece by piece once the first screen has been left alone a while, which
- * Playwright's "networkidle" (half a second) can fall between.
- */
-async function quietFor(page: Page, ms: number): Promise<void> {
-  let last = Date.now();
-  const seen = () => (last = Date.now());
-  page.on('request', seen);
-  page.on('requestfinished', seen);
-  page.on('requestfailed', seen);
-  try {
-    while (Date.now() - last < ms) await page.waitForTimeout(100);
-  } finally {
-    page.off('request', seen);
-    page.off('requestfinished', seen);
-    page.off('requestfailed', seen);
-  }
-}
-
-/**
- * From the tap on Home's News card to the first news item on screen, once Home is quiet:
- * a person who has looked at Home for a few seconds, its code all fetched.
- */
-export async function tapToList(browser: Browser, url: string, session: Session): Promise<number> {
-  const { context, page } = await openPhonePage(browser, url, session);
-  try {
-    await shownAt(page);
-    await quietFor(page, 3000);
-    await page.evaluate((selector) => {
-      const scope = window as unknown as Record<string, unknown>;
-      scope['benchSelector'] = selector;
-      scope['benchShown'] = undefined;
-    }, LIST_ITEM);
-    // The live app's card, not a copy in the static first screen.
-    const card = await page.evaluateHandle(
-      (name) =>
-        Array.from(document.querySelectorAll('.home-card')).find(
-          (element) =>
-            !element.closest('#first-screen') && (element.textContent ?? '').includes(name),
-        ) ?? null,
-      LANGUAGE === 'fil' ? fil.home.cards.news : en.home.cards.news,
-    );
-    const element = card.asElement();
-    if (!element) throw new Error('Home shows no News card to tap');
-    await element.tap();
-    const shown = await shownAt(page);
-    const tap = await page.evaluate(() => (window as unknown as { benchTap: number }).benchTap);
-    if (process.env['BENCH_DEBUG']) {
-      const fetched = await page.evaluate(
-        (after) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.startTime >= after)
-            .map((entry) => {
-              const timing = entry as PerformanceResourceTiming;
-              return `${Math.round(timing.startTime - after)}-${Math.round(timing.responseEnd - after)} ms ${timing.name}`;
-            }),
-        tap,
-      );
-      console.log(`tap to list ${Math.round(shown - tap)} ms; after it:`, fetched);
-    }
-    return shown - tap;
   } finally {
     await context.close();
   }

@@ -257,3 +257,22 @@ test("a mail's link opens the office server's page, not the app the worker keeps
     await expect(page.locator('ion-app')).toHaveCount(0);
   }
 });
+
+test('the worker starts only once the screen has been left alone, so its install holds up no tap', async ({
+  page,
+  request,
+}) => {
+  await useSession(page, await registerUser(request));
+  await page.goto('/');
+  await expectStack(page, ['HomePage']);
+  const registered = () =>
+    page.evaluate(async () => Boolean(await navigator.serviceWorker.getRegistration()));
+  // A person touching the screen every second for eight seconds, on the page's own clock.
+  for (let second = 0; second < 8; second++) {
+    await page.evaluate(() => dispatchEvent(new PointerEvent('pointerdown')));
+    await page.clock.runFor(1000);
+  }
+  expect(await registered()).toBe(false);
+  await page.clock.runFor(5000);
+  await expect.poll(registered, { timeout: 15_000 }).toBe(true);
+});

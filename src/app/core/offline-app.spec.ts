@@ -3,7 +3,7 @@ import { SwUpdate, UnrecoverableStateEvent, VersionEvent } from '@angular/servic
 import { provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { Texts } from '../i18n/texts.service';
-import { PAGE_RELOAD, UpdateNotice } from './offline-app';
+import { PAGE_RELOAD, UpdateNotice, whenLeftAlone } from './offline-app';
 
 describe('UpdateNotice', () => {
   let versionUpdates: Subject<VersionEvent>;
@@ -90,5 +90,38 @@ describe('UpdateNotice', () => {
     start(false);
     expect(versionUpdates.observed).toBe(false);
     expect(unrecoverable.observed).toBe(false);
+  });
+});
+
+describe('whenLeftAlone', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const tap = () => globalThis.dispatchEvent(new Event('pointerdown'));
+
+  it('waits while the person keeps tapping, and comes once they leave the screen alone', async () => {
+    let started = false;
+    const subscription = whenLeftAlone(5000, 30_000).subscribe(() => (started = true));
+    for (let second = 0; second < 8; second++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      tap();
+    }
+    expect(started).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(started).toBe(true);
+    subscription.unsubscribe();
+  });
+
+  it('comes at the latest moment for someone who never stops tapping', async () => {
+    let started = false;
+    const subscription = whenLeftAlone(5000, 30_000).subscribe(() => (started = true));
+    for (let second = 0; second < 29; second++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      tap();
+    }
+    expect(started).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(started).toBe(true);
+    subscription.unsubscribe();
   });
 });

@@ -9,11 +9,31 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { SwRegistrationOptions, SwUpdate, provideServiceWorker } from '@angular/service-worker';
-import { filter } from 'rxjs';
+import { Observable, filter, from } from 'rxjs';
 import { PlatformIdentity } from '../services/platform/platform-identity.port';
 import { ToastService } from '../services/toast.service';
 import type { PlainTextKey } from '../i18n/catalogue-types';
 import { Texts } from '../i18n/texts.service';
+import { whenStill } from './idle-prefetch';
+
+/** How long the screen is left alone before the worker fetches the app's files. */
+const STILL_MS = 5000;
+/** The latest the worker starts, for someone who never leaves the screen alone that long. */
+const LATEST_MS = 30_000;
+
+/**
+ * Resolves once the person has left the screen alone a while, or at the latest after
+ * `latestMs`. The worker's install fetches every file of the app; while it runs, the code a
+ * tap needs waits behind it (half a second at a first tap on Home).
+ */
+export function whenLeftAlone(stillMs = STILL_MS, latestMs = LATEST_MS): Observable<void> {
+  return from(
+    Promise.race([
+      whenStill(stillMs),
+      new Promise<void>((resolve) => setTimeout(resolve, latestMs)),
+    ]),
+  );
+}
 
 /** Loads the page again, so the newest version of the app takes over. */
 export const PAGE_RELOAD = new InjectionToken<() => void>('PAGE_RELOAD', {
@@ -63,8 +83,9 @@ export function provideOfflineApp(): EnvironmentProviders {
       provide: SwRegistrationOptions,
       useFactory: (): SwRegistrationOptions => ({
         enabled: !isDevMode() && !inject(PlatformIdentity).isNative,
-        // After the first screen has settled, so caching does not slow the first visit.
-        registrationStrategy: 'registerWhenStable:5000',
+        // Once the screen has been left alone, so caching slows neither the first visit
+        // nor its first taps.
+        registrationStrategy: () => whenLeftAlone(),
       }),
     },
     provideEnvironmentInitializer(() => inject(UpdateNotice).start()),

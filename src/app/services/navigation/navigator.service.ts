@@ -105,6 +105,14 @@ export class NavigatorService {
   /** The stack's height after the navigator's last move. */
   private knownLength = 0;
 
+  /**
+   * True while the page being made is built ahead, off screen: what it does as it comes
+   * on screen (its page view, a fetch) waits until it does.
+   */
+  get buildingAhead(): boolean {
+    return this.ahead.building;
+  }
+
   /** A screen that knows better where Back leads from it; null lifts the rule. */
   setBackRule(rule: BackRule | null): void {
     this.backRule = rule;

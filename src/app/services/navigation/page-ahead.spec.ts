@@ -151,6 +151,23 @@ describe('a page built ahead', () => {
     expect(document.activeElement).toBe(built.querySelector('h1'));
   });
 
+  it('tells the page being made that it is built ahead, and no page made at a push', async () => {
+    const seen: [string, boolean][] = [];
+    const make = nav.delegate.attachViewToDom;
+    nav.delegate.attachViewToDom = (container, component, props, classes) => {
+      seen.push([(component as Type<unknown>).name, navigator.buildingAhead]);
+      return make(container, component, props, classes);
+    };
+    navigator.buildAhead('FamilyInformation', nav.top());
+    await idleMoments();
+    expect(navigator.buildingAhead).toBe(false);
+    await navigator.push('DateAndTime');
+    expect(seen).toEqual([
+      ['FamilyInformation', true],
+      ['DateAndTime', false],
+    ]);
+  });
+
   it.each([
     ['another page is pushed', (n: NavigatorService) => n.push('DateAndTime')],
     ['the step is left', (n: NavigatorService) => n.pop()],

@@ -45,6 +45,8 @@ const WAITING_STYLE =
  */
 export class PageAhead {
   private ready: ReadyPage | null = null;
+  /** True while a page's component is being made ahead: it may hold its entry's work back. */
+  building = false;
 
   constructor(
     private readonly doc: Document,
@@ -72,7 +74,15 @@ export class PageAhead {
     nav: HTMLElement,
   ): Promise<void> {
     this.discard();
-    const element = await base.attachViewToDom(this.doc.createElement('div'), component, null, []);
+    // The component is made within the call itself, before its promise settles.
+    this.building = true;
+    let made: Promise<HTMLElement>;
+    try {
+      made = base.attachViewToDom(this.doc.createElement('div'), component, null, []);
+    } finally {
+      this.building = false;
+    }
+    const element = await made;
     element.classList.add(AHEAD_CLASS);
     element.setAttribute('aria-hidden', 'true');
     element.inert = true;

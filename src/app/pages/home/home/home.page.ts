@@ -70,12 +70,19 @@ export class HomePage {
     this.listCard('home.cards.pinoysInTaiwan', 'kelt-announcements', 'kelt-flag', 'PressRelease'),
   ];
 
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+
   constructor() {
     this.resources.setGATracking('Home Page');
-    takeOverFirstScreen(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, (tap) => {
+    takeOverFirstScreen(this.element, (tap) => {
       // The static screen's one button of the app; its web links opened by themselves.
       if (tap === 'appointment') void this.checkAppointments();
     });
+  }
+
+  /** Once Home is up and the phone idle, the News list, its most opened card, is built ahead. */
+  ionViewDidEnter(): void {
+    this.navigator.buildAhead('LatestNews', this.element);
   }
 
   protected openVisaPortal(): void {

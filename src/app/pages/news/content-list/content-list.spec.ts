@@ -334,6 +334,41 @@ describe('content lists', () => {
     }
   });
 
+  it.each([
+    ['LatestNews', ['News List Page'], 1],
+    ['PressRelease', ['Pinoys in Taiwan Page'], 1],
+    ['ChairmansPost', [], 1],
+    ['Announcements', ['Announcement Lists Page'], 1],
+    ['Events', [], 0],
+  ] as [ContentListName, string[], number][])(
+    '%s built ahead tracks, listens to the back button and fetches only as it enters, once',
+    async (name, views, backActions) => {
+      const navigator = TestBed.inject(NavigatorService);
+      const ahead = vi.spyOn(navigator, 'buildingAhead', 'get').mockReturnValue(true);
+      const fixture = await open(name);
+      ahead.mockReturnValue(false);
+      await runQueuedWork();
+      http.expectNone(API + RESOURCE[name]);
+      expect(fakes.analytics.views).toEqual([]);
+      expect(fakes.backButton.actions).toHaveLength(0);
+      expect(loaders()).toBe(0);
+
+      fixture.componentInstance.ionViewWillEnter();
+      (await request(name)).flush(envelope(ITEMS));
+      await settle();
+      await vi.waitFor(() => expect(fakes.analytics.views).toEqual(views));
+      expect(fakes.backButton.actions).toHaveLength(backActions);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelectorAll('.row h2')).toHaveLength(ITEMS.length);
+
+      // Back from an item's details: the list is there already.
+      fixture.componentInstance.ionViewWillEnter();
+      await runQueuedWork();
+      http.expectNone(API + RESOURCE[name]);
+      expect(fakes.analytics.views).toEqual(views);
+    },
+  );
+
   it('the back-button action is removed with its screen', async () => {
     const fixture = await open('LatestNews');
     (await request('LatestNews')).flush(envelope([]));

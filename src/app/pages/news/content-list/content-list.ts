@@ -28,6 +28,10 @@ export class ContentList {
   private nextPage = 2;
   /** Counts the loads of the first page, so an answer to an older one is dropped. */
   private turn = 0;
+  /** Built ahead, off screen: its page view, back button and fetch wait until it enters. */
+  private waitsForEntry = this.navigator.buildingAhead;
+  private readonly backButton: BackButtonPort | null;
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Absent until the fetch has succeeded. */
   readonly items = signal<ContentItem[] | undefined>(undefined);
@@ -43,16 +47,29 @@ export class ContentList {
   readonly signInOffered = signal(false);
 
   constructor(readonly screen: ContentScreen) {
-    if (screen.pageView) this.resources.setGATracking(screen.pageView);
-    const destroyRef = inject(DestroyRef);
-    if (screen.backButtonAction)
-      destroyRef.onDestroy(inject(BackButtonPort).register(() => void this.backPressed()));
-    destroyRef.onDestroy(() => (this.gone = true));
+    this.backButton = screen.backButtonAction ? inject(BackButtonPort) : null;
+    this.destroyRef.onDestroy(() => (this.gone = true));
+    if (this.waitsForEntry) return;
+    this.arrived();
     if (screen.fetchStarts === 'created') void this.fetch();
   }
 
   viewLoaded(): void {
-    if (this.screen.fetchStarts === 'view-loaded') void this.fetch();
+    if (!this.waitsForEntry && this.screen.fetchStarts === 'view-loaded') void this.fetch();
+  }
+
+  /** As the screen starts coming on screen: a screen built ahead does now what it held back. */
+  entering(): void {
+    if (!this.waitsForEntry) return;
+    this.waitsForEntry = false;
+    this.arrived();
+    void this.fetch();
+  }
+
+  private arrived(): void {
+    if (this.screen.pageView) this.resources.setGATracking(this.screen.pageView);
+    if (this.backButton)
+      this.destroyRef.onDestroy(this.backButton.register(() => void this.backPressed()));
   }
 
   left(): void {
