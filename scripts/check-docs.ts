@@ -7,25 +7,35 @@ const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
 const pages = ['README.md', 'server/README.md', 'src/app/i18n/README.md'];
-pages.push(...readdirSync(join(root, 'docs')).flatMap((file) => (file.endsWith('.md') ? [`docs/${file}`] : [])));
+pages.push(
+  ...readdirSync(join(root, 'docs')).flatMap((file) =>
+    file.endsWith('.md') ? [`docs/${file}`] : [],
+  ),
+);
 const docs: Doc[] = pages.map((path) => ({ path, text: read(path) }));
 
 const scripts = new Set<string>();
 for (const manifest of ['package.json', 'server/package.json'])
-  for (const name of Object.keys((JSON.parse(read(manifest)) as { scripts?: object }).scripts ?? {}))
+  for (const name of Object.keys(
+    (JSON.parse(read(manifest)) as { scripts?: object }).scripts ?? {},
+  ))
     scripts.add(name);
 
-// The settings are read by the office server, the benchmarks, the browser tests, the
-// scripts and the test runners' configs.
-const skipped = new Set(['node_modules', 'dist', 'test', 'fixtures']);
+// Settings are read by the office server and its tests, the benchmarks, the browser tests,
+// the scripts and the test runners' configs; never by this check's own tests, whose
+// made-up settings must stay unread.
+const skipped = new Set(['node_modules', 'dist', 'fixtures', 'scripts/test']);
 function sourcesUnder(folder: string): string[] {
   return readdirSync(join(root, folder), { withFileTypes: true }).flatMap((entry) => {
     const path = `${folder}/${entry.name}`;
-    if (entry.isDirectory()) return skipped.has(entry.name) ? [] : sourcesUnder(path);
+    if (entry.isDirectory())
+      return skipped.has(entry.name) || skipped.has(path) ? [] : sourcesUnder(path);
     return /\.(ts|mts|mjs|sh)$/.test(entry.name) ? [read(path)] : [];
   });
 }
-const code = ['server/src', 'bench', 'e2e', 'scripts', 'src/testing'].flatMap(sourcesUnder);
+const code = ['server/src', 'server/test', 'bench', 'e2e', 'scripts', 'src/testing'].flatMap(
+  sourcesUnder,
+);
 for (const file of readdirSync(root))
   if (/^(playwright|vitest).*\.(ts|mts)$/.test(file)) code.push(read(file));
 code.push(read('.ci/run'));

@@ -57,13 +57,16 @@ export function settingNames(markdown: string): string[] {
   return [...names];
 }
 
-/** Whether some code reads the setting from the environment, in TypeScript or in a shell. */
+/**
+ * Whether some code reads the setting from the environment: directly, in TypeScript or in a
+ * shell, or through a helper that takes the setting's name (after the environment) first.
+ */
 export function isSettingRead(name: string, code: string[]): boolean {
   const family = /^([A-Z0-9_]+)<[A-Z]+>$/.exec(name);
   if (family) return code.some((text) => text.includes(`^${family[1]}(`));
   const quoted = `['"]${name}['"]`;
   const read = new RegExp(
-    `env\\[${quoted}\\]|env\\.${name}\\b|env, ${quoted}|\\$\\{?${name}\\b`,
+    `env\\[${quoted}\\]|env\\.${name}\\b|\\w\\(\\s*(?:env,\\s*)?${quoted}|\\$\\{?${name}\\b`,
   );
   return code.some((text) => read.test(text));
 }

@@ -57,9 +57,12 @@ describe('the docs check', () => {
     ['env["E2E_PORT"]', true],
     ['env.E2E_PORT', true],
     ["text(env, 'E2E_PORT')", true],
+    ["serverUrl(\n  env,\n  'E2E_PORT',", true],
+    ["folder('E2E_PORT')", true],
     ['if [ -z "${E2E_PORT:-}" ]', true],
     ["process.env['E2E_PORT_OLD']", false],
     ["const name = 'E2E_PORT'", false],
+    ["check(dir, 'E2E_PORT')", false],
   ])('reads %s as reading E2E_PORT: %s', (code, read) => {
     expect(isSettingRead('E2E_PORT', [code])).toBe(read);
   });
@@ -70,7 +73,8 @@ describe('the docs check', () => {
   });
 
   it('leaves links inside code, web addresses and anchors alone', () => {
-    const text = '`[a](gone.md)`\n```\n[b](gone.md)\n```\n[c](#top) [d](mailto:x@y.z) [e](../README.md#start)';
+    const text =
+      '`[a](gone.md)`\n```\n[b](gone.md)\n```\n[c](#top) [d](mailto:x@y.z) [e](../README.md#start)';
     expect(relativeLinks(text)).toEqual(['../README.md']);
   });
 });
