@@ -12,9 +12,9 @@ describe('the list of refusal codes', () => {
     }
   });
 
-  it('is the table of the server README, code by code with its statuses', () => {
-    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
-    const rows = [...readme.matchAll(/^\| `([a-z_0-9]+)` +\| ([\d, ]+?) +\|/gm)].map(
+  it("is the table of the office server's page, code by code with its statuses", () => {
+    const page = readFileSync(new URL('../../docs/office-server.md', import.meta.url), 'utf8');
+    const rows = [...page.matchAll(/^\| `([a-z_0-9]+)` +\| ([\d, ]+?) +\|/gm)].map(
       ([, code, statuses]) => [code, statuses],
     );
     expect(rows).toEqual(
