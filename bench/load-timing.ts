@@ -65,16 +65,18 @@ export async function shownAt(page: Page): Promise<number> {
 }
 
 /** Bytes of JS and CSS (as sent, gzip) whose download ended before `moment`. */
-function codeBytesBefore(page: Page, moment: number): Promise<number> {
-  return page.evaluate(
+async function codeBytesBefore(page: Page, moment: number): Promise<number> {
+  const files = await page.evaluate(
     (until) =>
       performance
         .getEntriesByType('resource')
         .map((entry) => entry as PerformanceResourceTiming)
         .filter((entry) => /\.(js|css)(\?|$)/.test(entry.name) && entry.responseEnd <= until)
-        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+        .map((entry) => [entry.name.replace(/^.*\//, ''), entry.encodedBodySize] as const),
     moment,
   );
+  if (process.env['BENCH_DEBUG']) console.log(`  before the first element: ${JSON.stringify(files)}`);
+  return files.reduce((sum, [, size]) => sum + size, 0);
 }
 
 export async function openPhonePage(browser: Browser, url: string, session?: Session) {

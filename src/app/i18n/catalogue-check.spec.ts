@@ -70,11 +70,11 @@ describe('checkCatalogues', () => {
       fil: {
         'home.fil.ts homeFil': { home: {}, common: {} },
         'news.fil.ts newsFil': { news: {}, common: {} },
-        'auth.fil.ts appUpdateFil': { common: {} },
+        'app-update.fil.ts appUpdateFil': { common: {} },
       },
     };
     expect(sharedBlocks(parts)).toEqual([
-      'fil "common" is defined in more than one part: home.fil.ts homeFil, news.fil.ts newsFil, auth.fil.ts appUpdateFil.',
+      'fil "common" is defined in more than one part: home.fil.ts homeFil, news.fil.ts newsFil, app-update.fil.ts appUpdateFil.',
     ]);
     expect(sharedBlocks({ en: parts.en })).toEqual([]);
   });

@@ -4,7 +4,8 @@ import { homeEn } from './parts/home.en';
 import { newsEn } from './parts/news.en';
 import { stepsEn } from './parts/steps.en';
 import { welcomeEn } from './parts/welcome.en';
-import { appUpdateEn, authEn } from './parts/auth.en';
+import { appUpdateEn } from './parts/app-update.en';
+import { authEn } from './parts/auth.en';
 import { fieldsEn } from './parts/fields.en';
 
 /**

@@ -5,7 +5,8 @@ import { homeFil } from './parts/home.fil';
 import { newsFil } from './parts/news.fil';
 import { stepsFil } from './parts/steps.fil';
 import { welcomeFil } from './parts/welcome.fil';
-import { appUpdateFil, authFil } from './parts/auth.fil';
+import { appUpdateFil } from './parts/app-update.fil';
+import { authFil } from './parts/auth.fil';
 import { fieldsFil } from './parts/fields.fil';
 
 /** Filipino, worded as the office publishes for the public; the terms follow docs/glossary.md. */

@@ -1,4 +1,4 @@
-/** Sign-in, sign-up, the reset request, the profile, and the app's own update notices. */
+/** Sign-in, sign-up, the reset request and the profile. */
 export const authEn = {
   account: {
     email: 'Email',
@@ -101,14 +101,5 @@ export const authEn = {
       label: 'Appointment reminders',
       note: 'The evening before and two hours before your appointment, on this phone.',
     },
-  },
-} as const;
-
-/** The update notice, which can show over Home: it comes with the first texts. */
-export const appUpdateEn = {
-  appUpdate: {
-    newVersion: 'A new version of KELT Ph is ready.',
-    broken: 'KELT Ph has to reload to keep working.',
-    reload: 'Reload',
   },
 } as const;

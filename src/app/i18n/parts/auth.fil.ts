@@ -1,7 +1,7 @@
 import type { CatalogueOf } from '../catalogue-types';
-import type { appUpdateEn, authEn } from './auth.en';
+import type { authEn } from './auth.en';
 
-/** Filipino for sign-in, sign-up, the reset request, the profile and the update notices. */
+/** Filipino for sign-in, sign-up, the reset request and the profile. */
 export const authFil: CatalogueOf<typeof authEn> = {
   account: {
     email: 'E-mail',
@@ -105,13 +105,5 @@ export const authFil: CatalogueOf<typeof authEn> = {
       label: 'Mga paalala sa appointment',
       note: 'Sa gabi bago ang inyong appointment at dalawang oras bago ito, sa teleponong ito.',
     },
-  },
-};
-
-export const appUpdateFil: CatalogueOf<typeof appUpdateEn> = {
-  appUpdate: {
-    newVersion: 'Handa na ang bagong bersiyon ng KELT Ph.',
-    broken: 'Kailangang i-reload ang KELT Ph para patuloy itong gumana.',
-    reload: 'I-reload',
   },
 };

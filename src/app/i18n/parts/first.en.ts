@@ -1,4 +1,4 @@
-import { appUpdateEn } from './auth.en';
+import { appUpdateEn } from './app-update.en';
 import { errorsEn } from './errors.en';
 import { homeEn } from './home.en';
 import { newsEn } from './news.en';

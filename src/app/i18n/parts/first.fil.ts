@@ -1,4 +1,4 @@
-import { appUpdateFil } from './auth.fil';
+import { appUpdateFil } from './app-update.fil';
 import { errorsFil } from './errors.fil';
 import { homeFil } from './home.fil';
 import { newsFil } from './news.fil';
