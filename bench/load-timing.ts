@@ -75,7 +75,8 @@ async function codeBytesBefore(page: Page, moment: number): Promise<number> {
         .map((entry) => [entry.name.replace(/^.*\//, ''), entry.encodedBodySize] as const),
     moment,
   );
-  if (process.env['BENCH_DEBUG']) console.log(`  before the first element: ${JSON.stringify(files)}`);
+  if (process.env['BENCH_DEBUG'])
+    console.log(`  before the first element: ${JSON.stringify(files)}`);
   return files.reduce((sum, [, size]) => sum + size, 0);
 }
 
