@@ -50,16 +50,11 @@ export async function freshDatabase(): Promise<{ url: string; drop: () => Promis
   return { url: url.toString(), drop: () => admin(`DROP DATABASE ${name} WITH (FORCE)`) };
 }
 
-export async function makeServer(overrides: Partial<Settings> = {}): Promise<FastifyInstance> {
-  const own =
-    TEST_DATABASE_URL && overrides.databasePath === undefined && overrides.databaseUrl === undefined
-      ? await freshDatabase()
-      : null;
-  const app = await buildServer({
+/** A test server's settings: silent, no app, limits out of the way, on the test clock. */
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
     ...defaultSettings(),
     databasePath: ':memory:',
-    databaseUrl: own?.url ?? null,
-    databasePoolMax: 4,
     logLevel: 'silent',
     appDir: null,
     precompress: false,
@@ -68,7 +63,17 @@ export async function makeServer(overrides: Partial<Settings> = {}): Promise<Fas
     slotRateLimitMax: 10_000,
     now: testClock().now,
     ...overrides,
-  });
+  };
+}
+
+export async function makeServer(overrides: Partial<Settings> = {}): Promise<FastifyInstance> {
+  const own =
+    TEST_DATABASE_URL && overrides.databasePath === undefined && overrides.databaseUrl === undefined
+      ? await freshDatabase()
+      : null;
+  const app = await buildServer(
+    testSettings({ databaseUrl: own?.url ?? null, databasePoolMax: 4, ...overrides }),
+  );
   if (own) app.addHook('onClose', own.drop);
   return app;
 }

@@ -3,27 +3,15 @@ import { Redis } from 'ioredis';
 import pg from 'pg';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { buildServer } from '../src/app.js';
-import { defaultSettings, type Settings } from '../src/config.js';
-import { freshDatabase, TAIPEI, TEST_DATABASE_URL, testClock } from './helpers.js';
+import type { Settings } from '../src/config.js';
+import { freshDatabase, TAIPEI, TEST_DATABASE_URL, testSettings } from './helpers.js';
 import { linkIn, startMailPeer } from './mail-peer.js';
 import { roundRobin } from './round-robin.js';
 
 /** Two servers on one fresh PostgreSQL, each listening, behind a round-robin proxy. */
 async function twoServers(overrides: Partial<Settings> = {}) {
   const database = await freshDatabase();
-  const settings: Settings = {
-    ...defaultSettings(),
-    databaseUrl: database.url,
-    databasePoolMax: 8,
-    logLevel: 'silent',
-    appDir: null,
-    precompress: false,
-    rateLimitMax: 10_000,
-    formRateLimitMax: 10_000,
-    slotRateLimitMax: 10_000,
-    now: testClock().now,
-    ...overrides,
-  };
+  const settings = testSettings({ databaseUrl: database.url, databasePoolMax: 8, ...overrides });
   const servers: FastifyInstance[] = [];
   for (let i = 0; i < 2; i++) {
     const app = await buildServer(settings);
