@@ -4,11 +4,10 @@
 // focus left on the body after the move to the screen or once its state has come about; it
 // lists all of them at once.
 import { expect, test } from './support/test';
-import { TestUser, registerUser } from './support/session';
-import { Walker, growText, visitTitle, walk } from './support/walk';
+import { growText, newWalker, visitTitle, walk } from './support/walk';
 import { SCREENS } from './support/walk-screens';
 import { STATES } from './support/walk-states';
-import { TEST_LANGUAGES, partIn, sayIn } from './support/words';
+import { TEST_LANGUAGES } from './support/words';
 
 // The language and the text size change the layout the screens measure as they open, so both
 // are set before the app starts; the colour scheme is switched on the reached state (see
@@ -24,17 +23,8 @@ for (const language of TEST_LANGUAGES)
             language,
           );
           await growText(page, textSize);
-          let user: Promise<TestUser> | undefined;
           const releases: (() => void)[] = [];
-          const walker: Walker = {
-            page,
-            request,
-            language,
-            say: (english) => sayIn(language, english),
-            part: (english) => partIn(language, english),
-            user: () => (user ??= registerUser(request)),
-            cleanUp: (release) => releases.push(release),
-          };
+          const walker = newWalker(page, request, language, (release) => releases.push(release));
           // WALK_SHOTS=folder keeps a picture of every checked state, for a person to look at.
           const shots = process.env['WALK_SHOTS'];
           if (shots) {

@@ -2,10 +2,10 @@
 // and overlapping text. `npm run shots:pseudo` takes them in the pseudo language (accented
 // English, 40 % longer); `npm run shots:fil` in Filipino, in light and in dark.
 import { Page, test } from '../support/test';
-import { TestUser, registerUser, screenSettled, topPage } from '../support/session';
-import { Walker, reach, visitTitle } from '../support/walk';
+import { screenSettled, topPage } from '../support/session';
+import { newWalker, reach, visitTitle } from '../support/walk';
 import { SCREENS } from '../support/walk-screens';
-import { TestLanguage, partIn, sayIn } from '../support/words';
+import type { TestLanguage } from '../support/words';
 
 const language = (process.env['SHOTS_LANGUAGE'] ?? 'en') as TestLanguage;
 const folder =
@@ -32,16 +32,7 @@ for (const visit of SCREENS) {
   const title = visitTitle(visit);
   test(title, async ({ page, request }, testInfo) => {
     await page.addInitScript((chosen) => localStorage.setItem('kelt-language', chosen), language);
-    let user: Promise<TestUser> | undefined;
-    const walker: Walker = {
-      page,
-      request,
-      language,
-      say: (english) => sayIn(language, english),
-      part: (english) => partIn(language, english),
-      user: () => (user ??= registerUser(request)),
-      cleanUp: () => undefined,
-    };
+    const walker = newWalker(page, request, language);
     await reach(walker, visit);
     for (const colorScheme of schemes) {
       await page.emulateMedia({ colorScheme });

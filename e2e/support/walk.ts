@@ -6,8 +6,15 @@ import type { PageName } from '../../src/app/services/navigation/page-names';
 import { axeViolations } from './axe';
 import { seed } from './date-step';
 import { filipinoProblems } from './walk-language';
-import { TestUser, expectNoLoader, expectStack, screenSettled, topPage } from './session';
-import type { TestLanguage } from './words';
+import {
+  TestUser,
+  expectNoLoader,
+  expectStack,
+  registerUser,
+  screenSettled,
+  topPage,
+} from './session';
+import { type TestLanguage, partIn, sayIn } from './words';
 
 export interface Walker {
   page: Page;
@@ -24,6 +31,25 @@ export interface Walker {
   cleanUp(step: () => void): void;
   /** Keeps a picture of the checked state, when asked for. */
   snap?(colorScheme: string): Promise<unknown>;
+}
+
+/** A walker in `language`, whose user is registered on first use. */
+export function newWalker(
+  page: Page,
+  request: APIRequestContext,
+  language: TestLanguage,
+  cleanUp: Walker['cleanUp'] = () => undefined,
+): Walker {
+  let user: Promise<TestUser> | undefined;
+  return {
+    page,
+    request,
+    language,
+    say: (english) => sayIn(language, english),
+    part: (english) => partIn(language, english),
+    user: () => (user ??= registerUser(request)),
+    cleanUp,
+  };
 }
 
 export interface Visit {
